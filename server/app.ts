@@ -1,0 +1,185 @@
+// Stand-in of the sign-in and API servers, on loopback only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { seed, type DemoData } from './data'
+import { DROP, type Fields, type Handler, type Routes } from './types'
+import { allRoutes } from './routes'
+import { pages } from './pages'
+
+const MAX_BODY = 1024 * 1024
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+}
+
+export interface LoggedRequest {
+  path: string
+  fields: Fields
+}
+
+export interface DemoServerOptions {
+  port?: number
+  /** Folder of the built web app; not served when left out. */
+  distDir?: string
+  /** Folder of the screens' pictures, served under /res/Img/. */
+  imgDir?: string
+  data?: DemoData
+  routes?: Routes
+}
+
+export interface DemoServer {
+  url: string
+  data: DemoData
+  log: LoggedRequest[]
+  /** Answer the next request of this name with a reply, or drop it. */
+  scriptOnce(path: string, answer: unknown): void
+  /** Answer every request of this name (until `clearScripts`). */
+  script(path: string, answer: unknown): void
+  clearScripts(): void
+  close(): Promise<void>
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'X-Content-Type-Options': 'nosniff',
+  })
+  res.end(body)
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    let size = 0
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        fail(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', fail)
+  })
+}
+
+/** A file under `root`, or undefined when the path would leave it. */
+function inside(root: string, urlPath: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0')) return undefined
+  const base = resolve(root)
+  const file = resolve(join(base, normalize(decoded)))
+  return file === base || file.startsWith(base + sep) ? file : undefined
+}
+
+async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+  const file = inside(root, urlPath)
+  if (!file) return false
+  try {
+    const s = await stat(file)
+    if (!s.isFile()) return false
+    send(res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream')
+    return true
+  } catch {
+    return false
+  }
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const data = opts.data ?? seed()
+  const routes: Routes = { ...allRoutes, ...opts.routes }
+  const log: LoggedRequest[] = []
+  const once = new Map<string, unknown[]>()
+  const always = new Map<string, unknown>()
+  let origin = ''
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, JSON.stringify({ state: -1, msg: '服务器内部错误' }))
+    })
+  })
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', origin)
+    const path = url.pathname
+    if (req.method === 'OPTIONS') return send(res, 204, '')
+    if (req.method === 'POST') return api(req, res, path)
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
+
+    const page = pages[path.replace(/^\/+/, '')]
+    if (page) return send(res, 200, page(url), 'text/html; charset=utf-8')
+    const img = /^\/(?:[A-Za-z]+\/)?res\/Img\/(.+)$/.exec(path)
+    if (img && opts.imgDir && (await serveFile(res, opts.imgDir, img[1]))) return
+    if (opts.distDir) {
+      const rel = path === '/' ? 'index.html' : path
+      if (await serveFile(res, opts.distDir, rel)) return
+    }
+    send(res, 404, 'not found', 'text/plain; charset=utf-8')
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    let fields: Fields = {}
+    try {
+      const body = await readBody(req)
+      const parsed: unknown = body ? JSON.parse(body) : {}
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) fields = parsed as Fields
+    } catch {
+      return send(res, 400, JSON.stringify({ state: -1, msg: '请求内容不是有效的JSON' }))
+    }
+    // The request name is the last two segments ("Main/Sel_User"), whatever folder the address has.
+    const name = path.split('/').filter(Boolean).slice(-2).join('/')
+    log.push({ path: name, fields })
+    const queued = once.get(name)
+    let answer: unknown
+    if (queued?.length) answer = queued.shift()
+    else if (always.has(name)) answer = always.get(name)
+    else {
+      const handler: Handler | undefined = routes[name]
+      answer = handler ? handler(fields, { data, origin }) : { state: -1, msg: `未知的请求：${name}` }
+    }
+    if (answer === DROP) {
+      req.socket.destroy()
+      return
+    }
+    send(res, 200, JSON.stringify(answer ?? null))
+  }
+
+  await new Promise<void>((ok) => server.listen(opts.port ?? 0, '127.0.0.1', ok))
+  const port = (server.address() as AddressInfo).port
+  origin = `http://127.0.0.1:${port}/`
+
+  return {
+    url: origin,
+    data,
+    log,
+    scriptOnce: (path, answer) => once.set(path, [...(once.get(path) ?? []), answer]),
+    script: (path, answer) => always.set(path, answer),
+    clearScripts: () => {
+      once.clear()
+      always.clear()
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections()
+        server.close(() => ok())
+      }),
+  }
+}

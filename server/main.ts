@@ -1,0 +1,21 @@
+// npm start: the demo server with the built web app.
+import { fileURLToPath } from 'node:url'
+import { startDemoServer } from './app'
+import { seed } from './data'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const port = Number(process.env.PORT ?? 8080)
+const workOrders = Number(process.env.DEMO_WORK_ORDERS ?? 40)
+
+const server = await startDemoServer({
+  port,
+  distDir: `${root}dist`,
+  imgDir: `${root}server/img`,
+  data: seed({ workOrders }),
+})
+console.log(`Demo server with the app: ${server.url}`)
+console.log('Sign in with factory KD001, user admin or worker, password 123456.')
+
+const stop = () => void server.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

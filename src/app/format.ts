@@ -1,0 +1,26 @@
+// Date text by pattern: y+ (last digits of the year), M+ d+ h+ m+ s+ q+ (one letter plain,
+// more letters two digits), S (milliseconds). Only the first run of each letter is replaced.
+export function Format(date: Date, pattern: string): string {
+  let out = pattern
+  const year = /(y+)/.exec(out)
+  if (year) {
+    const run = year[1]
+    out = out.replace(run, String(date.getFullYear()).slice(4 - Math.min(run.length, 4)))
+  }
+  const parts: [RegExp, number][] = [
+    [/(M+)/, date.getMonth() + 1],
+    [/(d+)/, date.getDate()],
+    [/(h+)/, date.getHours()],
+    [/(m+)/, date.getMinutes()],
+    [/(s+)/, date.getSeconds()],
+    [/(q+)/, Math.floor((date.getMonth() + 3) / 3)],
+    [/(S)/, date.getMilliseconds()],
+  ]
+  for (const [re, value] of parts) {
+    const m = re.exec(out)
+    if (!m) continue
+    const text = m[1].length === 1 ? String(value) : String(value).padStart(2, '0')
+    out = out.replace(m[1], text)
+  }
+  return out
+}

@@ -1,0 +1,39 @@
+// Page hooks and what a page view receives from the page stack.
+import { inject, onMounted, type InjectionKey } from 'vue'
+import type { Platform, Query } from '@/platform/types'
+
+export interface PageHooks {
+  onLoad?(query: Query): void | Promise<void>
+  onShow?(): void
+  onReady?(): void
+  /** Pull-down at the top of a page whose refresh is on. */
+  onPullDownRefresh?(): void | Promise<void>
+  onUnload?(): void
+}
+
+export interface PageContext {
+  platform: Platform
+  /** Full page path without the leading "/" ("ces/MainPage/Main_All"). */
+  path: string
+  query: Query
+  /** Hands the page's hooks to the page stack. */
+  attach(hooks: PageHooks): void
+}
+
+export const PageKey: InjectionKey<PageContext> = Symbol('page')
+
+export function usePageContext(): PageContext {
+  const ctx = inject(PageKey)
+  if (!ctx) throw new Error('usePageContext outside of a page')
+  return ctx
+}
+
+/** Hands a screen model's hooks to the page stack: load and show now, ready after the first render. */
+export function usePage(hooks: PageHooks): PageContext {
+  const ctx = usePageContext()
+  ctx.attach(hooks)
+  void hooks.onLoad?.(ctx.query)
+  hooks.onShow?.()
+  onMounted(() => hooks.onReady?.())
+  return ctx
+}

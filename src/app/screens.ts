@@ -1,0 +1,15 @@
+// Which view serves which page. A page without a built screen opens the placeholder.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+/** Keyed by full path for the main group, by the path within the edition folder otherwise. */
+export const screens: Record<string, Loader> = {
+  'pages/Login/TransitionPage': () => import('@/screens/login/TransitionView.vue'),
+}
+
+export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
+
+export function screenFor(key: string): Loader {
+  return screens[key] ?? placeholder
+}

@@ -1,0 +1,91 @@
+// Full-screen scanner: camera frames through the ZXing decoder, or a typed code.
+// The decoder's .wasm ships with our build; nothing is fetched from elsewhere.
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
+import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
+
+let prepared = false
+function prepare(): void {
+  if (prepared) return
+  prepared = true
+  prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl, location.href).href : prefix + path),
+    },
+  })
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag)
+  e.style.cssText = css
+  if (text) e.textContent = text
+  return e
+}
+
+export function openScanOverlay(): Promise<string | null> {
+  prepare()
+  return new Promise((resolve) => {
+    const root = el('div', 'position:fixed;inset:0;z-index:100000;background:#000;display:flex;flex-direction:column;color:#fff;font-size:16px')
+    root.dataset.test = 'scanner'
+    const video = el('video', 'flex:1;width:100%;object-fit:cover;min-height:0')
+    video.muted = true
+    video.playsInline = true
+    const hint = el('div', 'padding:8px 16px;text-align:center', '将二维码/条码放入取景框内')
+    const bar = el('form', 'display:flex;gap:8px;padding:12px 16px;background:#222')
+    const input = el('input', 'flex:1;font-size:16px;padding:10px;border-radius:6px;border:0;color:#000')
+    input.placeholder = '无法扫描时，请输入编码'
+    input.dataset.test = 'scan-input'
+    const ok = el('button', 'padding:10px 16px;font-size:16px;border:0;border-radius:6px;background:#1989fa;color:#fff', '确定')
+    ok.type = 'submit'
+    const cancel = el('button', 'padding:10px 16px;font-size:16px;border:0;border-radius:6px;background:#555;color:#fff', '取消')
+    cancel.type = 'button'
+    bar.append(input, ok, cancel)
+    root.append(video, hint, bar)
+    document.body.appendChild(root)
+
+    let stream: MediaStream | undefined
+    let done = false
+    const finish = (text: string | null) => {
+      if (done) return
+      done = true
+      stream?.getTracks().forEach((t) => t.stop())
+      root.remove()
+      resolve(text)
+    }
+    bar.onsubmit = (e) => {
+      e.preventDefault()
+      const text = input.value.trim()
+      if (text) finish(text)
+    }
+    cancel.onclick = () => finish(null)
+
+    const detector = new BarcodeDetector()
+    const loop = async () => {
+      if (done) return
+      try {
+        if (video.readyState >= 2) {
+          const codes = await detector.detect(video)
+          if (codes.length && codes[0].rawValue) return finish(codes[0].rawValue)
+        }
+      } catch {
+        /* a frame that cannot be read: try the next one */
+      }
+      setTimeout(() => void loop(), 250)
+    }
+    if (navigator.mediaDevices?.getUserMedia) {
+      navigator.mediaDevices
+        .getUserMedia({ video: { facingMode: 'environment' } })
+        .then((s) => {
+          if (done) return s.getTracks().forEach((t) => t.stop())
+          stream = s
+          video.srcObject = s
+          void video.play().then(loop, loop)
+        })
+        .catch(() => {
+          hint.textContent = '无法打开相机，请输入编码'
+          input.focus()
+        })
+    } else {
+      hint.textContent = '无法打开相机，请输入编码'
+    }
+  })
+}

@@ -1,0 +1,29 @@
+import type { PlatformName, System, SystemInfo } from '../types'
+
+export class BrowserSystem implements System {
+  constructor(
+    private readonly platform: PlatformName,
+    private readonly version: string,
+  ) {}
+  info(): SystemInfo {
+    const ua = navigator.userAgent.toLowerCase()
+    const osName = /android/.test(ua) ? 'android' : /iphone|ipad|ipod/.test(ua) ? 'ios' : 'web'
+    return {
+      platform: this.platform,
+      osName,
+      windowWidth: this.width(),
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      statusBarHeight: 0,
+      appVersion: this.version,
+    }
+  }
+  rpxToPx(rpx: number): number {
+    return (rpx * this.width()) / 750
+  }
+  /** The app column's width: the window, up to the phone-sized column of a desktop browser. */
+  private width(): number {
+    return document.getElementById('app')?.clientWidth || window.innerWidth
+  }
+}
