@@ -1,11 +1,9 @@
 // In-memory platform for tests: a scripted server, recorded dialogs, toasts and navigations.
-import mitt from 'mitt'
+import { Bus } from './browser/events'
 import type {
   Cloud,
   Clipboard,
   Dialogs,
-  Events,
-  EventHandler,
   Http,
   HttpResult,
   Images,
@@ -189,21 +187,15 @@ export class FakeNavigation implements Navigation {
   }
 }
 
-export class FakeEvents implements Events {
-  private bus = mitt<Record<string, unknown>>()
+/** The real bus, with every emit recorded. */
+export class FakeEvents extends Bus {
   readonly emitted: { name: string; payload: unknown }[] = []
-  on(name: string, handler: EventHandler): void {
-    this.bus.on(name, handler)
-  }
-  off(name: string, handler?: EventHandler): void {
-    this.bus.off(name, handler)
-  }
-  emit(name: string, payload?: unknown): void {
+  override emit(name: string, payload?: unknown): void {
     this.emitted.push({ name, payload })
-    this.bus.emit(name, payload)
+    super.emit(name, payload)
   }
   count(name: string): number {
-    return this.bus.all.get(name)?.length ?? 0
+    return this.listeners(name)
   }
 }
 

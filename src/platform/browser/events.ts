@@ -12,4 +12,8 @@ export class Bus implements Events {
   emit(name: string, payload?: unknown): void {
     this.bus.emit(name, payload)
   }
+  /** How many handlers listen to an event (tests check subscriptions with it). */
+  listeners(name: string): number {
+    return this.bus.all.get(name)?.length ?? 0
+  }
 }
