@@ -3,16 +3,68 @@ import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import './app/global.css'
 import AppShell from './app/AppShell.vue'
+import PrivacyPromptView from './screens/common/PrivacyPromptView.vue'
 import { createBrowserPlatform } from './platform/browser'
 import { createPageStack } from './app/navigation'
 import { ENTRY_PAGE } from './app/pages'
+import { manifest } from './app/manifest'
+import { checkForUpdate } from './app/update'
+import { needsPrivacyPrompt } from './screens/common/privacyPrompt'
+import type { PageStack } from './platform/pageStack'
 
-const version = __APP_VERSION__
-
+// No quit action: backing out of the entry page would leave the app, and a web page cannot close itself.
 const stack = createPageStack((text) => platform.dialogs.toast(text))
-const platform = createBrowserPlatform(stack, version)
+const platform = createBrowserPlatform(stack, manifest.versionName)
+const root = document.getElementById('app')!
 
-const app = createApp(AppShell, { stack, platform })
-app.use(createPinia())
-app.mount('#app')
-stack.relaunch(ENTRY_PAGE)
+/** The browser's back button is the system back action: one guard entry stands for the page stack. */
+function bindBrowserBack(s: PageStack): void {
+  history.replaceState({ kopdan: 'base' }, '')
+  history.pushState({ kopdan: 'guard' }, '')
+  window.addEventListener('popstate', () => {
+    s.systemBack()
+    history.pushState({ kopdan: 'guard' }, '')
+  })
+}
+
+/** The app's show hook: at launch and at every return to the foreground. */
+function onShow(): void {
+  void checkForUpdate(platform, () => stack.top?.path)
+}
+
+function start(): void {
+  const app = createApp(AppShell, { stack, platform })
+  app.use(createPinia())
+  app.mount(root)
+  stack.relaunch(ENTRY_PAGE)
+  bindBrowserBack(stack)
+  // Tests drive the stack directly, when they ask for it before the app loads.
+  const w = window as { __kopdanTestHooks?: boolean; __kopdanStack?: PageStack }
+  if (w.__kopdanTestHooks) w.__kopdanStack = stack
+  onShow()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') onShow()
+  })
+}
+
+function promptFirst(): boolean {
+  try {
+    return needsPrivacyPrompt(platform.storage, platform.system.info())
+  } catch {
+    return false
+  }
+}
+
+if (promptFirst()) {
+  const prompt = createApp(PrivacyPromptView, {
+    storage: platform.storage,
+    start: () => {
+      prompt.unmount()
+      start()
+    },
+    quit: () => window.close(),
+  })
+  prompt.mount(root)
+} else {
+  start()
+}

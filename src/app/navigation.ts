@@ -1,10 +1,28 @@
-import { PageStack } from '@/platform/pageStack'
-import { findPage } from './pages'
+import { PageStack, splitPagePath } from '@/platform/pageStack'
+import type { Query } from '@/platform/types'
+import { findPage, missingFromEdition } from './pages'
 
-/** The page stack over the registry; an unregistered path is refused with a message. */
-export function createPageStack(say: (text: string) => void): PageStack {
+export { splitPagePath }
+
+/** A page path with its query as text, each key and value escaped once ("/x?a=%E5%B7%A5"). */
+export function pagePath(path: string, query: Query = {}): string {
+  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/** What the user reads when a page cannot be opened. */
+export function refusalText(path: string): string {
+  return missingFromEdition(path) ? `当前版本没有此页面：/${path}` : `页面不存在：/${path}`
+}
+
+/**
+ * The page stack over the registry; an unregistered path is refused with a message.
+ * `quit` runs on the system back action on the entry page (a web page cannot close itself).
+ */
+export function createPageStack(say: (text: string) => void, quit?: () => void): PageStack {
   return new PageStack({
     settings: (path) => findPage(path)?.settings,
-    refuse: (path) => say(`页面不存在：/${path}`),
+    refuse: (path) => say(refusalText(path)),
+    quit,
   })
 }

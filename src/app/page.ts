@@ -28,12 +28,22 @@ export function usePageContext(): PageContext {
   return ctx
 }
 
-/** Hands a screen model's hooks to the page stack: load and show now, ready after the first render. */
+/** Runs a hook; a failing one must not take the view down with it, so the page still renders. */
+function run(hook: () => unknown): void {
+  try {
+    const result = hook()
+    if (result instanceof Promise) result.catch((e: unknown) => console.error(e))
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+/** Hands a screen model's hooks to the page stack: load (with the query) and show now, ready after the first render. */
 export function usePage(hooks: PageHooks): PageContext {
   const ctx = usePageContext()
   ctx.attach(hooks)
-  void hooks.onLoad?.(ctx.query)
-  hooks.onShow?.()
-  onMounted(() => hooks.onReady?.())
+  run(() => hooks.onLoad?.(ctx.query))
+  run(() => hooks.onShow?.())
+  onMounted(() => run(() => hooks.onReady?.()))
   return ctx
 }

@@ -1,4 +1,9 @@
 // The page stack: open, redirect, relaunch, back. Pages under the top stay alive until closed.
+//
+// Queries travel in memory with the navigation, never through the address bar. The one rule for
+// their values: they are passed as given and read as given; nothing here escapes or unescapes them.
+// Code that must put a value into a text path ("/x?a=b", a scanned link) escapes it with
+// encodeURIComponent, and the stack decodes it exactly once when it splits that text.
 import { shallowReactive, ref, type Ref } from 'vue'
 import type { Navigation, Query } from './types'
 
@@ -6,7 +11,10 @@ export interface PageSettings {
   title?: string
   titleBar: 'system' | 'own' | 'none'
   pullDown: boolean
+  /** Entry page: the system back action on it leaves the app. */
   quit?: boolean
+  /** Drawn transparent over the page below it, which stays visible. */
+  overlay?: boolean
 }
 
 export interface StackPage {
@@ -33,10 +41,41 @@ export interface PageResolver {
   settings(path: string): PageSettings | undefined
   /** Shown when a path is not registered. */
   refuse(path: string): void
+  /** The system back action on a page with the quit flag. */
+  quit?(): void
 }
 
-function clean(path: string): string {
-  return path.split('?')[0].replace(/^\/+/, '')
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A stray "%" is kept as written rather than losing the value.
+    return text
+  }
+}
+
+/** Splits "/x/y?a=1&b=2" into the path (no leading "/") and its query, each value decoded once. */
+export function splitPagePath(text: string): { path: string; query: Query } {
+  const at = text.indexOf('?')
+  const path = (at < 0 ? text : text.slice(0, at)).replace(/^\/+/, '')
+  const query: Query = {}
+  if (at >= 0) {
+    for (const part of text.slice(at + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+      if (key) query[key] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
+    }
+  }
+  return { path, query }
+}
+
+function safely(run: () => void): void {
+  try {
+    run()
+  } catch (e) {
+    console.error(e)
+  }
 }
 
 export class PageStack implements Navigation {
@@ -49,17 +88,27 @@ export class PageStack implements Navigation {
     return this.pages[this.pages.length - 1]
   }
 
-  private make(path: string, query: Query): StackPage | undefined {
-    const p = clean(path)
-    const settings = this.resolver.settings(p)
+  /** The pages to draw: the top one, and below it every page that an overlay above lets through. */
+  get visible(): StackPage[] {
+    const shown: StackPage[] = []
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      shown.push(this.pages[i])
+      if (!this.pages[i].settings.overlay) break
+    }
+    return shown
+  }
+
+  private make(target: string, query: Query): StackPage | undefined {
+    const { path, query: inPath } = splitPagePath(target)
+    const settings = this.resolver.settings(path)
     if (!settings) {
-      this.resolver.refuse(p)
+      this.resolver.refuse(path)
       return undefined
     }
     const page: StackPage = {
       id: this.nextId++,
-      path: p,
-      query: { ...query },
+      path,
+      query: { ...inPath, ...query },
       settings,
       title: ref(settings.title ?? ''),
       refreshing: ref(false),
@@ -71,36 +120,48 @@ export class PageStack implements Navigation {
     return page
   }
 
+  /** Unloads closed pages, the topmost first; one failing hook does not keep the others alive. */
   private close(pages: StackPage[]): void {
-    for (const page of pages.reverse()) page.hooks.onUnload?.()
+    for (const page of [...pages].reverse()) safely(() => page.hooks.onUnload?.())
   }
 
-  open(path: string, query: Query = {}): void {
+  open(path: string, query: Query = {}): boolean {
     const page = this.make(path, query)
     if (page) this.pages.push(page)
+    return !!page
   }
 
-  redirect(path: string, query: Query = {}): void {
+  redirect(path: string, query: Query = {}): boolean {
     const page = this.make(path, query)
-    if (!page) return
-    const old = this.pages.splice(this.pages.length - 1, 1, page)
+    if (!page) return false
+    const old = this.pages.splice(Math.max(0, this.pages.length - 1), 1, page)
     this.close(old)
+    return true
   }
 
-  relaunch(path: string, query: Query = {}): void {
+  relaunch(path: string, query: Query = {}): boolean {
     const page = this.make(path, query)
-    if (!page) return
+    if (!page) return false
     const old = this.pages.splice(0, this.pages.length, page)
     this.close(old)
+    return true
   }
 
+  /** Closes `delta` pages, at most down to the first page, and shows the one revealed. */
   back(delta = 1): void {
-    // The first page stays: backing out of the entry page leaves the app, which a web page cannot do.
-    const n = Math.min(Math.max(1, delta), this.pages.length - 1)
+    const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
+    const n = Math.min(wanted, this.pages.length - 1)
     if (n <= 0) return
     const old = this.pages.splice(this.pages.length - n, n)
     this.close(old)
-    this.top?.hooks.onShow?.()
+    const top = this.top
+    if (top) safely(() => top.hooks.onShow?.())
+  }
+
+  /** The system back action (hardware or browser back): one page back; on the entry page alone, quit. */
+  systemBack(): void {
+    if (this.pages.length > 1) this.back(1)
+    else if (this.top?.settings.quit) this.resolver.quit?.()
   }
 
   setTitle(title: string): void {
@@ -111,19 +172,13 @@ export class PageStack implements Navigation {
     if (this.top) this.top.refreshing.value = false
   }
 
-  /** Pull-down on the top page: runs its hook, or ends the indicator at once when it has none. */
+  /** Pull-down on a page: runs its refresh hook when refresh is on, and always ends the indicator. */
   async pullDown(page: StackPage): Promise<void> {
-    if (!page.settings.pullDown) {
-      page.refreshing.value = false
-      return
-    }
-    const hook = page.hooks.onPullDownRefresh
-    if (!hook) {
-      page.refreshing.value = false
-      return
-    }
     try {
-      await hook()
+      // Called on the hooks object itself: a screen model's hook reads its own state.
+      if (page.settings.pullDown) await page.hooks.onPullDownRefresh?.()
+    } catch (e) {
+      console.error(e)
     } finally {
       page.refreshing.value = false
     }
