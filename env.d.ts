@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_ADDRESSES?: string
   readonly VITE_PREVIEW_SERVICE?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_SERVICE_AGREEMENT_URL?: string
   readonly VITE_SCAN_LINK_BASE?: string
   readonly VITE_NOLOGIN_BASE?: string
   readonly VITE_SERIAL_FACTORY_ID?: string

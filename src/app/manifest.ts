@@ -2,13 +2,6 @@
 import { APP_NAME } from './pages'
 import { settings } from './settings'
 
-const env: Partial<ImportMetaEnv> = (import.meta as { env?: ImportMetaEnv }).env ?? {}
-
-function webOrigin(): string {
-  const loc = (globalThis as { location?: Location }).location
-  return loc?.origin && loc.origin !== 'null' ? `${loc.origin}/` : 'http://127.0.0.1:8080/'
-}
-
 export interface AndroidEntry {
   name: string
   kind: 'permission' | 'feature'
@@ -68,6 +61,6 @@ export const manifest = {
 
 /** Pages on the maker's web server that the first-start prompt links to. */
 export const agreementLinks = {
-  serviceAgreementAddress: env.VITE_SERVICE_AGREEMENT_URL ?? `${webOrigin()}agreement.html`,
+  serviceAgreementAddress: settings.serviceAgreementUrl,
   privacyPolicyAddress: settings.privacyUrl,
 }

@@ -38,6 +38,7 @@ export const settings = {
   /** File-preview service; its path "onlinePreview" is added. */
   previewService: env.VITE_PREVIEW_SERVICE ?? `${webOrigin()}preview/`,
   privacyUrl: env.VITE_PRIVACY_URL ?? `${webOrigin()}privacy.html`,
+  serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL ?? `${webOrigin()}agreement.html`,
   /** Base of scanned code links ("WX/<word>?id="). */
   scanLinkBase: env.VITE_SCAN_LINK_BASE ?? `${webOrigin()}`,
   /** Base from which the login-free screens build their addresses. */
