@@ -35,13 +35,13 @@ test('opens a registered page on the placeholder, with its title and query', asy
 
 test('refuses the pages an edition lacks, and stays where it was', async ({ page, demo }) => {
   await start(page, demo.url)
-  await open(page, '/ces/MainPage/ModifyPassword')
+  await open(page, '/ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')
   for (const path of ['/730241/CreateWorkOrder/TaskList', '/formal/Outsourcing/Outsourcing_Edit']) {
     await open(page, path)
     await expect(page.getByText(`当前版本没有此页面：${path}`)).toBeVisible()
     await expect(page.locator(`section[data-page="${path.slice(1)}"]`)).toHaveCount(0)
   }
-  await expect(shown(page, 'ces/MainPage/ModifyPassword')).toBeVisible()
+  await expect(shown(page, 'ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')).toBeVisible()
 })
 
 test('the login-free report of the root and of an edition are two pages with two titles', async ({ page, demo }) => {
@@ -89,9 +89,9 @@ test('pull-down refreshes only where the page has refresh on, and the indicator 
   await expect.poll(() => page.evaluate(() => (window as unknown as { pulled: string[] }).pulled)).toEqual(['ces/MainPage/Main_TaskInfo'])
   await expect(shown(page, 'ces/MainPage/Main_TaskInfo').getByText('加载中...')).toHaveCount(0)
 
-  await open(page, '/ces/MainPage/ModifyPassword')
-  await expect(shown(page, 'ces/MainPage/ModifyPassword').getByTestId('pull-refresh')).toHaveCount(0)
-  await pull('ces/MainPage/ModifyPassword')
+  await open(page, '/ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')
+  await expect(shown(page, 'ces/TQ_ERP/TQ_ERP_Material/Select_SCMB').getByTestId('pull-refresh')).toHaveCount(0)
+  await pull('ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')
   expect(await page.evaluate(() => (window as unknown as { pulled: string[] }).pulled)).toEqual(['ces/MainPage/Main_TaskInfo'])
 })
 
@@ -106,13 +106,13 @@ test('a file address with Chinese text and spaces reaches the preview service in
 
 test('the privacy-policy page shows the policy and goes back to its caller', async ({ page, demo }) => {
   await start(page, demo.url)
-  await open(page, '/ces/MainPage/ModifyPassword')
+  await open(page, '/ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')
   await open(page, '/pages/Login/UserContract')
   const contract = shown(page, 'pages/Login/UserContract')
   await expect(contract.getByTestId('title-bar')).toContainText('QuelmarKopdan用户隐私协议')
   await expect(contract.frameLocator('[data-test="web-view"]').getByText('用户隐私协议（演示）')).toBeVisible()
   await contract.locator('.van-nav-bar__left').click()
-  await expect(shown(page, 'ces/MainPage/ModifyPassword')).toBeVisible()
+  await expect(shown(page, 'ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')).toBeVisible()
 })
 
 test('the update page lies over the page below it', async ({ page, demo }) => {
