@@ -1,7 +1,13 @@
 import type { Routes } from '../types'
 import { mainRoutes } from './main'
+import { listRoutes } from './lists'
+import { loginRoutes } from './login'
+import { accountRoutes } from './account'
 
 /** Every request the demo server answers, by name. */
 export const allRoutes: Routes = {
   ...mainRoutes,
+  ...listRoutes,
+  ...loginRoutes,
+  ...accountRoutes,
 }

@@ -1,0 +1,248 @@
+// The main screen's three paged lists and the report totals, over the seeded production data.
+// Every field is read as data: `search` is parsed JSON and only compared, never evaluated.
+import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
+import type { Fields, Routes } from '../types'
+import { RELOGIN, sessionOf } from '../session'
+
+export const PAGE_SIZE = 15
+
+type Search = Record<string, unknown>
+
+/** The cards' display fields as a configured server sends them (JSON text). */
+const WORK_FIELDS = JSON.stringify([
+  { Code: 'WorkOrderCode', Name: '工单编号', ishiden: 0 },
+  { Code: 'CustomerName', Name: '客户名称', ishiden: 0 },
+  { Code: 'ProductCode', Name: '产品编号', ishiden: 0 },
+  { Code: 'ProductName', Name: '产品名称', ishiden: 0 },
+  { Code: 'ProductStandards', Name: '产品规格', ishiden: 0 },
+  { Code: 'ProductMarque', Name: '产品型号', ishiden: 0 },
+  { Code: 'CustomerPhone', Name: '客户电话', ishiden: 1 },
+  { Code: 'SysOrderCode', Name: '订单编号', ishiden: 1 },
+  { Code: 'BatchNumber', Name: '生产批号', ishiden: 1 },
+])
+const TASK_FIELDS = JSON.stringify([
+  { Code: 'TaskName', Name: '任务名称', ishiden: 0 },
+  { Code: 'WorkOrderCode', Name: '工单编号', ishiden: 0 },
+  { Code: 'ProductCode', Name: '产品编号', ishiden: 0 },
+  { Code: 'ProductName', Name: '产品名称', ishiden: 0 },
+  { Code: 'ProductStandards', Name: '产品规格', ishiden: 0 },
+  { Code: 'ProductMarque', Name: '产品型号', ishiden: 0 },
+  { Code: 'Quantity', Name: '已报数量', ishiden: 1 },
+  { Code: 'CustomerName', Name: '客户名称', ishiden: 1 },
+])
+const REPORT_FIELDS = JSON.stringify([
+  { Code: 'ReportBillCode', Name: '报工单号', ishiden: 0 },
+  { Code: 'ProductCode', Name: '产品编号', ishiden: 0 },
+  { Code: 'ProductName', Name: '产品名称', ishiden: 0 },
+  { Code: 'ProductStandards', Name: '产品规格', ishiden: 0 },
+  { Code: 'ProductMarque', Name: '产品型号', ishiden: 0 },
+  { Code: 'Price_str', Name: '工资单价', ishiden: 1 },
+  { Code: 'ReportDuration_minute', Name: '报工时长(分钟)', ishiden: 1 },
+  { Code: 'Reason_Quantity', Name: '不良原因', ishiden: 1 },
+])
+
+function parseSearch(value: unknown): Search {
+  if (typeof value !== 'string' || value === '') return {}
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Search) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** A page number counted from 0, or undefined when the field is not one. */
+function pageOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** "yyyy-MM-dd hh:mm:ss" texts compare in time order; prompt texts ("点击选择…") are no bound. */
+function bound(v: unknown): string | undefined {
+  const t = text(v)
+  return /^\d{4}-\d{2}-\d{2}/.test(t) ? t : undefined
+}
+
+function inRange(value: string, start: unknown, end: unknown): boolean {
+  const from = bound(start)
+  const to = bound(end)
+  return (!from || value >= from) && (!to || value <= to)
+}
+
+function contains(key: string, ...values: unknown[]): boolean {
+  return !key || values.some((v) => typeof v === 'string' && v.toLowerCase().includes(key.toLowerCase()))
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The chosen status chips ("全部" or none: every row); a row passes when it fits any chip. */
+function chips(screenType: unknown): string[] {
+  const names = text(screenType).split(',').filter(Boolean)
+  return names.includes('全部') ? [] : names
+}
+
+function page<T>(rows: T[], n: number): T[] {
+  return rows.slice(n * PAGE_SIZE, (n + 1) * PAGE_SIZE)
+}
+
+function workRow(w: DemoWorkOrder, data: DemoData) {
+  const steps = data.tasks.filter((t) => t.WorkOrderID === w.WorkOrderID)
+  return {
+    ...w,
+    processpercent: steps.map((t) => ({
+      sched: t.PlanedNumber ? Math.min(100, Math.round((t.GoodNumber / t.PlanedNumber) * 1000) / 10) : 0,
+      processname: t.ProcessName,
+      planednumber: t.PlanedNumber,
+    })),
+  }
+}
+
+function workMatches(w: DemoWorkOrder, s: Search, at: string): boolean {
+  const wanted = chips(s.ScreenType)
+  const fits = (chip: string) =>
+    chip === w.StatusName || (chip === '逾期' && w.Status !== 2 && w.PlanEndTime < at) || (chip === '加急' && w.IsUrgent === '1')
+  const batch = text(s.work_batchnumber)
+  return (
+    contains(text(s.key), w.WorkOrderCode, w.ProductName, w.ProductCode, w.CustomerName, w.SysOrderCode, w.BatchNumber) &&
+    (!wanted.length || wanted.some(fits)) &&
+    (!batch || w.BatchNumber === batch) &&
+    inRange(w.PlanStartTime, s.StartTime, s.EndTime)
+  )
+}
+
+function taskRow(t: DemoTask, user: DemoUser) {
+  const { fpUserIds, ...row } = t
+  return { ...row, isFpTask: fpUserIds.includes(user.UserID) ? 1 : 0 }
+}
+
+function taskMatches(t: DemoTask, s: Search, user: DemoUser, order: DemoWorkOrder | undefined, at: string): boolean {
+  const wanted = chips(s.ScreenType)
+  const fits = (chip: string) =>
+    chip === t.isTaskStatus ||
+    (chip === '逾期' && t.TaskStatus !== 2 && t.PlanendTime < at) ||
+    (chip === '加急' && order?.IsUrgent === '1') ||
+    (chip === '未分配' && !t.fpUserIds.length) ||
+    (chip === '已分配' && t.fpUserIds.length > 0)
+  const process = text(s.ProcessName)
+  const batch = text(s.task_batchnumber)
+  const mine = s.IsFpTask === 1 || s.IsFpTask === '1'
+  return (
+    (!mine || t.fpUserIds.includes(user.UserID)) &&
+    (!process || process === '全部' || t.ProcessName === process) &&
+    contains(text(s.key), t.WorkOrderCode, t.ProcessName, t.ProductName, t.ProductCode) &&
+    (!wanted.length || wanted.some(fits)) &&
+    (!batch || order?.BatchNumber === batch) &&
+    inRange(t.PlanStartTimeNv, s.StartTime, s.EndTime)
+  )
+}
+
+function reportRow(r: DemoReport) {
+  const row: Partial<DemoReport> = { ...r }
+  delete row.userId
+  return { ...row, Price_str: r.Price, YJ_Price_str: r.PriceMode === 2 ? r.Price : Math.round(r.Price * r.GoodQuantity * 100) / 100 }
+}
+
+/** Worker ids "user^2;3;" as the report filter sends them. */
+function workerIds(value: unknown): number[] {
+  return text(value)
+    .split(';')
+    .map((part) => part.slice(part.indexOf('^') + 1).trim())
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number)
+}
+
+function checked(r: DemoReport): boolean {
+  return r.isOpenCheck === 'T' && r.checkQty !== null && r.checkQty >= 0
+}
+
+/** The time range and workers of the report filter; approval and check filters are applied apart. */
+function reportsInScope(data: DemoData, start: unknown, end: unknown, names: unknown): DemoReport[] {
+  const ids = workerIds(names)
+  return data.reports.filter((r) => inRange(r.StartTime, start, end) && (!ids.length || ids.includes(r.userId)))
+}
+
+function flag(v: unknown): 0 | 1 | undefined {
+  return v === 0 || v === '0' ? 0 : v === 1 || v === '1' ? 1 : undefined
+}
+
+function newestFirst<T>(rows: T[], id: (row: T) => number): T[] {
+  return [...rows].sort((a, b) => id(b) - id(a))
+}
+
+const BAD_PAGE = { state: -1, msg: '页码无效' }
+
+function guarded(handler: (f: Fields, data: DemoData, user: DemoUser) => unknown) {
+  return (f: Fields, { data }: { data: DemoData }) => {
+    const s = sessionOf(f, data)
+    return s ? handler(f, data, s.user) : RELOGIN
+  }
+}
+
+export const listRoutes: Routes = {
+  'Main/SelWorkData': guarded((f, data) => {
+    const n = pageOf(f.Index)
+    if (n === undefined) return BAD_PAGE
+    const s = parseSearch(f.search)
+    const at = now()
+    const rows = newestFirst(
+      data.workOrders.filter((w) => workMatches(w, s, at)),
+      (w) => w.WorkOrderID,
+    )
+    return { state: 1, data: page(rows, n).map((w) => workRow(w, data)), data3: WORK_FIELDS, data4: rows.length }
+  }),
+
+  'Main/AssignMentsByIdData': guarded((f, data, user) => {
+    const n = pageOf(f.PageIndex)
+    if (n === undefined) return BAD_PAGE
+    const s = parseSearch(f.search)
+    const at = now()
+    const orders = new Map(data.workOrders.map((w) => [w.WorkOrderID, w]))
+    const rows = data.tasks
+      .filter((t) => taskMatches(t, s, user, orders.get(t.WorkOrderID), at))
+      .sort((a, b) => b.WorkOrderID - a.WorkOrderID || a.RowIndex - b.RowIndex)
+    // Process names go with a first page only while the screen has none yet (`createcount` 0).
+    const names = n === 0 && !Number(s.createcount) ? [...new Set(data.tasks.map((t) => t.ProcessName))] : []
+    return { state: 1, data: page(rows, n).map((t) => taskRow(t, user)), data2: names, data4: TASK_FIELDS, data5: rows.length }
+  }),
+
+  'Main/SuchReportData': guarded((f, data) => {
+    const n = pageOf(f.index)
+    if (n === undefined) return BAD_PAGE
+    const s = parseSearch(f.search)
+    const approval = flag(s.ApprovStatus)
+    const check = flag(s.checkstatus)
+    const rows = newestFirst(
+      reportsInScope(data, s.topStartTime, s.topEndTime, s.IdArray).filter(
+        (r) => (approval === undefined || r.ApprovStatus === approval) && (check === undefined || checked(r) === (check === 1)),
+      ),
+      (r) => r.ReportBillID,
+    )
+    return { state: 1, data: page(rows, n).map(reportRow), data2: REPORT_FIELDS }
+  }),
+
+  'Main/SuchReportTotalData': guarded((f, data) => {
+    const rows = reportsInScope(data, f.StartTime, f.EndTime, f.Name)
+    const sum = (pick: (r: DemoReport) => number) => Math.round(rows.reduce((a, r) => a + pick(r), 0) * 100) / 100
+    const qty = sum((r) => r.Quantity)
+    const bad = sum((r) => r.UngradeQuantity)
+    return {
+      state: 1,
+      data: sum((r) => reportRow(r).YJ_Price_str),
+      data2: rows.filter((r) => r.ApprovStatus === 1).length,
+      data3: rows.length,
+      data4: qty,
+      data5: sum((r) => r.GoodQuantity),
+      data6: bad,
+      data7: qty ? `${((bad / qty) * 100).toFixed(2)}%` : '0%',
+      data8: rows.filter(checked).length,
+    }
+  }),
+}
