@@ -1,15 +1,50 @@
 import type { Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
+import { DEMO_DECIMALS, DEMO_NAVPAGE } from '../data'
 
 export const mainRoutes: Routes = {
   'Main/Sel_User': (f, { data }) => {
     const s = sessionOf(f, data)
     if (!s) return { LoginName: '' }
     const u = s.user
-    return { LoginName: u.userNumber, UserID: u.UserID, UserName: u.UserName, Code: u.userNumber, SuperUser: u.SuperUser, IsProduce: true, IsDisabled: false }
+    return { LoginName: u.userNumber, UserID: u.UserID, UserName: u.UserName, Code: u.factoryCode, SuperUser: u.SuperUser ? 10 : 0, IsProduce: 1, IsDisabled: '0' }
   },
   'Main/QuerySystemSetData': (f, { data }) => {
     if (!sessionOf(f, data)) return RELOGIN
     return { state: 1, data: JSON.stringify(data.settings) }
+  },
+  'Main/LoadVersionData': (f, { data }) => {
+    const s = sessionOf(f, data)
+    if (!s) return RELOGIN
+    const factory = data.factories.find((x) => x.code === s.user.factoryCode)
+    return { state: 1, data: JSON.stringify({ Id: data.factories.indexOf(factory!) + 1, Code: factory?.code ?? '', Name: factory?.name ?? '' }) }
+  },
+  'Main/LoadAccountData': (f, { data }) => {
+    const s = sessionOf(f, data)
+    if (!s) return { state: -100, msg: '登录已失效' }
+    const sets = data.accountSets.filter((a) => s.user.accounts.includes(a.clientdb_ID))
+    return {
+      state: 1,
+      data: JSON.stringify(sets.map((a) => [Number(a.clientdb_ID), a.ErpName])),
+      data2: JSON.stringify(sets),
+    }
+  },
+  'Main/SelUserPermission': (f, { data }) => {
+    const s = sessionOf(f, data)
+    if (!s) return RELOGIN
+    return {
+      state: 1,
+      data: s.user.rights,
+      data2: { Id: 1, UserName: '管理员' },
+      data3: { report_diy: [], ptype_diy: [], ptype: [], process_diy: [] },
+      data4: DEMO_DECIMALS,
+      data5: DEMO_NAVPAGE,
+    }
+  },
+  'Main/ProductUserNameData': (f, { data }) => {
+    const s = sessionOf(f, data)
+    if (!s) return RELOGIN
+    const workers = data.users.filter((u) => u.factoryCode === s.user.factoryCode)
+    return { state: 1, data: workers.map((u) => [String(u.UserID), u.UserName]), data2: [['1', '件']] }
   },
 }

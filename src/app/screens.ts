@@ -6,9 +6,13 @@ type Loader = () => Promise<{ default: Component }>
 /** Keyed by full path for the main group, by the path within the edition folder otherwise. */
 export const screens: Record<string, Loader> = {
   'pages/Login/TransitionPage': () => import('@/screens/login/TransitionView.vue'),
+  'pages/Login/login': () => import('@/screens/login/LoginView.vue'),
+  'pages/Login/SelectingLedger': () => import('@/screens/login/LedgerView.vue'),
+  'MainPage/ModifyPassword': () => import('@/screens/password/ModifyPasswordView.vue'),
   'pages/Login/UserContract': () => import('@/screens/common/UserContractView.vue'),
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
+  'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -1,0 +1,110 @@
+// Card folding, the batch modes of the task and report lists, the totals fold and the approval tabs.
+import type { MainModel, Row } from './model'
+
+function rowsOf(m: MainModel, type: string): Row[] | undefined {
+  if (type === 'work') return m.Zpaging_work_Data
+  if (type === 'task') return m.Zpaging_task_Data
+  if (type === 'report') return m.Zpaging_report_Data
+  return undefined
+}
+
+export function showMore(m: MainModel, index: number, type: string): void {
+  const row = rowsOf(m, type)?.[index]
+  if (!row) return
+  row.isshowmore = !row.isshowmore
+  const paging = type === 'work' ? m.workpaging : type === 'task' ? m.taskpaging : m.reportpaging
+  if (m.profile.edition === '730241') paging.remeasure(index)
+  else void Promise.resolve().then(() => paging.remeasure(index))
+}
+
+/** Switches the report batch mode, or ends it ("load"); the ticks are cleared either way. */
+export function reportBatchMode(m: MainModel, mode?: 'load'): void {
+  m.BatchOperationCount = 0
+  m.allBatchOperationStatus = false
+  m.BatchOperationShowStatus = mode === 'load' ? false : !m.BatchOperationShowStatus
+  m.BatchOperationShowBut = m.BatchOperationShowStatus ? '取消操作' : '批量操作'
+  m.BatchApprovalBut = m.such_search.ApprovStatus === 0 ? '确认审批' : '取消审批'
+  if (m.profile.reducedSearches) {
+    const c = m.such_search.checkstatus
+    m.BatchCheckBut = c === 0 || c === '0' ? '确认检验' : '取消检验'
+  }
+  for (const r of m.Zpaging_report_Data) r.batchCheck = false
+}
+
+export function tickReport(m: MainModel, value: boolean, index: number): void {
+  const rows = m.Zpaging_report_Data
+  if (index === -1) for (const r of rows) r.batchCheck = value
+  else if (rows[index]) rows[index].batchCheck = value
+  m.BatchOperationCount = rows.filter((r) => r.batchCheck === true).length
+  m.allBatchOperationStatus = rows.length > 0 && m.BatchOperationCount === rows.length
+}
+
+export function taskBatchMode(m: MainModel): void {
+  m.BatchSuchReportStatus = !m.BatchSuchReportStatus
+  m.BatchSuchReportBut = m.BatchSuchReportStatus ? '取消报工' : '批量报工'
+}
+
+const outsourced = (r: Row) => r.SysDiy5 === 'T'
+
+export function tickTask(m: MainModel, _event: unknown, index: number): void {
+  const rows = m.Zpaging_task_Data
+  const refuses = m.profile.refusesOutsourcedBatch
+  if (index === -1) {
+    m.AllBatchSuchReportStatus = !m.AllBatchSuchReportStatus
+    for (const r of rows) r.BatchCheck = m.AllBatchSuchReportStatus && !(refuses && outsourced(r))
+  } else {
+    const row = rows[index]
+    if (!row) return
+    if (refuses && outsourced(row)) {
+      m.platform.dialogs.toast('当前任务为委外任务，无法进行批量报工！')
+      return
+    }
+    row.BatchCheck = !row.BatchCheck
+    m.AllBatchSuchReportStatus = rows.length > 0 && rows.every((r) => r.BatchCheck === true)
+  }
+  m.BatchSuchReportCount = rows.filter((r) => r.BatchCheck === true).length
+}
+
+/** Folds or unfolds the totals tiles; the report list takes the tiles' height while they are folded. */
+export function foldTotals(m: MainModel, tilesHeight: number): void {
+  m.IsExpandStatus = !m.IsExpandStatus
+  if (m.IsExpandStatus) {
+    m.IsExpandText = '收起'
+    m.IsExpandRotate = 180
+    m.suchContentHeight -= m.IsExpandHeight
+  } else {
+    m.IsExpandText = '展开'
+    m.IsExpandHeight = tilesHeight
+    m.suchContentHeight += tilesHeight
+    m.IsExpandRotate = 0
+  }
+}
+
+export function approvalTab(m: MainModel, code: number): void {
+  if (code === 0 || code === 1) {
+    m.such_search.ApprovStatus = code
+    m.such_search.OneLabelColor = code === 0 ? '#4171E4' : '#535353'
+    m.such_search.TwoLabelColor = code === 1 ? '#4171E4' : '#535353'
+    m.isApprovestatus = code === 1
+    m.reload('report')
+  } else if (code === -1) m.ApproveShow = true
+  else if (code === -2) m.CheckShow = true
+}
+
+const APPROVAL: Record<string, number | ''> = { 未审核: 0, 已审核: 1, 全部: '' }
+const CHECK: Record<string, number | ''> = { 未质检: 0, 已质检: 1, 全部: '' }
+
+export function confirmPicker(m: MainModel, value: string, which: 'approve' | 'check'): void {
+  if (which === 'approve') {
+    if (!(value in APPROVAL)) return
+    m.ApproveTexe = value
+    m.such_search.ApprovStatus = APPROVAL[value]
+    m.ApproveShow = false
+  } else {
+    if (!(value in CHECK)) return
+    m.CheckTexe = value
+    m.such_search.checkstatus = CHECK[value]
+    m.CheckShow = false
+  }
+  m.reload('report')
+}

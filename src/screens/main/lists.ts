@@ -1,0 +1,198 @@
+// The three paged lists: page requests with the saved filter, replies handed to the rows and the
+// paging, the report totals, keyword search and the pull-down of each list.
+import { hasRight, isOnIgnoreCase } from '@/app/codes'
+import { parsePayload } from '@/app/request'
+import type { ListKind, MainModel, Row } from './model'
+import type { Paging } from './paging'
+import { AssignMentsByIdData, SelWorkData, SuchReportData, SuchReportTotalData } from './requests'
+import { CompletingFilterCriteria, resetTaskSearch, resetWorkSearch } from './searches'
+import { buildLayout, prepareReports, prepareTasks, prepareWorkOrders, reportTotals, type RowContext } from './lists/rows'
+
+const PROCESS_BATCH = 50
+
+export function pagingOf(m: MainModel, kind: ListKind): Paging {
+  return kind === 'work' ? m.workpaging : kind === 'task' ? m.taskpaging : m.reportpaging
+}
+
+function loaderOf(kind: ListKind): (m: MainModel, page: number, generation?: number) => Promise<void> {
+  return kind === 'work' ? loadWorkPage : kind === 'task' ? loadTaskPage : loadReportPage
+}
+
+/** Drops the rows' paging and asks for page 0; the rows are replaced when it arrives. */
+export function reload(m: MainModel, kind: ListKind): void {
+  const { page, generation } = pagingOf(m, kind).reload()
+  void loaderOf(kind)(m, page, generation)
+}
+
+/** The next page, when the user has scrolled near the end of the rows. */
+export function loadMore(m: MainModel, kind: ListKind): void {
+  const next = pagingOf(m, kind).next()
+  if (next) void loaderOf(kind)(m, next.page, next.generation)
+}
+
+function context(m: MainModel): RowContext {
+  return {
+    edition: m.profile.edition,
+    actions: m.actions,
+    createdAt: m.toDayTime,
+    windowWidth: m.WindowWidth,
+    rpxToPx: (n) => m.rpx(n),
+    qtyDecimals: m.QtyDecimalLength,
+    priceDecimals: m.PriceDecimalLength,
+    isOpenCheck: m.IsOpenCheck,
+    isOpenHandling: m.IsOpenHandling,
+  }
+}
+
+/** The layout records of a reply; the same records as before keep their identity, so the cards are not drawn again. */
+function layout(m: MainModel, kind: ListKind, fields: unknown, old: Row[]): Row[] {
+  const built = buildLayout(kind, fields, m.allTabWidth, (n) => m.rpx(n)) as unknown as Row[]
+  return JSON.stringify(built) === JSON.stringify(old) ? old : built
+}
+
+/** Rows of a page into the list: page 0 replaces them, a later page is appended. */
+function keep(m: MainModel, kind: ListKind, page: number, rows: Row[]): void {
+  const key = kind === 'work' ? 'Zpaging_work_Data' : kind === 'task' ? 'Zpaging_task_Data' : 'Zpaging_report_Data'
+  m[key] = page === 0 ? rows : m[key].concat(rows)
+  pagingOf(m, kind).complete(rows.length)
+}
+
+function setBusy(m: MainModel, kind: ListKind, busy: boolean): void {
+  if (kind === 'work') m.workloadingHide = busy
+  else if (kind === 'task') m.TaskloadingHide = busy
+  else m.suchloadingHide = busy
+}
+
+/** A refused or failed page: the rows stay, and neither the overlay nor the list stays busy. */
+function failed(m: MainModel, kind: ListKind): void {
+  setBusy(m, kind, false)
+  pagingOf(m, kind).fail()
+}
+
+export async function loadWorkPage(m: MainModel, page: number, generation = m.workpaging.generation): Promise<void> {
+  m.saveSearch('work_search')
+  const out = await m.api.send(SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session }, { failToast: true })
+  if (!m.workpaging.isCurrent(generation)) return
+  if (!out.ok) return failed(m, 'work')
+  if ('QrCodeEquipment' in m.work_search) m.work_search.QrCodeEquipment = ''
+  const ctx = context(m)
+  m.work_Data = prepareWorkOrders(out.reply.data, ctx) as Row[]
+  m.work_SavaTempData = layout(m, 'work', out.reply.data3, m.work_SavaTempData)
+  if (page === 0) m.work_sum = out.reply.data4 ?? 0
+  m.workloadingHide = false
+  keep(m, 'work', page, m.work_Data)
+}
+
+export async function loadTaskPage(m: MainModel, page: number, generation = m.taskpaging.generation): Promise<void> {
+  m.saveSearch('task_search')
+  const out = await m.api.send(AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session }, { failToast: true })
+  if (!m.taskpaging.isCurrent(generation)) return
+  if (!out.ok) return failed(m, 'task')
+  if ('QrCodeEquipment' in m.task_search) m.task_search.QrCodeEquipment = ''
+  const ctx = context(m)
+  m.task_Data = prepareTasks(out.reply.data, ctx) as Row[]
+  if (page === 0) {
+    m.task_SavaTempData = layout(m, 'task', out.reply.data4, m.task_SavaTempData)
+    m.task_sum = out.reply.data5 ?? 0
+    addProcessNames(m, out.reply.data2)
+    m.task_search.createcount = 1
+  }
+  m.TaskloadingHide = false
+  keep(m, 'task', page, m.task_Data)
+}
+
+function addProcessNames(m: MainModel, value: unknown): void {
+  const names = parsePayload<unknown>(value, [])
+  const list = Array.isArray(names) ? names : []
+  if (list.length || !m.profile.qualitySettings) {
+    m.processList.push({ name: '全部', show: true })
+    for (const name of list) m.processList.push({ name })
+  }
+  m.processList_showlist = m.processList.slice(0, PROCESS_BATCH)
+}
+
+export async function loadReportPage(m: MainModel, page: number, generation = m.reportpaging.generation): Promise<void> {
+  m.saveSearch('such_search')
+  if (page === 0) {
+    m.BatchOperationShow('load')
+    void loadTotals(m)
+  }
+  const out = await m.api.send(SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session }, { failToast: true })
+  if (!m.reportpaging.isCurrent(generation)) return
+  if (!out.ok) return failed(m, 'report')
+  const ctx = context(m)
+  m.such_Data = prepareReports(out.reply.data, ctx) as Row[]
+  if (page === 0) m.such_SavaTempData = layout(m, 'report', out.reply.data2, m.such_SavaTempData)
+  m.suchloadingHide = false
+  keep(m, 'report', page, m.such_Data)
+}
+
+export async function loadTotals(m: MainModel): Promise<void> {
+  const s = m.such_search
+  const out = await m.api.send(
+    SuchReportTotalData,
+    { StartTime: String(s.topStartTime ?? ''), EndTime: String(s.topEndTime ?? ''), Name: String(s.IdArray ?? ''), ...m.session },
+    { failToast: true },
+  )
+  if (!out.ok) return
+  const t = reportTotals(out.reply, { actions: m.actions, overCheck: isOnIgnoreCase(m.setting, 'Report_OverCheck') })
+  // The labels were set at start; a reply changes only the values.
+  t.tiles.forEach((tile, i) => (m.such_Total[i].value = tile.value))
+  m.suchBadge = t.badge
+}
+
+const VIEW_RIGHT = { work: 'LIMIT_PHONEWORKORDER_SEARCH', task: 'LIMIT_PHONETASK_SEARCH' } as const
+
+/** The keyword bar's confirm: the keyword, then the list from its first page. */
+export function keywordSearch(m: MainModel, list: 'work' | 'task', text: string): void {
+  const rec = list === 'work' ? m.work_search : m.task_search
+  if (m.profile.keywordNeedsRight) {
+    if (!hasRight(m.actions, VIEW_RIGHT[list])) return
+  } else {
+    const busy = list === 'work' ? m.workloadingHide : m.TaskloadingHide
+    if (busy) return
+    setBusy(m, list, true)
+  }
+  rec.key = text
+  reload(m, list)
+}
+
+export async function scanKeyword(m: MainModel, list: 'work' | 'task'): Promise<void> {
+  const text = await m.platform.scanner.scan()
+  if (text === null) return
+  if (m.profile.keywordNeedsRight && !hasRight(m.actions, VIEW_RIGHT[list])) return
+  const rec = list === 'work' ? m.work_search : m.task_search
+  rec.key = text
+  keywordSearch(m, list, text)
+}
+
+/** The filter reset, which pulling the work-order or task list down also runs. */
+export function resetSearch(m: MainModel, list: 'work' | 'task'): void {
+  const f = { reduced: m.profile.reducedSearches }
+  const searches = { work_search: m.work_search, task_search: m.task_search, such_search: m.such_search, kan_search: m.kan_search, SearchData: m.SearchData }
+  const ranges = { WorkRealStart: [] as string[], WorkRealEnd: [] as string[], TaskRealStart: [] as string[], TaskRealEnd: [] as string[] }
+  if (list === 'work') {
+    if (!hasRight(m.actions, VIEW_RIGHT.work)) m.Work_IsBatchNumberSearch = false
+    searches.work_search = resetWorkSearch(f, m.work_search)
+    if (!f.reduced) CompletingFilterCriteria('work', searches, ranges)
+    m.work_search = searches.work_search
+    m.WorkRealStart = []
+    m.WorkRealEnd = []
+  } else {
+    if (!hasRight(m.actions, VIEW_RIGHT.task)) m.Task_IsBatchNumberSearch = false
+    m.processList = []
+    m.processList_showlist = []
+    searches.task_search = resetTaskSearch(f, m.task_search, m.IsDisabled)
+    if (!f.reduced) CompletingFilterCriteria('task', searches, ranges)
+    m.task_search = searches.task_search
+    m.TaskRealStart = []
+    m.TaskRealEnd = []
+  }
+  reload(m, list)
+}
+
+/** A pull-down on a list: the work-order and task lists reset their filters first. */
+export function pull(m: MainModel, kind: ListKind): void {
+  if (kind !== 'report' && m.profile.pullResets) resetSearch(m, kind)
+  else reload(m, kind)
+}

@@ -1,0 +1,568 @@
+// The main screen: its state, start-up, layout measurement and tab handling. The lists, the
+// events and the batch modes live in their own files and work on this state.
+import type { EventHandler, Platform } from '@/platform/types'
+import { Api } from '@/app/request'
+import { Format } from '@/app/format'
+import type { Settings } from '@/app/codes'
+import { mainProfile, type MainProfile } from './profile'
+import { Paging } from './paging'
+import {
+  CompletingFilterCriteria,
+  defaultSearches,
+  restoreSearches,
+  searchOwner,
+  writeSearch,
+  type SearchData,
+  type SearchName,
+  type SearchRecord,
+} from './searches'
+import { CREATE_ENTRY, DOUBLE_TAP_MS, TABS, tabInfo, tabPicture, type TabIndex } from './tabs'
+import { runStartUp, loadUserNames } from './chain'
+import * as lists from './lists'
+import * as events from './events'
+import * as batch from './batch'
+
+export interface TotalTile {
+  key: string
+  value: string
+  class: string
+}
+
+export interface GaugeOptions {
+  extra: { arcbar: { centerY: number; radius: number } }
+}
+
+export type ListKind = 'work' | 'task' | 'report'
+export type Row = Record<string, unknown>
+
+export interface MainOptions {
+  /** The clock, in milliseconds; tests set it. */
+  now?: () => number
+}
+
+export class MainModel {
+  readonly profile: MainProfile
+  api!: Api
+  readonly now: () => number
+  owner = ''
+
+  // Session copies
+  storedCookieData: unknown = ''
+  cookieString = ''
+  accidString = ''
+  ajaxUrl = ''
+  localurl = ''
+
+  // The signed-in user
+  LoginName = ''
+  apperid: unknown = ''
+  apper = ''
+  Code = ''
+  SuperUser: unknown = 0
+  IsProduce: unknown = 0
+  IsDisabled = false
+
+  // Account set and factory
+  Account = ''
+  isAccount: Row | '' = ''
+  ErpName = ''
+  factoryData: unknown = []
+
+  // Permissions, decimals and settings
+  actions: string[] = []
+  navpage: string[] = []
+  WorkPageHide = false
+  TaskPageHide = false
+  SuchPageHide = false
+  KanPageHide = false
+  overHide = false
+  QtyDecimalLength = 6
+  PriceDecimalLength = 6
+  setting: Settings = {}
+  IsOpenHandling = false
+  IsOpenCheck = false
+  isable_check_status = false
+
+  // Report tab labels
+  such_Total: TotalTile[] = [
+    { key: '工资总计', value: '0', class: 'such_Money' },
+    { key: '', value: '0', class: 'such_Approval' },
+    { key: '总/良/不良', value: '0', class: 'such_Number' },
+    { key: '不合格率', value: '0', class: 'such_PassRate' },
+  ]
+  suchBadge: number | string = 0
+  ApproveTexe = '未审核'
+  CheckTexe = '未质检'
+  ApproveShow = false
+  CheckShow = false
+  readonly ApproveColumns = [['全部', '未审核', '已审核']]
+  readonly CheckColumns = [['全部', '未质检', '已质检']]
+  isApprovestatus = false
+  IsExpandStatus = true
+  IsExpandText = '收起'
+  IsExpandRotate = 180
+  IsExpandHeight = 0
+
+  // Tabs
+  navIndex: TabIndex = 0
+  title = ''
+  workImg = ''
+  taskImg = ''
+  reportImg = ''
+  kanbanImg = ''
+  lastClickTime = 0
+  stagingShow = false
+
+  // Periods
+  datetimerange: string[] = []
+  datetimerange_kanban: string[] = []
+  kanban_start_str: string
+  kanban_end_str: string
+
+  // Measured layout, in pixels
+  DiyTopbar = 0
+  WindowWidth = 0
+  WindowHeight = 0
+  contentHeight = 0
+  workViewHeight = 0
+  workViewHeight_margintop = 0
+  taskViewHeight = 0
+  taskViewHeight_margintop = 0
+  suchContentHeight = 0
+  allTabWidth = 0
+  noActionEmpty: { width?: number; textSize?: number } = {}
+  task_user_pop_height = 0
+  task_alltype_pop_height = 0
+  task_alltime_pop_height = 0
+  workorder_alltype_pop_height = 0
+  workorder_alltime_pop_height = 0
+  /** Height of the bottom tab bar; the view measures it. */
+  measureTabBar: () => number
+
+  // Busy flags: true while the loading overlay covers that list
+  workloadingHide = true
+  TaskloadingHide = true
+  KanloadingHide = true
+  suchloadingHide = true
+
+  // Saved searches
+  work_search: SearchRecord
+  task_search: SearchRecord
+  such_search: SearchRecord
+  kan_search: SearchRecord
+  SearchData: SearchData
+  WorkRealStart: string[] = []
+  WorkRealEnd: string[] = []
+  TaskRealStart: string[] = []
+  TaskRealEnd: string[] = []
+  searchUser: unknown[] = []
+
+  // Lists
+  readonly toDayTime: number
+  readonly workpaging: Paging
+  readonly taskpaging: Paging
+  readonly reportpaging: Paging
+  Zpaging_work_Data: Row[] = []
+  Zpaging_task_Data: Row[] = []
+  Zpaging_report_Data: Row[] = []
+  work_Data: Row[] = []
+  task_Data: Row[] = []
+  such_Data: Row[] = []
+  work_SavaTempData: Row[] = []
+  task_SavaTempData: Row[] = []
+  such_SavaTempData: Row[] = []
+  work_sum: unknown = 0
+  task_sum: unknown = 0
+  processList: Row[] = []
+  processList_showlist: Row[] = []
+  Work_IsBatchNumberSearch = false
+  Task_IsBatchNumberSearch = false
+
+  // Batch modes
+  BatchSuchReportBut = '批量报工'
+  BatchSuchReportStatus = false
+  AllBatchSuchReportStatus = false
+  BatchSuchReportCount = 0
+  BatchSuch_Num = ''
+  BatchOperationShowBut = '批量操作'
+  BatchOperationShowStatus = false
+  BatchOperationCount = 0
+  allBatchOperationStatus = false
+  BatchApprovalBut = '确认审批'
+  BatchCheckBut = '确认检验'
+
+  // Board gauges
+  arcbar_opts: GaugeOptions = { extra: { arcbar: { centerY: 0, radius: 0 } } }
+  arcbar_opts_task: GaugeOptions = { extra: { arcbar: { centerY: 0, radius: 0 } } }
+
+  // Pop-ups and the floating scan button
+  isUserDetailshow = false
+  workSearchViewShow = false
+  taskSearchViewShow = false
+  moreProcessShow = false
+  isShowUser = true
+  workorder_alltype_pop = false
+  workorder_alltime_pop = false
+  task_user_pop = false
+  task_alltype_pop = false
+  task_alltime_pop = false
+  report_alltime_pop = false
+  kanban_alltime_pop = false
+  x = 0
+  y = 500
+  old = { x: 0, y: 0 }
+
+  /** Operations that later parts of the screen provide (board, scanning, card and batch actions). */
+  KanLoadSearch?(): void
+  ProcessingQRCodeLinks?(text: string): void
+  OcrReport?(): void
+  showTopPop?(name: string): void
+  showSearchItemView?(list: 'work' | 'task'): void
+  showSearchTaskUser?(page: string): void
+  doCheckedProcess?(index: number): void
+  ShowMoreProcess?(): void
+  BatchSuchReport?(): void
+  SuchReportAudit?(kind: string): void
+  CheckSuch?(): void
+  doCreateBill?(index: number): void
+  UpdateWorkStatus_Over?(index: number, type: string): void
+  navigateToWorkInfo?(index: number): void
+  showforwardQR?(index: number): void
+  Work_More?(index: number): void
+  PreviewWorkImage?(index: number): void
+  OpenTaskInfo?(index: number, status: number): void
+  showFpUserView?(index: number): void
+  create_report?(index: number): void
+  navigateToTaskInfo?(index: number): void
+  Task_More?(index: number): void
+  ShowOutSourcingAction?(index: number, type: string): void
+  EditReport?(id: unknown, kind: unknown, index: number): void
+  deleteSuchReport?(index: number): void
+  checkSuchReport?(index: number, text: string): void
+  LoadSuchIsHandling?(index: number): void
+  closeCheckReport?(): void
+  CheckReportSava?(index: number, value: unknown): void
+  UpdateSuchDefectiveShow?(): void
+  HandlingSuchDefective?(value: unknown): void
+  DelHandlingSuchDefective?(value: unknown): void
+  UpdateHandlingShow?(): void
+  HandlingDefective?(value: unknown): void
+
+  onUpdatePage?: EventHandler
+  onCardMessage?: EventHandler
+
+  constructor(
+    readonly platform: Platform,
+    opts: MainOptions = {},
+  ) {
+    this.now = opts.now ?? (() => Date.now())
+    this.toDayTime = this.now()
+    const stamp = Format(new Date(this.toDayTime), 'yyyy-MM-dd hh:mm')
+    this.kanban_start_str = stamp
+    this.kanban_end_str = stamp
+    this.profile = mainProfile(String(platform.storage.get('localurl') ?? ''))
+    const s = defaultSearches({ reduced: this.profile.reducedSearches })
+    this.work_search = s.work_search
+    this.task_search = s.task_search
+    this.such_search = s.such_search
+    this.kan_search = s.kan_search
+    this.SearchData = s.SearchData
+    this.workpaging = new Paging(this.profile.preload.work)
+    this.taskpaging = new Paging(this.profile.preload.task)
+    this.reportpaging = new Paging(this.profile.preload.report)
+    this.measureTabBar = () => platform.system.rpxToPx(144)
+  }
+
+  get session(): { ko: string; accID: string } {
+    return { ko: this.cookieString, accID: this.accidString }
+  }
+
+  rpx(n: number): number {
+    return this.platform.system.rpxToPx(n)
+  }
+
+  // ---- Start-up
+
+  onLoad(): void {
+    const st = this.platform.storage
+    // 1. Session copies
+    this.storedCookieData = st.get('cookieData') ?? ''
+    const cookie = this.storedCookieData as { Value?: unknown } | ''
+    this.cookieString = cookie && typeof cookie === 'object' && cookie.Value != null ? String(cookie.Value) : ''
+    this.accidString = String(st.get('accountid') ?? '')
+    this.ajaxUrl = String(st.get('ajaxUrl') ?? '')
+    this.api = new Api(this.platform, this.ajaxUrl)
+    // 2. Tab pictures
+    this.paintTabs(0)
+    // 3. Edition prefix
+    this.localurl = String(st.get('localurl') ?? '')
+    // 4. Saved searches
+    this.restoreSearches()
+    // 5. Worker choices, beside the chain
+    void loadUserNames(this)
+    // 6. Report period: the current month
+    this.setReportPeriod()
+    // 7. The chain (its first request goes out at once); 8. subscriptions, in place before any reply
+    void runStartUp(this)
+    events.subscribe(this)
+  }
+
+  onReady(): void {
+    try {
+      const info = this.platform.system.info()
+      const phone = info.platform.toLowerCase() === 'app'
+      for (const opts of [this.arcbar_opts, this.arcbar_opts_task]) {
+        opts.extra.arcbar.centerY = phone ? 65 : 220
+        opts.extra.arcbar.radius = phone ? 55 : 180
+      }
+    } catch {
+      // Without system information the gauges keep their options.
+    }
+    void Promise.resolve().then(() => this.calculateContentHeight())
+  }
+
+  onUnload(): void {
+    events.unsubscribe(this)
+  }
+
+  calculateContentHeight(): void {
+    let info
+    try {
+      info = this.platform.system.info()
+    } catch {
+      return
+    }
+    const H = info.windowHeight
+    const S = info.statusBarHeight
+    // The app column is the screen of the web build; on a phone both widths are the same.
+    const W = info.windowWidth
+    const B = this.measureTabBar()
+    this.DiyTopbar = S + 44
+    this.WindowWidth = W
+    this.WindowHeight = H
+    this.contentHeight = H - B - this.DiyTopbar
+    this.workViewHeight = this.contentHeight - this.rpx(96)
+    this.workViewHeight_margintop = this.DiyTopbar + this.rpx(96)
+    this.taskViewHeight = this.contentHeight - this.rpx(192)
+    this.taskViewHeight_margintop = this.DiyTopbar + this.rpx(192)
+    this.suchContentHeight = H - this.rpx(this.profile.reportListRpx) - S
+    if (!this.IsExpandStatus) this.suchContentHeight += this.IsExpandHeight
+    this.allTabWidth = W - this.rpx(40)
+    this.noActionEmpty = { width: W, textSize: this.rpx(50) }
+    if (this.profile.popOffsets) {
+      this.task_user_pop_height = this.DiyTopbar + this.rpx(192 + 144)
+      this.task_alltype_pop_height = this.DiyTopbar + this.rpx(192 + 432)
+      this.task_alltime_pop_height = this.DiyTopbar + this.rpx(192 + 554)
+      this.workorder_alltype_pop_height = this.DiyTopbar + this.rpx(96 + 432)
+      this.workorder_alltime_pop_height = this.DiyTopbar + this.rpx(96 + 544)
+    }
+  }
+
+  restoreSearches(): void {
+    const reduced = this.profile.reducedSearches
+    this.owner = searchOwner(this.platform.storage)
+    const s = restoreSearches(this.platform.storage, this.owner, { reduced })
+    const ranges = { WorkRealStart: [] as string[], WorkRealEnd: [] as string[], TaskRealStart: [] as string[], TaskRealEnd: [] as string[] }
+    // A scanned batch number never survives a restart.
+    s.work_search.work_batchnumber = ''
+    if (!reduced) CompletingFilterCriteria('work', s, ranges)
+    if (!reduced) CompletingFilterCriteria('task', s, ranges)
+    s.task_search.task_batchnumber = ''
+    s.task_search.createcount = 0
+    if (!reduced) {
+      this.ApproveTexe = labelOf(s.such_search.ApprovStatus, ['未审核', '已审核'], this.ApproveTexe)
+      this.CheckTexe = labelOf(s.such_search.checkstatus, ['未质检', '已质检'], this.CheckTexe)
+    }
+    Object.assign(this, ranges)
+    this.work_search = s.work_search
+    this.task_search = s.task_search
+    this.such_search = s.such_search
+    this.kan_search = s.kan_search
+    this.SearchData = s.SearchData
+  }
+
+  /** Saved before every page request of its list. */
+  saveSearch(name: SearchName): void {
+    writeSearch(this.platform.storage, name, this.owner, this[name])
+    writeSearch(this.platform.storage, 'SearchData', this.owner, this.SearchData)
+  }
+
+  setReportPeriod(): void {
+    const now = new Date(this.now())
+    const first = new Date(now.getFullYear(), now.getMonth(), 1)
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0)
+    this.such_search.topStartTime = `${Format(first, 'yyyy-MM-dd')} 00:00`
+    this.such_search.topEndTime = `${Format(last, 'yyyy-MM-dd')} 23:59`
+    this.datetimerange = [this.such_search.topStartTime as string, this.such_search.topEndTime as string]
+    this.datetimerange_kanban = [this.kanban_start_str, this.kanban_end_str]
+  }
+
+  // ---- Tabs
+
+  /** Makes a tab current: its picture blue, the others grey, and its title. */
+  showTab(index: TabIndex): void {
+    this.navIndex = index
+    this.paintTabs(index)
+    this.title = tabInfo(index)!.title
+    this.platform.nav.setTitle(this.title)
+  }
+
+  private paintTabs(current: TabIndex): void {
+    for (const t of TABS) this[t.field] = tabPicture(this.ajaxUrl, t, t.index === current)
+  }
+
+  checkIndex(index: number): void {
+    if (index === CREATE_ENTRY) {
+      this.stagingShow = true
+      return
+    }
+    const tab = tabInfo(index)
+    if (!tab) return
+    const now = this.now()
+    if (tab.index === this.navIndex) {
+      if (now - this.lastClickTime < DOUBLE_TAP_MS) this.dbRefresh()
+      else this.scrollToTop(tab.index)
+    } else {
+      this.showTab(tab.index)
+      if (tab.index === 4) this.KanloadingHide = false
+    }
+    this.lastClickTime = now
+  }
+
+  /** A tab is covered by the no-permission page. */
+  get noPermission(): boolean {
+    const exception = this.profile.batchNumberException
+    switch (this.navIndex) {
+      case 0:
+        return this.WorkPageHide && !(exception && this.Work_IsBatchNumberSearch)
+      case 1:
+        return this.TaskPageHide && !(exception && this.Task_IsBatchNumberSearch)
+      case 3:
+        return this.SuchPageHide
+      default:
+        return this.KanPageHide
+    }
+  }
+
+  /** The keyword bar of the work-order or task tab shows. */
+  keywordBar(list: 'work' | 'task'): boolean {
+    if (!this.profile.keywordNeedsRight) return true
+    return list === 'work' ? !this.WorkPageHide : !this.TaskPageHide
+  }
+
+  /** The permission list and settings as other screens receive them. */
+  get actionsText(): string {
+    return JSON.stringify(this.actions)
+  }
+
+  get settingText(): string {
+    return Object.keys(this.setting).length ? JSON.stringify(this.setting) : '[]'
+  }
+
+  // ---- Lists, events and batch modes (their own files)
+
+  ZpagingWorkQueryList(page: number): void {
+    lists.loadWorkPage(this, page)
+  }
+  ZpagingTaskQueryList(page: number): void {
+    lists.loadTaskPage(this, page)
+  }
+  ZpagingReportQueryList(page: number): void {
+    lists.loadReportPage(this, page)
+  }
+  reload(kind: ListKind): void {
+    lists.reload(this, kind)
+  }
+  loadMore(kind: ListKind): void {
+    lists.loadMore(this, kind)
+  }
+  WorkLoadSearch(text: string): void {
+    lists.keywordSearch(this, 'work', text)
+  }
+  TaskLoadSearch(text: string): void {
+    lists.keywordSearch(this, 'task', text)
+  }
+  ScanSearchCode(list: 'work' | 'task'): Promise<void> {
+    return lists.scanKeyword(this, list)
+  }
+  ResetSearch(list: 'work' | 'task'): void {
+    lists.resetSearch(this, list)
+  }
+  onListPull(kind: ListKind): void {
+    lists.pull(this, kind)
+  }
+
+  handleUpdateData(msg: unknown): void {
+    events.handleUpdateData(this, msg)
+  }
+  ZpagingEmitFunc(msg: unknown): void {
+    events.dispatch(this, msg)
+  }
+  dbRefresh(): void {
+    events.dbRefresh(this)
+  }
+  scrollToTop(index: number): void {
+    events.scrollToTop(this, index)
+  }
+  Close(what: string): void {
+    events.close(this, what)
+  }
+  showUserDetail(): void {
+    events.showUserDetail(this)
+  }
+  closeUserDetail(): void {
+    this.isUserDetailshow = false
+  }
+  modifyPassword(): void {
+    this.platform.nav.open(`${this.localurl}/MainPage/ModifyPassword`)
+  }
+  showContract(): void {
+    this.platform.nav.open('/pages/Login/UserContract')
+  }
+  outLogin(): void {
+    events.signOut(this)
+  }
+  scan_move(e: { detail: { x: number; y: number } }): void {
+    this.old = { x: e.detail.x, y: e.detail.y }
+  }
+  ToSweepQRCode(): Promise<void> {
+    return events.sweep(this)
+  }
+
+  WorkcardShowmore(index: number, type: string): void {
+    batch.showMore(this, index, type)
+  }
+  BatchOperationShow(mode?: 'load'): void {
+    batch.reportBatchMode(this, mode)
+  }
+  changeSuchView(value: boolean, index: number): void {
+    batch.tickReport(this, value, index)
+  }
+  BatchSuchReportStaUpdate(): void {
+    batch.taskBatchMode(this)
+  }
+  changeSuchReportTask(event: unknown, index: number): void {
+    batch.tickTask(this, event, index)
+  }
+  updateExpandStatus(tilesHeight: number): void {
+    batch.foldTotals(this, tilesHeight)
+  }
+  suchApprovCheckClick(code: number): void {
+    batch.approvalTab(this, code)
+  }
+  confirmPicker(value: string, which: 'approve' | 'check'): void {
+    batch.confirmPicker(this, value, which)
+  }
+  cancelPicker(which: 'approve' | 'check'): void {
+    if (which === 'approve') this.ApproveShow = false
+    else this.CheckShow = false
+  }
+}
+
+/** The caption of a stored filter value: 0 and 1 as numbers, the empty text for all. */
+function labelOf(value: unknown, names: [string, string], fallback: string): string {
+  if (value === 0) return names[0]
+  if (value === 1) return names[1]
+  if (value === '') return '全部'
+  return fallback
+}
