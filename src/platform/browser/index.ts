@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import { settings } from '@/app/settings'
 import type { Platform } from '../types'
 import type { PageStack } from '../pageStack'
@@ -12,7 +13,8 @@ import { NoCloud } from './cloud'
 import { Bus } from './events'
 
 export function createBrowserPlatform(nav: PageStack, appVersion: string): Platform {
-  return {
+  // Raw: screen models are made reactive, and their platform (with the stack's refs) must stay as it is.
+  return markRaw({
     storage: new LocalStorage(),
     http: new FetchHttp(settings.requestTimeoutMs),
     dialogs: new VantDialogs(),
@@ -23,5 +25,5 @@ export function createBrowserPlatform(nav: PageStack, appVersion: string): Platf
     cloud: new NoCloud(),
     events: new Bus(),
     nav,
-  }
+  })
 }
