@@ -48,12 +48,15 @@ describe('login page: the form', () => {
     expect(again.agreecontract).toBe(true)
   })
 
-  it('drops a password that an earlier version left in storage', () => {
+  it.each([true, false])('drops a password that an earlier version left in storage, keeping the agreement box (%s)', (agreed) => {
     const p = createFakePlatform()
     p.storage.set('formData', { factoryCode: 'KD001', userNumber: 'worker', userPassword: 'old', rememberPassword: true })
+    p.storage.set('agreecontract', agreed)
     const m = new LoginModel(p, testSettings())
     expect(m.formData.userPassword).toBe('')
     expect(p.storage.get('formData')).toMatchObject({ userPassword: '', rememberPassword: true })
+    expect(m.agreecontract).toBe(agreed)
+    expect(p.storage.get('agreecontract')).toBe(agreed)
   })
 })
 
@@ -146,6 +149,21 @@ describe('login page: the sign-in servers', () => {
     ])
     expect(p.dialogs.toasts).toEqual([])
     expect(p.nav.last?.path).toBe('/formal/MainPage/Main_All')
+  })
+
+  it('a dropped "Login/new_Login" goes to the next server with the page still busy; its follow-up goes there too', async () => {
+    const { p, m } = setup()
+    p.http.once('Login/new_Login', DROP)
+    const second = p.http.hold('Login/new_Login')
+    signedIn(p)
+    const run = m.login()
+    await settle()
+    expect(p.http.requests.map((r) => r.url)).toEqual([`${S1}Login/new_Login`, `${S2}Login/new_Login`])
+    expect(m.loadingHide).toBe(true)
+    second.release({ state: 1, data2: '1001', data3: SESSION })
+    await run
+    expect(p.http.last('Login/doLoadAppUrl')!.url).toBe(`${S2}Login/doLoadAppUrl`)
+    expect([p.dialogs.toasts, m.loadingHide, p.nav.last?.path]).toEqual([[], false, '/ces/MainPage/Main_All'])
   })
 
   it('no server answering: one "请求失败" after the last, then a new tap starts at the first again', async () => {

@@ -49,6 +49,8 @@ export class LoginModel {
   }
 
   private loadForm(): void {
+    // Read first: the scrub below writes the box back together with the form.
+    this.agreecontract = sessionStore.agreed(this.p.storage)
     const stored = sessionStore.loginForm(this.p.storage)
     if (stored && typeof stored === 'object') {
       this.formData = {
@@ -60,7 +62,6 @@ export class LoginModel {
       // A password kept by an earlier version does not stay in plain storage.
       if (stored.userPassword) this.saveForm(this.formData)
     }
-    this.agreecontract = sessionStore.agreed(this.p.storage)
   }
 
   /**
