@@ -4,12 +4,13 @@ import type { PlatformName } from '@/platform/types'
 
 const env: Partial<ImportMetaEnv> = (import.meta as { env?: ImportMetaEnv }).env ?? {}
 
-function list(text: string | undefined, fallback: string[]): string[] {
+/** A comma-separated list; base addresses get their closing "/" when it is missing. */
+function list(text: string | undefined, fallback: string[], asBase = true): string[] {
   const items = (text ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
-    .map((s) => (s.endsWith('/') ? s : `${s}/`))
+    .map((s) => (!asBase || s.endsWith('/') ? s : `${s}/`))
   return items.length ? items : fallback
 }
 
@@ -33,8 +34,8 @@ export const settings = {
   hostTest: env.VITE_HOST_TEST ?? 'kdtest01',
   /** The test server's host label begins with this. */
   testMarker: env.VITE_TEST_MARKER ?? 'kdtest',
-  /** Two customer servers that choose the older reduced edition. */
-  customerAddresses: list(env.VITE_CUSTOMER_ADDRESSES, ['http://erp-a.customer.example:7302/', 'http://erp-b.customer.example:7302/']),
+  /** Two customer servers that choose the older reduced edition; compared whole, so kept as set. */
+  customerAddresses: list(env.VITE_CUSTOMER_ADDRESSES, ['http://erp-a.customer.example:7302/', 'http://erp-b.customer.example:7302/'], false),
   /** File-preview service; its path "onlinePreview" is added. */
   previewService: env.VITE_PREVIEW_SERVICE ?? `${webOrigin()}preview/`,
   privacyUrl: env.VITE_PRIVACY_URL ?? `${webOrigin()}privacy.html`,

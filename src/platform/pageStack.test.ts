@@ -134,6 +134,21 @@ describe('titles and pull-down', () => {
     expect(stack.pages.map((p) => p.title.value)).toEqual(['A', '第二页'])
   })
 
+  it('lets a page that is no longer on top set only its own title and indicator', () => {
+    const { stack } = setup()
+    stack.open('b')
+    const below = stack.top!
+    const nav = stack.boundTo(below)
+    stack.open('a')
+    below.refreshing.value = true
+    nav.setTitle('工单')
+    nav.stopPullDownRefresh()
+    expect(stack.pages.map((p) => p.title.value)).toEqual(['工单', 'A'])
+    expect(below.refreshing.value).toBe(false)
+    nav.open('c')
+    expect(stack.top!.path).toBe('c')
+  })
+
   it('runs the refresh hook on its own object and ends the indicator when the hook is done', async () => {
     const { stack } = setup()
     stack.open('b')

@@ -172,6 +172,25 @@ export class PageStack implements Navigation {
     if (this.top) this.top.refreshing.value = false
   }
 
+  /**
+   * Navigation as one page sees it: its title and its pull-down indicator stay its own,
+   * even when a reply comes after another page has been opened above it.
+   */
+  boundTo(page: StackPage): Navigation {
+    return {
+      open: (path, query) => this.open(path, query),
+      redirect: (path, query) => this.redirect(path, query),
+      relaunch: (path, query) => this.relaunch(path, query),
+      back: (delta) => this.back(delta),
+      setTitle: (title) => {
+        page.title.value = title
+      },
+      stopPullDownRefresh: () => {
+        page.refreshing.value = false
+      },
+    }
+  }
+
   /** Pull-down on a page: runs its refresh hook when refresh is on, and always ends the indicator. */
   async pullDown(page: StackPage): Promise<void> {
     try {
