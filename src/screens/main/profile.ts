@@ -74,8 +74,6 @@ export interface MainProfile {
   updateTypes: readonly string[]
   /** Message types of the card channel the screen answers. */
   messages: readonly CardMessage[] | 'all'
-  /** Customer fields masked without the customer right. */
-  maskedCustomerFields: readonly string[]
   /** The task batch bar has a quantity and sends it. */
   batchQuantity: boolean
   /** Outsourced tasks are kept out of the batch report. */
@@ -97,7 +95,6 @@ const FULL: Omit<MainProfile, 'edition'> = {
   foldableTotals: true,
   updateTypes: ['work', 'report'],
   messages: 'all',
-  maskedCustomerFields: ['CustomerPhone', 'CustomerName', 'CustomerCode', 'CustomerSummary'],
   batchQuantity: true,
   refusesOutsourcedBatch: true,
 }
@@ -117,7 +114,6 @@ const REDUCED: Omit<MainProfile, 'edition'> = {
   foldableTotals: false,
   updateTypes: ['report'],
   messages: REDUCED_MESSAGES,
-  maskedCustomerFields: ['CustomerPhone', 'CustomerName'],
   batchQuantity: false,
   refusesOutsourcedBatch: false,
 }
