@@ -89,3 +89,24 @@ export function splitDateTime(value: unknown): [string, string] {
 export function cssClass(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
+
+/** What a card draws of its list's layout: the same for every card of the list. */
+export interface LayoutParts {
+  face: readonly LayoutRow[]
+  unfolded: readonly LayoutRow[]
+  products: readonly ProductLayout[]
+}
+
+const NO_PARTS: LayoutParts = { face: [], unfolded: [], products: [] }
+const partsOf = new WeakMap<readonly LayoutRecord[], LayoutParts>()
+
+/** Sorted once per layout, not once per card: every card of a list shares its layout records. */
+export function layoutParts(rows: readonly LayoutRecord[] | undefined): LayoutParts {
+  if (!rows || !rows.length) return NO_PARTS
+  let parts = partsOf.get(rows)
+  if (!parts) {
+    parts = { face: rows.filter(onFace), unfolded: rows.filter(whenUnfolded), products: rows.filter((r): r is ProductLayout => !!r.isProduct) }
+    partsOf.set(rows, parts)
+  }
+  return parts
+}
