@@ -36,7 +36,7 @@ describe('date-time picker', () => {
     ['datetime', '2026-03-05 08:30:15', undefined, { date: ['2026', '03', '05'], time: ['08', '30'] }, '2026-03-05 08:30:15'],
     ['datetime', '2026/3/5 8:30', 'yyyy-MM-dd hh:mm', { date: ['2026', '03', '05'], time: ['08', '30'] }, '2026-03-05 08:30'],
     ['datetime', new Date(2031, 11, 31, 23, 59, 59), undefined, { date: ['2031', '12', '31'], time: ['23', '59'] }, '2031-12-31 23:59:59'],
-    ['datetime', '点击选择计划开始时间', undefined, { date: ['2026', '06', '15'], time: ['09', '41'] }, '2026-06-15 09:41:27'],
+    ['datetime', '点击选择计划开始时间', undefined, { date: ['2026', '06', '15'], time: ['09', '41'] }, '2026-06-15 09:41:00'],
     ['date', '2026-03-05 08:30:15', undefined, { date: ['2026', '03', '05'], time: undefined }, '2026-03-05'],
     ['date', '', undefined, { date: ['2026', '06', '15'], time: undefined }, '2026-06-15'],
     ['time', '07:05', undefined, { date: undefined, time: ['07', '05'] }, '07:05'],

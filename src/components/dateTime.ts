@@ -22,11 +22,12 @@ function clockOn(text: string, day: Date): Date | undefined {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, mi, s)
 }
 
-/** The given value as a moment; `now` when it is empty or reads as no date (a prompt text, say). */
+/** The given value as a moment; the current minute when it is empty or reads as no date (a prompt text, say). */
 export function openingMoment(value: PickerValue, now: Date): Date {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? now : value
-  if (!value) return now
-  return parseDateTime(value) ?? clockOn(value, now) ?? now
+  const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes())
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? minute : value
+  if (!value) return minute
+  return parseDateTime(value) ?? clockOn(value, now) ?? minute
 }
 
 export function dateColumns(d: Date): string[] {
