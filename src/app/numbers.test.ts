@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, mul, percent, roundHalfUp, sub, toNumber } from './numbers'
+import { add, mul, percent, quotient, roundHalfUp, sub, toNumber } from './numbers'
 
 describe('decimal helpers', () => {
   it.each([
@@ -24,6 +24,19 @@ describe('decimal helpers', () => {
     expect(percent(29, 200)).toBe(15)
     expect(percent(1, 3)).toBe(33)
     expect(percent(5, 0)).toBe(0)
+  })
+
+  it.each([
+    [10, 3, 2, 3.33],
+    [9, 2, 2, 4.5],
+    [3.045, 3, 2, 1.02],
+    [0.3, 0.1, 2, 3],
+    [2.675, 1, 2, 2.68],
+    [-10, 4, 1, -2.5],
+    [1, 8, 2, 0.13],
+    [5, 0, 2, NaN],
+  ])('quotient(%s, %s, %s) = %s', (a, b, p, q) => {
+    expect(quotient(a, b, p)).toBe(q)
   })
 
   it('reads numbers from server and input texts', () => {

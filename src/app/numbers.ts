@@ -36,6 +36,22 @@ export function sub(a: number, b: number): number {
   return add(a, -b)
 }
 
+/**
+ * `a` ÷ `b` rounded half away from zero to `places` decimals, worked out on the numbers as written
+ * (10 ÷ 3 gives 3.33, 3.045 ÷ 3 gives 1.02); NaN when `b` is 0 or either is not finite.
+ */
+export function quotient(a: number, b: number, places = 2): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return NaN
+  const d = Math.max(decimals(a), decimals(b))
+  let num = BigInt(Math.round(shift(Math.abs(a), d))) * 10n ** BigInt(places)
+  const den = BigInt(Math.round(shift(Math.abs(b), d)))
+  const q = num / den
+  num -= q * den
+  const rounded = 2n * num >= den ? q + 1n : q
+  const sign = a < 0 !== b < 0 ? -1 : 1
+  return sign * shift(Number(rounded), -places)
+}
+
 /** Share of `part` in `whole` as a whole percentage, half up (29 of 200 gives 15); 0 when `whole` is 0. */
 export function percent(part: number, whole: number, places = 0): number {
   if (!whole) return 0
