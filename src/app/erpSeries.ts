@@ -94,6 +94,22 @@ export const NO_ACCOUNT = '未获取到账套ERP信息，无法创建单据'
 
 type Texts = Partial<Record<ErpTest, Refusal>>
 
+/** A work order's bills, as its card in the main screen tells their refusals. */
+const CARD: Record<'requisition' | 'stockIn', Texts> = {
+  requisition: {
+    status: ['当前工单状态为未开始，不能创建领料单', 'dialog'],
+    series: [SERIES_ALL, 'toast'],
+    right: [NO_REQUISITION_RIGHT, 'dialog'],
+    settings: [NO_REQUISITION_SETTING, 'dialog'],
+  },
+  stockIn: {
+    right: [NO_STOCKIN_RIGHT, 'dialog'],
+    status: ['当前工单状态为未开始，不能创建完工入库单！', 'dialog'],
+    series: [SERIES_TWO, 'dialog'],
+    settings: [SWITCH_ON, 'dialog'],
+  },
+}
+
 const TEXTS: Record<ErpEntry, Partial<Record<ErpBill, Texts>>> = {
   menu: {
     requisition: { series: [SERIES_ALL, 'toast'], right: [NO_REQUISITION_RIGHT, 'dialog'], settings: [SWITCH_ON, 'toast'] },
@@ -104,33 +120,11 @@ const TEXTS: Record<ErpEntry, Partial<Record<ErpBill, Texts>>> = {
       settings: ['此账套未配置或不支持组装拆分单，无法进行组装拆分，请联系管理员进行配置！', 'toast'],
     },
   },
-  card: {
-    requisition: {
-      status: ['当前工单状态为未开始，不能创建领料单', 'dialog'],
-      series: [SERIES_ALL, 'toast'],
-      right: [NO_REQUISITION_RIGHT, 'dialog'],
-      settings: [NO_REQUISITION_SETTING, 'dialog'],
-    },
-    stockIn: {
-      right: [NO_STOCKIN_RIGHT, 'dialog'],
-      status: ['当前工单状态为未开始，不能创建完工入库单！', 'dialog'],
-      series: [SERIES_TWO, 'dialog'],
-      settings: [SWITCH_ON, 'dialog'],
-    },
-  },
+  card: CARD,
+  // The detail screen tells its settings refusals as toasts.
   detail: {
-    requisition: {
-      status: ['当前工单状态为未开始，不能创建领料单', 'dialog'],
-      series: [SERIES_ALL, 'toast'],
-      right: [NO_REQUISITION_RIGHT, 'dialog'],
-      settings: [NO_REQUISITION_SETTING, 'toast'],
-    },
-    stockIn: {
-      right: [NO_STOCKIN_RIGHT, 'dialog'],
-      status: ['当前工单状态为未开始，不能创建完工入库单！', 'dialog'],
-      series: [SERIES_TWO, 'dialog'],
-      settings: [SWITCH_ON, 'toast'],
-    },
+    requisition: { ...CARD.requisition, settings: [NO_REQUISITION_SETTING, 'toast'] },
+    stockIn: { ...CARD.stockIn, settings: [SWITCH_ON, 'toast'] },
   },
 }
 
@@ -222,7 +216,7 @@ export function chooseErpBill(ask: ErpBillAsk): ErpChoice {
   const kind = ask.bill === 'splitMerge' ? null : billKindOf(ask.bill, ask.settings)
 
   const check = (test: ErpTest): ErpChoice | null => {
-    const [message, show] = texts[test] ?? TEXTS.detail[ask.bill === 'stockIn' ? 'stockIn' : 'requisition']![test]!
+    const [message, show] = texts[test] ?? CARD[ask.bill === 'stockIn' ? 'stockIn' : 'requisition'][test]!
     switch (test) {
       case 'status':
         return text(ask.workOrder?.StatusName) === '未开始' ? refuse(test, message, show) : null
