@@ -1,0 +1,51 @@
+// The second series' list request over the demo ERP: record trees and the product tree.
+import type { Routes } from '../../types'
+import { counts, level, listRoute, text, treeList, type KindList } from './common'
+import { productMatches, rowKey } from './shapes'
+import { PRODUCTS, RECORDS, type ErpNode, type RecordKind } from './seed'
+
+function records(kind: RecordKind, l: string): KindList {
+  return treeList(RECORDS[kind], (n: ErpNode, nodes) => {
+    const c = counts(nodes, n.id)
+    return {
+      [`${l}fullname`]: n.name,
+      [`${l}usercode`]: n.code,
+      [`${l}id`]: nodes.indexOf(n) + 1,
+      [`${l}sonnum`]: c.sons,
+      [`${l}soncount`]: c.all,
+      [`${l}parid`]: n.parent,
+      [`${l}typeid`]: n.id,
+    }
+  })
+}
+
+const products: KindList = (ask) =>
+  level(PRODUCTS, ask, productMatches).map((p) => ({
+    prec: rowKey(p),
+    ptypeid: p.id,
+    pparid: p.parent,
+    psoncount: counts(PRODUCTS, p.id).sons,
+    pusercode: p.code,
+    pfullname: p.name,
+    productstandard: p.standard,
+    producttype: p.model,
+    pstandard: p.standard,
+    ptype: p.model,
+    unit1: p.unit,
+    price: p.price,
+    isgoodsnumber: p.pjobmancode === undefined ? undefined : String(p.pjobmancode),
+  }))
+
+export const tqRoutes: Routes = {
+  'TQERP/QueryPageListData': listRoute(
+    {
+      stock: records('warehouse', 'k'),
+      workshop: records('workshop', 'w'),
+      employee: records('handler', 'e'),
+      department: records('department', 'd'),
+      btype: records('partner', 'b'),
+      product: products,
+    },
+    (f) => ({ field: 'pagetype', kind: text(f.pagetype) }),
+  ),
+}
