@@ -1,24 +1,11 @@
 // The first series' list request over the demo ERP: record trees, the product tree, product units.
 import type { Routes } from '../../types'
-import { counts, level, listRoute, missing, text, treeList, type KindList } from './common'
-import { productMatches, rowKey, warehouseOf } from './shapes'
-import { PRODUCTS, RECORDS, UNITS, type ErpNode, type RecordKind } from './seed'
+import { counts, level, listRoute, missing, text, type KindList } from './common'
+import { productMatches, recordList, rowKey, warehouseOf, type RecordShape } from './shapes'
+import { PRODUCTS, UNITS, type RecordKind } from './seed'
 
 /** Kind letters: `k` + "fullname", `k` + "num", ...; a receiving unit has no `bid`. */
-function records(kind: RecordKind, l: string): KindList {
-  return treeList(RECORDS[kind], (n: ErpNode, nodes) => {
-    const c = counts(nodes, n.id)
-    return {
-      [`${l}fullname`]: n.name,
-      [`${l}usercode`]: n.code,
-      ...(l === 'b' ? {} : { [`${l}id`]: nodes.indexOf(n) + 1 }),
-      [`${l}num`]: c.sons,
-      [`${l}count`]: String(c.all),
-      [`${l}parid`]: n.parent,
-      [`${l}typeid`]: n.id,
-    }
-  })
-}
+const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { num: 'num', count: 'count', countAsText: true, ...more })
 
 const products: KindList = (ask) =>
   level(PRODUCTS, ask, productMatches).map((p) => ({
@@ -54,7 +41,7 @@ export const bxRoutes: Routes = {
       dtype: records('department', 'd'),
       wtype: records('workshop', 'w'),
       wgtype: records('workgroup', 'wg'),
-      btype: records('partner', 'b'),
+      btype: records('partner', 'b', { noId: true }),
       unit: units,
       ptype: products,
     },

@@ -1,23 +1,10 @@
 // The second series' list request over the demo ERP: record trees and the product tree.
 import type { Routes } from '../../types'
-import { counts, level, listRoute, text, treeList, type KindList } from './common'
-import { productMatches, rowKey } from './shapes'
-import { PRODUCTS, RECORDS, type ErpNode, type RecordKind } from './seed'
+import { counts, level, listRoute, text, type KindList } from './common'
+import { productMatches, recordList, rowKey, type RecordShape } from './shapes'
+import { PRODUCTS, type RecordKind } from './seed'
 
-function records(kind: RecordKind, l: string): KindList {
-  return treeList(RECORDS[kind], (n: ErpNode, nodes) => {
-    const c = counts(nodes, n.id)
-    return {
-      [`${l}fullname`]: n.name,
-      [`${l}usercode`]: n.code,
-      [`${l}id`]: nodes.indexOf(n) + 1,
-      [`${l}sonnum`]: c.sons,
-      [`${l}soncount`]: c.all,
-      [`${l}parid`]: n.parent,
-      [`${l}typeid`]: n.id,
-    }
-  })
-}
+const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { num: 'sonnum', count: 'soncount', ...more })
 
 const products: KindList = (ask) =>
   level(PRODUCTS, ask, productMatches).map((p) => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DROP } from '@/platform/fake'
 import { productPickFor, type PageQuery } from './profiles'
 import { ProductPick } from './productPick'
 import { erpPlatform, recorder, stubPager } from './testing'
@@ -97,10 +98,14 @@ describe('product multi-pick, first series', () => {
     await m.search('x')
     expect(p.dialogs.lastToast).toBe('商品不存在')
     expect([m.rows.length, m.count]).toEqual([1, 1])
+    p.http.once('BXERP/QueryPageListData', DROP)
+    await m.search('y')
+    expect(p.dialogs.lastToast).toBe('请求失败')
+    expect([m.rows.length, m.count, m.ticked(m.rows[0])]).toEqual([1, 1, true])
     p.http.once('BXERP/QueryPageListData', { state: 1, data: [] })
     await m.search('')
     await m.back()
-    expect(p.http.sent('BXERP/QueryPageListData')).toHaveLength(2)
+    expect(p.http.sent('BXERP/QueryPageListData')).toHaveLength(3)
   })
 })
 
