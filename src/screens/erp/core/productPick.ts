@@ -3,7 +3,7 @@
 import type { Platform } from '@/platform/types'
 import { ErpClient } from './client'
 import type { PageQuery, ProductPickSetting, SeriesProfile } from './profiles'
-import type { Pager, PagerFactory } from './pager'
+import type { PageReply, Pager, PagerFactory } from './pager'
 import type { GivePick } from './pick'
 import { readList, type ErpRow, type SearchRecord } from './wire'
 import { DEFAULT_TITLE } from './treePick'
@@ -53,7 +53,7 @@ export class ProductPick {
   private done = false
 
   constructor(private readonly deps: ProductPickDeps) {
-    this.list = deps.pager<ErpRow>(() => this.load())
+    this.list = deps.pager<ErpRow>({ fetch: () => this.load(), pageSize: deps.pick.setting.pageSize })
   }
 
   private get setting(): ProductPickSetting {
@@ -104,7 +104,7 @@ export class ProductPick {
   }
 
   /** The search bar's confirm; an empty text clears the search. */
-  search(key: string): Promise<void> {
+  search(key: string): Promise<unknown> {
     this.touchCategory('search')
     this.record.pageindex = 0
     this.record.key = key
@@ -112,7 +112,7 @@ export class ProductPick {
   }
 
   /** The arrow of a group. */
-  open(index: number): Promise<void> {
+  open(index: number): Promise<unknown> {
     const row = this.rows[index]
     if (!row || !this.isGroup(row)) return Promise.resolve()
     this.touchCategory('open')
@@ -122,7 +122,7 @@ export class ProductPick {
   }
 
   /** "返回": the level above the first row shown; nothing to go by on an empty list. */
-  back(): Promise<void> {
+  back(): Promise<unknown> {
     const first = this.rows[0]
     if (!first) return Promise.resolve()
     this.touchCategory('back')
@@ -162,8 +162,8 @@ export class ProductPick {
     if (this.setting.categoryOn.includes(move)) this.record.category = 'ptype'
   }
 
-  private async load(): Promise<{ rows: ErpRow[]; last: boolean } | undefined> {
+  private async load(): Promise<PageReply<ErpRow>> {
     const out = await this.client!.list('other', this.setting.kind, { ...this.record })
-    return out.ok ? { rows: readList(out.reply.data), last: true } : undefined
+    return out.ok ? { ok: true, rows: readList(out.reply.data) } : { ok: false }
   }
 }

@@ -17,6 +17,8 @@ export type ListUse = 'tree' | 'billProducts' | 'other'
 export type KindField = 'pagetype' | 'pageType' | null
 
 export interface TreeSetting {
+  /** Rows of the one page asked for per level (the search record's `pagesize`). */
+  pageSize: number
   /** Entry maps by kind word; a kind outside this table gives an empty list. */
   kinds: Readonly<Record<string, EntryMap>>
   /** The search record at load, members in the order sent. */
@@ -39,6 +41,8 @@ export interface ProductPickSetting {
   openId: string
   upId: string
   card: { title: string; standard: string; model: string; unit: string }
+  /** Rows of the one page asked for (the search record's `pagesize`). */
+  pageSize: number
   /** The running search record at load. */
   search(): SearchRecord
   /** Moves that set `search.category` to "ptype". */
@@ -77,6 +81,7 @@ const bxMaterialPick: ProductPickSetting = {
   openId: 'productid',
   upId: 'productparid',
   card: PRODUCT_CARD,
+  pageSize: 999,
   search: () => ({ ptypeid: '', key: '', parid: ROOT, pagesize: 999, pageindex: 0, category: 'ptype', type: '', inout: '', ktypeid: '' }),
   categoryOn: ['search', 'open', 'back'],
   line: productLine,
@@ -103,6 +108,7 @@ export const BX: SeriesProfile = {
       btype: lettered('b', PLAIN, 'bfullname', 'btypeid'),
       unit: UNIT,
     },
+    pageSize: 50,
     // `ptypeid` is left out only when the opener passed none.
     search: (q) => ({ ptypeid: q.ptypeid, key: '', parid: ROOT, pagesize: 50, pageindex: 0, category: q.type ?? '', type: '', inwl: '', ktypeid: '' }),
     category: true,
@@ -125,6 +131,7 @@ export const TQ: SeriesProfile = {
       department: lettered('d', SON, 'dfullname', 'dparid'),
       btype: lettered('b', SON, 'bfullname', 'btypeid'),
     },
+    pageSize: 9999,
     // `category` joins behind the others at the first request.
     search: () => ({ key: '', parid: ROOT, pagesize: 9999, pageindex: 0, type: '' }),
     category: true,
@@ -138,6 +145,7 @@ export const TQ: SeriesProfile = {
       openId: 'ptypeid',
       upId: 'pparid',
       card: PRODUCT_CARD,
+      pageSize: 9999,
       search: () => ({ key: '', parid: ROOT, pagesize: 9999, pageindex: 0, type: '' }),
       categoryOn: ['search'],
       line: rowAsPicked,
@@ -167,6 +175,7 @@ export const RWN: SeriesProfile = {
       wgtype: lettered('wg', SON, 'fullname'),
       unit: UNIT,
     },
+    pageSize: 50,
     search: () => ({ key: '', parid: ROOT, pagesize: 50, pageindex: 0, type: '', ...EMPTY_IDS }),
     category: false,
   },
@@ -179,6 +188,7 @@ export const RWN: SeriesProfile = {
       openId: 'ptypeid',
       upId: 'productparid',
       card: { title: 'fullname', standard: 'pstandard', model: 'ptype', unit: 'punitname' },
+      pageSize: 99,
       search: () => ({ key: '', parid: ROOT, pagesize: 99, pageindex: 0, type: '', ...EMPTY_IDS, pagetype: 'lld' }),
       categoryOn: ['search', 'open'],
       line: productLine,

@@ -1,6 +1,6 @@
 // Test helpers of the ERP core: a signed-in fake platform and a bare list model.
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { PageLoad, Pager, PagerFactory } from './pager'
+import type { Pager, PagerFactory, PagerOptions } from './pager'
 import type { PickResult } from './pick'
 
 export const API = 'http://api.test/'
@@ -14,36 +14,24 @@ export function erpPlatform(accountid: unknown = '1001'): FakePlatform {
 }
 
 /** The smallest list model with the real rules: the newest load wins, a failed load keeps the rows. */
-export const stubPager: PagerFactory = <R>(load: PageLoad<R>): Pager<R> => {
+export const stubPager: PagerFactory = <R>(opts: PagerOptions<R>): Pager<R> => {
   let generation = 0
-  let page = 0
-  let ended = false
   const pager = {
     rows: [] as R[],
     loading: false,
     async reload() {
-      page = 0
-      await run(0, false)
-    },
-    async more() {
-      if (!ended && !pager.loading) await run(page + 1, true)
+      const mine = ++generation
+      pager.loading = true
+      const got = await opts.fetch(0)
+      if (mine !== generation) return
+      pager.loading = false
+      if (got.ok) pager.rows = [...got.rows]
     },
     replace(rows: R[]) {
       generation++
       pager.loading = false
       pager.rows = rows
     },
-  }
-  async function run(asked: number, append: boolean) {
-    const mine = ++generation
-    pager.loading = true
-    const got = await load(asked)
-    if (mine !== generation) return
-    pager.loading = false
-    if (!got) return
-    page = asked
-    ended = got.last
-    pager.rows = append ? [...pager.rows, ...got.rows] : got.rows
   }
   return pager
 }

@@ -150,3 +150,10 @@ describe('tree pick list', () => {
     expect(profileFor('ces/MainPage/Main_All')).toBeUndefined()
   })
 })
+
+describe('series profiles', () => {
+  it.each([BX, TQ, RWN])('$series: each list model pages by the size its search record asks for', (profile) => {
+    expect(profile.tree.search({}).pagesize).toBe(profile.tree.pageSize)
+    for (const pick of Object.values(profile.productPick)) expect(pick.search().pagesize).toBe(pick.pageSize)
+  })
+})

@@ -3,7 +3,7 @@ import type { Platform } from '@/platform/types'
 import { ErpClient } from './client'
 import { isLeaf, levelOf, toPickEntry, type PickEntry } from './entries'
 import type { PageQuery, SeriesProfile } from './profiles'
-import type { Pager, PagerFactory } from './pager'
+import type { PageReply, Pager, PagerFactory } from './pager'
 import type { GivePick } from './pick'
 import { readList, type SearchRecord } from './wire'
 
@@ -29,7 +29,7 @@ export class TreePick {
   private done = false
 
   constructor(private readonly deps: TreePickDeps) {
-    this.list = deps.pager<PickEntry>(() => this.load())
+    this.list = deps.pager<PickEntry>({ fetch: () => this.load(), pageSize: deps.profile.tree.pageSize })
   }
 
   get rows(): PickEntry[] {
@@ -42,7 +42,7 @@ export class TreePick {
   }
 
   /** Reads the query (a `Datalist` passed in is not read: every level comes from the server) and loads the root. */
-  onLoad(query: PageQuery): Promise<void> {
+  onLoad(query: PageQuery): Promise<unknown> {
     const { platform, profile } = this.deps
     this.kind = query.type ?? ''
     this.title = query.pagetitle || DEFAULT_TITLE
@@ -57,7 +57,7 @@ export class TreePick {
   }
 
   /** The arrow of a group: its children. */
-  open(index: number): Promise<void> {
+  open(index: number): Promise<unknown> {
     const entry = this.rows[index]
     if (!entry || isLeaf(entry)) return Promise.resolve()
     this.record.parid = levelOf(entry)
@@ -66,7 +66,7 @@ export class TreePick {
   }
 
   /** "返回上级": the level holding the parent of the entries shown; nothing to go by on an empty list. */
-  up(): Promise<void> {
+  up(): Promise<unknown> {
     const first = this.rows[0]
     if (!first) return Promise.resolve()
     this.record.parid = first.parid
@@ -82,15 +82,15 @@ export class TreePick {
     this.deps.give({ type: this.kind, data: JSON.stringify(entry) })
   }
 
-  private async load(): Promise<{ rows: PickEntry[]; last: boolean } | undefined> {
+  private async load(): Promise<PageReply<PickEntry>> {
     const { tree } = this.deps.profile
     if (tree.category) this.record.category = this.kind
     this.record.pageindex = 0
     const asked = { ...this.record }
     const out = await this.client!.list('tree', this.kind, asked)
-    if (!out.ok) return undefined
+    if (!out.ok) return { ok: false }
     const map = Object.hasOwn(tree.kinds, this.kind) ? tree.kinds[this.kind] : undefined
     const rows = map ? readList(out.reply.data).map((r) => toPickEntry(r, map, asked.ptypeid)) : []
-    return { rows, last: true }
+    return { ok: true, rows }
   }
 }
