@@ -170,6 +170,15 @@ describe('confirm', () => {
     expect(h).toMatchObject(expected)
   })
 
+  it('writes a form\'s text kept under its own name', async () => {
+    const { p } = picker({ textField: 'Reasons', fixedQuantity: 'good' })
+    const form: DefectHolder = { Quantity: 3, GoodQuantity: 3, Reasons: '其他^1;' }
+    await p.open(form)
+    expect(qty(p, '其他')).toBe(1)
+    p.confirm()
+    expect(form).toEqual({ Quantity: 4, GoodQuantity: 3, UngradeQuantity: 1, Reasons: '其他^1;' })
+  })
+
   it('writes a row\'s own text field under quantitiesFrom "row"', async () => {
     const { p } = picker({ quantitiesFrom: 'row' })
     const row: DefectHolder = { Quantity: 10, GoodQuantity: 8, UngradeQuantity: 2, Reason_Quantity: 'A^2;' }

@@ -47,6 +47,8 @@ export interface DefectHolder {
   Reasonsname?: unknown
   /** The defect text of a list row. */
   Reason_Quantity?: unknown
+  /** The defect text of the report without a work order. */
+  Reasons?: unknown
   /** Names ticked "是否需要处理"; a row without one gets it at its first tick. */
   HandLingReasons?: string[]
 }
@@ -60,6 +62,8 @@ export interface DefectPickerOptions {
   resetLevelOnOpen: boolean
   /** The holder field with the defect text: 'text' `Reasonsname`, 'row' `Reason_Quantity`. */
   quantitiesFrom: 'text' | 'row'
+  /** A form that keeps its own text under another name (`Reasons`) says so here. */
+  textField?: 'Reasons'
   /** Which part of the text gives a name's quantity when the name stands in it more than once. */
   numberFromText: 'first' | 'last'
   /**
@@ -134,8 +138,8 @@ export class DefectPicker {
     return this.level !== TOP_LEVEL
   }
 
-  private get textField(): 'Reasonsname' | 'Reason_Quantity' {
-    return this.options.quantitiesFrom === 'text' ? 'Reasonsname' : 'Reason_Quantity'
+  private get textField(): 'Reasonsname' | 'Reason_Quantity' | 'Reasons' {
+    return this.options.textField ?? (this.options.quantitiesFrom === 'text' ? 'Reasonsname' : 'Reason_Quantity')
   }
 
   private get ticks(): readonly string[] {
