@@ -161,6 +161,7 @@ export const ALL_RIGHTS = [
   'LIMIT_PHONESUCHREPORTSFORM_SEARCH',
   'LIMIT_MOBILETERMINAL_SELECT',
   'LIMIT_PHONE_SCANTHECODE',
+  'LIMIT_ASSIGN_EDITFPUSER',
 ]
 
 /** System settings the main screen reads at start. */
