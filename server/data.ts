@@ -162,6 +162,7 @@ export const ALL_RIGHTS = [
   'LIMIT_MOBILETERMINAL_SELECT',
   'LIMIT_PHONE_SCANTHECODE',
   'LIMIT_ASSIGN_EDITFPUSER',
+  'LIMIT_PHONEWORKORDER_INSERT',
 ]
 
 /** System settings the main screen reads at start. */

@@ -4,6 +4,7 @@ import { listRoutes } from './lists'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { assignRoutes } from './assign'
+import { orderRoutes } from './orders'
 
 /** Every request the demo server answers, by name. */
 export const allRoutes: Routes = {
@@ -12,4 +13,5 @@ export const allRoutes: Routes = {
   ...loginRoutes,
   ...accountRoutes,
   ...assignRoutes,
+  ...orderRoutes,
 }
