@@ -372,10 +372,11 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
     accountSets: [
       { clientdb_ID: '1001', ErpName: '演示账套（BX）', SqlNumber: '461527812' },
       { clientdb_ID: '1002', ErpName: '演示账套（TQ）', SqlNumber: '461527803' },
+      { clientdb_ID: '1003', ErpName: '演示账套（RWN）', SqlNumber: '461527821' },
     ],
     // Demo sign-ins, listed in the README.
     users: [
-      { UserID: 1, factoryCode: 'KD001', userNumber: 'admin', password: '123456', UserName: '管理员', accounts: ['1001', '1002'], rights: ALL_RIGHTS, SuperUser: true },
+      { UserID: 1, factoryCode: 'KD001', userNumber: 'admin', password: '123456', UserName: '管理员', accounts: ['1001', '1002', '1003'], rights: ALL_RIGHTS, SuperUser: true },
       { UserID: 2, factoryCode: 'KD001', userNumber: 'worker', password: '123456', UserName: '张师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 3, factoryCode: 'KD002', userNumber: 'worker', password: '123456', UserName: '王师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 4, factoryCode: 'KD003', userNumber: 'worker', password: '123456', UserName: '赵师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },

@@ -3,6 +3,7 @@ import { mainRoutes } from './main'
 import { listRoutes } from './lists'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
+import { erpRoutes } from './erp'
 import { assignRoutes } from './assign'
 import { orderRoutes } from './orders'
 
@@ -12,6 +13,7 @@ export const allRoutes: Routes = {
   ...listRoutes,
   ...loginRoutes,
   ...accountRoutes,
+  ...erpRoutes,
   ...assignRoutes,
   ...orderRoutes,
 }
