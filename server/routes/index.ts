@@ -5,6 +5,8 @@ import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { erpRoutes } from './erp'
 import { qualityRoutes } from './quality'
+import { assignRoutes } from './assign'
+import { orderRoutes } from './orders'
 
 /** Every request the demo server answers, by name. */
 export const allRoutes: Routes = {
@@ -14,4 +16,6 @@ export const allRoutes: Routes = {
   ...accountRoutes,
   ...erpRoutes,
   ...qualityRoutes,
+  ...assignRoutes,
+  ...orderRoutes,
 }

@@ -13,6 +13,9 @@ export const screens: Record<string, Loader> = {
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
+  'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
+  'MainPage/Main_EMTPage': () => import('@/screens/orders/OrderLookupView.vue'),
+  'MainPage/Main_SysOrderWork': () => import('@/screens/orders/OrderWorksView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
