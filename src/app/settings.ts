@@ -51,7 +51,7 @@ export const settings = {
     'https://kdtest01.kopdan.example/',
   ]),
   /** Factory whose report forms use serial numbers. */
-  serialFactoryId: env.VITE_SERIAL_FACTORY_ID ?? '',
+  serialFactoryId: env.VITE_SERIAL_FACTORY_ID ?? '8162',
   cloudFunctions: { android: 'getVesionUpdate', ios: 'getVesionUpdate-ios' },
   requestTimeoutMs: 60000,
 }

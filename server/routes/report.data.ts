@@ -1,0 +1,136 @@
+// Seed of the report form: ids of products and processes, units and their rates, teams and their
+// members, custom-field definitions and their binding, efficiency standards, recorded task times,
+// and what the demo server keeps of saved reports and uploaded pictures.
+import type { DemoData, DemoReport, DemoTask } from '../data'
+import { WORK_GROUPS } from './assign.data'
+
+export const UNITS: readonly { id: string; name: string; pieces: number }[] = [
+  { id: '1', name: '件', pieces: 1 },
+  { id: '2', name: '箱', pieces: 10 },
+  { id: '3', name: '千克', pieces: 4 },
+]
+
+export interface TeamMember {
+  userstaff: string
+  category: 'user' | 'staff'
+  name: string
+}
+
+/** Members of the work groups the assignment screen offers, by the group's id. */
+export const TEAM_MEMBERS: Readonly<Record<string, readonly TeamMember[]>> = {
+  '1': [
+    { userstaff: '1', category: 'user', name: '管理员' },
+    { userstaff: '2', category: 'user', name: '张师傅' },
+    { userstaff: '1', category: 'staff', name: 'Li Wei' },
+  ],
+  '2': [
+    { userstaff: '2', category: 'staff', name: '陈明' },
+    { userstaff: '3', category: 'staff', name: '周小红' },
+  ],
+  '3': [],
+}
+
+export const TEAMS = WORK_GROUPS
+
+/** The time rate of every task, per hour. */
+export const HOURLY_RATE = 30
+
+/** The report's own fields, product fields and process fields as the permission reply defines them. */
+export const FIELD_DEFINITIONS = {
+  report_diy: [
+    { id: 'SysDiy_Det1', type: 'textbox', fieldLabel: '批次号', required: false, ScanQRCode: true, check: false },
+    { id: 'SysDiy_Det2', type: 'dropdownlist', fieldLabel: '班次', data: ['白班', '夜班'], required: false, check: false },
+    { id: 'SysDiy_Det3', type: 'staff', fieldLabel: '检验员', staffData: [['11', '孙检验'], ['12', '周检验']], required: false, check: false },
+    { id: 'SysDiy_Det4', type: 'datepicker', fieldLabel: '交检时间', required: false, check: false },
+    { id: 'SysDiy_Det5', type: 'checkbox', fieldLabel: '首件', required: false, check: false },
+    { id: 'SysDiy_Det6', type: 'numberbox', fieldLabel: '返工次数', required: false, check: false },
+    { id: 'SysDiy_Det7', type: 'textbox', fieldLabel: '焊丝批号', required: true, check: false },
+  ],
+  ptype_diy: [{ id: 'product_sysdiy_det_1', type: 'textbox', fieldLabel: '材质', check: false }],
+  ptype: [],
+  process_diy: [{ id: 'process_SysDiy_Det1', type: 'textbox', fieldLabel: '喷涂颜色', check: false }],
+}
+
+/** The welding-wire field shows on the welding step only; the others everywhere. */
+export const FIELD_BINDING = {
+  data: { SysDiy_Det7: ['3'] },
+  data2: {},
+  data3: { SysDiy_Det1: '', SysDiy_Det7: 'process' },
+}
+
+/** The product and process ids of a seeded task: its product by code, its process by step. */
+export function productIdOf(t: Pick<DemoTask, 'ProductCode'>): number {
+  return Number(t.ProductCode.replace(/\D/g, '')) || 0
+}
+
+export function processIdOf(t: Pick<DemoTask, 'RowIndex'>): number {
+  return t.RowIndex
+}
+
+/** Standards per process step: pieces per hour; the last step has none. */
+export function standardOf(t: DemoTask): { BaseNumber: number; Hour: number; Minute: number } | null {
+  return t.RowIndex === 6 ? null : { BaseNumber: 100 - t.RowIndex * 10, Hour: 1, Minute: 0 }
+}
+
+export interface StoredPicture {
+  type: string
+  bytes: Buffer
+  /** The folder the server chose, under which it serves the picture. */
+  folder: string
+}
+
+/** What a saved or seeded report holds beyond the list's fields. */
+export interface ReportExtra {
+  unitId: string
+  unitName: string
+  userKey: string
+  singleWeight: number
+  totalWeight: number
+  summary: string
+  priceSource: string
+  fields: Record<string, unknown>
+  /** Photo names with `show` as saved. */
+  photos: { name: string; show: unknown }[]
+  userstaff: string
+}
+
+export interface ReportState {
+  hiddenItems: string[]
+  extras: Map<number, ReportExtra>
+  pictures: Map<string, StoredPicture>
+  /** The user whose recorded periods are seeded on running tasks. */
+  recordedUser: string
+}
+
+const states = new WeakMap<DemoData, ReportState>()
+
+export function reportState(data: DemoData): ReportState {
+  let s = states.get(data)
+  if (!s) {
+    s = { hiddenItems: [], extras: new Map(), pictures: new Map(), recordedUser: 'user^2' }
+    states.set(data, s)
+  }
+  return s
+}
+
+/** A seeded report's extras: the first unit, its worker, no photos. */
+export function extraOf(data: DemoData, r: DemoReport): ReportExtra {
+  const s = reportState(data)
+  let e = s.extras.get(r.ReportBillID)
+  if (!e) {
+    e = {
+      unitId: '1',
+      unitName: '件',
+      userKey: `user^${r.userId}`,
+      singleWeight: 0,
+      totalWeight: 0,
+      summary: '',
+      priceSource: '工序',
+      fields: {},
+      photos: [],
+      userstaff: '',
+    }
+    s.extras.set(r.ReportBillID, e)
+  }
+  return e
+}

@@ -1,0 +1,275 @@
+// The task report form: its load chain, the worker, unit, team and price requests, the time
+// calculations, the recorded task time, the custom-field binding and the photo list. Fields are
+// read as data: JSON texts are parsed and compared, never evaluated.
+import type { DemoData, DemoTask, DemoUser, DemoWorkOrder } from '../data'
+import type { Fields, Routes } from '../types'
+import { guarded } from '../session'
+import {
+  FIELD_BINDING,
+  HOURLY_RATE,
+  TEAMS,
+  TEAM_MEMBERS,
+  UNITS,
+  extraOf,
+  processIdOf,
+  productIdOf,
+  reportState,
+  standardOf,
+} from './report.data'
+import { saveRoutes } from './report.save'
+
+const fail = (msg: string) => ({ state: -1, msg })
+const NO_TASK = fail('未找到此任务')
+const round = (n: number, places = 2) => Math.round(n * 10 ** places) / 10 ** places
+
+function idOf(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v
+  return typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : NaN
+}
+
+export function taskOf(data: DemoData, id: unknown): DemoTask | undefined {
+  const n = idOf(id)
+  return data.tasks.find((t) => t.TaskID === n)
+}
+
+export function workOrderOf(data: DemoData, t: DemoTask): DemoWorkOrder | undefined {
+  return data.workOrders.find((w) => w.WorkOrderID === t.WorkOrderID)
+}
+
+function json(v: unknown): unknown {
+  if (typeof v !== 'string') return v
+  try {
+    return JSON.parse(v)
+  } catch {
+    return undefined
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd hh:mm" of a moment, local time. */
+export function minuteText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** A minute text (seconds allowed) as a moment; undefined when it is none. */
+export function parseMinute(v: unknown): Date | undefined {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::\d{2})?$/.exec(v.trim()) : null
+  if (!m) return undefined
+  const [y, mo, d, h, mi] = m.slice(1).map(Number)
+  const date = new Date(y, mo - 1, d, h, mi)
+  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : undefined
+}
+
+function unitOf(id: unknown) {
+  return UNITS.find((u) => u.id === String(id ?? ''))
+}
+
+/** The task record as the form reads it. */
+export function taskRecord(t: DemoTask) {
+  return {
+    TaskID: t.TaskID,
+    TaskStatus: t.TaskStatus,
+    isTaskStatus: t.isTaskStatus,
+    SysDiy8: t.RowIndex === 5 ? 'T' : 'F',
+    TaskReport_InOrderByApprover: 'true',
+    lastTask: t.RowIndex === 6 ? 'true' : 'false',
+    Expr1: 10,
+    RowIndex: t.RowIndex,
+    ProcessName: t.ProcessName,
+    ProcessOperateName: t.ProcessOperateName,
+    Quantity: t.Quantity,
+    PlanedNumber: t.PlanedNumber,
+    ProcessID: processIdOf(t),
+    ProcessTypeId: 1,
+    ProcessOperateId: 0,
+    ProcessRouteID: 1,
+    ProductID: productIdOf(t),
+    ProductCode: t.ProductCode,
+    ProductName: t.ProductName,
+    ProductStandards: t.ProductStandards,
+    ProductMarque: t.ProductMarque,
+    WorkOrderType: 0,
+    jj_status: t.RowIndex === 6 ? '1' : '0',
+  }
+}
+
+/** Who may report on a task: the factory's users, then the work groups. */
+function workersOf(data: DemoData, user: DemoUser): [string, string][] {
+  const users = data.users.filter((u) => u.factoryCode === user.factoryCode).map((u): [string, string] => [`user^${u.UserID}`, u.UserName])
+  return [...users, ...TEAMS.map((g): [string, string] => [g.key, g.name])]
+}
+
+/** Unit price of a task in a mode and unit: per piece for piece rate, per hour for time rate. */
+export function unitPrice(t: DemoTask, mode: unknown, unit: unknown): number {
+  if (String(mode) === '1') return HOURLY_RATE
+  return round(t.Price * (unitOf(unit)?.pieces ?? 1), 4)
+}
+
+function workOrderValues(t: DemoTask): Record<string, string> {
+  return { product_sysdiy_det_1: t.ProductName.includes('铝') ? '铝合金' : '不锈钢', report_SysDiy_Det2: '白班' }
+}
+
+export const reportRoutes: Routes = {
+  ...saveRoutes,
+
+  'Main/LoadPhoneSuchReportSavaItem': guarded((_f, data) => ({
+    state: 1,
+    data: JSON.stringify(reportState(data).hiddenItems.map((Code) => ({ Code }))),
+  })),
+
+  'Main/AssignMentInfoById': guarded((f, data) => {
+    const t = taskOf(data, f.id)
+    if (!t) return NO_TASK
+    return {
+      state: 1,
+      data: taskRecord(t),
+      data2: Math.max(0, t.PlanedNumber - t.Quantity),
+      // The painting colour shows on the painting step only.
+      data5: { SysDiy_Det1: JSON.stringify(['4']) },
+    }
+  }),
+
+  'Main/WorkOrderTypeById': guarded((f, data) => {
+    const t = taskOf(data, f.AssignId)
+    const w = t && workOrderOf(data, t)
+    if (!t || !w) return NO_TASK
+    return { state: 1, data: { WorkOrderID: w.WorkOrderID, WorkOrderCode: w.WorkOrderCode, WorkOrderType: 0 }, data2: workOrderValues(t) }
+  }),
+
+  'Main/MeritPayById': guarded((f, data) => {
+    const t = taskOf(data, f.TaskID)
+    if (!t) return NO_TASK
+    const std = standardOf(t)
+    return { state: 1, data: std ? { Univalent: t.Price, ...std } : null, data2: t.Price, data3: '工序' }
+  }),
+
+  'Main/SuchReportInfoById': guarded((f, data, user) => {
+    const r = data.reports.find((x) => x.ReportBillID === idOf(f.id))
+    if (!r || r.TaskID === null) return fail('未找到此报工单')
+    const t = taskOf(data, r.TaskID)
+    const e = extraOf(data, r)
+    const std = t && standardOf(t)
+    const minutes = r.ReportDuration_minute
+    const [kind, personId] = e.userKey.split('^')
+    const person = workersOf(data, user).find(([key]) => key === e.userKey)
+    const wage = r.PriceMode === 2 ? r.Price : r.PriceMode === 1 ? round((r.Price * minutes) / 60) : round(r.Price * r.GoodQuantity)
+    const store = reportState(data).pictures
+    return {
+      state: 1,
+      data: {
+        Price: r.Price,
+        AssMentId: r.TaskID,
+        ProductID: t ? productIdOf(t) : 0,
+        Type: kind,
+        ProductPersonID: personId,
+        ProductPerson: person?.[1] ?? r.ProductPerson,
+        PriceMode: r.PriceMode,
+        PriceMode_str: ['计件', '计时', '固定工资'][r.PriceMode] ?? '计件',
+        ProductStandard: r.ProductStandard,
+        ProductMarque: r.ProductMarque,
+        Quantity: r.Quantity,
+        GoodQuantity: r.GoodQuantity,
+        UnitID: e.unitId,
+        UnitName: e.unitName,
+        SingleWeight: e.singleWeight,
+        TotalWeight: e.totalWeight,
+        UngradeQuantity: r.UngradeQuantity,
+        Reason_Quantity: r.Reason_Quantity,
+        StartTime: r.StartTime.slice(0, 16),
+        EndTime: r.EndTime.slice(0, 16),
+        Summary: e.summary,
+        ReportDuration_str: `${Math.floor(minutes / 60)}小时${minutes % 60}分钟`,
+        PriceSource: e.priceSource,
+        BaseNumber: std ? std.BaseNumber : '',
+        BaseHour: std ? std.Hour : '',
+        BaseMinute: std ? std.Minute : '',
+        YJ_Price_str: wage,
+        ApprovStatus: r.ApprovStatus,
+      },
+      data2: e.photos
+        .filter((p) => p.show !== '3' && store.has(p.name))
+        .map((p, i) => ({ ID: i + 1, SysName: p.name, FileName: `${store.get(p.name)!.folder}${p.name}` })),
+      data3: e.fields,
+    }
+  }),
+
+  'Main/ProductUserNameData': guarded((_f, data, user) => ({
+    state: 1,
+    data: workersOf(data, user),
+    data2: UNITS.map((u) => [u.id, u.name]),
+  })),
+
+  'Main/queryDeptUserByID': guarded((f) => {
+    const members = TEAM_MEMBERS[String(f.deptid ?? '')]
+    return members ? { state: 1, data: members } : fail('未找到此班组')
+  }),
+
+  'Main/ProductUnitRate': guarded((f, data) => {
+    const q = json(f.page) as Record<string, unknown> | undefined
+    if (!q || typeof q !== 'object') return fail('换算内容无效')
+    const t = taskOf(data, q.taskid)
+    const from = unitOf(q.oldunit)
+    const to = unitOf(q.newunitid)
+    const qty = Number(q.reportqty)
+    if (!t || !from || !to || !Number.isFinite(qty)) return fail('无法换算此单位')
+    const inTo = (pieces: number) => round(pieces / to.pieces)
+    return { state: 1, data: { newqty: round((qty * from.pieces) / to.pieces), process_sched: `${inTo(t.Quantity)} / ${inTo(t.PlanedNumber)}` } }
+  }),
+
+  'Main/LoadRecordUserInTaskStartTime': guarded((f, data) => {
+    const t = taskOf(data, f.taskid)
+    if (!t) return NO_TASK
+    const who = `${String(f.category ?? '')}^${String(f.suchuserid ?? '')}`
+    if (t.TaskStatus !== 1 || who !== reportState(data).recordedUser || Number(f.reportbillid)) return { state: 1, data: null }
+    const end = new Date()
+    end.setSeconds(0, 0)
+    const start = new Date(end.getTime() - 150 * 60000)
+    const hm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
+    return {
+      state: 1,
+      data: { starttime: minuteText(start), endtime: minuteText(end), hour: 2, min: 30, timeperiod: `${hm(start)}-${hm(end)}`, pausetime: '0分钟' },
+    }
+  }),
+
+  'Main/RefreshPrice': guarded((f, data) => {
+    const t = taskOf(data, f.taskID)
+    if (!t) return NO_TASK
+    return { state: 1, data: unitPrice(t, f.jj_status, f.unit), data2: '工序', data3: -1 }
+  }),
+
+  'Main/JJ_StatusModeChange': guarded((f, data) => {
+    const t = taskOf(data, f.TaskID)
+    if (!t) return NO_TASK
+    const price = unitPrice(t, f.status, f.unitID)
+    return { state: 1, data: price, data2: standardOf(t), data3: '工序', data4: price }
+  }),
+
+  // The two time calculations need no session.
+  'Main/changeStartTimeValue': (f: Fields) => {
+    const a = parseMinute(f.time1)
+    const b = parseMinute(f.time2)
+    if (!a || !b) return fail('时间格式不正确')
+    const minutes = Math.max(0, Math.round((b.getTime() - a.getTime()) / 60000))
+    return { state: 1, data: { hour: Math.floor(minutes / 60), minute: minutes % 60 } }
+  },
+
+  'Main/changeHourorMinValue': (f: Fields) => {
+    const end = parseMinute(f.time1)
+    const hour = Number(f.hour)
+    const min = Number(f.min)
+    if (!end || !Number.isFinite(hour) || !Number.isFinite(min) || hour < 0 || min < 0) return fail('时长或时间格式不正确')
+    return { state: 1, data: { t2: minuteText(new Date(end.getTime() - Math.round((hour * 60 + min) * 60000))) } }
+  },
+
+  'Main/LoadSysDiyBindingData': guarded((f) => (f.category === 'report' ? { state: 1, ...FIELD_BINDING } : { state: 1, data: {}, data2: {}, data3: {} })),
+
+  // The server's view of a photo list: the entries of pictures it holds, as sent.
+  'Main/LoadReportImg': (f: Fields, { data }) => {
+    const list = json(f.fileNameData)
+    if (!Array.isArray(list)) return fail('图片列表无效')
+    const held = reportState(data).pictures
+    const known = list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && held.has(String(e.name)))
+    return { state: 1, data: JSON.stringify(known.map((e) => ({ name: String(e.name), show: e.show }))) }
+  },
+}

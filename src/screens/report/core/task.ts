@@ -1,0 +1,65 @@
+// What a report form takes from the task record of "Main/AssignMentInfoById": the header, the
+// progress, the product, the status tag and the task's own switches.
+import { parsePayload } from '@/app/request'
+import { toNumber } from '@/app/numbers'
+import { PRICE_MODE_NAMES, priceModeOf } from './price'
+import { textOf } from './values'
+
+export type TaskTag = 'notStarted' | 'inProgress' | 'isEnded'
+
+/** 0 not started, 1 in progress, anything else ended. */
+export function tagOf(status: unknown): TaskTag {
+  const n = toNumber(status)
+  return n === 0 ? 'notStarted' : n === 1 ? 'inProgress' : 'isEnded'
+}
+
+export function readTask(data: unknown): Record<string, unknown> {
+  const t = parsePayload<unknown>(data, {})
+  return t && typeof t === 'object' && !Array.isArray(t) ? (t as Record<string, unknown>) : {}
+}
+
+export interface TaskPatch {
+  ExcessPercentage: unknown
+  ExcessPercentage_str: string
+  AssignName: string
+  Process_Progress: string
+  ProcessId: unknown
+  ProcessName: string
+  ProductId: unknown
+  ProductCode: string
+  ProductName: string
+  tagstatus: TaskTag
+  isIsOverWorkshow: boolean
+  IsOpenCheck: boolean
+}
+
+/** The fields every entry mode takes from the task. */
+export function taskPatch(t: Record<string, unknown>): TaskPatch {
+  const op = textOf(t.ProcessOperateName)
+  return {
+    ExcessPercentage: t.Expr1,
+    ExcessPercentage_str: `${textOf(t.Expr1)}%`,
+    AssignName: `${textOf(t.RowIndex)} - ${textOf(t.ProcessName)}${op ? `-${op}` : ''}`,
+    Process_Progress: `${textOf(t.Quantity)} / ${textOf(t.PlanedNumber)}`,
+    ProcessId: t.ProcessID,
+    ProcessName: `${textOf(t.RowIndex)}-${textOf(t.ProcessName)}`,
+    ProductId: t.ProductID,
+    ProductCode: textOf(t.ProductCode),
+    ProductName: textOf(t.ProductName),
+    tagstatus: tagOf(t.TaskStatus),
+    isIsOverWorkshow: textOf(t.lastTask) === 'true',
+    IsOpenCheck: textOf(t.SysDiy8) === 'T',
+  }
+}
+
+/** The task's price mode for a new report, "0" when it has none. */
+export function taskPriceMode(t: Record<string, unknown>): { jj_status: string; pricestatus: string } {
+  const mode = priceModeOf(t.jj_status) ?? '0'
+  return { jj_status: mode, pricestatus: PRICE_MODE_NAMES[mode] }
+}
+
+/** A reported quantity from the server as a number; 0 when it is none. */
+export function quantityOf(v: unknown): number {
+  const n = toNumber(v)
+  return Number.isFinite(n) ? n : 0
+}

@@ -1,0 +1,109 @@
+// The task report form `WorkReport/WorkReport`: one report of work against one task, new or edited.
+// The screen is made of parts that share the form's state: the load chain, quantities, times and
+// price, custom fields, photos and the save.
+import type { Platform, Query } from '@/platform/types'
+import { readSession } from '@/app/session'
+import { getTodayTime } from '@/app/todayTime'
+import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
+import { isOn } from '@/app/codes'
+import { CustomFieldsPart } from '../parts/customFields'
+import { LoadSysDiyBindingData } from '../requests'
+import { fromLink, queryCopies, readEntry } from './entry'
+import { LoadChain } from './loadChain'
+import { PricePart } from './pricePart'
+import { workReportProfile, type WorkReportProfile } from './profile'
+import { QuantitiesPart } from './quantitiesPart'
+import { runQuickReport } from './quickReport'
+import { FormServices } from './services'
+import { ReportFormState } from './state'
+import { TimesPart } from './timesPart'
+
+export interface WorkReportOptions {
+  now?: () => Date
+  profile?: WorkReportProfile
+}
+
+export class WorkReportModel {
+  readonly s = new ReportFormState()
+  readonly f: FormServices
+  readonly price: PricePart
+  readonly times: TimesPart
+  readonly quantities: QuantitiesPart
+  readonly fields: CustomFieldsPart
+  readonly photos: PhotoUploader
+  readonly chain: LoadChain
+
+  constructor(
+    readonly platform: Platform,
+    opts: WorkReportOptions = {},
+  ) {
+    const profile = opts.profile ?? workReportProfile(String(platform.storage.get('localurl') ?? ''))
+    this.f = new FormServices(platform, this.s, profile, opts.now)
+    const now = this.f.now()
+    this.s.time_start = getTodayTime(2, { now })
+    this.s.time_end = this.s.time_start
+    this.s.timepicker_value = now.getTime()
+    this.price = new PricePart(this.f)
+    this.times = new TimesPart(this.f, this.price)
+    this.quantities = new QuantitiesPart(this.f, this.price, this.times)
+    this.fields = new CustomFieldsPart(this.s, {
+      p: platform,
+      loadBinding: () => this.f.send(LoadSysDiyBindingData, { category: 'report' }, { errorAs: 'none' }),
+      dates: this.times,
+    })
+    this.photos = new PhotoUploader(platform, () => this.s.session.ajaxUrl, REPORT_PHOTOS)
+    this.chain = new LoadChain(this.f, { price: this.price, times: this.times, fields: this.fields, photos: this.photos })
+  }
+
+  get profile(): WorkReportProfile {
+    return this.f.profile
+  }
+
+  async onLoad(query: Query): Promise<void> {
+    const s = this.s
+    s.session = readSession(this.platform.storage)
+    this.f.useSession()
+    if (query.batchdata !== undefined) {
+      try {
+        const parsed: unknown = JSON.parse(query.batchdata)
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) s.batchdata = parsed as Record<string, unknown>
+      } catch {
+        s.batchdata = {}
+      }
+    }
+    s.batchindex = query.batchindex ?? 0
+    s.edittype = query.edittype ?? 'edit'
+    if (!fromLink(query)) Object.assign(s, queryCopies(query))
+    s.IsOpenHandling = isOn(s.setting, 'defectivehandling_isopenhandling')
+    s.IsOpenCheck = isOn(s.setting, 'quantitycheck_isopenquantitycheck')
+    const entry = readEntry(query)
+    if (entry.kind === 'refused') {
+      this.f.toast(entry.message)
+      return
+    }
+    if (entry.kind === 'quick') {
+      s.type = entry.fromLink ? 'app' : 'scan'
+      await runQuickReport(this.f, entry.taskid, entry.fromLink)
+      return
+    }
+    s.type = entry.type
+    s.ID = entry.reportBillId ? `报工单^${entry.reportBillId}` : `任务单^${entry.taskId}`
+    s.ReportBillID = entry.reportBillId
+    if (entry.taskId) s.AssignID = entry.taskId
+    const chain = this.chain.run()
+    // Until the server's permissions and settings are in, the caller's copies decide.
+    this.chain.applySwitches()
+    if (!s.isable_suchsatus) s.ChangeStatus = true
+    await chain
+  }
+
+  onUnload(): void {
+    this.f.cancelTimers()
+  }
+
+  /** A pop-up's close icon or its dismissal. */
+  close(kind: 'user' | 'unit' | 'ungrade' | 'sysdiy' | 'dept'): void {
+    if (kind === 'sysdiy') this.fields.close()
+    else this.quantities.close(kind)
+  }
+}

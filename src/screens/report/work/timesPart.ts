@@ -1,0 +1,168 @@
+// Start and end time, the duration and its carry, the times a worker recorded on the task, and the
+// date-time picker that also serves the custom date fields.
+import type { PickerOption } from 'vant'
+import { getTodayTime } from '@/app/todayTime'
+import { Format } from '@/app/format'
+import { takeDuration } from '../core/duration'
+import {
+  RECORDED_PERIODS_QUESTION,
+  TIME_RIGHT,
+  asksBeforeTimeChange,
+  readRecordedTime,
+  recordedTimeFields,
+  timeChangeRefusal,
+} from '../core/recordedTime'
+import { hasRight } from '@/app/codes'
+import { readSpan, readStartTime } from '../core/timeRequests'
+import { LoadRecordUserInTaskStartTime, changeHourorMinValue, changeStartTimeValue } from '../requests'
+import type { PricePart } from './pricePart'
+import type { FormServices } from './services'
+
+export type TimeWhich = 'start' | 'end' | 'hour' | 'min'
+
+export class TimesPart {
+  constructor(
+    private readonly f: FormServices,
+    private readonly price: PricePart,
+  ) {}
+
+  private get s() {
+    return this.f.s
+  }
+
+  /** The current minute as the form's times are written. */
+  nowText(): string {
+    return getTodayTime(2, { now: this.f.now() })
+  }
+
+  /** The times the worker recorded on the task; with nothing recorded, both times are now. */
+  async LoadRecordUserInTaskStartTime(): Promise<void> {
+    const s = this.s
+    const policy = this.f.switches.timePolicy
+    if (policy === 'none') return
+    const fields = recordedTimeFields(policy, { WorkId: s.WorkId, AssignID: s.AssignID, productuserid: s.productuserid, ReportBillID: s.ReportBillID })
+    if (!fields) return
+    const out = await this.f.send(LoadRecordUserInTaskStartTime, fields, { errorAs: 'none' })
+    if (!out.ok) return
+    const step = readRecordedTime(policy, out.reply.data ?? null, this.nowText())
+    Object.assign(s, step.patch)
+    if (step.then === 'work') this.price.Work(s.hour, s.min)
+    else await this.spanOfTimes()
+  }
+
+  /** The server's span of start and end becomes the duration; then `Work`. */
+  async spanOfTimes(): Promise<void> {
+    const s = this.s
+    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
+    if (!out.ok) return
+    const span = readSpan(out.reply.data)
+    if (!span) return
+    s.hour = span.hour
+    s.Old_hour = span.hour
+    s.min = span.min
+    s.Old_min = span.min
+    this.price.Work(s.hour, s.min)
+  }
+
+  /** The prompt icon of "开始时间" and the dialog's confirm. */
+  recordClick(): void {
+    this.s.record_status = !this.s.record_status
+  }
+
+  /** A time text or a duration box, asked first while recorded periods stand and none was accepted. */
+  async UpdateSuchTimeBefore(kind: 'time' | 'num', value: unknown, which: TimeWhich, mode?: 'blur'): Promise<void> {
+    const s = this.s
+    if (kind === 'time' && ((which === 'start' && !s.isStartTimeshow) || (which === 'end' && !s.isEndTimeshow))) return
+    if (kind === 'num' && !this.durationOpen) return
+    if (asksBeforeTimeChange(this.f.switches.timePolicy, s.timeperiod_str, s.page.IsUpdateRecordTime)) {
+      const answer = await this.f.p.dialogs.modal({ title: '提示', content: RECORDED_PERIODS_QUESTION, confirmText: '更改', cancelText: '取消', showCancel: true })
+      if (!answer.confirm) {
+        if (which === 'hour') s.hour = s.Old_hour
+        else if (which === 'min') s.min = s.Old_min
+        return
+      }
+    }
+    if (kind === 'num') await this.changeHourorMinValue(value, which === 'hour' ? 'hour' : 'min', mode)
+    else if (which === 'start') this.selectstarttime()
+    else this.selectendtime()
+  }
+
+  /** The duration boxes take input while the rows are open, for the time right, on an editable form. */
+  get durationOpen(): boolean {
+    const s = this.s
+    return s.ishourshow && hasRight(s.actions, TIME_RIGHT) && !s.readOnly
+  }
+
+  private openPicker(which: 'start' | 'end'): void {
+    const s = this.s
+    const refusal = timeChangeRefusal(this.f.switches.timePolicy, which, s.actions)
+    if (refusal) {
+      void this.f.p.dialogs.modal({ title: '提示信息', content: refusal, showCancel: false, confirmText: '确定', confirmColor: '#ee6666' })
+      return
+    }
+    s.time_type = which === 'start' ? 1 : 2
+    s.istimepickershow = true
+  }
+
+  selectstarttime(): void {
+    this.openPicker('start')
+  }
+
+  selectendtime(): void {
+    this.openPicker('end')
+  }
+
+  /** A custom date field's clock icon (the field part has checked it may be changed). */
+  openForField(index: number): void {
+    this.s.selectsystime_index = index
+    this.s.time_type = 3
+    this.s.istimepickershow = true
+  }
+
+  closetimepicker(): void {
+    this.s.istimepickershow = false
+    this.s.time_type = 0
+  }
+
+  /** The picker's columns show their values as they are. */
+  formatter(_type: string, option: PickerOption): PickerOption {
+    return { ...option, text: String(option.value ?? option.text ?? '') }
+  }
+
+  /** The picked moment into the start, the end or a custom date field; the duration is worked out anew. */
+  async confirmtime(moment: number | Date): Promise<void> {
+    const s = this.s
+    const at = moment instanceof Date ? moment : new Date(moment)
+    const text = Format(at, 'yyyy-MM-dd hh:mm')
+    s.timepicker_value = at.getTime()
+    if (s.time_type === 1) {
+      s.time_start = text
+      s.page.IsUpdateRecordTime = 'true'
+    } else if (s.time_type === 2) {
+      s.time_end = text
+      s.page.IsUpdateRecordTime = 'true'
+    } else if (s.time_type === 3) {
+      const entry = s.diyPanel[s.selectsystime_index]
+      if (entry) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
+    }
+    s.time_type = 0
+    s.istimepickershow = false
+    await this.spanOfTimes()
+  }
+
+  /** A duration box changed (or was left, "blur"): the start follows from the end and the duration. */
+  async changeHourorMinValue(value: unknown, which: 'hour' | 'min', mode?: 'blur'): Promise<void> {
+    const s = this.s
+    const d = takeDuration({ which, value, hour: s.hour, min: s.min, blur: mode === 'blur' }, this.f.switches.normaliseDuration)
+    if (mode === 'blur' || which === 'hour') s.hour = d.hour
+    if (mode === 'blur' || which === 'min') s.min = d.min
+    s.Old_hour = s.hour
+    s.Old_min = s.min
+    s.page.IsUpdateRecordTime = 'true'
+    const out = await this.f.plain(changeHourorMinValue, { time1: s.time_end, hour: Number(s.hour), min: Number(s.min) }, { errorAs: 'none' })
+    if (!out.ok) return
+    const start = readStartTime(out.reply.data)
+    if (start) s.time_start = start
+    this.price.Work(s.hour, s.min)
+  }
+}
