@@ -13,6 +13,10 @@ export const screens: Record<string, Loader> = {
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
+  'CreateWorkOrder/selectproductpage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectworkshop': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
