@@ -7,6 +7,7 @@ import { erpRoutes } from './erp'
 import { qualityRoutes } from './quality'
 import { assignRoutes } from './assign'
 import { orderRoutes } from './orders'
+import { pickerRoutes } from './pickers'
 
 /** Every request the demo server answers, by name. */
 export const allRoutes: Routes = {
@@ -18,4 +19,5 @@ export const allRoutes: Routes = {
   ...qualityRoutes,
   ...assignRoutes,
   ...orderRoutes,
+  ...pickerRoutes,
 }
