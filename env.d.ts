@@ -17,6 +17,11 @@ interface ImportMetaEnv {
   readonly VITE_NOLOGIN_BASE?: string
   readonly VITE_NOLOGIN_API_SERVERS?: string
   readonly VITE_SERIAL_FACTORY_ID?: string
+  readonly VITE_UPLOAD_ROOT_TEST?: string
+  readonly VITE_UPLOAD_ROOT_APP_JAPP?: string
+  readonly VITE_UPLOAD_ROOT_APP?: string
+  readonly VITE_UPLOAD_ROOT_WEB_JAPP?: string
+  readonly VITE_UPLOAD_ROOT_WEB?: string
   readonly VITE_PLATFORM?: string
 }
 declare module '*.vue' {

@@ -1,6 +1,7 @@
 import type { Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { DEMO_DECIMALS, DEMO_NAVPAGE } from '../data'
+import { workerLists } from './report'
 
 export const mainRoutes: Routes = {
   'Main/Sel_User': (f, { data }) => {
@@ -44,7 +45,7 @@ export const mainRoutes: Routes = {
   'Main/ProductUserNameData': (f, { data }) => {
     const s = sessionOf(f, data)
     if (!s) return RELOGIN
-    const workers = data.users.filter((u) => u.factoryCode === s.user.factoryCode)
-    return { state: 1, data: workers.map((u) => [String(u.UserID), u.UserName]), data2: [['1', '件']] }
+    // The report forms read the same lists: workers by worker key, and the units.
+    return workerLists(data, s.user)
   },
 }

@@ -1,9 +1,10 @@
-// Reports made by the report form: the quick report of a scanned code, so far. A stored report
-// shows in the report list and on its task's progress.
+// Reports made by the report form: the saved record, the quick report of a scanned code, the next
+// task and the task status set from the form. A stored report shows in the report list and on its
+// task's progress. The record is read as data, member by member.
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
-import { workOrderOf } from './report'
+import { taskOf, workOrderOf } from './report'
 import { extraOf, type ReportExtra } from './report.data'
 
 const fail = (msg: string) => ({ state: -1, msg })
@@ -67,6 +68,27 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = n
 }
 
 export const saveRoutes: Routes = {
+  'Main/doSaveReportWork': guarded((f, data, user) => saveReport(f, data, user)),
+
+  // The next task of the same work order by step, or -1 after the last.
+  'Main/GetNextTask': guarded((f, data) => {
+    const t = taskOf(data, f.taskid)
+    if (!t) return fail('未找到此任务')
+    const next = data.tasks
+      .filter((x) => x.WorkOrderID === t.WorkOrderID && x.RowIndex > t.RowIndex)
+      .sort((a, b) => a.RowIndex - b.RowIndex)[0]
+    return { state: 1, data: next ? next.TaskID : -1 }
+  }),
+
+  'Main/ProcessStatus_Update': guarded((f, data) => {
+    const t = taskOf(data, f.id)
+    const status = num(f.status)
+    if (!t || ![0, 1, 2].includes(status)) return fail('无法更改此任务的状态')
+    t.TaskStatus = status
+    t.isTaskStatus = ['未开始', '执行中', '已结束'][status]
+    return { state: 1, msg: '修改成功' }
+  }),
+
   'Main/ScanCodeToReportWork': guarded((f, data, user) => {
     const id = typeof f.taskid === 'string' && /^\d+$/.test(f.taskid) ? Number(f.taskid) : NaN
     const t = data.tasks.find((x) => x.TaskID === id)
@@ -75,4 +97,95 @@ export const saveRoutes: Routes = {
     quickReport(data, t, user)
     return { state: 1, msg: '报工成功' }
   }),
+}
+
+function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : NaN
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The record of "Main/doSaveReportWork" as a report, or the reason it is none. */
+export function readRecord(page: unknown): { ok: true; p: Record<string, unknown> } | { ok: false; msg: string } {
+  let p: unknown
+  try {
+    p = typeof page === 'string' ? JSON.parse(page) : undefined
+  } catch {
+    p = undefined
+  }
+  if (!p || typeof p !== 'object' || Array.isArray(p)) return { ok: false, msg: '报工内容无效' }
+  const r = p as Record<string, unknown>
+  for (const key of ['allqty', 'goodqty', 'hour', 'min'] as const) {
+    if (!Number.isFinite(num(r[key]))) return { ok: false, msg: '报工数量或时长无效' }
+  }
+  return { ok: true, p: r }
+}
+
+function userIdOf(key: string): number {
+  const m = /^user\^(\d+)$/.exec(key)
+  return m ? Number(m[1]) : 0
+}
+
+function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) {
+  const read = readRecord(f.page)
+  if (!read.ok) return fail(read.msg)
+  const p = read.p
+  const t = taskOf(data, p.assmentid)
+  if (!t) return fail('未找到此任务')
+  if (t.TaskStatus !== 1) return fail('任务不在执行中，无法报工')
+  const minutes = num(p.hour) * 60 + num(p.min)
+  const unqty = num(p.unqty)
+  const price = num(p.price)
+  const userKey = text(p.productuser)
+  const fields = Object.fromEntries(Object.entries(p).filter(([k]) => /^SysDiy_Det\d+$/.test(k)))
+  const extra: Partial<ReportExtra> = {
+    unitId: text(p.unitid),
+    unitName: text(p.unitname),
+    userKey,
+    singleWeight: num(p.singleweight) || 0,
+    totalWeight: num(p.totalweight) || 0,
+    summary: text(p.Summary),
+    priceSource: text(p.pricesource),
+    fields,
+    userstaff: text(p.userstaff),
+  }
+  const values = {
+    ProductPerson: text(p.productusername),
+    userId: userIdOf(userKey),
+    StartTime: `${text(p.starttime)}:00`,
+    EndTime: `${text(p.endtime)}:00`,
+    ReportDuration_minute: minutes,
+    Quantity: num(p.allqty),
+    GoodQuantity: num(p.goodqty),
+    UngradeQuantity: Number.isFinite(unqty) ? unqty : 0,
+    Reason_Quantity: text(p.reasons),
+    Price: Number.isFinite(price) ? price : t.Price,
+    PriceMode: Number(text(p.jjfs)) || 0,
+    ApprovStatus: (p.appstatus === 1 && user.rights.includes('LIMIT_PHONEREPORT_APPROVE') ? 1 : 0) as 0 | 1,
+  }
+  const billid = num(p.billid)
+  if (billid > 0) {
+    const old = data.reports.find((r) => r.ReportBillID === billid && r.TaskID === t.TaskID)
+    if (!old) return fail('未找到此报工单')
+    t.Quantity += values.Quantity - old.Quantity
+    t.GoodNumber += values.GoodQuantity - old.GoodQuantity
+    Object.assign(old, values)
+    Object.assign(extraOf(data, old), extra)
+    return { state: 1, msg: '保存成功' }
+  }
+  storeReport(
+    data,
+    t,
+    {
+      ...values,
+      ReportBillType: 0,
+      CreatePerson: user.UserID,
+      ApprovalTime_str: values.ApprovStatus ? stamp(new Date()) : '',
+      isOpenCheck: 'F',
+      checkQty: null,
+    },
+    extra,
+  )
+  return { state: 1, msg: '保存成功' }
 }

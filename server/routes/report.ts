@@ -95,7 +95,7 @@ export function taskRecord(t: DemoTask) {
 }
 
 /** Who may report on a task: the factory's users, then the work groups. */
-function workersOf(data: DemoData, user: DemoUser): [string, string][] {
+export function workersOf(data: DemoData, user: DemoUser): [string, string][] {
   const users = data.users.filter((u) => u.factoryCode === user.factoryCode).map((u): [string, string] => [`user^${u.UserID}`, u.UserName])
   return [...users, ...TEAMS.map((g): [string, string] => [g.key, g.name])]
 }
@@ -104,6 +104,11 @@ function workersOf(data: DemoData, user: DemoUser): [string, string][] {
 export function unitPrice(t: DemoTask, mode: unknown, unit: unknown): number {
   if (String(mode) === '1') return HOURLY_RATE
   return round(t.Price * (unitOf(unit)?.pieces ?? 1), 4)
+}
+
+/** The reply of "Main/ProductUserNameData": workers by worker key, then the units, the default first. */
+export function workerLists(data: DemoData, user: DemoUser) {
+  return { state: 1, data: workersOf(data, user), data2: UNITS.map((u) => [u.id, u.name]) }
 }
 
 function workOrderValues(t: DemoTask): Record<string, string> {
@@ -194,12 +199,6 @@ export const reportRoutes: Routes = {
     }
   }),
 
-  'Main/ProductUserNameData': guarded((_f, data, user) => ({
-    state: 1,
-    data: workersOf(data, user),
-    data2: UNITS.map((u) => [u.id, u.name]),
-  })),
-
   'Main/queryDeptUserByID': guarded((f) => {
     const members = TEAM_MEMBERS[String(f.deptid ?? '')]
     return members ? { state: 1, data: members } : fail('未找到此班组')
@@ -221,6 +220,13 @@ export const reportRoutes: Routes = {
     const t = taskOf(data, f.taskid)
     if (!t) return NO_TASK
     const who = `${String(f.category ?? '')}^${String(f.suchuserid ?? '')}`
+    const edited = data.reports.find((r) => r.ReportBillID === idOf(f.reportbillid) && r.TaskID === t.TaskID)
+    if (edited) {
+      // An edited report keeps the times it was saved with.
+      const m = edited.ReportDuration_minute
+      const reply = { starttime: edited.StartTime.slice(0, 16), endtime: edited.EndTime.slice(0, 16), hour: Math.floor(m / 60), min: m % 60 }
+      return { state: 1, data: { ...reply, timeperiod: '', pausetime: '' } }
+    }
     if (t.TaskStatus !== 1 || who !== reportState(data).recordedUser || Number(f.reportbillid)) return { state: 1, data: null }
     const end = new Date()
     end.setSeconds(0, 0)

@@ -3,6 +3,9 @@
 // order of picking; the entries are added in the order the uploads finish.
 import type { Platform } from '@/platform/types'
 import { Api, defineRequest, parsePayload } from './request'
+import { pointsToTest } from './addresses'
+import { settings, type BuiltInSettings } from './settings'
+import { Format } from './format'
 
 /** A thumbnail: 0 uploading, 1 stored, -1 failed. `name` ties it to its entry. */
 export interface Thumbnail {
@@ -175,4 +178,27 @@ export class PhotoUploader {
       Math.min(Math.max(index, 0), this.displayphoto.length - 1),
     )
   }
+}
+
+/**
+ * The server folder of today's uploads, as a saved record names it: the root for this server and
+ * build, then today "yyyy-MM-dd" and "/".
+ */
+export function uploadFolder(
+  ajaxUrl: string,
+  now: Date = new Date(),
+  s: Pick<BuiltInSettings, 'uploadRoots' | 'platform' | 'testMarker'> = settings,
+): string {
+  const r = s.uploadRoots
+  const within = ajaxUrl.includes('JAPP')
+  const root = pointsToTest(ajaxUrl, s)
+    ? r.test
+    : s.platform === 'app'
+      ? within
+        ? r.appWithin
+        : r.app
+      : within
+        ? r.otherWithin
+        : r.other
+  return `${root}${Format(now, 'yyyy-MM-dd')}/`
 }

@@ -52,6 +52,17 @@ export const settings = {
   ]),
   /** Factory whose report forms use serial numbers. */
   serialFactoryId: env.VITE_SERIAL_FACTORY_ID ?? '8162',
+  /**
+   * Server folders of uploaded pictures, each ending with "UploadFile/": the test server; the native
+   * app on a server with and without "JAPP" in its address; the other builds likewise.
+   */
+  uploadRoots: {
+    test: env.VITE_UPLOAD_ROOT_TEST ?? 'D:/KopdanTest/UploadFile/',
+    appWithin: env.VITE_UPLOAD_ROOT_APP_JAPP ?? 'D:/KopdanJAPP/UploadFile/',
+    app: env.VITE_UPLOAD_ROOT_APP ?? 'D:/KopdanAPP/UploadFile/',
+    otherWithin: env.VITE_UPLOAD_ROOT_WEB_JAPP ?? 'D:/KopdanJAPP/WebUploadFile/UploadFile/',
+    other: env.VITE_UPLOAD_ROOT_WEB ?? 'D:/KopdanAPP/WebUploadFile/UploadFile/',
+  },
   cloudFunctions: { android: 'getVesionUpdate', ios: 'getVesionUpdate-ios' },
   requestTimeoutMs: 60000,
 }

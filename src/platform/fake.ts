@@ -176,6 +176,9 @@ export class FakeNavigation implements Navigation {
     this.calls.push({ kind: 'back', delta })
     this.stack.splice(Math.max(0, this.stack.length - delta))
   }
+  depth(): number {
+    return this.stack.length
+  }
   setTitle(title: string): void {
     this.calls.push({ kind: 'title', title })
   }

@@ -182,6 +182,7 @@ export class PageStack implements Navigation {
       redirect: (path, query) => this.redirect(path, query),
       relaunch: (path, query) => this.relaunch(path, query),
       back: (delta) => this.back(delta),
+      depth: () => this.pages.length,
       setTitle: (title) => {
         page.title.value = title
       },

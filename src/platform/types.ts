@@ -125,6 +125,8 @@ export interface Navigation {
   relaunch(path: string, query?: Query): void
   /** Close `delta` pages (1 when left out). */
   back(delta?: number): void
+  /** How many pages are open (1: this page alone). */
+  depth?(): number
   /** Run-time title of the current page. */
   setTitle(title: string): void
   /** End the pull-down indicator of the current page. */

@@ -5,7 +5,7 @@ import type { Platform, Query } from '@/platform/types'
 import { readSession } from '@/app/session'
 import { getTodayTime } from '@/app/todayTime'
 import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
-import { isOn } from '@/app/codes'
+import { hasRight, isOn } from '@/app/codes'
 import { CustomFieldsPart } from '../parts/customFields'
 import { LoadSysDiyBindingData } from '../requests'
 import { fromLink, queryCopies, readEntry } from './entry'
@@ -15,8 +15,15 @@ import { workReportProfile, type WorkReportProfile } from './profile'
 import { QuantitiesPart } from './quantitiesPart'
 import { runQuickReport } from './quickReport'
 import { FormServices } from './services'
+import { SavePart } from './savePart'
 import { ReportFormState } from './state'
 import { TimesPart } from './timesPart'
+
+export const PHOTO_TEXTS = {
+  notRunning: '任务状态为执行中才可拍照',
+  noRight: '无上传附件权限，无法进行上传！',
+} as const
+export const PHOTO_RIGHT = 'LIMIT_WORKORDER_FILEIMG'
 
 export interface WorkReportOptions {
   now?: () => Date
@@ -32,6 +39,7 @@ export class WorkReportModel {
   readonly fields: CustomFieldsPart
   readonly photos: PhotoUploader
   readonly chain: LoadChain
+  readonly save: SavePart
 
   constructor(
     readonly platform: Platform,
@@ -52,6 +60,7 @@ export class WorkReportModel {
       dates: this.times,
     })
     this.photos = new PhotoUploader(platform, () => this.s.session.ajaxUrl, REPORT_PHOTOS)
+    this.save = new SavePart(this.f, this.photos, this.times)
     this.chain = new LoadChain(this.f, { price: this.price, times: this.times, fields: this.fields, photos: this.photos })
   }
 
@@ -95,6 +104,21 @@ export class WorkReportModel {
     this.chain.applySwitches()
     if (!s.isable_suchsatus) s.ChangeStatus = true
     await chain
+  }
+
+  /** The "+" tile and the "拍照" button: a running task and the upload right come first. */
+  async TakePhoto(): Promise<void> {
+    const s = this.s
+    if (s.readOnly) return
+    if (s.tagstatus !== 'inProgress') {
+      this.f.toast(PHOTO_TEXTS.notRunning)
+      return
+    }
+    if (!hasRight(s.actions, PHOTO_RIGHT)) {
+      this.f.toast(PHOTO_TEXTS.noRight)
+      return
+    }
+    await this.photos.pick()
   }
 
   onUnload(): void {

@@ -1,0 +1,379 @@
+// Saving the task report: the checks in order, the record, the request and what follows it (the
+// continue question and the next task, or back to the screen that opened the form); in batch mode
+// the record goes back to the batch page instead. Also the task status choice and the ticks.
+import { hasRight } from '@/app/codes'
+import { roundHalfUp, sub, add } from '@/app/numbers'
+import { getTodayTime } from '@/app/todayTime'
+import { uploadFolder, type PhotoUploader } from '@/app/photos'
+import { mainScreenOf } from '@/app/addresses'
+import type { EditionPrefix } from '@/app/session'
+import { check, modal, runChecks, insertChecks, toast, type Check, type CheckFailure } from '../core/checks'
+import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
+import { customFieldRecord } from '../core/customFields'
+import { BATCH_RETURN_EVENT, batchRecord, batchReturn } from '../core/batch'
+import { isEmpty, qtyOf, textOf } from '../core/values'
+import { GetNextTask, ProcessStatus_Update, doSaveReportWork } from '../requests'
+import { APPROVE_RIGHT } from './loadChain'
+import { statusChangeLock } from './locks'
+import type { FormServices } from './services'
+import type { ReportFormState, TagStatus } from './state'
+import type { TimesPart } from './timesPart'
+
+export const SAVE_TEXTS = {
+  mode: '您当前没有报工权限或为查看状态，无法进行报工',
+  ended: '工序已结束，不能进行报工',
+  notStarted: '工序未开始，不能进行报工',
+  zeroWage: '请检查是否配置工资单价，或是否填写良品数量或报工时间！',
+  noExcessRight: '你没有超额报工的权限，报工数量不可超过计划报工数量',
+  saved: '保存报工成功!',
+  savedContinue: '提交保存报工成功',
+  noStatusRight: '您没有更改任务状态权限，如需更改请联系管理人员配置权限。',
+} as const
+
+export const STATUS_RIGHT = 'LIMIT_PHONEASSIGN_SETSTATUS'
+export const PRICE_RIGHT = 'LIMIT_PHONESUCHREPORT_NOPRICE'
+export const CONTINUE_BUTTONS = { confirmText: '继续输入', cancelText: '关闭' } as const
+export const BACK_AFTER_MS = 1000
+/** A refusal of the server is shown in a dialog titled "提示". */
+const SERVER_SAYS = { errorAs: 'modal', modalTitle: '提示' } as const
+
+/** "可超额报工的总数为【110】剩余可报工数量为【20】" */
+export function excessText(excessTotal: number, remaining: number): string {
+  return `可超额报工的总数为【${excessTotal}】剩余可报工数量为【${remaining}】`
+}
+
+/** What the plan check reads beyond the record. */
+interface PlanInput {
+  progress: string
+  excessPercent: unknown
+  editedTotal: unknown
+  editing: boolean
+  canExceed: boolean
+}
+
+/** Remaining quantities of the task, with and without its allowed excess; an edit adds back its own total. */
+export function remainingOfPlan(p: PlanInput): { excessTotal: number; withExcess: number; withoutExcess: number } {
+  const [done, planned] = p.progress.split('/').map((x) => qtyOf(x.trim()))
+  const plan = planned ?? 0
+  const excessTotal = plan + roundHalfUp((plan * qtyOf(p.excessPercent)) / 100)
+  const back = p.editing ? qtyOf(p.editedTotal) : 0
+  return {
+    excessTotal,
+    withExcess: add(roundHalfUp(sub(excessTotal, done ?? 0), 2), back),
+    withoutExcess: add(roundHalfUp(sub(plan, done ?? 0), 2), back),
+  }
+}
+
+interface FormCheckInput extends ReportCheckInput {
+  edittype: string
+  status: unknown
+  approved: boolean
+  jj_status: string
+  yjprice: unknown
+  report0Audit: unknown
+  plan: PlanInput
+}
+
+const STATUS_CODE: Record<string, 0 | 1 | 2> = { 未开始: 0, 执行中: 1 }
+const TAGS: Record<0 | 1 | 2, TagStatus> = { 0: 'notStarted', 1: 'inProgress', 2: 'isEnded' }
+
+/** The form's own checks around the shared ones. */
+function formChecks(switches: Parameters<typeof reportFormChecks>[0]): Check<FormCheckInput>[] {
+  const shared = reportFormChecks(switches) as Check<FormCheckInput>[]
+  const mode = check<FormCheckInput>('mode', (c) => (c.edittype !== 'edit' ? toast(SAVE_TEXTS.mode) : null))
+  const status = check<FormCheckInput>('status', (c) => {
+    const st = textOf(c.status)
+    if (st === '2' || st === '已结束') return toast(SAVE_TEXTS.ended)
+    if (st === '0' || st === '未开始') return toast(SAVE_TEXTS.notStarted)
+    return null
+  })
+  const zeroWage = check<FormCheckInput>('zeroWage', (c) =>
+    c.approved && c.jj_status !== '2' && c.yjprice !== '' && Number(c.yjprice) === 0 && c.report0Audit === 'false'
+      ? modal(SAVE_TEXTS.zeroWage)
+      : null,
+  )
+  const plan = check<FormCheckInput>('plan', (c): CheckFailure | null => {
+    const total = qtyOf(c.allqty)
+    const r = remainingOfPlan(c.plan)
+    if (c.plan.canExceed) return total > r.withExcess ? modal(excessText(r.excessTotal, r.withExcess)) : null
+    return total > r.withoutExcess ? toast(SAVE_TEXTS.noExcessRight) : null
+  })
+  let list = [mode, status, ...shared]
+  list = insertChecks(list, 'sum', zeroWage)
+  list = insertChecks(list, 'negativeTotal', plan)
+  return list
+}
+
+export class SavePart {
+  private readonly checks: Check<FormCheckInput>[]
+
+  constructor(
+    private readonly f: FormServices,
+    private readonly photos: PhotoUploader,
+    private readonly times: TimesPart,
+  ) {
+    this.checks = formChecks(f.switches)
+  }
+
+  private get s(): ReportFormState {
+    return this.f.s
+  }
+
+  /** The record's members from the form (step by step as the save fills them). */
+  private fill(): void {
+    const s = this.s
+    const page = s.page
+    Object.assign(page, {
+      isHandling: JSON.stringify(s.HandLingReasons),
+      isPhone: true,
+      isoverwork: s.isOverWork,
+      billid: isEmpty(s.ReportBillID) || s.ReportBillID === '0' ? 0 : s.ReportBillID,
+      workid: s.WorkId,
+      workcode: s.WorkCode,
+      worktype: s.WorkOrderType,
+      assmentid: s.AssignID,
+      processid: s.ProcessId,
+      processname: s.ProcessName,
+      productuser: s.productuserid,
+      productusername: s.productionusername,
+      userstaff: s.dept_user_list,
+      unitid: s.unitID,
+      unitname: s.Unit,
+      allqty: qtyOf(s.Quantity),
+      goodqty: qtyOf(s.GoodQuantity),
+      singleweight: qtyOf(s.SingleWeight),
+      totalweight: qtyOf(s.TotalWeight),
+      unqty: isEmpty(s.UngradeQuantity) ? '' : s.UngradeQuantity,
+      reasons: s.Reasonsname,
+      productid: s.ProductId,
+      productcode: s.ProductCode,
+      productname: s.ProductName,
+      productstandard: s.ProductStandard,
+      productmarque: s.ProductMarque,
+      starttime: s.time_start,
+      endtime: s.time_end,
+      hour: qtyOf(s.hour),
+      min: qtyOf(s.min),
+      jjfs: s.jj_status,
+      Summary: s.Summary,
+      suchtype: 0,
+      ReportBillTypeId: '',
+      SuchTypeName: '',
+      yjprice: s.YJ_Price,
+    })
+    if (hasRight(s.actions, PRICE_RIGHT)) page.price = s.Price
+    else if (page.price === undefined) page.price = ''
+  }
+
+  private input(): FormCheckInput {
+    const s = this.s
+    const p = s.page
+    return {
+      edittype: s.edittype,
+      status: s.ProcessStatus,
+      hour: p.hour,
+      min: s.min,
+      starttime: textOf(p.starttime),
+      endtime: textOf(p.endtime),
+      productuser: textOf(p.productuser),
+      productusername: textOf(p.productusername),
+      userstaff: textOf(p.userstaff),
+      jjfs: p.jjfs,
+      allqty: s.Quantity,
+      goodqty: s.GoodQuantity,
+      unqty: s.UngradeQuantity,
+      reasons: s.Reasonsname,
+      batch: s.batch,
+      diyPanel: s.diyPanel,
+      serial_status: s.serial_status,
+      product_serial: s.product_serial,
+      approved: this.approves(),
+      jj_status: s.jj_status,
+      yjprice: s.YJ_Price,
+      report0Audit: s.setting.Report_0Audit,
+      plan: {
+        progress: s.Process_Progress,
+        excessPercent: s.ExcessPercentage,
+        editedTotal: s.DivNumber,
+        editing: p.billid !== 0,
+        canExceed: s.IsExcess,
+      },
+    }
+  }
+
+  /** The approval tick counts only for a user who may approve. */
+  private approves(): boolean {
+    return this.s.ChangeStatus && hasRight(this.s.actions, APPROVE_RIGHT)
+  }
+
+  /** The save button. */
+  async SaveWorkReport(): Promise<void> {
+    const s = this.s
+    // The mode comes first, the guard second: a read-only form always says why it does not save.
+    if (s.edittype !== 'edit') {
+      this.f.toast(SAVE_TEXTS.mode)
+      return
+    }
+    if (s.isSuch) return
+    this.fill()
+    const refused = runChecks(this.checks, this.input())
+    if (refused) {
+      const fail = refused.failure
+      if (fail.as === 'toast') this.f.toast(fail.text)
+      else await this.f.p.dialogs.modal({ title: fail.title, content: fail.text, showCancel: refused.name === 'plan' })
+      return
+    }
+    this.finishRecord()
+    s.isSuch = true
+    if (s.batch) {
+      this.returnToBatch()
+      return
+    }
+    await this.send()
+  }
+
+  /** The steps after the checks that only write the record. */
+  private finishRecord(): void {
+    const s = this.s
+    const p = s.page
+    p.appstatus = this.approves() ? 1 : 0
+    p.apperid = s.ApproverID
+    p.apper = s.Approver
+    p.apptime = getTodayTime(2, { now: this.f.now() })
+    const entries = this.photos.fileNameData
+    p.fileNames = entries.length ? JSON.stringify(entries) : ''
+    p.filePath = entries.length ? uploadFolder(s.session.ajaxUrl, this.f.now()) : ''
+    Object.assign(p, customFieldRecord(s.diyPanel))
+    if (s.serial_status) {
+      p.product_serial = s.product_serial
+      p.material_serial = s.material_serial
+    }
+  }
+
+  private returnToBatch(): void {
+    const s = this.s
+    const record = batchRecord(s.page, {
+      fileNameData: this.photos.fileNameData,
+      displayphoto: this.photos.displayphoto,
+      diyPanel: s.diyPanel,
+    })
+    this.f.p.nav.back()
+    this.f.p.events.emit(BATCH_RETURN_EVENT, batchReturn(s.batchindex, record))
+  }
+
+  private async send(): Promise<void> {
+    const s = this.s
+    s.loadingHide = true
+    const out = await this.f.send(doSaveReportWork, { page: JSON.stringify(s.page), status: s.ProcessStatus }, SERVER_SAYS)
+    s.loadingHide = false
+    if (!out.ok) {
+      // Not saved: the user may correct and try again with what is typed (the session loss leaves).
+      if (out.reason !== 'relogin') s.isSuch = false
+      return
+    }
+    if (s.setting.Report_SuchOverIsContinue === 'true') {
+      const answer = await this.f.p.dialogs.modal({ title: '提示', content: SAVE_TEXTS.savedContinue, showCancel: true, ...CONTINUE_BUTTONS })
+      if (answer.confirm) await this.nextTask()
+      else this.backLater()
+      return
+    }
+    void this.f.p.dialogs.modal({ title: '提示', content: SAVE_TEXTS.saved, showCancel: false })
+    this.backLater()
+  }
+
+  /** After a second: back to the opener (the main screen when the form is alone), which reloads. */
+  private backLater(): void {
+    this.f.later(BACK_AFTER_MS, () => {
+      this.s.isSuch = false
+      const nav = this.f.p.nav
+      if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
+      else nav.back()
+      this.f.p.events.emit('updatepage', { type: 'report' })
+    })
+  }
+
+  private async nextTask(): Promise<void> {
+    const s = this.s
+    s.loadingHide = true
+    const out = await this.f.send(GetNextTask, { workid: s.WorkId, taskid: s.AssignID }, SERVER_SAYS)
+    s.loadingHide = false
+    // The report is saved already: on any failure the form stays and refuses another save.
+    if (!out.ok) return
+    const next = out.reply.data
+    if (Number(next) === -1) {
+      this.clearForSameTask()
+      await this.times.LoadRecordUserInTaskStartTime()
+      return
+    }
+    this.f.p.nav.redirect(`${s.session.localurl}/WorkReport/WorkReport`, {
+      type: s.type,
+      ID: `任务单^${textOf(next)}`,
+      actions: JSON.stringify(s.actions),
+      PriceDecimalLength: JSON.stringify(s.PriceDecimalLength),
+      QtyDecimalLength: JSON.stringify(s.QtyDecimalLength),
+      setting: JSON.stringify(s.setting),
+    })
+  }
+
+  /** Another report on the same task: a new report, so the one just saved is never overwritten. */
+  private clearForSameTask(): void {
+    const s = this.s
+    const now = getTodayTime(2, { now: this.f.now() })
+    Object.assign(s, {
+      hour: 0,
+      min: 0,
+      Old_hour: 0,
+      Old_min: 0,
+      Reasonsname: '',
+      UngradeQuantity: '',
+      GoodQuantity: '',
+      Quantity: '',
+      HandLingReasons: [],
+      dept_user_list: '',
+      dept_user_content: '',
+      isdept_user_contentshow: false,
+      time_start: now,
+      time_end: now,
+      YJ_Price: 0,
+      ReportBillID: '',
+      DivNumber: 0,
+      ID: `任务单^${textOf(s.AssignID)}`,
+      isSuch: false,
+    })
+    s.page.billid = 0
+    this.photos.clear()
+  }
+
+  /** The task status choice ("未开始", "执行中", "已结束"). */
+  async changewrokstatus(name: string): Promise<void> {
+    const s = this.s
+    if (!hasRight(s.actions, STATUS_RIGHT)) {
+      await this.f.p.dialogs.modal({ title: '提示', content: SAVE_TEXTS.noStatusRight, showCancel: false })
+      return
+    }
+    const code = STATUS_CODE[name] ?? 2
+    // A lost connection changes nothing and shows nothing.
+    const out = await this.f.send(ProcessStatus_Update, { workid: s.WorkId, id: s.AssignID, status: code }, { ...SERVER_SAYS, failToast: false })
+    if (!out.ok) return
+    s.tagstatus = TAGS[code]
+    s.ProcessStatus = code
+    if (hasRight(s.actions, APPROVE_RIGHT)) s.isable_suchsatus = false
+    s.setEnable(statusChangeLock(code))
+  }
+
+  ChangeStatusUpdate(ticked: boolean): void {
+    this.s.ChangeStatus = ticked
+  }
+
+  ChangeisOverWork(ticked: boolean): void {
+    this.s.isOverWork = ticked
+  }
+
+  /** The scan icon beside a serial entry: a product serial is replaced, material serials are added. */
+  async serialCliek(kind: 'product' | 'material'): Promise<void> {
+    const text = await this.f.p.scanner.scan()
+    if (text === null) return
+    if (kind === 'product') this.s.product_serial = text
+    else this.s.material_serial = `${this.s.material_serial}${text};`
+  }
+}
