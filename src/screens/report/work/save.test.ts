@@ -1,0 +1,251 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DROP, settle } from '@/platform/fake'
+import type { DiyEntry } from '../core/customFields'
+import { demoPhone, openForm, taskQuery, RUNNING_TASK, type Phone } from './testing'
+import type { WorkReportModel } from './model'
+import type { ReportFormState } from './state'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** 10 good and 2 defective of one defect item. */
+function twelve(s: ReportFormState): void {
+  s.GoodQuantity = 10
+  s.UngradeQuantity = 2
+  s.Reasonsname = '划伤^2;'
+  s.Quantity = 12
+}
+
+function sentPage(phone: Phone): Record<string, unknown> {
+  return JSON.parse(phone.p.http.last('Main/doSaveReportWork')!.fields.page as string) as Record<string, unknown>
+}
+
+async function ready(userId = 1, query = taskQuery()): Promise<{ phone: Phone; m: WorkReportModel }> {
+  const phone = demoPhone(userId)
+  const m = await openForm(phone, query)
+  twelve(m.s)
+  return { phone, m }
+}
+
+const required: DiyEntry = {
+  id: 'report_SysDiy_Det7',
+  checked: false,
+  type: 'textbox',
+  text: '焊丝批号',
+  editable: true,
+  hidden: false,
+  datalist: [],
+  required: true,
+  value: '',
+}
+
+describe('the save checks', () => {
+  it.each<[string, (s: ReportFormState) => void, string]>([
+    ['read-only', (s) => (s.edittype = 'onlyread'), '您当前没有报工权限或为查看状态，无法进行报工'],
+    ['an ended task', (s) => (s.ProcessStatus = '已结束'), '工序已结束，不能进行报工'],
+    ['a task not started', (s) => (s.ProcessStatus = 0), '工序未开始，不能进行报工'],
+    ['60 minutes', (s) => (s.min = 60), '报工时长（分钟）最大填写分钟为59'],
+    ['the start after the end', (s) => ((s.time_start = '2026-03-09 11:00'), (s.time_end = '2026-03-09 10:00')), '开始时间不能大于结束时间'],
+    ['no worker', (s) => (s.productionusername = ''), '请选择生产人员'],
+    ['a team without its split', (s) => ((s.productuserid = 'dept^1'), (s.dept_user_list = '')), '报工时选择班组时必须分配'],
+    ['time rate without a duration', (s) => ((s.jj_status = '1'), (s.hour = 0), (s.min = 0)), '选择的是计时工资，请选择报工时长'],
+    ['a sum that does not add up', (s) => (s.GoodQuantity = 9), '报工总数与良品、不良品之和不一致'],
+    ['defects without items', (s) => (s.Reasonsname = ''), '不良品数量和不良品项必须同时填写或不填写'],
+    ['items without defects', (s) => ((s.UngradeQuantity = ''), (s.Quantity = 10)), '不良品数量和不良品项必须同时填写或不填写'],
+    ['a total of 0 in piece rate', (s) => ((s.Quantity = 0), (s.GoodQuantity = 0), (s.UngradeQuantity = ''), (s.Reasonsname = '')), '报工数量不可为0'],
+    ['more than the plan leaves', (s) => ((s.Quantity = 89), (s.GoodQuantity = 87)), '你没有超额报工的权限，报工数量不可超过计划报工数量'],
+    ['an empty required field', (s) => (s.diyPanel = [required]), '[焊丝批号]为必填项，请填写'],
+  ])('refuses %s', async (_case, change, text) => {
+    const { phone, m } = await ready()
+    change(m.s)
+    await m.save.SaveWorkReport()
+    expect(phone.p.dialogs.toasts).toEqual([text])
+    expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
+    expect(m.s.isSuch).toBe(false)
+  })
+
+  it('passes a required field that its binding hides, and the whole plan', async () => {
+    const { phone, m } = await ready()
+    m.s.diyPanel = [{ ...required, hidden: true }]
+    m.s.Quantity = 88
+    m.s.GoodQuantity = 86
+    await m.save.SaveWorkReport()
+    expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(1)
+  })
+
+  it('asks about an approved report that pays nothing while the setting forbids it', async () => {
+    const { phone, m } = await ready()
+    m.s.setting = { ...m.s.setting, Report_0Audit: 'false' }
+    m.s.ChangeStatus = true
+    m.s.YJ_Price = '0.00'
+    await m.save.SaveWorkReport()
+    expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示信息', content: '请检查是否配置工资单价，或是否填写良品数量或报工时间！' })
+    expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
+  })
+})
+
+describe('saving', () => {
+  it('saves the record, says so, goes back after a second and reloads the list', async () => {
+    const { phone, m } = await ready(2)
+    vi.useFakeTimers()
+    const before = phone.data.reports.length
+    await m.save.SaveWorkReport()
+    const page = sentPage(phone)
+    expect(page).toMatchObject({
+      billid: 0,
+      assmentid: String(RUNNING_TASK),
+      workcode: 'GD202600001',
+      processname: '3-焊接',
+      productuser: 'user^2',
+      productusername: '张师傅',
+      allqty: 12,
+      goodqty: 10,
+      unqty: 2,
+      reasons: '划伤^2;',
+      jjfs: '0',
+      suchtype: 0,
+      isPhone: true,
+      isHandling: '[]',
+      appstatus: 0,
+      yjprice: '***',
+      fileNames: '',
+      filePath: '',
+    })
+    // No price right: the record keeps no price of its own.
+    expect(page.price).toBe('')
+    expect(phone.p.http.last('Main/doSaveReportWork')!.fields.status).toBe('执行中')
+    expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '保存报工成功!', showCancel: false })
+    expect(phone.data.reports).toHaveLength(before + 1)
+    expect(phone.data.reports.at(-1)).toMatchObject({ TaskID: RUNNING_TASK, Quantity: 12, GoodQuantity: 10, UngradeQuantity: 2 })
+    expect(phone.p.nav.last?.kind).not.toBe('back')
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.nav.last?.kind).toBe('back')
+    expect(phone.p.events.emitted).toContainEqual({ name: 'updatepage', payload: { type: 'report' } })
+    expect(m.s.isSuch).toBe(false)
+  })
+
+  it('relaunches the main screen when the form was the only page', async () => {
+    const { phone, m } = await ready()
+    phone.p.nav.stack.splice(0, phone.p.nav.stack.length - 1)
+    vi.useFakeTimers()
+    await m.save.SaveWorkReport()
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.nav.last).toMatchObject({ kind: 'relaunch', path: '/ces/MainPage/Main_All' })
+  })
+
+  it('sends one save for two taps, and frees the form after a refusal with the input kept', async () => {
+    const { phone, m } = await ready()
+    const gate = phone.p.http.hold('Main/doSaveReportWork')
+    const first = m.save.SaveWorkReport()
+    await settle()
+    expect(m.s.loadingHide).toBe(true)
+    await m.save.SaveWorkReport()
+    expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(1)
+    gate.release({ state: -1, msg: '报工已锁定' })
+    await first
+    expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '报工已锁定', showCancel: false })
+    expect([m.s.loadingHide, m.s.isSuch, m.s.GoodQuantity]).toEqual([false, false, 10])
+  })
+
+  it('shows "请求失败" on a lost connection and lets the user save again', async () => {
+    const { phone, m } = await ready()
+    phone.p.http.once('Main/doSaveReportWork', DROP)
+    await m.save.SaveWorkReport()
+    expect(phone.p.dialogs.toasts).toEqual(['请求失败'])
+    expect([m.s.loadingHide, m.s.isSuch]).toEqual([false, false])
+    await m.save.SaveWorkReport()
+    expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(2)
+  })
+
+  it('sends an approval only for a user who may approve', async () => {
+    for (const [userId, appstatus] of [
+      [1, 1],
+      [2, 0],
+    ] as const) {
+      const { phone, m } = await ready(userId)
+      m.s.ChangeStatus = true
+      await m.save.SaveWorkReport()
+      expect(sentPage(phone).appstatus).toBe(appstatus)
+    }
+  })
+})
+
+describe('continuous entry', () => {
+  async function continuing(answer: boolean, edit = false) {
+    const phone = demoPhone()
+    phone.data.settings.Report_SuchOverIsContinue = 'true'
+    const report = phone.data.reports.find((r) => r.TaskID === RUNNING_TASK)!
+    const m = await openForm(phone, edit ? { type: 'work', ID: `报工单^${report.ReportBillID}` } : taskQuery())
+    twelve(m.s)
+    phone.p.dialogs.answers.push(answer)
+    return { phone, m }
+  }
+
+  it('"继续输入" replaces the form by one on the next task, without a reload', async () => {
+    const { phone, m } = await continuing(true)
+    await m.save.SaveWorkReport()
+    expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '提交保存报工成功', confirmText: '继续输入', cancelText: '关闭' })
+    expect(phone.p.http.last('Main/GetNextTask')!.fields).toMatchObject({ workid: 1, taskid: String(RUNNING_TASK) })
+    expect(phone.p.nav.last).toMatchObject({ kind: 'redirect', path: '/ces/WorkReport/WorkReport', query: { type: 'work', ID: '任务单^4' } })
+    expect(JSON.parse(phone.p.nav.last!.query!.actions)).toEqual(m.s.actions)
+    expect(phone.p.events.emitted.map((e) => e.name)).not.toContain('updatepage')
+  })
+
+  it('clears the form for a new report on the same task when there is no next task', async () => {
+    const { phone, m } = await continuing(true, true)
+    expect(m.s.ReportBillID).not.toBe('')
+    phone.p.http.once('Main/GetNextTask', { state: 1, data: -1 })
+    await m.save.SaveWorkReport()
+    await settle()
+    expect(m.s).toMatchObject({ Quantity: '', GoodQuantity: '', UngradeQuantity: '', Reasonsname: '', ReportBillID: '', isSuch: false })
+    expect(m.s.page.billid).toBe(0)
+    expect(phone.p.http.names().at(-1)).toBe('Main/changeStartTimeValue')
+    // The emptied quantities count as 0: the next save is refused, not sent.
+    await m.save.SaveWorkReport()
+    expect(phone.p.dialogs.lastToast).toBe('报工数量不可为0')
+  })
+
+  it('"关闭" goes back after a second and reloads', async () => {
+    const { phone, m } = await continuing(false)
+    vi.useFakeTimers()
+    await m.save.SaveWorkReport()
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.nav.last?.kind).toBe('back')
+    expect(phone.p.events.emitted).toContainEqual({ name: 'updatepage', payload: { type: 'report' } })
+  })
+})
+
+describe('batch mode', () => {
+  it('hands the record back to the batch page and sends nothing', async () => {
+    const { phone, m } = await ready(1, taskQuery(RUNNING_TASK, { type: 'batchSuch', batchindex: '2' }))
+    await m.save.SaveWorkReport()
+    expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
+    expect(phone.p.nav.last?.kind).toBe('back')
+    const sent = phone.p.events.emitted.find((e) => e.name === 'SuchReportDataPassBack')!.payload as { batchindex: string; data: string }
+    expect(sent.batchindex).toBe('2')
+    expect(JSON.parse(sent.data)).toMatchObject({ allqty: 12, fileNameData: '[]', displayphoto: '[]', diyPanel: '[]' })
+  })
+})
+
+describe('the task status on the form', () => {
+  it('sets the status on the server and locks the inputs of a task that is not running', async () => {
+    const { phone, m } = await ready()
+    await m.save.changewrokstatus('已结束')
+    expect(phone.p.http.last('Main/ProcessStatus_Update')!.fields).toMatchObject({ workid: 1, id: String(RUNNING_TASK), status: 2 })
+    expect(m.s).toMatchObject({ tagstatus: 'isEnded', ProcessStatus: 2, isQuantityshow: false, isRefreshshow: false })
+    await m.save.changewrokstatus('执行中')
+    expect(m.s).toMatchObject({ tagstatus: 'inProgress', isQuantityshow: true, isRefreshshow: false })
+  })
+
+  it('refuses without the right and keeps the status after a refusal', async () => {
+    const { phone, m } = await ready(2)
+    await m.save.changewrokstatus('已结束')
+    expect(phone.p.dialogs.lastModal?.content).toBe('您没有更改任务状态权限，如需更改请联系管理人员配置权限。')
+    expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(0)
+    const admin = await ready(1)
+    admin.phone.p.http.once('Main/ProcessStatus_Update', { state: -1, msg: '任务已锁定' })
+    await admin.m.save.changewrokstatus('已结束')
+    expect(admin.m.s.tagstatus).toBe('inProgress')
+  })
+})
