@@ -7,6 +7,7 @@ import { seed, type DemoData } from './data'
 import { DROP, type Fields, type Handler, type Routes } from './types'
 import { allRoutes } from './routes'
 import { pages } from './pages'
+import { MAX_PICTURE, UPLOAD_PATH, storeUpload, storedPicture } from './routes/report.upload'
 
 const MAX_BODY = 1024 * 1024
 
@@ -60,18 +61,20 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.end(body)
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<string>
+function readBody(req: IncomingMessage, max: number): Promise<Buffer>
+function readBody(req: IncomingMessage, max?: number): Promise<string | Buffer> {
   return new Promise((ok, fail) => {
     let size = 0
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
+      if (size > (max ?? MAX_BODY)) {
         fail(new Error('body too large'))
         req.destroy()
       } else chunks.push(c)
     })
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => ok(max === undefined ? Buffer.concat(chunks).toString('utf8') : Buffer.concat(chunks)))
     req.on('error', fail)
   })
 }
@@ -121,9 +124,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const url = new URL(req.url ?? '/', origin)
     const path = url.pathname
     if (req.method === 'OPTIONS') return send(res, 204, '')
+    if (req.method === 'POST' && UPLOAD_PATH.test(path)) return upload(req, res, url)
     if (req.method === 'POST') return api(req, res, path)
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
 
+    const picture = storedPicture(data, origin, path)
+    if (picture) return send(res, 200, picture.bytes, picture.type)
     const page = pages[path.replace(/^\/+/, '')]
     if (page) return send(res, 200, page(url), 'text/html; charset=utf-8')
     const img = /^\/(?:[A-Za-z]+\/)?res\/Img\/(.+)$/.exec(path)
@@ -133,6 +139,17 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       if (await serveFile(res, opts.distDir, rel)) return
     }
     send(res, 404, 'not found', 'text/plain; charset=utf-8')
+  }
+
+  async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    let body: Buffer
+    try {
+      body = await readBody(req, MAX_PICTURE + 64 * 1024)
+    } catch {
+      return send(res, 413, JSON.stringify({ code: 0, msg: '文件过大' }))
+    }
+    log.push({ path: 'FileUpload/PictureUpload', fields: { name: url.searchParams.get('name') } })
+    send(res, 200, JSON.stringify(await storeUpload(data, origin, url.searchParams.get('name'), String(req.headers['content-type'] ?? ''), body)))
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
