@@ -19,7 +19,7 @@ async function post(name: string, fields: Record<string, unknown>, as = ko): Pro
   return (await res.json()) as Reply
 }
 
-async function upload(name: string, bytes: Uint8Array, type = 'image/jpeg', extra: Record<string, string> = {}): Promise<Reply> {
+async function upload(name: string, bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg', extra: Record<string, string> = {}): Promise<Reply> {
   const form = new FormData()
   for (const [k, v] of Object.entries(extra)) form.append(k, v)
   form.append('image', new Blob([bytes], { type }), 'image.jpg')
