@@ -28,10 +28,12 @@ export const PHOTO_RIGHT = 'LIMIT_WORKORDER_FILEIMG'
 export interface WorkReportOptions {
   now?: () => Date
   profile?: WorkReportProfile
+  /** Makes the state the parts share observable (the view passes Vue's `reactive`). */
+  wrap?: <T extends object>(o: T) => T
 }
 
 export class WorkReportModel {
-  readonly s = new ReportFormState()
+  readonly s: ReportFormState
   readonly f: FormServices
   readonly price: PricePart
   readonly times: TimesPart
@@ -46,7 +48,9 @@ export class WorkReportModel {
     opts: WorkReportOptions = {},
   ) {
     const profile = opts.profile ?? workReportProfile(String(platform.storage.get('localurl') ?? ''))
-    this.f = new FormServices(platform, this.s, profile, opts.now)
+    const wrap = opts.wrap ?? (<T extends object>(o: T) => o)
+    this.s = wrap(new ReportFormState())
+    this.f = new FormServices(platform, this.s, profile, opts.now, wrap)
     const now = this.f.now()
     this.s.time_start = getTodayTime(2, { now })
     this.s.time_end = this.s.time_start
@@ -59,7 +63,7 @@ export class WorkReportModel {
       loadBinding: () => this.f.send(LoadSysDiyBindingData, { category: 'report' }, { errorAs: 'none' }),
       dates: this.times,
     })
-    this.photos = new PhotoUploader(platform, () => this.s.session.ajaxUrl, REPORT_PHOTOS)
+    this.photos = wrap(new PhotoUploader(platform, () => this.s.session.ajaxUrl, REPORT_PHOTOS))
     this.save = new SavePart(this.f, this.photos, this.times)
     this.chain = new LoadChain(this.f, { price: this.price, times: this.times, fields: this.fields, photos: this.photos })
   }

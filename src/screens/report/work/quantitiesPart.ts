@@ -35,9 +35,8 @@ export class QuantitiesPart {
     private readonly price: PricePart,
     private readonly times: TimesPart,
   ) {
-    this.defects = new DefectPicker(
-      { ...WORK_REPORT_PICKER, source: reasonDataSource(f.p, () => f.s.session) },
-      (text) => f.p.dialogs.toast(text),
+    this.defects = f.wrap(
+      new DefectPicker({ ...WORK_REPORT_PICKER, source: reasonDataSource(f.p, () => f.s.session) }, (text) => f.p.dialogs.toast(text)),
     )
   }
 

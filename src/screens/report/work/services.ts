@@ -18,6 +18,8 @@ export class FormServices {
     readonly profile: WorkReportProfile,
     /** The clock of the form (tests set it). */
     readonly now: () => Date = () => new Date(),
+    /** Makes a part's own state observable. */
+    readonly wrap: <T extends object>(o: T) => T = (o) => o,
   ) {
     this.api = new Api(p, '')
     this.requests = new ReportRequests(this.api, profile.switches.identity, {})

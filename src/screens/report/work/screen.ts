@@ -1,0 +1,253 @@
+// What the report form's screen draws, greys and locks, and what each control calls: the view only
+// renders these. Greyed is a look; locked takes no input; every tap tests its own condition.
+import { hasRight } from '@/app/codes'
+import type { DiyEntry } from '../core/customFields'
+import type { PriceMode } from '../core/price'
+import type { WorkReportModel } from './model'
+import type { ReportFormState } from './state'
+
+export const STATUS_CHIPS = [
+  { name: '未开始', tag: 'notStarted' },
+  { name: '执行中', tag: 'inProgress' },
+  { name: '已结束', tag: 'isEnded' },
+] as const
+
+export const PRICE_CHIPS: readonly { mode: PriceMode; name: string }[] = [
+  { mode: '0', name: '计件' },
+  { mode: '1', name: '计时' },
+  { mode: '2', name: '固定工资' },
+]
+
+/** The expected-wage hint, three lines, double blanks kept. */
+export const WAGE_HINT_LINES = [
+  '计件 计时 单价读取顺序  临时工价-高级绩效配置-绩效配置-工艺路线-工序;',
+  '计件=良品*单价  计时=单价*报工时长;',
+  '固定工资 默认为0 可在系统配置-参数设置-报工设置内启用固定工资可修改;',
+] as const
+
+export const RECORDED_PERIODS_TITLE = '人员记录生产时间段'
+
+export class WorkReportScreen {
+  constructor(private readonly m: WorkReportModel) {}
+
+  private get s(): ReportFormState {
+    return this.m.s
+  }
+
+  get ro(): boolean {
+    return this.s.readOnly
+  }
+
+  // ---- status row ----
+
+  tapStatus(name: string): void {
+    if (!this.ro) void this.m.save.changewrokstatus(name)
+  }
+
+  // ---- worker and quantity ----
+
+  get userGreyed(): boolean {
+    return !this.s.isUserListshow || this.ro
+  }
+
+  get deptGreyed(): boolean {
+    return !this.s.isUserListshow
+  }
+
+  get quantityLocked(): boolean {
+    return !this.s.isQuantityshow || this.ro
+  }
+
+  get goodLocked(): boolean {
+    return !this.s.isGoodQuantityshow || this.s.IsOpenCheck || this.ro
+  }
+
+  /** The minus and plus of the two quantity boxes. */
+  get steppers(): boolean {
+    return this.m.quantities.steppers
+  }
+
+  get weightsShown(): { single: boolean; total: boolean } {
+    return { single: this.s.SingleWeight_panel, total: this.s.TotalWeight_panel }
+  }
+
+  get singleLocked(): boolean {
+    return !this.s.isSingleWeightshow || this.ro
+  }
+
+  get totalLocked(): boolean {
+    return !this.s.isTotalWeightshow || this.ro
+  }
+
+  get unitGreyed(): boolean {
+    return !this.s.isUnitshow || this.ro
+  }
+
+  get ungradeGreyed(): boolean {
+    return !this.s.isUngradeQuantityshow || this.s.IsOpenCheck || this.ro
+  }
+
+  get reasonsGreyed(): boolean {
+    return !this.s.isReasonsshow || this.s.IsOpenCheck || this.ro
+  }
+
+  get summaryLocked(): boolean {
+    return !this.s.isSummaryshow || this.ro
+  }
+
+  setQuantity(value: unknown): void {
+    if (this.quantityLocked) return
+    this.s.Quantity = value as number
+  }
+
+  setSummary(text: string): void {
+    if (!this.summaryLocked) this.s.Summary = text
+  }
+
+  // ---- times ----
+
+  get startGreyed(): boolean {
+    return !this.s.isStartTimeshow || this.ro
+  }
+
+  get endGreyed(): boolean {
+    return !this.s.isEndTimeshow || this.ro
+  }
+
+  /** The time text of "开始时间" or "结束时间". */
+  tapTime(which: 'start' | 'end'): void {
+    const open = which === 'start' ? this.s.isStartTimeshow : this.s.isEndTimeshow
+    if (!open || this.ro) return
+    if (this.m.profile.timeEntry === 'guarded') void this.m.times.UpdateSuchTimeBefore('time', null, which)
+    else if (which === 'start') this.m.times.selectstarttime()
+    else this.m.times.selectendtime()
+  }
+
+  /** A clock icon: it acts in read-only mode too, but not where the edition makes it inert. */
+  tapClock(which: 'start' | 'end'): void {
+    const open = which === 'start' ? this.s.isStartTimeshow : this.s.isEndTimeshow
+    if (!this.m.profile.clockIcons || !open) return
+    void this.m.times.UpdateSuchTimeBefore('time', null, which)
+  }
+
+  get pauseShown(): boolean {
+    return this.m.profile.pauseRow && this.s.timeperiod_str !== ''
+  }
+
+  get durationShown(): boolean {
+    return !this.s.time_panel
+  }
+
+  get durationLocked(): boolean {
+    return !this.m.times.durationOpen
+  }
+
+  /** A duration box changed or left. */
+  duration(value: unknown, which: 'hour' | 'min', mode?: 'blur'): void {
+    if (this.durationLocked) return
+    if (this.m.profile.timeEntry === 'guarded') void this.m.times.UpdateSuchTimeBefore('num', value, which, mode)
+    else void this.m.times.changeHourorMinValue(value, which, mode)
+  }
+
+  get efficiencyRows(): { label: string; text: string }[] {
+    const s = this.s
+    const rows: { label: string; text: string; shown: boolean }[] = [
+      { label: '标准效率', text: `${String(s.BaseCount)}/${String(s.BaseHour)}小时${String(s.BaseMin)}分钟`, shown: !s.Temp_BaseMSG_Hide && !s.BaseMSG_Hide },
+      { label: '实际效率', text: `${String(s.PracticalCount)}/${String(s.PracticalHour)}小时${String(s.PracticalMin)}分钟`, shown: !s.Temp_PracticalMSG_Hide && !s.PracticalMSG_Hide },
+      { label: '效率', text: s.MSG, shown: !s.Temp_ZeroMSG_Hide && !s.ZeroMSG_Hide },
+      { label: '达标率', text: s.QualifyLv, shown: !s.Temp_QualifyMSG_Hide && !s.QualifyMSG_Hide },
+    ]
+    return rows.filter((r) => r.shown).map(({ label, text }) => ({ label, text }))
+  }
+
+  tickOverWork(ticked: boolean): void {
+    if (!this.ro) this.m.save.ChangeisOverWork(ticked)
+  }
+
+  // ---- price and approval ----
+
+  get priceGreyed(): boolean {
+    return !this.s.isminshow || this.ro
+  }
+
+  tapPriceMode(mode: PriceMode): void {
+    if (!this.priceGreyed) void this.m.price.priceradioClick(mode)
+  }
+
+  tapRefresh(): void {
+    if (!this.priceGreyed) void this.m.price.RefreshClick()
+  }
+
+  get priceEditIcon(): boolean {
+    return this.m.price.canEditPrice
+  }
+
+  get wageEditIcon(): boolean {
+    return this.m.price.canEditFixedWage
+  }
+
+  get wageShown(): boolean {
+    return this.s.isminshow
+  }
+
+  get approvalLocked(): boolean {
+    return !this.s.InOrderByApprover || this.s.isable_suchsatus || this.ro
+  }
+
+  tickApproval(ticked: boolean): void {
+    if (!this.approvalLocked) this.m.save.ChangeStatusUpdate(ticked)
+  }
+
+  // ---- custom fields ----
+
+  /** The entries drawn, each with its position in the whole list. */
+  get fields(): { entry: DiyEntry; index: number }[] {
+    return this.s.diyPanel.map((entry, index) => ({ entry, index })).filter((f) => !f.entry.hidden)
+  }
+
+  fieldGreyed(entry: DiyEntry): boolean {
+    return !entry.editable || this.ro
+  }
+
+  fieldLocked(index: number): boolean {
+    return !this.m.fields.canChange(index)
+  }
+
+  /** The scan icon of a text field acts while the field is editable, read-only or not. */
+  scanField(index: number): void {
+    const e = this.s.diyPanel[index]
+    if (e?.editable) void this.m.fields.DiyScanQRCode(index)
+  }
+
+  // ---- photos and footer ----
+
+  get photosGreyed(): boolean {
+    return !this.s.isminshow || this.ro
+  }
+
+  deletePhoto(index: number): void {
+    if (!this.ro) void this.m.photos.remove(index)
+  }
+
+  tapAddTile(): void {
+    if (this.s.isminshow && !this.ro) void this.m.TakePhoto()
+  }
+
+  tapCamera(): void {
+    if (!this.ro) void this.m.TakePhoto()
+  }
+
+  get mainButton(): string {
+    return this.s.batch || this.ro ? '保存修改' : '提交报工'
+  }
+
+  /** The main button calls the save in every state; the save itself refuses a read-only form. */
+  tapSave(): void {
+    void this.m.save.SaveWorkReport()
+  }
+
+  /** The price rights of the page, for rows that name them. */
+  holds(code: string): boolean {
+    return hasRight(this.s.actions, code)
+  }
+}

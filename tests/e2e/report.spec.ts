@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openPage, pageSection, signInWithStack } from './session'
+
+const FORM = 'ces/WorkReport/WorkReport'
+
+async function openForm(page: Page, query: Record<string, string>) {
+  await openPage(page, `/${FORM}`, query)
+  const form = pageSection(page, FORM)
+  await expect(form.getByTestId('report-order')).toHaveText('GD202600001')
+  return form
+}
+
+test('a report of 10 good and 2 defective is saved and shows in the report list', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  // From the report list, which reloads when the form comes back.
+  await page.getByTestId('tab-3').click()
+  await expect(page.getByTestId('area-report').getByTestId('card').first()).toBeVisible()
+  const form = await openForm(page, { type: 'work', ID: '任务单^3' })
+  await expect(form.getByTestId('report-task')).toHaveText('任务:3 - 焊接-打磨')
+  await expect(form.getByTestId('row-user')).toContainText('管理员')
+  await page.screenshot({ path: testInfo.outputPath('report-new.png'), fullPage: true })
+
+  const good = form.getByTestId('box-good').locator('input')
+  await good.fill('10')
+  await good.blur()
+  await form.getByTestId('row-reasons').click()
+  const sheet = page.getByTestId('defect-sheet')
+  await expect(sheet.getByTestId('defect-row').first()).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('report-defects.png') })
+  await sheet.getByTestId('defect-open').first().click()
+  const qty = sheet.getByTestId('defect-qty').first().locator('input')
+  await qty.fill('2')
+  await qty.blur()
+  await sheet.getByTestId('defect-confirm').click()
+  await expect(form.getByTestId('ungrade-qty')).toHaveText('2')
+  await expect(form.getByTestId('box-quantity').locator('input')).toHaveValue('12')
+
+  // Saved unapproved, so that it lists under "未审核".
+  await form.getByTestId('approval-tick').click()
+  const before = demo.data.reports.length
+  await form.getByTestId('report-save').click()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('report-saved.png') })
+  await expect(pageSection(page, FORM)).toHaveCount(0, { timeout: 5000 })
+  expect(demo.data.reports).toHaveLength(before + 1)
+  const saved = demo.data.reports.at(-1)!
+  expect(saved).toMatchObject({ TaskID: 3, GoodQuantity: 10, UngradeQuantity: 2, Quantity: 12, ApprovStatus: 0 })
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByTestId('area-report').getByTestId('card').filter({ hasText: saved.ReportBillCode })).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('report-list.png') })
+})
