@@ -13,6 +13,7 @@ export function tagOf(status: unknown): TaskTag {
   return n === 0 ? 'notStarted' : n === 1 ? 'inProgress' : 'isEnded'
 }
 
+/** The task record of a reply (an object or its JSON text); anything else reads as an empty record. */
 export function readTask(data: unknown): Record<string, unknown> {
   const t = parsePayload<unknown>(data, {})
   return t && typeof t === 'object' && !Array.isArray(t) ? (t as Record<string, unknown>) : {}

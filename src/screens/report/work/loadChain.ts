@@ -45,10 +45,8 @@ function rows(v: unknown): Choice[] {
   return list.filter((r): r is unknown[] => Array.isArray(r)).map((r) => ({ id: textOf(r[0]), name: textOf(r[1]) }))
 }
 
-function record(v: unknown): Record<string, unknown> {
-  const r = parsePayload<unknown>(v, {})
-  return r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : {}
-}
+/** A reply member that holds one record (object or JSON text); anything else is an empty one. */
+const record = readTask
 
 export interface ChainParts {
   price: PricePart
