@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/app/settings'
 import { DROP, settle } from '@/platform/fake'
 import { allRoutes } from '../../../../server/routes'
 import { demoPhone, openForm, taskQuery, API, RUNNING_TASK } from './testing'
@@ -162,5 +163,49 @@ describe('photos', () => {
     m.s.tagstatus = 'inProgress'
     await m.TakePhoto()
     expect(phone.p.dialogs.toasts).toEqual(['任务状态为执行中才可拍照', '无上传附件权限，无法进行上传！'])
+  })
+})
+
+describe('the quick report', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('lets the server report a scanned task, then leaves after a second', async () => {
+    const phone = demoPhone()
+    const before = phone.data.reports.length
+    vi.useFakeTimers()
+    await openForm(phone, { type: 'scan', ID: `快捷报工^${RUNNING_TASK}` })
+    expect(phone.p.http.names()).toEqual(['Main/ScanCodeToReportWork'])
+    expect(phone.p.http.last('Main/ScanCodeToReportWork')!.fields).toMatchObject({ taskid: String(RUNNING_TASK) })
+    expect(phone.p.dialogs.toasts).toEqual(['扫码快捷报工成功!'])
+    expect(phone.data.reports).toHaveLength(before + 1)
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.nav.last?.kind).toBe('back')
+  })
+
+  const link = (id: string) => `${settings.scanLinkBase}WX/CsKjWorkReport?id=${id}`
+
+  it('asks a scanned link for the insert right first and leaves without it', async () => {
+    const phone = demoPhone()
+    phone.p.http.once('Main/SelUserPermission', { state: 1, data: [] })
+    await openForm(phone, { q: encodeURIComponent(link(String(RUNNING_TASK))) })
+    expect(phone.p.dialogs.lastModal?.content).toBe('没有报工权限，无法进行报工')
+    expect(phone.p.http.sent('Main/ScanCodeToReportWork')).toHaveLength(0)
+    expect(phone.p.nav.last).toMatchObject({ kind: 'relaunch', path: '/pages/Login/TransitionPage' })
+  })
+
+  it('raises the re-login alert when the session is gone', async () => {
+    const phone = demoPhone()
+    phone.p.http.once('Main/ScanCodeToReportWork', { state: -100 })
+    await openForm(phone, { q: link(String(RUNNING_TASK)) })
+    expect(phone.p.dialogs.lastModal?.content).toBe('当前登录已失效，请重新登录')
+  })
+
+  it.each([['not a link'], [`${settings.scanLinkBase}WX/CsKjWorkReport?id=3x`]])('refuses %s', async (q) => {
+    const phone = demoPhone()
+    await openForm(phone, { q: `${q}WorkReport` })
+    expect(phone.p.http.names()).toEqual([])
+    expect(phone.p.dialogs.toasts).toHaveLength(1)
   })
 })
