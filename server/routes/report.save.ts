@@ -5,7 +5,7 @@ import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
 import { taskOf, workOrderOf } from './report'
-import { extraOf, type ReportExtra } from './report.data'
+import { extraOf, reportState, type ReportExtra } from './report.data'
 
 const fail = (msg: string) => ({ state: -1, msg })
 
@@ -139,6 +139,18 @@ function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) 
   const price = num(p.price)
   const userKey = text(p.productuser)
   const fields = Object.fromEntries(Object.entries(p).filter(([k]) => /^SysDiy_Det\d+$/.test(k)))
+  // The photos it names that the server holds; a deleted one ("3") stays out of the report.
+  let named: unknown
+  try {
+    named = typeof p.fileNames === 'string' && p.fileNames ? JSON.parse(p.fileNames) : []
+  } catch {
+    named = []
+  }
+  const held = reportState(data).pictures
+  const photos = (Array.isArray(named) ? named : [])
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && held.has(String(e.name)))
+    .map((e) => ({ name: String(e.name), show: e.show }))
+    .filter((e) => String(e.show) !== '3')
   const extra: Partial<ReportExtra> = {
     unitId: text(p.unitid),
     unitName: text(p.unitname),
@@ -148,6 +160,7 @@ function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) 
     summary: text(p.Summary),
     priceSource: text(p.pricesource),
     fields,
+    photos,
     userstaff: text(p.userstaff),
   }
   const values = {

@@ -87,3 +87,35 @@ test('the formal edition labels the durations and has no recorded-periods prompt
   await expect(page.getByTestId('date-time-picker')).toBeHidden()
   await page.screenshot({ path: testInfo.outputPath('report-formal.png') })
 })
+
+test('photos upload to the demo server and travel with the saved report', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  const form = await openForm(page, { type: 'work', ID: '任务单^3' })
+  // A 1×1 PNG.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('photo-add').click()
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: png },
+    { name: 'b.png', mimeType: 'image/png', buffer: png },
+  ])
+  await expect(form.getByTestId('thumb')).toHaveCount(2)
+  await expect(form.getByTestId('thumb-layer')).toHaveCount(0)
+  await form.getByTestId('photos').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: testInfo.outputPath('report-photos.png') })
+  const uploads = demo.log.filter((r) => r.path === 'FileUpload/PictureUpload')
+  expect(uploads).toHaveLength(2)
+  for (const u of uploads) expect(String(u.fields.name)).toMatch(/^\d{13}_\d{6}\.jpg$/)
+  await form.getByTestId('report-save').click()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as { fileNames: string; filePath: string }
+  expect((JSON.parse(sent.fileNames) as { name: string }[]).map((e) => e.name).sort()).toEqual(uploads.map((u) => String(u.fields.name)).sort())
+  expect(sent.filePath).toMatch(/UploadFile\/\d{4}-\d{2}-\d{2}\/$/)
+  // Opened again, the report shows its two pictures from the server.
+  await page.locator('.van-dialog__confirm').click()
+  await expect(pageSection(page, FORM)).toHaveCount(0, { timeout: 5000 })
+  const saved = demo.data.reports.at(-1)!
+  const again = await openForm(page, { type: 'work', ID: `报工单^${saved.ReportBillID}` })
+  await expect(again.getByTestId('thumb')).toHaveCount(2)
+  await expect.poll(() => again.getByTestId('thumb').first().locator('img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1)
+})
