@@ -2,6 +2,7 @@ import type { Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { DEMO_DECIMALS, DEMO_NAVPAGE } from '../data'
 import { workerLists } from './report'
+import { FIELD_DEFINITIONS } from './report.data'
 
 export const mainRoutes: Routes = {
   'Main/Sel_User': (f, { data }) => {
@@ -37,7 +38,8 @@ export const mainRoutes: Routes = {
       state: 1,
       data: s.user.rights,
       data2: { Id: 1, UserName: '管理员' },
-      data3: { report_diy: [], ptype_diy: [], ptype: [], process_diy: [] },
+      // The custom fields the report forms draw.
+      data3: FIELD_DEFINITIONS,
       data4: DEMO_DECIMALS,
       data5: DEMO_NAVPAGE,
     }

@@ -39,6 +39,10 @@ test('a report of 10 good and 2 defective is saved and shows in the report list'
   await expect(form.getByTestId('ungrade-qty')).toHaveText('2')
   await expect(form.getByTestId('box-quantity').locator('input')).toHaveValue('12')
 
+  // The welding step asks for its wire batch before it saves.
+  await form.getByTestId('report-save').click()
+  await expect(page.getByText('[焊丝批号]为必填项，请填写')).toBeVisible()
+  await form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-01')
   // Saved unapproved, so that it lists under "未审核".
   await form.getByTestId('approval-tick').click()
   const before = demo.data.reports.length
@@ -49,6 +53,8 @@ test('a report of 10 good and 2 defective is saved and shows in the report list'
   expect(demo.data.reports).toHaveLength(before + 1)
   const saved = demo.data.reports.at(-1)!
   expect(saved).toMatchObject({ TaskID: 3, GoodQuantity: 10, UngradeQuantity: 2, Quantity: 12, ApprovStatus: 0 })
+  const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
+  expect(sent).toMatchObject({ SysDiy_Det7: 'HS-01', goodqty: 10, unqty: 2, reasons: expect.stringMatching(/\^2;$/) })
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByTestId('area-report').getByTestId('card').filter({ hasText: saved.ReportBillCode })).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('report-list.png') })
@@ -93,6 +99,7 @@ test('photos upload to the demo server and travel with the saved report', async 
   const form = await openForm(page, { type: 'work', ID: '任务单^3' })
   // A 1×1 PNG.
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  await form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-01')
   const chooser = page.waitForEvent('filechooser')
   await form.getByTestId('photo-add').click()
   await (await chooser).setFiles([
@@ -103,6 +110,8 @@ test('photos upload to the demo server and travel with the saved report', async 
   await expect(form.getByTestId('thumb-layer')).toHaveCount(0)
   await form.getByTestId('photos').scrollIntoViewIfNeeded()
   await page.screenshot({ path: testInfo.outputPath('report-photos.png') })
+  await form.getByTestId('custom-fields').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: testInfo.outputPath('report-fields.png') })
   const uploads = demo.log.filter((r) => r.path === 'FileUpload/PictureUpload')
   expect(uploads).toHaveLength(2)
   for (const u of uploads) expect(String(u.fields.name)).toMatch(/^\d{13}_\d{6}\.jpg$/)

@@ -9,8 +9,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** 10 good and 2 defective of one defect item. */
+/** 10 good and 2 defective of one defect item, the welding step's required wire batch filled in. */
 function twelve(s: ReportFormState): void {
+  s.diyPanel = s.diyPanel.map((e) => (e.id === 'report_SysDiy_Det7' ? { ...e, value: 'HS-01' } : e))
   s.GoodQuantity = 10
   s.UngradeQuantity = 2
   s.Reasonsname = '划伤^2;'
@@ -55,7 +56,7 @@ describe('the save checks', () => {
     ['items without defects', (s) => ((s.UngradeQuantity = ''), (s.Quantity = 10)), '不良品数量和不良品项必须同时填写或不填写'],
     ['a total of 0 in piece rate', (s) => ((s.Quantity = 0), (s.GoodQuantity = 0), (s.UngradeQuantity = ''), (s.Reasonsname = '')), '报工数量不可为0'],
     ['more than the plan leaves', (s) => ((s.Quantity = 89), (s.GoodQuantity = 87)), '你没有超额报工的权限，报工数量不可超过计划报工数量'],
-    ['an empty required field', (s) => (s.diyPanel = [required]), '[焊丝批号]为必填项，请填写'],
+    ['an empty required field', (s) => (s.diyPanel = s.diyPanel.map((e) => (e.id === required.id ? { ...e, value: '' } : e))), '[焊丝批号]为必填项，请填写'],
   ])('refuses %s', async (_case, change, text) => {
     const { phone, m } = await ready()
     change(m.s)
@@ -111,6 +112,7 @@ describe('saving', () => {
       yjprice: '***',
       fileNames: '',
       filePath: '',
+      SysDiy_Det7: 'HS-01',
     })
     // No price right: the record keeps no price of its own.
     expect(page.price).toBe('')
@@ -224,7 +226,9 @@ describe('batch mode', () => {
     expect(phone.p.nav.last?.kind).toBe('back')
     const sent = phone.p.events.emitted.find((e) => e.name === 'SuchReportDataPassBack')!.payload as { batchindex: string; data: string }
     expect(sent.batchindex).toBe('2')
-    expect(JSON.parse(sent.data)).toMatchObject({ allqty: 12, fileNameData: '[]', displayphoto: '[]', diyPanel: '[]' })
+    const record = JSON.parse(sent.data) as Record<string, unknown>
+    expect(record).toMatchObject({ allqty: 12, fileNameData: '[]', displayphoto: '[]', SysDiy_Det7: 'HS-01' })
+    expect(JSON.parse(record.diyPanel as string)).toEqual(JSON.parse(JSON.stringify(m.s.diyPanel)))
   })
 })
 
