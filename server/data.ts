@@ -161,6 +161,8 @@ export const ALL_RIGHTS = [
   'LIMIT_PHONESUCHREPORTSFORM_SEARCH',
   'LIMIT_MOBILETERMINAL_SELECT',
   'LIMIT_PHONE_SCANTHECODE',
+  'LIMIT_OUTSOURISSUEBILL_INSERT',
+  'LIMIT_OUTSOURHANDOVERBILL_INSERT',
 ]
 
 /** System settings the main screen reads at start. */
@@ -170,6 +172,7 @@ export const DEMO_SETTINGS: Record<string, string> = {
   Report_OverCheck: 'false',
   quantitycheck_isopenquantitycheck: 'false',
   defectivehandling_isopenhandling: 'false',
+  Report_Weight: 'true',
 }
 
 /** Decimal places of quantities and prices, and the ids of the pages every user may open. */

@@ -3,6 +3,7 @@ import { mainRoutes } from './main'
 import { listRoutes } from './lists'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
+import { outsourcingRoutes } from './outsourcing'
 
 /** Every request the demo server answers, by name. */
 export const allRoutes: Routes = {
@@ -10,4 +11,5 @@ export const allRoutes: Routes = {
   ...listRoutes,
   ...loginRoutes,
   ...accountRoutes,
+  ...outsourcingRoutes,
 }

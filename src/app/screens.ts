@@ -13,6 +13,9 @@ export const screens: Record<string, Loader> = {
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
+  'Outsourcing/Outsourcing_Edit': () => import('@/screens/outsourcing/EditView.vue'),
+  'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
+  'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
