@@ -2,32 +2,15 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
 import { outsourcingLink } from '../../server/routes/outsourcing'
+import { openPage, signInWithStack } from './session'
 
 const EDIT = 'section[data-page="ces/Outsourcing/Outsourcing_Edit"]'
 const RECORD = 'section[data-page="ces/Outsourcing/Outsourcing_Record"]'
 
-async function signInAdmin(page: Page, demo: DemoServer): Promise<void> {
-  await page.addInitScript(() => {
-    ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
-  })
-  await page.goto(demo.url)
-  await page.getByTestId('login-factory').fill('KD001')
-  await page.getByTestId('login-user').fill('admin')
-  await page.getByTestId('login-password').fill('123456')
-  await page.getByTestId('login-agree').click()
-  await page.getByTestId('login-submit').click()
-  await page.getByTestId('ledger-row').first().click()
-  await page.getByTestId('ledger-enter').click()
-  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
-}
-
 /** The way the main screen opens the screen: the rights and the settings as JSON text. */
 async function openOutsourcing(page: Page, demo: DemoServer): Promise<void> {
   const query = { actions: JSON.stringify(demo.data.users[0].rights), setting: JSON.stringify(demo.data.settings) }
-  await page.evaluate((q) => {
-    const w = window as unknown as { __kopdanStack: { open(p: string, q: Record<string, string>): void } }
-    w.__kopdanStack.open('/ces/Outsourcing/Outsourcing_Edit', q)
-  }, query)
+  await openPage(page, '/ces/Outsourcing/Outsourcing_Edit', query)
   await expect(page.locator(EDIT).getByTestId('plan-card').first()).toBeVisible()
 }
 
@@ -53,7 +36,7 @@ async function confirmReply(page: Page, text: RegExp): Promise<void> {
 }
 
 test('signed in: send 3, receive 2 and 1, the counters move and the records show both', async ({ page, demo }, info) => {
-  await signInAdmin(page, demo)
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   await openOutsourcing(page, demo)
   const screen = page.locator(EDIT)
   await expect(screen.getByTestId('title-bar')).toContainText('委外处理')
