@@ -167,6 +167,8 @@ export const ALL_RIGHTS = [
   'LIMIT_DEFECTIVEHANDLING_DELETE',
   'LIMIT_ASSIGN_EDITFPUSER',
   'LIMIT_PHONEWORKORDER_INSERT',
+  'LIMIT_OUTSOURISSUEBILL_INSERT',
+  'LIMIT_OUTSOURHANDOVERBILL_INSERT',
 ]
 
 /** System settings the main screen reads at start. */
@@ -176,6 +178,7 @@ export const DEMO_SETTINGS: Record<string, string> = {
   Report_OverCheck: 'false',
   quantitycheck_isopenquantitycheck: 'false',
   defectivehandling_isopenhandling: 'false',
+  Report_Weight: 'true',
 }
 
 /** Decimal places of quantities and prices, and the ids of the pages every user may open. */

@@ -20,6 +20,9 @@ export const screens: Record<string, Loader> = {
   'CreateWorkOrder/selectworkshop': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
+  'Outsourcing/Outsourcing_Edit': () => import('@/screens/outsourcing/EditView.vue'),
+  'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
+  'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
