@@ -205,6 +205,14 @@ const START_SPREAD = 45
 /** More than a demo phone should be asked to hold. */
 const MAX_WORK_ORDERS = 20000
 
+/** The defect text of a report with `bad` defective pieces, spread over a few defect items. */
+function defects(taskId: number, bad: number): string {
+  if (bad <= 0) return ''
+  const half = Math.floor(bad / 2)
+  if (taskId % 3 === 1 && half > 0) return `划伤^${bad - half};毛刺^${half};`
+  return taskId % 3 === 2 ? `变形^${bad};` : `划伤^${bad};`
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
@@ -311,7 +319,7 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
         Quantity: t.Quantity,
         GoodQuantity: t.GoodNumber,
         UngradeQuantity: t.Quantity - t.GoodNumber,
-        Reason_Quantity: t.Quantity > t.GoodNumber ? `划伤^${t.Quantity - t.GoodNumber};` : '',
+        Reason_Quantity: defects(t.TaskID, t.Quantity - t.GoodNumber),
         Price: t.Price,
         PriceMode: t.RowIndex === 6 ? 1 : 0,
         isOpenCheck: t.RowIndex === 5 ? 'T' : 'F',

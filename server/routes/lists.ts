@@ -41,7 +41,7 @@ const REPORT_FIELDS = JSON.stringify([
   { Code: 'Reason_Quantity', Name: '不良原因', ishiden: 1 },
 ])
 
-function parseSearch(value: unknown): Search {
+export function parseSearch(value: unknown): Search {
   if (typeof value !== 'string' || value === '') return {}
   try {
     const parsed: unknown = JSON.parse(value)
@@ -67,7 +67,7 @@ function bound(v: unknown): string | undefined {
   return /^\d{4}-\d{2}-\d{2}/.test(t) ? t : undefined
 }
 
-function inRange(value: string, start: unknown, end: unknown): boolean {
+export function inRange(value: string, start: unknown, end: unknown): boolean {
   const from = bound(start)
   const to = bound(end)
   return (!from || value >= from) && (!to || value <= to)
