@@ -1,22 +1,10 @@
-// The board: the period's work orders, tasks and reports in one answer, and its first page of
-// work orders. Customer fields never leave the server for a user who may not see them.
-import type { DemoData, DemoUser } from '../data'
-import type { Fields, HandlerContext, Routes } from '../types'
-import { RELOGIN, sessionOf } from '../session'
-import { inRange, listRoutes, parseSearch } from './lists'
-
-const SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
-const CUSTOMER_FIELDS = ['CustomerName', 'CustomerPhone', 'CustomerCode', 'CustomerSummary']
-
-/** The rows without their customer fields, unless the user holds the right to see them. */
-export function forUser<T extends object>(rows: T[], user: DemoUser): T[] {
-  if (user.rights.includes(SEE_CUSTOMER)) return rows
-  return rows.map((row) => {
-    const out = { ...row } as Record<string, unknown>
-    for (const f of CUSTOMER_FIELDS) delete out[f]
-    return out as T
-  })
-}
+// The board: the period's work orders, tasks and reports in one answer. Its page of work orders
+// is the work-order list's request, asked with the category "kanban".
+import type { DemoData } from '../data'
+import type { Routes } from '../types'
+import { guarded } from '../session'
+import { forUser } from '../customers'
+import { inRange, parseSearch } from './lists'
 
 function period(data: DemoData, search: Record<string, unknown>) {
   const { StartTime: from, EndTime: to } = search
@@ -30,26 +18,14 @@ function period(data: DemoData, search: Record<string, unknown>) {
   }
 }
 
-const listWorkOrders = listRoutes['Main/SelWorkData']
-
 export const boardRoutes: Routes = {
-  'Main/loadData_ByDateTime': (f, { data }) => {
-    const s = sessionOf(f, data)
-    if (!s) return RELOGIN
+  'Main/loadData_ByDateTime': guarded((f, data, user) => {
     const p = period(data, parseSearch(f.search))
     return {
       state: 1,
-      data: JSON.stringify(forUser(p.workOrders, s.user)),
-      data2: JSON.stringify(forUser(p.tasks, s.user)),
-      data3: JSON.stringify(forUser(p.reports, s.user)),
+      data: JSON.stringify(forUser(p.workOrders, user)),
+      data2: JSON.stringify(forUser(p.tasks, user)),
+      data3: JSON.stringify(forUser(p.reports, user)),
     }
-  },
-
-  // The work-order list's request; the board's asks (category "kanban") get the same page, masked.
-  'Main/SelWorkData': (f: Fields, ctx: HandlerContext) => {
-    const reply = listWorkOrders(f, ctx) as { state: number; data?: object[] }
-    const s = sessionOf(f, ctx.data)
-    if (!s || parseSearch(f.search).category !== 'kanban' || !Array.isArray(reply.data)) return reply
-    return { ...reply, data: forUser(reply.data, s.user) }
-  },
+  }),
 }

@@ -1,8 +1,9 @@
 // The main screen's three paged lists and the report totals, over the seeded production data.
 // Every field is read as data: `search` is parsed JSON and only compared, never evaluated.
 import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
-import type { Fields, Routes } from '../types'
-import { RELOGIN, sessionOf } from '../session'
+import type { Routes } from '../types'
+import { guarded } from '../session'
+import { forUser } from '../customers'
 
 export const PAGE_SIZE = 15
 
@@ -179,15 +180,8 @@ function newestFirst<T>(rows: T[], id: (row: T) => number): T[] {
 
 const BAD_PAGE = { state: -1, msg: '页码无效' }
 
-function guarded(handler: (f: Fields, data: DemoData, user: DemoUser) => unknown) {
-  return (f: Fields, { data }: { data: DemoData }) => {
-    const s = sessionOf(f, data)
-    return s ? handler(f, data, s.user) : RELOGIN
-  }
-}
-
 export const listRoutes: Routes = {
-  'Main/SelWorkData': guarded((f, data) => {
+  'Main/SelWorkData': guarded((f, data, user) => {
     const n = pageOf(f.Index)
     if (n === undefined) return BAD_PAGE
     const s = parseSearch(f.search)
@@ -196,7 +190,9 @@ export const listRoutes: Routes = {
       data.workOrders.filter((w) => workMatches(w, s, at)),
       (w) => w.WorkOrderID,
     )
-    return { state: 1, data: page(rows, n).map((w) => workRow(w, data)), data3: WORK_FIELDS, data4: rows.length }
+    const shown = page(rows, n).map((w) => workRow(w, data))
+    // The board's asks leave customers out for a user who may not see them.
+    return { state: 1, data: s.category === 'kanban' ? forUser(shown, user) : shown, data3: WORK_FIELDS, data4: rows.length }
   }),
 
   'Main/AssignMentsByIdData': guarded((f, data, user) => {

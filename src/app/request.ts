@@ -25,6 +25,8 @@ export interface CallOptions {
   failToast?: boolean
   /** How a state -1 is shown: a toast of `msg` (default), a modal, or nothing. */
   errorAs?: 'toast' | 'modal' | 'none'
+  /** Title of that modal; "提示信息" when left out. */
+  modalTitle?: string
 }
 
 /** A request by its exact name and its exact fields. */
@@ -81,7 +83,7 @@ export class Api {
     }
     if (reply.state === -1) {
       const msg = reply.msg == null ? '' : String(reply.msg)
-      if (opts.errorAs === 'modal') void this.p.dialogs.modal({ title: '提示信息', content: msg, showCancel: false })
+      if (opts.errorAs === 'modal') void this.p.dialogs.modal({ title: opts.modalTitle ?? '提示信息', content: msg, showCancel: false })
       else if (opts.errorAs !== 'none') this.p.dialogs.toast(msg)
       return { ok: false, reason: 'failed', reply, msg }
     }

@@ -13,6 +13,13 @@ export const screens: Record<string, Loader> = {
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
+  'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
+  'MainPage/Main_EMTPage': () => import('@/screens/orders/OrderLookupView.vue'),
+  'MainPage/Main_SysOrderWork': () => import('@/screens/orders/OrderWorksView.vue'),
+  'CreateWorkOrder/selectproductpage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectworkshop': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
   'MainPage/kanban_workorderstatus': () => import('@/screens/kanban/WorkOrderStatusView.vue'),
 }
 
