@@ -9,6 +9,7 @@ import { assignRoutes } from './assign'
 import { orderRoutes } from './orders'
 import { pickerRoutes } from './pickers'
 import { outsourcingRoutes } from './outsourcing'
+import { boardRoutes } from './board'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -34,4 +35,5 @@ export const allRoutes: Routes = join(
   orderRoutes,
   pickerRoutes,
   outsourcingRoutes,
+  boardRoutes,
 )

@@ -23,6 +23,7 @@ export const screens: Record<string, Loader> = {
   'Outsourcing/Outsourcing_Edit': () => import('@/screens/outsourcing/EditView.vue'),
   'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
   'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),
+  'MainPage/kanban_workorderstatus': () => import('@/screens/kanban/WorkOrderStatusView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
