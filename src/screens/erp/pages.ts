@@ -1,0 +1,19 @@
+// The ERP pages' views, keyed by the path within the edition folder; joined into the app's map.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const treePick: Loader = () => import('./core/TreePickView.vue')
+const productPick: Loader = () => import('./core/ProductPickView.vue')
+
+export const erpScreens: Record<string, Loader> = {
+  'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
+  'TQ_ERP/TQ_ERP_Material/SingleRowSelectPage': treePick,
+  'RWN_ERP/RWN_ERP_Material/SingleRowSelectPage': treePick,
+  'BX_ERP/BX_ERP_Material/SelectProductPage': productPick,
+  'BX_ERP/BX_ERP_InStock/SelectProductPage': productPick,
+  'TQ_ERP/TQ_ERP_Material/SelectProductPage': productPick,
+  'TQ_ERP/TQ_ERP_InStock/SelectProductPage': productPick,
+  'RWN_ERP/RWN_ERP_Material/SelectProductPage': productPick,
+  'RWN_ERP/RWN_ERP_InStock/SelectProductPage': productPick,
+}
