@@ -93,3 +93,40 @@ describe('demo ERP lists', () => {
     expect((await post('TQERP/QueryPageListData', { AccountID: '1001', pagetype: 'stock', search })).state).toBe(1)
   })
 })
+
+describe('demo ERP source bills', () => {
+  const bills = (category: string, more: Row = {}) => post('BXERP/QueryBillListData', { ErpName: 'E', search: JSON.stringify({ category, page: '', pagesize: 50, pageindex: 0, billnumberid: 0, ...more }) })
+  const lines = (category: string, billnumberid: unknown) => post('BXERP/QueryBillDetailListData', { ErpName: 'E', search: JSON.stringify({ category, page: '', pagesize: 50, pageindex: 0, billnumberid }) })
+
+  it('first series: dispatch orders by work order and product, their lines, BOM lists and a work order\'s processes', async () => {
+    expect(col(await bills('pgd'), 'number')).toEqual(['PGD-2026-001', 'PGD-2026-002', 'PGD-2026-003'])
+    const mine = await bills('pgd', { workid: 2 })
+    expect(col(mine, 'number')).toEqual(['PGD-2026-002'])
+    expect(col(await bills('pgd', { workid: -1, ptypeid: 'P0101' }), 'number')).toEqual([])
+    expect(col(await bills('pgd', { workid: -1, ptypeid: 'P03' }), 'number')).toHaveLength(3)
+    const [a, b, empty] = (await bills('pgd')).data
+    const la = await lines('pgd', a.vchcode)
+    const lb = await lines('pgd', b.vchcode)
+    expect(la.data[0]).toMatchObject({ pusercode: 'LS-M6', uname: '个', assqty: 40, lendqty: 16, backqty: 2, ucode: 'U0101', costmode: 3, vchcode: a.vchcode, dlyorder: 1 })
+    expect(col(lb, 'pusercode')).toContain('LS-M6')
+    expect((await lines('pgd', empty.vchcode)).data).toEqual([])
+    expect(col(await bills('bom'), 'bomfullname')).toEqual(['控制柜BOM', '控制柜BOM'])
+    const processes = await bills('process', { workid: 1 })
+    expect(col(processes, 'processname')).toEqual(['下料', '装配'])
+    expect(JSON.parse(String(processes.data[1].ptype))).toEqual([{ ptypeid: 'P0101', pusercode: 'LS-M6' }, { ptypeid: 'P0102', pusercode: 'LM-M6' }])
+    expect(await bills('')).toEqual({ state: -1, msg: '缺少字段 search.category' })
+  })
+
+  it('second and third series: tasks with completed and scrapped counts, task lines, BOM lists and templates by category', async () => {
+    const list = (path: string, pagetype: string, search: Row) => post(path, { pagetype, search: JSON.stringify({ pagesize: 50, pageindex: 0, ...search }) })
+    const tasks = await list('TQERP/QueryPageListData', 'scrw', { sourcetype: '172' })
+    expect(tasks.data[0]).toMatchObject({ number: 'PGD-2026-001', qty: 10, toqty: 4, toqty2: 1, uniquecode: 'U-PG001' })
+    const taskLines = await list('TQERP/QueryPageListData', 'scrwmx', { pagesize: 50000, vchcode: tasks.data[0].vchcode, sourcetype: '172', uniquecode: 'U-PG001' })
+    expect(taskLines.data[0]).toMatchObject({ pusercode: 'LS-M6', qty: 40, toqty: 16, toqty2: 1, wtypeid: 'W02' })
+    expect(col(await list('TQERP/QueryPageListData', 'bom', { category: 'bom' }), 'bomid')).toEqual(['BM001', 'BM002'])
+    expect(col(await list('TQERP/QueryPageListData', 'bom', { category: 'scmb' }), 'bomid')).toEqual(['MB001', 'MB002'])
+    expect(col(await list('RWNERP/QueryPageListData', 'bommx', { vchcode: 'MB001', category: 'scmb' }), 'qty')).toEqual([6, 6])
+    expect(col(await list('RWNERP/QueryPageListData', 'scrw', { sourcetype: '703' }), 'relativeproductrowid')).toEqual([1, 2, 3])
+    expect(col(await list('RWNERP/QueryPageListData', 'process', { workid: 2 }), 'processname')).toEqual(['冲压'])
+  })
+})
