@@ -1,44 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import type { DemoServer } from '../../server/app'
-
-type Query = Record<string, string>
-type Pick = { type: string; data: string }
-
-/** Signs in with the test hooks on, lands on the main screen and starts recording pick events. */
-async function signIn(page: Page, demo: DemoServer): Promise<void> {
-  await page.addInitScript(() => {
-    ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
-  })
-  await page.goto(demo.url)
-  await page.getByTestId('login-factory').fill('KD001')
-  await page.getByTestId('login-user').fill('admin')
-  await page.getByTestId('login-password').fill('123456')
-  await page.getByTestId('login-agree').click()
-  await page.getByTestId('login-submit').click()
-  await page.getByTestId('ledger-row').first().click()
-  await page.getByTestId('ledger-enter').click()
-  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
-  await page.evaluate(() => {
-    type Bus = { on(n: string, h: (p: unknown) => void): void }
-    const w = window as unknown as { __kopdanEvents: Bus; picks: unknown[] }
-    w.picks = []
-    w.__kopdanEvents.on('updateData', (p) => w.picks.push(p))
-  })
-}
-
-async function open(page: Page, path: string, query: Query = {}): Promise<Locator> {
-  await page.evaluate(
-    ([p, q]) => (window as unknown as { __kopdanStack: { open(p: string, q: Query): void } }).__kopdanStack.open(p, q),
-    [`/${path}`, query] as const,
-  )
-  const shown = page.locator(`section[data-page="${path}"]`)
-  await expect(shown).toBeVisible()
-  return shown
-}
-
-const picks = (page: Page) => page.evaluate(() => (window as unknown as { picks: Pick[] }).picks)
-const searches = (demo: DemoServer, path: string) => demo.log.filter((r) => r.path === path).map((r) => JSON.parse(String(r.fields.search)))
+import { ask, open, picks, searches, signIn } from './erp'
 
 for (const [path, request, query, group, leaf, name] of [
   ['ces/BX_ERP/BX_ERP_Material/SingleRowSelectPage', 'BXERP/QueryPageListData', { type: 'ktype', pagetitle: '仓库选择', ErpName: '演示账套（BX）', ptypeid: '' }, '主仓库', '原料库', 'kfullname'],
@@ -80,18 +41,13 @@ for (const [path, request, query, group, leaf, name] of [
 
 test('product multi-pick: ticks across a class and a search, the chosen list, save', async ({ page, demo }, testInfo) => {
   await signIn(page, demo)
-  const first = await page.evaluate(async () => {
-    // The first level as the requisition hands it over.
-    const body = {
-      ko: JSON.parse(localStorage.getItem('kd:cookieData')!).Value,
-      AccountID: JSON.parse(localStorage.getItem('kd:accountid')!),
+  // The first level as the requisition hands it over.
+  const first = (
+    await ask(page, 'BXERP/QueryPageListData', {
       ErpName: '演示账套（BX）',
       search: JSON.stringify({ ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: 'ptype', type: '', inout: '', ktypeid: '' }),
-    }
-    const ajax = JSON.parse(localStorage.getItem('kd:ajaxUrl')!)
-    const res = await fetch(`${ajax}BXERP/QueryPageListData`, { method: 'POST', body: JSON.stringify(body) })
-    return ((await res.json()) as { data: object[] }).data.map((r) => ({ ...r, ischeck: false }))
-  })
+    })
+  ).map((r) => ({ ...r, ischeck: false }))
   const pick = await open(page, 'ces/BX_ERP/BX_ERP_Material/SelectProductPage', { Datalist: JSON.stringify(first), ErpName: '演示账套（BX）' })
   await expect(pick.getByTestId('title-bar')).toContainText('选择')
   const cards = pick.getByTestId('product-card')

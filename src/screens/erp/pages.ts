@@ -5,6 +5,8 @@ type Loader = () => Promise<{ default: Component }>
 
 const treePick: Loader = () => import('./core/TreePickView.vue')
 const productPick: Loader = () => import('./core/ProductPickView.vue')
+const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
+const processPick: Loader = () => import('./core/ProcessPickView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -16,4 +18,15 @@ export const erpScreens: Record<string, Loader> = {
   'TQ_ERP/TQ_ERP_InStock/SelectProductPage': productPick,
   'RWN_ERP/RWN_ERP_Material/SelectProductPage': productPick,
   'RWN_ERP/RWN_ERP_InStock/SelectProductPage': productPick,
+  'BX_ERP/BX_ERP_Material/Select_PGD': sourceBillPick,
+  'BX_ERP/BX_ERP_Material/Select_BOM': sourceBillPick,
+  'TQ_ERP/TQ_ERP_Material/Select_PGD': sourceBillPick,
+  'TQ_ERP/TQ_ERP_InStock/Select_SCRW': sourceBillPick,
+  'TQ_ERP/TQ_ERP_Material/Select_BOM': sourceBillPick,
+  'TQ_ERP/TQ_ERP_Material/Select_SCMB': sourceBillPick,
+  'RWN_ERP/RWN_ERP_Material/Select_PGD': sourceBillPick,
+  'RWN_ERP/RWN_ERP_Material/Select_BOM': sourceBillPick,
+  'BX_ERP/BX_ERP_Material/Select_PROCESS': processPick,
+  'TQ_ERP/TQ_ERP_Material/Select_PROCESS': processPick,
+  'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
 }
