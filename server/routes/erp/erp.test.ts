@@ -130,3 +130,40 @@ describe('demo ERP source bills', () => {
     expect(col(await list('RWNERP/QueryPageListData', 'process', { workid: 2 }), 'processname')).toEqual(['冲压'])
   })
 })
+
+describe('demo ERP bills', () => {
+  const save = (fields: Row) =>
+    post('BXERP/SaveBill', { ErpName: 'E', type: 'lld', type2: '', billindex: '{"ktypeid":"K0102","wtypeid":"W01","summary":"","comment":"","bomvchcode":"","produceqty":1}', ...fields })
+  const line = (more: Row) => ({ ptypeid: 'P0103', pusercode: 'DQ-6', pfullname: '平垫圈', assqty: '10', unitrate: '1', ...more })
+
+  it('gives a work order\'s defaults by its source: dispatch order, BOM list, template for some sets, or nothing', async () => {
+    const ask = (workorderid: unknown) => post('BXERP/QueryMaterialDefaultData', { workorderid, category: 'lld' })
+    const pgd = await ask('1')
+    expect([pgd.msg, pgd.data[0].number, (pgd as unknown as { data2: Row[] }).data2.length]).toEqual(['pgd', 'PGD-2026-001', 3])
+    expect((await ask(4)).msg).toBe('bom')
+    const scmb = (await ask('5')) as unknown as { msg: string; data: Row[]; data2: Row[] }
+    expect([scmb.msg, scmb.data[0].assqty, scmb.data2[0]]).toEqual(['scmb', 2, expect.objectContaining({ ptypeid: 'P0101', qty: 6, unit1: '个', price: 0.35 })])
+    expect(await ask('6')).toMatchObject({ state: 1, data: [] })
+    expect(await post('BXERP/QueryMaterialDefaultData', { category: 'lld' })).toEqual({ state: -1, msg: '缺少字段 workorderid' })
+  })
+
+  it('lists the lots of a product, in one warehouse when asked', async () => {
+    const lots = (search: Row) => post('BXERP/QueryGoodsNumberListData', { ErpName: 'E', search: JSON.stringify(search) })
+    expect(col(await lots({ ptypeid: 'P0101' }), 'goodsorderid')).toEqual(['GO01', 'GO02'])
+    const inOne = await lots({ ptypeid: 'P0101', ktypeid: 'K0103' })
+    expect(inOne.data).toEqual([{ jobnumber: '20260215', qty: 80, price: 0.3, total: 24, goodsorderid: 'GO02', goodsbatchid: 'BGO02', ktypeid: 'K0103', kusercode: 'CK0103', kfullname: '半成品库' }])
+    expect(await lots({})).toEqual({ state: -1, msg: '缺少字段 search.ptypeid' })
+  })
+
+  it('saves a bill with stock, and refuses one short of stock, a user without the right and broken fields', async () => {
+    const good = await save({ billdetail: JSON.stringify([line({}), line({ ptypeid: 'P0101', pusercode: 'LS-M6', assqty: 3, unitrate: 100, goodsorderid: 'GO01', ktypeid: 'K0102' })]) })
+    expect(good).toEqual({ state: 1, msg: '保存成功，单据编号：LLD-0001' })
+    expect(await save({ billdetail: JSON.stringify([line({ ptypeid: 'P03', pusercode: 'KZG-01', pfullname: '控制柜', assqty: 1 })]) })).toEqual({ state: -1, msg: '保存失败:出现负库存，控制柜库存0' })
+    expect(await save({ billdetail: JSON.stringify([line({ ptypeid: 'P0101', assqty: 6, unitrate: 100, goodsorderid: 'GO01' })]) })).toMatchObject({ msg: expect.stringContaining('出现负库存') })
+    expect(await save({ billdetail: '[]' })).toEqual({ state: -1, msg: '单据没有明细' })
+    expect(await save({ billdetail: JSON.stringify([line({ assqty: '' })]) })).toEqual({ state: -1, msg: '缺少字段 billdetail[0].assqty' })
+    expect(await save({ billindex: '{"summary":""}', billdetail: JSON.stringify([line({})]) })).toEqual({ state: -1, msg: '缺少字段 billindex.ktypeid' })
+    ko = newSession(server.data, 2, '1001').ko
+    expect(await save({ billdetail: JSON.stringify([line({})]) })).toEqual({ state: -1, msg: '没有新增该单据的权限' })
+  })
+})

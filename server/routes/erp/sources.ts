@@ -31,7 +31,7 @@ function productFields(id: string) {
 }
 
 /** A dispatch order or task header, with the fields every series reads. */
-function dispatchHeader(b: SourceBill) {
+export function dispatchHeader(b: SourceBill) {
   const p = productOf(b.product)
   return {
     vchcode: vchcode(b), vchtype: 172, dlyorder: 0, number: b.number, date: b.date, ...productFields(b.product),
@@ -43,7 +43,7 @@ function dispatchHeader(b: SourceBill) {
   }
 }
 
-function bomHeader(b: SourceBill) {
+export function bomHeader(b: SourceBill) {
   return {
     vchcode: vchcode(b), vchtype: 0, dlyorder: 0, bomid: b.id, bomvchcode: vchcode(b), number: b.number, date: b.date,
     bomusercode: b.id, bomfullname: `${productOf(b.product).name}${b.kind === 'template' ? '生产模板' : 'BOM'}`, bmfullname: '整机', bomtypecaption: '生产BOM',
@@ -73,7 +73,7 @@ const processRows = (search: Search) => {
   }))
 }
 
-const linesOf = (b: SourceBill | undefined) => (b ? b.lines.map((x, i) => line(b, x, i)) : [])
+export const linesOf = (b: SourceBill | undefined) => (b ? b.lines.map((x, i) => line(b, x, i)) : [])
 
 /** The first series' bill list, by `category`. */
 export const bxBillList: Readonly<Record<string, KindList>> = {
