@@ -36,7 +36,7 @@ describe('requisition: the save', () => {
       [() => pick('wtype', WORKSHOP), '请选择车间信息'],
       [() => pick('ptype', [product({ assqty: 0 }), product({ pfullname: '钢板', costmode: 3 })]), '请选择商品再点击按钮'],
       [() => m.setQuantity(0, 2), '第1个商品数量不能为0'],
-      [() => (m.lines[1].goodsbatchid = 'G1') && m.lines.push(product({ pusercode: '' })), '第2个商品名称为钢板未选择批号'],
+      [() => void ((m.lines[1].goodsbatchid = 'G1'), m.lines.push(product({ pusercode: '' }))), '第2个商品名称为钢板未选择批号'],
       [() => undefined, '第3个商品缺少商品信息'],
     ]
     for (const [fix, message] of steps) {
