@@ -161,6 +161,12 @@ export const ALL_RIGHTS = [
   'LIMIT_PHONESUCHREPORTSFORM_SEARCH',
   'LIMIT_MOBILETERMINAL_SELECT',
   'LIMIT_PHONE_SCANTHECODE',
+  'LIMIT_QUANTITYCHECK_INSERT',
+  'LIMIT_QUANTITYCHECK_DELETE',
+  'LIMIT_DEFECTIVEHANDLING_INSERT',
+  'LIMIT_DEFECTIVEHANDLING_DELETE',
+  'LIMIT_ASSIGN_EDITFPUSER',
+  'LIMIT_PHONEWORKORDER_INSERT',
 ]
 
 /** System settings the main screen reads at start. */
@@ -207,6 +213,12 @@ const MAX_WORK_ORDERS = 20000
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
+}
+
+/** Every other report splits its defects over two items of the seeded tree. */
+function defectText(qty: number, n: number): string {
+  if (qty <= 0) return ''
+  return n % 2 && qty > 1 ? `划伤^${qty - 1};气泡^1;` : `划伤^${qty};`
 }
 
 function dateTime(day: number, hour: number, minute = 0): string {
@@ -311,7 +323,7 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
         Quantity: t.Quantity,
         GoodQuantity: t.GoodNumber,
         UngradeQuantity: t.Quantity - t.GoodNumber,
-        Reason_Quantity: t.Quantity > t.GoodNumber ? `划伤^${t.Quantity - t.GoodNumber};` : '',
+        Reason_Quantity: defectText(t.Quantity - t.GoodNumber, t.TaskID),
         Price: t.Price,
         PriceMode: t.RowIndex === 6 ? 1 : 0,
         isOpenCheck: t.RowIndex === 5 ? 'T' : 'F',
