@@ -7,6 +7,7 @@ const treePick: Loader = () => import('./core/TreePickView.vue')
 const productPick: Loader = () => import('./core/ProductPickView.vue')
 const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
 const processPick: Loader = () => import('./core/ProcessPickView.vue')
+const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -29,4 +30,5 @@ export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/Select_PROCESS': processPick,
   'TQ_ERP/TQ_ERP_Material/Select_PROCESS': processPick,
   'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
+  'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
 }

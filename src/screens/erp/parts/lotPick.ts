@@ -70,6 +70,10 @@ export class LotPick {
     this.shown = false
   }
 
+  setOut(value: number | string): void {
+    this.outqty = value
+  }
+
   /** The tick of a lot: checked against the out quantity, then written into the line. */
   choose(goodsorderid: unknown): void {
     const lot = this.lots.find((l) => l.goodsorderid === goodsorderid)

@@ -31,6 +31,21 @@ export const RECORD_TITLES = {
 } as const
 
 export type RecordKind = Exclude<keyof typeof RECORD_TITLES, 'unit'>
+
+export interface HeaderLine {
+  kind: RecordKind
+  label: string
+  placeholder: string
+  /** Only the arrow opens the pick. */
+  arrowOnly?: boolean
+}
+
+const LINE = (kind: RecordKind, label: string, arrowOnly?: boolean): HeaderLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
+/** The other issue ("qtck") names a receiving unit and no workshop or work group; the requisition the reverse. */
+const HEADER_LINES = {
+  qtck: [LINE('btype', '收货单位', true), LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
+  lld: [LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间'), LINE('wgtype', '工作组')],
+}
 export type SourceKind = 'pgd' | 'bom' | 'process'
 
 const FOLDER = 'BX_ERP/BX_ERP_Material'
@@ -110,6 +125,10 @@ export class RequisitionModel {
 
   get ishidden(): boolean {
     return this.pagetype === 'qtck'
+  }
+
+  get headerLines(): readonly HeaderLine[] {
+    return this.ishidden ? HEADER_LINES.qtck : HEADER_LINES.lld
   }
 
   /** Reads the query, listens for picks at once, and asks for the work order's default lines. */
