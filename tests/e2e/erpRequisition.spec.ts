@@ -43,16 +43,21 @@ test('requisition: warehouse, workshop, two products, a lot, save, the server\'s
   await bill.getByTestId('bill-save').click()
   await expect(page.getByText('第1个商品名称为六角螺栓未选择批号')).toBeVisible()
 
+  // The bolt by the box of 100: the lot's price per piece becomes the line's price per box.
+  await cards.first().getByTestId('unit-arrow').click()
+  await page.getByTestId('tree-pick').getByTestId('tree-row').filter({ hasText: '盒' }).getByTestId('tree-tick').click()
+  await expect(cards.first()).toContainText('单位:盒')
+
   await cards.first().getByTestId('lot-arrow').click()
   const lots = page.getByTestId('lot-pop')
   await expect(lots).toContainText('仓库:原料库')
   await expect(lots.getByTestId('lot-card')).toHaveCount(1)
   await page.screenshot({ path: testInfo.outputPath('lots.png'), animations: 'disabled' })
-  await lots.getByTestId('lot-out').locator('input').fill('20')
+  await lots.getByTestId('lot-out').locator('input').fill('2')
   await lots.getByTestId('lot-tick').first().click()
   await expect(lots).toBeHidden()
   await expect(cards.first()).toContainText('批号:20260301')
-  await expect(cards.first().getByTestId('line-total')).toHaveText('金额:6.40')
+  await expect(cards.first().getByTestId('line-total')).toHaveText('金额:64.00')
 
   await cards.nth(1).getByTestId('bill-number').locator('input').fill('12')
   await cards.nth(1).getByTestId('bill-number').locator('input').blur()
@@ -69,9 +74,9 @@ test('requisition: warehouse, workshop, two products, a lot, save, the server\'s
   expect(saved).toHaveLength(1)
   expect(saved[0].fields).toMatchObject({ ErpName: ERP, type: 'lld', type2: '' })
   const lines = JSON.parse(String(saved[0].fields.billdetail))
-  expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.assqty, l.goodsorderid ?? ''])).toEqual([
-    ['六角螺栓', 20, 'GO01'],
-    ['平垫圈', '12', ''],
+  expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.assqty, l.unitrate, l.goodsorderid ?? ''])).toEqual([
+    ['六角螺栓', 2, 100, 'GO01'],
+    ['平垫圈', '12', '1', ''],
   ])
 })
 
