@@ -1,5 +1,6 @@
 // Which view serves which page. A page without a built screen opens the placeholder.
 import type { Component } from 'vue'
+import { erpScreens } from '@/screens/erp/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -13,6 +14,7 @@ export const screens: Record<string, Loader> = {
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
+  ...erpScreens,
   'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
   'MainPage/Main_EMTPage': () => import('@/screens/orders/OrderLookupView.vue'),
   'MainPage/Main_SysOrderWork': () => import('@/screens/orders/OrderWorksView.vue'),

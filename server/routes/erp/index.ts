@@ -1,11 +1,13 @@
 // The demo ERP of the three series.
 import type { Routes } from '../../types'
+import { billRoutes } from './bills'
 import { bxRoutes } from './bx'
 import { rwnRoutes } from './rwn'
 import { tqRoutes } from './tq'
 
 export const erpRoutes: Routes = {
   ...bxRoutes,
+  ...billRoutes,
   ...tqRoutes,
   ...rwnRoutes,
 }
