@@ -4,6 +4,7 @@ import type { DemoData, DemoReport, DemoUser } from '../data'
 import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import { seedDefectItems, type DemoDefectItem, type DemoHandling } from './quality.data'
+import { parseJsonText } from '../json'
 
 interface QualityState {
   items: DemoDefectItem[]
@@ -27,14 +28,8 @@ function stateOf(data: DemoData): QualityState {
 
 const fail = (msg: string) => ({ state: -1, msg })
 
-function json(value: unknown): unknown {
-  if (typeof value !== 'string') return value
-  try {
-    return JSON.parse(value)
-  } catch {
-    return undefined
-  }
-}
+// A field may also come already parsed.
+const json = (value: unknown): unknown => (typeof value === 'string' ? parseJsonText(value) : value)
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6
 const isQty = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0

@@ -7,6 +7,7 @@ import { LOTS, WORK_ORDER_SOURCES } from './billSeed'
 import { RECORDS } from './seed'
 import { dispatchHeader, bomHeader, linesOf } from './sources'
 import { SOURCE_BILLS, productOf } from './sourceSeed'
+import { parseJsonText } from '../../json'
 
 /** A saved bill as the demo ERP keeps it. */
 export interface SavedBill {
@@ -32,14 +33,7 @@ const INSERT_RIGHTS: Record<string, string[]> = {
   qtrk: ['LIMIT_QTRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
 }
 
-function parsed(v: unknown): unknown {
-  if (typeof v !== 'string') return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
+const parsed = parseJsonText
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
