@@ -16,7 +16,7 @@ interface QualityState {
 // Kept beside the shared seed, one state per server.
 const states = new WeakMap<DemoData, QualityState>()
 
-function stateOf(data: DemoData): QualityState {
+export function stateOf(data: DemoData): QualityState {
   let s = states.get(data)
   if (!s) {
     s = { items: seedDefectItems(), handlings: [], nextHandling: 1, marked: new Map() }
@@ -27,7 +27,7 @@ function stateOf(data: DemoData): QualityState {
 
 const fail = (msg: string) => ({ state: -1, msg })
 
-function json(value: unknown): unknown {
+export function json(value: unknown): unknown {
   if (typeof value !== 'string') return value
   try {
     return JSON.parse(value)
@@ -36,11 +36,11 @@ function json(value: unknown): unknown {
   }
 }
 
-const round = (n: number) => Math.round(n * 1e6) / 1e6
+export const round = (n: number) => Math.round(n * 1e6) / 1e6
 const isQty = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
 
 /** The items of a defect text "name^qty;" with their quantities. */
-function defects(text: unknown): { name: string; qty: number }[] {
+export function defects(text: unknown): { name: string; qty: number }[] {
   if (typeof text !== 'string') return []
   return text
     .split(';')
@@ -54,7 +54,7 @@ function reportOf(data: DemoData, id: unknown): DemoReport | undefined {
 }
 
 /** One report's defect lines with what is left to handle; the names the check marked, when it marked any. */
-function linesOf(s: QualityState, r: DemoReport) {
+export function linesOf(s: QualityState, r: DemoReport) {
   const listed = defects(r.Reason_Quantity)
   const marked = s.marked.get(r.ReportBillID)
   const names = marked?.length ? marked : listed.map((d) => d.name)
@@ -181,6 +181,8 @@ export const qualityRoutes: Routes = {
       reworksummary: text(rec.reworksummary),
       scrapqty: x,
       scrapsummary: text(rec.scrapsummary),
+      HandlingUser: user.UserName,
+      HandlingTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     })
     return { state: 1, msg: '处理成功' }
   }),

@@ -23,7 +23,7 @@ function open(opts: { rights?: string[]; reports?: number } = {}): { p: FakePlat
   p.http.on('Main/ProductUserNameData', { state: 1, data: [[1, '张三'], [2, '李四'], [3, '张五']] })
   p.http.on('Main/PantsReasonNumData', { state: 1, data: ITEMS })
   const total = opts.reports ?? 3
-  p.http.on('Main/SuchReportByReasonData', (f) => {
+  p.http.on('Main/SuchReportByReasonData', (f: Record<string, unknown>) => {
     const from = (f.pageindex as number) * 10
     return { state: 1, data: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => report(from + i + 1)) }
   })

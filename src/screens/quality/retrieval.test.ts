@@ -9,7 +9,7 @@ const rows = (from: number, count: number): RetrievalRow[] =>
 /** The server pages `total` bills, whatever the search. */
 function open(category: string, total = 25): { p: FakePlatform; m: RetrievalModel } {
   const p = phone()
-  p.http.on('Main/LoadBatchCheckData', (f) => {
+  p.http.on('Main/LoadBatchCheckData', (f: Record<string, unknown>) => {
     const s = JSON.parse(f.search as string) as { pageindex: number; pagesize: number }
     const from = s.pageindex * s.pagesize
     return { state: 1, data: rows(from + 1, Math.max(0, Math.min(s.pagesize, total - from))) }
