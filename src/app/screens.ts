@@ -20,6 +20,9 @@ export const screens: Record<string, Loader> = {
   'CreateWorkOrder/selectworkshop': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
+  'Check/BatchCheckReport': () => import('@/screens/quality/BatchCheckView.vue'),
+  'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
+  'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
