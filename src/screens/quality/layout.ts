@@ -12,3 +12,12 @@ export function overlayHeight(system: Pick<System, 'info'>): number {
 
 /** A picture of the API server. */
 export const serverImage = (ajaxUrl: string, name: string) => `${ajaxUrl}res/Img/${name}`
+
+/** The product block of a card; reports name the specification `ProductStandard`, bills `ProductStandards`. */
+export const productRows = (standard: 'ProductStandard' | 'ProductStandards') =>
+  [
+    ['商品编号', 'ProductCode'],
+    ['商品名称', 'ProductName'],
+    ['商品规格', standard],
+    ['商品型号', 'ProductMarque'],
+  ] as const
