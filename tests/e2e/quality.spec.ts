@@ -94,4 +94,42 @@ test('handles one report of a defect item and sees its count drop', async ({ pag
 
   await handling.getByTestId('handling-back').click()
   await expect.poll(count).toBe(Math.round((before - qty) * 1e6) / 1e6)
+
+  // The text filters go out with the next reload.
+  await handling.getByTestId('handling-filter').click()
+  const panel = page.getByTestId('handling-filter-panel')
+  await panel.getByTestId('handling-text-processname').locator('input').fill('下料')
+  await expect(panel.getByTestId('handling-query')).toBeInViewport()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: testInfo.outputPath('handling-filter.png') })
+  await panel.getByTestId('handling-query').click()
+  await expect.poll(() => JSON.parse(String(demo.log.findLast((r) => r.path === 'Main/PantsReasonNumData')?.fields.search)).processname).toBe('下料')
+  await expect(panel).toBeHidden()
+
+  // The worker pop-up: ticks become the filter on "确认".
+  await handling.getByTestId('handling-workers').click()
+  const workers = page.getByTestId('chooser')
+  await expect(workers).toContainText('人员选择')
+  await workers.getByTestId('chooser-row').filter({ hasText: '张师傅' }).click()
+  await workers.getByTestId('chooser-foot').click()
+  await expect(handling.getByTestId('handling-workers')).toHaveText('张师傅;')
+  await handling.getByTestId('handling-workers').click()
+  await workers.getByTestId('chooser-row').filter({ hasText: '张师傅' }).click()
+  await workers.getByTestId('chooser-foot').click()
+  await expect(handling.getByTestId('handling-workers')).toHaveText('')
+
+  // In "已处理" the same report's record is deleted again.
+  await handling.getByTestId('handling-status').click()
+  const picker = page.getByTestId('handling-status-picker')
+  await picker.getByText('已处理', { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(handling.getByTestId('handling-status')).toHaveText('已处理')
+  await expect.poll(count).toBe(qty)
+  await scratch.getByTestId('handling-enter').click()
+  await expect(handling.getByTestId('handling-card')).toHaveCount(1)
+  await handling.getByTestId('handling-tick').click()
+  await expect(handling.getByTestId('handling-action')).toHaveText('取消处理')
+  await handling.getByTestId('handling-action').click()
+  await expect(page.getByText('不良品处理记录删除成功！')).toBeVisible()
+  await expect(handling.getByTestId('handling-card')).toHaveCount(0)
 })
