@@ -103,7 +103,7 @@ test('handles one report of a defect item and sees its count drop', async ({ pag
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('handling-filter.png') })
   await panel.getByTestId('handling-query').click()
-  await expect.poll(() => JSON.parse(String(demo.log.findLast((r) => r.path === 'Main/PantsReasonNumData')?.fields.search)).processname).toBe('下料')
+  await expect.poll(() => JSON.parse(String(demo.log.filter((r) => r.path === 'Main/PantsReasonNumData').at(-1)?.fields.search)).processname).toBe('下料')
   await expect(panel).toBeHidden()
 
   // The worker pop-up: ticks become the filter on "确认".
