@@ -102,8 +102,22 @@ test('handles one report of a defect item and sees its count drop', async ({ pag
   await expect(panel.getByTestId('handling-query')).toBeInViewport()
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('handling-filter.png') })
+  // A report start to the minute; the panel hides while the picker shows.
+  await panel.getByTestId('handling-start').click()
+  const time = page.getByTestId('date-time-picker')
+  await expect(panel).toBeHidden()
+  await time.getByRole('button', { name: '下一步' }).click()
+  await time.getByRole('button', { name: '确认' }).click()
+  await expect(panel.getByTestId('handling-start')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  const start = (await panel.getByTestId('handling-start').textContent())!.replace('报工开始时间', '').trim()
   await panel.getByTestId('handling-query').click()
-  await expect.poll(() => JSON.parse(String(demo.log.filter((r) => r.path === 'Main/PantsReasonNumData').at(-1)?.fields.search)).processname).toBe('下料')
+  const lastSearch = () => JSON.parse(String(demo.log.filter((r) => r.path === 'Main/PantsReasonNumData').at(-1)?.fields.search))
+  await expect.poll(lastSearch).toMatchObject({ processname: '下料', realitytime1: start, StartTime: start })
+  await expect(panel).toBeHidden()
+  // "重置" brings every filter back.
+  await handling.getByTestId('handling-filter').click()
+  await panel.getByTestId('handling-reset').click()
+  await expect.poll(lastSearch).toMatchObject({ processname: '', realitytime1: '', StartTime: '点击选择报工开始时间' })
   await expect(panel).toBeHidden()
 
   // The worker pop-up: ticks become the filter on "确认".
