@@ -5,6 +5,7 @@ import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { erpRoutes } from './erp'
 import { qualityRoutes } from './quality'
+import { qualityBatchRoutes } from './qualityBatch'
 import { assignRoutes } from './assign'
 import { orderRoutes } from './orders'
 import { pickerRoutes } from './pickers'
@@ -36,4 +37,5 @@ export const allRoutes: Routes = join(
   pickerRoutes,
   outsourcingRoutes,
   boardRoutes,
+  qualityBatchRoutes,
 )
