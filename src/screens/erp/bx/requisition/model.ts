@@ -418,7 +418,7 @@ export class RequisitionModel {
 }
 
 /** A line of a production template for `sets` sets. */
-function templateLine(l: ErpRow, sets: unknown): BillLine {
+export function templateLine(l: ErpRow, sets: unknown): BillLine {
   const qty = numberOr(l.qty, 0)
   const n = numberOr(sets, 1)
   const price = numberOr(l.price, 0)
