@@ -4,7 +4,6 @@
 import type { Edition } from '@/app/editions'
 import { divide, mul, toNumber } from '@/app/numbers'
 import { PickListener, type PickResult } from '@/app/pick'
-import { readSession } from '@/app/session'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
@@ -12,12 +11,13 @@ import { BXERP } from '../../core/requests'
 import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
-import { ADOPT_QUESTION, ADOPT_TITLE, NEGATIVE_STOCK, SHORT_OF_STOCK, templateLine } from '../requisition/model'
+import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { templateLine } from '../requisition/model'
 import { stockInEdition, type StockInEdition } from './edition'
 import { finishedLine, finishedRow, labourCode, LABOUR_MODES, materialLine, materialRow, type FillForm, type LabourName } from './rows'
 
 /** Header record kinds, with the title the tree pick list gets. */
-export const RECORD_TITLES = {
+export const RECORD_TITLES: Record<RecordKind | 'unit', string> = {
   btype: '收货单位',
   ktype: '仓库选择',
   etype: '经手人选择',
@@ -25,19 +25,9 @@ export const RECORD_TITLES = {
   wtype: '车间选择',
   wgtype: '工作组选择',
   unit: '计量单位选择',
-} as const
-
-export type RecordKind = Exclude<keyof typeof RECORD_TITLES, 'unit'>
-
-export interface HeaderLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-  /** Only the arrow opens the pick. */
-  arrowOnly?: boolean
 }
 
-const LINE = (kind: RecordKind, label: string, arrowOnly?: boolean): HeaderLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
+const LINE = headerLine
 /** The other stock-in ("qtrk") names a receiving unit and no workshop or work group; the completion stock-in the reverse. */
 const HEADER_LINES = {
   qtrk: [LINE('btype', '收货单位', true), LINE('ktype', '入库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
@@ -73,7 +63,7 @@ export class StockInModel {
   pageSearch: { workid?: unknown } = {}
   /** The rows' source kind, sent as `type2`: set once, by the work order's default data. */
   type = ''
-  records: Partial<Record<RecordKind, ErpRow>> = {}
+  records: HeaderRecords = {}
   summary = ''
   comment = ''
   /** The finished product; null while the bill has none. */
@@ -277,7 +267,7 @@ export class StockInModel {
           { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.billDetail()), type: this.pagetype, type2: this.type },
           { failAs: 'none' },
         ),
-      refusalToast: (msg) => (msg.includes(NEGATIVE_STOCK) ? SHORT_OF_STOCK : undefined),
+      refusalToast: negativeStockToast,
     })
   }
 
@@ -311,17 +301,8 @@ export class StockInModel {
   }
 
   private handlers(): Record<string, (pick: PickResult) => void> {
-    const record = (kind: RecordKind) => (pick: PickResult) => {
-      const entry = readRecord(pick.data)
-      if (entry) this.records[kind] = entry
-    }
     return {
-      ktype: record('ktype'),
-      btype: record('btype'),
-      etype: record('etype'),
-      dtype: record('dtype'),
-      wtype: record('wtype'),
-      wgtype: record('wgtype'),
+      ...recordSetters(() => this.records),
       unit: (pick) => this.setUnit(pick.data),
       ptype: (pick) => this.setPtype(pick.data),
       pgd: (pick) => void this.setPGD(pick.data, pick.detail),
@@ -358,10 +339,8 @@ export class StockInModel {
   }
 
   /** Rows the user has would be replaced: ask first. */
-  private async mayReplace(): Promise<boolean> {
-    if (!this.ptypedata && !this.martrialdata.length) return true
-    const answer = await this.platform.dialogs.modal({ title: ADOPT_TITLE, content: ADOPT_QUESTION })
-    return answer.confirm
+  private mayReplace(): Promise<boolean> {
+    return mayReplace(this.platform.dialogs, !!this.ptypedata || this.martrialdata.length > 0)
   }
 
   private async loadDefaults(workid: string): Promise<void> {
@@ -384,7 +363,6 @@ export class StockInModel {
 
   /** A page of the first series' folders under the edition prefix. */
   private open(path: string, query: Record<string, string>): void {
-    const prefix = readSession(this.platform.storage).localurl || `/${this.editionName}`
-    this.platform.nav.open(`${prefix}/${path}`, query)
+    openBillPage(this.platform, this.editionName, path, query)
   }
 }
