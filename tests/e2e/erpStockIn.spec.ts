@@ -101,6 +101,12 @@ test('other stock-in from the menu: a receiving unit, no materials tab; the prod
   await expect(finished.getByTestId('line-total')).toHaveText('金额:2680')
   await page.screenshot({ path: testInfo.outputPath('other.png'), animations: 'disabled' })
 
+  // The round tick of a mode chooses it as its line does, once.
+  await bill.getByTestId('usetype-line').click()
+  await page.getByTestId('usetype-pop').getByTestId('usetype-tick').nth(2).click()
+  await expect(bill.getByTestId('usetype-line')).toHaveText('不计入人工成本')
+  await expect.poll(() => searches(demo, COST)).toEqual([{ used: 'usenull' }])
+
   await bill.getByTestId('bill-save').click()
   await expect(page.locator('.van-dialog')).toContainText('保存成功')
   const saved = demo.log.filter((r) => r.path === 'BXERP/SaveBill')

@@ -178,6 +178,14 @@ describe('stock-in: the work order\'s defaults', () => {
     expect(String(p.http.last(SAVE)!.fields.billindex)).toBe('{"ktypeid":"K2","summary":"","comment":"","workid":"77"}')
   })
 
+  it.each<[string, unknown, () => unknown]>([
+    ['an empty default changes nothing', { state: 1, msg: 'pgd', data: [] }, () => undefined],
+    ['a refusal shows its modal and nothing else', { state: -1, msg: '工单不存在' }, () => ({ title: '提示', content: '工单不存在', showCancel: false })],
+  ])('%s', async (_name, reply, modal) => {
+    const { p, m } = await openBill({ workid: '5' }, 'ces', (p) => p.http.once(DEFAULTS, reply))
+    expect([m.ptypedata, m.martrialdata, m.type, m.records.ktype, p.dialogs.lastModal]).toEqual([null, [], '', undefined, modal()])
+  })
+
   it('a production template fills the materials per set; the finished product is picked by hand', async () => {
     const { m } = await openBill({ workid: '5' }, 'ces', (p) =>
       p.http.once(DEFAULTS, { state: 1, msg: 'scmb', data: [{ assqty: 3 }], data2: [{ ptypeid: 'M5', pusercode: 'DQ', pfullname: '垫圈', unitrate: 1, unit1: '个', qty: 2, price: 0.333 }] }),
