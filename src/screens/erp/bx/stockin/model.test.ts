@@ -147,6 +147,18 @@ describe('stock-in: quantities and rows', () => {
     expect(p.nav.last!.query).toEqual({ pagetitle: '收货单位', type: 'btype', ptypeid: '', ErpName: ERP })
   })
 
+  it('the add mark asks the first product level, after a unit lookup too, and opens the stock-in\'s product pick', async () => {
+    const { p, m } = await openBill()
+    await m.selectedOther('unit', 'P7', 0)
+    p.http.on('BXERP/QueryPageListData', { state: 1, data: [{ pid: 1, pfullname: '紧固件', pnum: 3 }] })
+    await m.selectedOther('ptype')
+    expect(p.http.last('BXERP/QueryPageListData')!.fields).toStrictEqual({
+      ko: 'K1', AccountID: '1001', ErpName: ERP,
+      search: '{"ptypeid":"","key":"","parid":"00000","pagesize":999,"pageindex":0,"category":"ptype","type":"","inwl":"","ktypeid":""}',
+    })
+    expect(p.nav.last).toEqual({ kind: 'open', path: '/ces/BX_ERP/BX_ERP_InStock/SelectProductPage', query: { Datalist: '[{"pid":1,"pfullname":"紧固件","pnum":3,"ischeck":false}]', ErpName: ERP } })
+  })
+
   it('a lot ticked from a material card changes that material only; an out quantity of 0 keeps its quantity', async () => {
     const { p, m, pick } = await openBill()
     pick('ptype', [picked({ costmode: 3 })])
