@@ -8,6 +8,7 @@ import { RECORDS } from './seed'
 import { dispatchHeader, bomHeader, linesOf } from './sources'
 import { SOURCE_BILLS, productOf } from './sourceSeed'
 import { parseJsonText } from '../../json'
+import { isLabourMode, labourCost } from './labour'
 
 /** A saved bill as the demo ERP keeps it. */
 export interface SavedBill {
@@ -33,9 +34,9 @@ const INSERT_RIGHTS: Record<string, string[]> = {
   qtrk: ['LIMIT_QTRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
 }
 
-const parsed = parseJsonText
+export const parsed = parseJsonText
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const signedIn = (f: Fields, data: DemoData) => sessionOf(f, data)
 
@@ -46,7 +47,10 @@ const defaults: Handler = (f, { data }) => {
   const source = WORK_ORDER_SOURCES[Number(text(f.workorderid))]
   const bill = source?.bill ? SOURCE_BILLS.find((b) => b.id === source.bill) : undefined
   if (!source || !bill) return { state: 1, msg: '', data: [], data2: [] }
-  if (source.kind === 'pgd') return { state: 1, msg: 'pgd', data: [dispatchHeader(bill)], data2: linesOf(bill) }
+  const used = text(f.used)
+  if (used && !isLabourMode(used)) return refuse(`不支持的人工成本方式 ${used}`)
+  const cost = isLabourMode(used) ? { directartifi: labourCost(bill, used) } : {}
+  if (source.kind === 'pgd') return { state: 1, msg: 'pgd', data: [{ ...dispatchHeader(bill), ...cost }], data2: linesOf(bill) }
   if (source.kind === 'bom') return { state: 1, msg: 'bom', data: [bomHeader(bill)], data2: linesOf(bill) }
   const lines = bill.lines.map((l) => {
     const p = productOf(l.product)

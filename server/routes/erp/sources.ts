@@ -1,10 +1,11 @@
 // Source bills and their lines in each series' field names.
 import { text, type KindList, type Search } from './common'
+import { labourCost } from './labour'
 import { warehouseOf } from './shapes'
 import { PROCESSES, SOURCE_BILLS, productOf, recordName, type SourceBill, type SourceLine } from './sourceSeed'
 
 const vchcode = (b: SourceBill) => SOURCE_BILLS.indexOf(b) + 101
-const billOf = (code: unknown) => SOURCE_BILLS.find((b) => String(vchcode(b)) === text(code) || b.id === text(code))
+export const billOf = (code: unknown) => SOURCE_BILLS.find((b) => String(vchcode(b)) === text(code) || b.id === text(code))
 
 /** Bills of a kind for a work order: all of them without one (or with -1), and of one product when asked. */
 function billsFor(kind: SourceBill['kind'], search: Search): SourceBill[] {
@@ -40,6 +41,7 @@ export function dispatchHeader(b: SourceBill) {
     salenumber: `XS-${b.number.slice(-3)}`, manhour: 8, summary: `${b.number} 生产`, comment: '', price: p.price, unitrate: 1,
     costmode: p.costmode, pjobmancode: p.pjobmancode, isgoodsnumber: String(p.pjobmancode ?? 0), uniquecode: `U-${b.id}`, relativeproductrowid: SOURCE_BILLS.indexOf(b) + 1,
     ...warehouseOf(p), kusercode: warehouseOf(p).ktypecode, kfullname: warehouseOf(p).ktypename, ...people(b),
+    directartifi: labourCost(b, 'usetheory'),
   }
 }
 
