@@ -15,7 +15,7 @@ import { workReportProfile, type WorkReportProfile } from './profile'
 import { QuantitiesPart } from './quantitiesPart'
 import { runQuickReport } from './quickReport'
 import { FormServices } from './services'
-import { SavePart } from './savePart'
+import { SavePart, type SaveOptions } from './savePart'
 import { ReportFormState } from './state'
 import { TimesPart } from './timesPart'
 
@@ -28,6 +28,8 @@ export const PHOTO_RIGHT = 'LIMIT_WORKORDER_FILEIMG'
 export interface WorkReportOptions {
   now?: () => Date
   profile?: WorkReportProfile
+  /** What another form changes of the save. */
+  save?: SaveOptions
   /** Makes the state the parts share observable (the view passes Vue's `reactive`). */
   wrap?: <T extends object>(o: T) => T
 }
@@ -64,7 +66,7 @@ export class WorkReportModel {
       dates: this.times,
     })
     this.photos = wrap(new PhotoUploader(platform, () => this.s.session.ajaxUrl, REPORT_PHOTOS))
-    this.save = new SavePart(this.f, this.photos, this.times)
+    this.save = new SavePart(this.f, this.photos, this.times, opts.save)
     this.chain = new LoadChain(this.f, { price: this.price, times: this.times, fields: this.fields, photos: this.photos })
   }
 

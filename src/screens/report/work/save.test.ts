@@ -4,6 +4,8 @@ import type { DiyEntry } from '../core/customFields'
 import { demoPhone, openForm, taskQuery, RUNNING_TASK, type Phone } from './testing'
 import type { WorkReportModel } from './model'
 import type { ReportFormState } from './state'
+import { workReportProfile } from './profile'
+import { WORK_REPORT_SWITCHES } from '../core/switches'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -170,6 +172,31 @@ describe('saving', () => {
       await m.save.SaveWorkReport()
       expect(sentPage(phone).appstatus).toBe(appstatus)
     }
+  })
+})
+
+describe('what a save leads to in the other forms', () => {
+  it.each([
+    ['toastBack', { kind: 'back' }],
+    ['relaunchEntry', { kind: 'relaunch', path: '/pages/Login/TransitionPage' }],
+  ] as const)('%s: a toast, then after a second %o', async (afterSave, nav) => {
+    const phone = demoPhone()
+    const profile = { ...workReportProfile('/ces'), switches: { ...WORK_REPORT_SWITCHES, afterSave } }
+    const m = await openForm(phone, taskQuery(), {
+      profile,
+      save: { savedText: '报工成功', reloadEvent: { name: 'formReload' }, buildRecord: (page) => void (page.extra = 'own') },
+    })
+    twelve(m.s)
+    vi.useFakeTimers()
+    await m.save.SaveWorkReport()
+    expect(sentPage(phone).extra).toBe('own')
+    expect(phone.p.dialogs.toasts).toEqual(['报工成功'])
+    expect(phone.p.dialogs.modals).toEqual([])
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.nav.last).toMatchObject(nav)
+    const names = phone.p.events.emitted.map((e) => e.name)
+    expect(names).not.toContain('updatepage')
+    expect(names.includes('formReload')).toBe(afterSave === 'toastBack')
   })
 })
 

@@ -6,6 +6,7 @@ import { roundHalfUp, sub, add } from '@/app/numbers'
 import { getTodayTime } from '@/app/todayTime'
 import { uploadFolder, type PhotoUploader } from '@/app/photos'
 import { mainScreenOf } from '@/app/addresses'
+import { ENTRY_PAGE } from '@/app/pages'
 import type { EditionPrefix } from '@/app/session'
 import { check, modal, runChecks, insertChecks, toast, type Check, type CheckFailure } from '../core/checks'
 import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
@@ -104,6 +105,16 @@ function formChecks(switches: Parameters<typeof reportFormChecks>[0]): Check<For
   return list
 }
 
+/** What a form that reuses the save sets of its own; the task report form's values by default. */
+export interface SaveOptions {
+  /** Runs after the record is filled and before the checks: a form's own members. */
+  buildRecord?: (page: ReportFormState['page'], s: ReportFormState) => void
+  /** The toast of 'toastBack' and 'relaunchEntry'. */
+  savedText?: string
+  /** The event 'toastBack' emits once back. */
+  reloadEvent?: { name: string; payload?: unknown }
+}
+
 export class SavePart {
   private readonly checks: Check<FormCheckInput>[]
 
@@ -111,6 +122,7 @@ export class SavePart {
     private readonly f: FormServices,
     private readonly photos: PhotoUploader,
     private readonly times: TimesPart,
+    private readonly opts: SaveOptions = {},
   ) {
     this.checks = formChecks(f.switches)
   }
@@ -216,6 +228,7 @@ export class SavePart {
     }
     if (s.isSuch) return
     this.fill()
+    this.opts.buildRecord?.(s.page, s)
     const refused = runChecks(this.checks, this.input())
     if (refused) {
       const fail = refused.failure
@@ -269,6 +282,21 @@ export class SavePart {
     if (!out.ok) {
       // Not saved: the user may correct and try again with what is typed (the session loss leaves).
       if (out.reason !== 'relogin') s.isSuch = false
+      return
+    }
+    const after = this.f.switches.afterSave
+    if (after !== 'backAndReload') {
+      this.f.toast(this.opts.savedText ?? SAVE_TEXTS.saved)
+      this.f.later(BACK_AFTER_MS, () => {
+        s.isSuch = false
+        if (after === 'relaunchEntry') {
+          // One link, one report: the app starts again from its entry page.
+          this.f.p.nav.relaunch(`/${ENTRY_PAGE}`)
+          return
+        }
+        this.f.p.nav.back()
+        if (this.opts.reloadEvent) this.f.p.events.emit(this.opts.reloadEvent.name, this.opts.reloadEvent.payload)
+      })
       return
     }
     if (s.setting.Report_SuchOverIsContinue === 'true') {

@@ -5,7 +5,7 @@ import type { Query } from '@/platform/types'
 import { allRoutes } from '../../../../server/routes'
 import { seed, type DemoData } from '../../../../server/data'
 import { newSession } from '../../../../server/session'
-import { WorkReportModel } from './model'
+import { WorkReportModel, type WorkReportOptions } from './model'
 
 export const API = 'http://api.test/'
 export const NOW = new Date(2026, 2, 9, 10, 30)
@@ -35,9 +35,9 @@ export function taskQuery(taskId: number | string = RUNNING_TASK, extra: Query =
   return { type: 'work', ID: `任务单^${taskId}`, ...extra }
 }
 
-export async function openForm(phone: Phone, query: Query = taskQuery()): Promise<WorkReportModel> {
+export async function openForm(phone: Phone, query: Query = taskQuery(), opts: WorkReportOptions = {}): Promise<WorkReportModel> {
   phone.p.nav.open(`${String(phone.p.storage.get('localurl'))}/WorkReport/WorkReport`, query)
-  const m = new WorkReportModel(phone.p, { now: () => NOW })
+  const m = new WorkReportModel(phone.p, { now: () => NOW, ...opts })
   // Not awaited: a test may hold a request of the chain.
   void m.onLoad(query)
   await settle(1000)
