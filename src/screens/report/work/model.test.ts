@@ -209,3 +209,30 @@ describe('the quick report', () => {
     expect(phone.p.dialogs.toasts).toHaveLength(1)
   })
 })
+
+describe('the recorded task time', () => {
+  it.each([
+    [{ state: -1, msg: '无记录' }, '', undefined],
+    [{ state: -100 }, '当前登录已失效，请重新登录', undefined],
+    [DROP, '', '请求失败'],
+  ])('leaves the times alone after %o', async (answer, modal, toast) => {
+    const phone = demoPhone()
+    const m = await openForm(phone)
+    Object.assign(m.s, { time_start: '2026-03-09 08:00', time_end: '2026-03-09 09:30', hour: 1, min: 30 })
+    phone.p.http.once('Main/LoadRecordUserInTaskStartTime', answer)
+    await m.times.LoadRecordUserInTaskStartTime()
+    await settle()
+    expect([m.s.time_start, m.s.time_end, m.s.hour, m.s.min]).toEqual(['2026-03-09 08:00', '2026-03-09 09:30', 1, 30])
+    expect(phone.p.dialogs.lastModal?.content ?? '').toBe(modal)
+    expect(phone.p.dialogs.lastToast).toBe(toast)
+  })
+
+  it('takes the recorded periods of the worker who recorded them', async () => {
+    const phone = demoPhone()
+    const m = await openForm(phone)
+    m.quantities.changeuser(m.s.ReportUserData.findIndex((u) => u.id === 'user^2'))
+    await settle()
+    expect([m.s.hour, m.s.min]).toEqual([2, 30])
+    expect(m.s.timeperiod_str).toMatch(/^\d{2}:\d{2}-\d{2}:\d{2}$/)
+  })
+})
