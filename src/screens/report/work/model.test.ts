@@ -116,6 +116,19 @@ describe('editing a report', () => {
   })
 })
 
+describe('a scanned report link', () => {
+  it.each([
+    [1, 'edit'],
+    [2, 'onlyread'],
+  ])('opens the report for user %s as %s, by the edit right', async (userId, edittype) => {
+    const phone = demoPhone(userId)
+    const report = phone.data.reports.find((r) => r.TaskID === RUNNING_TASK)!
+    const m = await openForm(phone, { q: `${settings.scanLinkBase}WX/CsWorkReport?id=${report.ReportBillID}` })
+    expect(phone.p.http.last('Main/SuchReportInfoById')!.fields).toMatchObject({ id: String(report.ReportBillID) })
+    expect(m.s.edittype).toBe(edittype)
+  })
+})
+
 describe('worker, team and unit', () => {
   it('changes the unit only when the server converts the quantity', async () => {
     const phone = demoPhone()
