@@ -249,3 +249,24 @@ describe('the recorded task time', () => {
     expect(m.s.timeperiod_str).toMatch(/^\d{2}:\d{2}-\d{2}:\d{2}$/)
   })
 })
+
+describe('price modes', () => {
+  it('asks the server for the time-rate price and prices the duration; a fixed wage stays as it is', async () => {
+    const phone = demoPhone()
+    const m = await openForm(phone)
+    await m.price.priceradioClick('1')
+    const ko = (phone.p.storage.get('cookieData') as { Value: string }).Value
+    expect(phone.p.http.last('Main/JJ_StatusModeChange')!.fields).toEqual({ TaskID: String(RUNNING_TASK), worktype: 0, status: 1, unitID: '1', reportUser: 'user^1', ko, accID: '1001' })
+    expect([m.s.pricestatus, m.s.jj_status, Number(m.s.Price)]).toEqual(['计时', '1', 30])
+    m.s.hour = 1
+    m.s.min = 30
+    m.price.Work(1, 30)
+    expect(Number(m.s.YJ_Price)).toBe(45)
+    await m.price.priceradioClick('2')
+    expect([m.s.pricestatus, m.s.YJ_Price]).toEqual(['固定工资', 0])
+    m.s.YJ_Price = '500'
+    m.price.Work(3, 0)
+    m.quantities.GoodQuantity_change(40)
+    expect(m.s.YJ_Price).toBe('500')
+  })
+})
