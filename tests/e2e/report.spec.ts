@@ -145,3 +145,19 @@ test('a team shares its quantity in the split sheet', async ({ page, demo }, tes
   await page.getByTestId('dept-confirm').click()
   await expect(form.getByTestId('row-dept')).toContainText('【管理员-3.33】;【张师傅-3.33】;【Li Wei-3.34】;')
 })
+
+test('the unit price is edited in place and marks its source', async ({ page, demo }) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  const form = await openForm(page, { type: 'work', ID: '任务单^3' })
+  await form.getByTestId('price-edit').click()
+  const box = form.getByTestId('box-price').locator('input')
+  await box.fill('0.9')
+  await box.blur()
+  await form.getByTestId('price-confirm').click()
+  await expect(form.getByTestId('price-text')).toHaveText('0.9')
+  await expect(form.getByText('临时修改')).toBeVisible()
+  await form.getByTestId('wage-prompt').click()
+  // The three lines as they stand, double blanks kept.
+  await expect(page.getByTestId('wage-hint')).toHaveCount(3)
+  expect(await page.getByTestId('wage-hint').nth(1).evaluate((e) => e.textContent)).toBe('计件=良品*单价  计时=单价*报工时长;')
+})

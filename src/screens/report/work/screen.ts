@@ -18,13 +18,6 @@ export const PRICE_CHIPS: readonly { mode: PriceMode; name: string }[] = [
   { mode: '2', name: '固定工资' },
 ]
 
-/** The expected-wage hint, three lines, double blanks kept. */
-export const WAGE_HINT_LINES = [
-  '计件 计时 单价读取顺序  临时工价-高级绩效配置-绩效配置-工艺路线-工序;',
-  '计件=良品*单价  计时=单价*报工时长;',
-  '固定工资 默认为0 可在系统配置-参数设置-报工设置内启用固定工资可修改;',
-] as const
-
 export const RECORDED_PERIODS_TITLE = '人员记录生产时间段'
 
 export class WorkReportScreen {
