@@ -32,6 +32,8 @@ const FULL: Omit<WorkReportProfile, 'edition'> = {
 
 const FORMAL: Omit<WorkReportProfile, 'edition'> = {
   ...FULL,
+  // The edition knows the recorded start time alone.
+  switches: { ...WORK_REPORT_SWITCHES, timePolicy: 'startOnly' },
   recordedPeriods: false,
   pauseRow: false,
   durationLabels: { hour: '报工时长(小时)', min: '报工时长(分钟)' },
