@@ -68,6 +68,32 @@ describe('the save checks', () => {
     expect(m.s.isSuch).toBe(false)
   })
 
+  it('names the first failing check, in the order of the save', async () => {
+    const { phone, m } = await ready()
+    Object.assign(m.s, { min: 60, productionusername: '', GoodQuantity: 9, Reasonsname: '' })
+    m.s.diyPanel = m.s.diyPanel.map((e) => (e.id === required.id ? { ...e, value: '' } : e))
+    const fixes: (() => void)[] = [
+      () => (m.s.min = 0),
+      () => (m.s.productionusername = '管理员'),
+      () => (m.s.GoodQuantity = 10),
+      () => (m.s.Reasonsname = '划伤^2;'),
+      () => (m.s.diyPanel = m.s.diyPanel.map((e) => (e.id === required.id ? { ...e, value: 'HS-01' } : e))),
+    ]
+    for (const fix of fixes) {
+      await m.save.SaveWorkReport()
+      fix()
+    }
+    await m.save.SaveWorkReport()
+    expect(phone.p.dialogs.toasts).toEqual([
+      '报工时长（分钟）最大填写分钟为59',
+      '请选择生产人员',
+      '报工总数与良品、不良品之和不一致',
+      '不良品数量和不良品项必须同时填写或不填写',
+      '[焊丝批号]为必填项，请填写',
+    ])
+    expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(1)
+  })
+
   it('passes a required field that its binding hides, and the whole plan', async () => {
     const { phone, m } = await ready()
     m.s.diyPanel = [{ ...required, hidden: true }]
