@@ -32,6 +32,21 @@ export class CustomFieldsPart {
     private readonly deps: CustomFieldsDeps,
   ) {}
 
+  /** The entries drawn, each with its position in the whole list (a hidden one draws nothing). */
+  get rows(): { entry: DiyEntry; index: number }[] {
+    return this.h.diyPanel.map((entry, index) => ({ entry, index })).filter((r) => !r.entry.hidden)
+  }
+
+  /** Greyed is a look: a field that is not editable, or a read-only form. */
+  greyed(entry: DiyEntry): boolean {
+    return !entry.editable || this.h.readOnly
+  }
+
+  /** The scan icon of a text field acts while the field is editable, read-only or not. */
+  scan(index: number): void {
+    if (this.h.diyPanel[index]?.editable) void this.DiyScanQRCode(index)
+  }
+
   /** A field may be changed: it is the report's own, the inputs are open, the form is not read-only. */
   canChange(index: number): boolean {
     const e = this.h.diyPanel[index]

@@ -195,21 +195,7 @@ export class WorkReportScreen {
 
   /** The entries drawn, each with its position in the whole list. */
   get fields(): { entry: DiyEntry; index: number }[] {
-    return this.s.diyPanel.map((entry, index) => ({ entry, index })).filter((f) => !f.entry.hidden)
-  }
-
-  fieldGreyed(entry: DiyEntry): boolean {
-    return !entry.editable || this.ro
-  }
-
-  fieldLocked(index: number): boolean {
-    return !this.m.fields.canChange(index)
-  }
-
-  /** The scan icon of a text field acts while the field is editable, read-only or not. */
-  scanField(index: number): void {
-    const e = this.s.diyPanel[index]
-    if (e?.editable) void this.m.fields.DiyScanQRCode(index)
+    return this.m.fields.rows
   }
 
   // ---- photos and footer ----
