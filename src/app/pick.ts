@@ -14,10 +14,15 @@ export interface PickResult {
   detail?: string
 }
 
+/** Goes back one page, then emits: the page revealed is shown again when the event reaches it. */
+export function emitAfterBack(p: Pick<Platform, 'nav' | 'events'>, event: string, payload: unknown): void {
+  p.nav.back(1)
+  p.events.emit(event, payload)
+}
+
 /** Leaves the picker and hands the choice on; the opener is shown again when the event reaches it. */
 export function emitPick(p: Pick<Platform, 'nav' | 'events'>, result: PickResult): void {
-  p.nav.back(1)
-  p.events.emit(PICK_EVENT, result)
+  emitAfterBack(p, PICK_EVENT, result)
 }
 
 export type PickHandlers = Readonly<Record<string, (pick: PickResult) => void>>

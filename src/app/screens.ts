@@ -16,6 +16,10 @@ export const screens: Record<string, Loader> = {
   'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
   'MainPage/Main_EMTPage': () => import('@/screens/orders/OrderLookupView.vue'),
   'MainPage/Main_SysOrderWork': () => import('@/screens/orders/OrderWorksView.vue'),
+  'CreateWorkOrder/selectproductpage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectworkshop': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
