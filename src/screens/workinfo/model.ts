@@ -1,0 +1,464 @@
+// The work-order detail: one order with its tasks, reports, outsourcing plans, material and stock-in
+// rows and attachments, loaded tab by tab; pull-down and the app-wide "updatepage" reload it.
+import type { EventHandler, Platform, Query } from '@/platform/types'
+import { hasRight } from '@/app/codes'
+import { PagedList, type PageReply } from '@/app/pagedList'
+import { Api, parsePayload } from '@/app/request'
+import { readSession } from '@/app/session'
+import { Attachments, VIEW_RIGHT, ANNEX_TEXTS } from '@/screens/common/attachments'
+import { QualityHost } from '@/components/quality/host'
+import { loadAccount, readEntry, runChain } from './chain'
+import { DetailContext } from './context'
+import { workInfoProfile, type WorkInfoProfile } from './profile'
+import { LoadWork_AssignData, LoadWorkInfoData, SelAssign_ByWorkID, SelReport_ByWorkID } from './requests'
+import {
+  assignRows,
+  buildDisplayFields,
+  displayGroup,
+  orderProgress,
+  prepareReports,
+  prepareTasks,
+  prepareWorkOrder,
+  same,
+  type DetailReport,
+  type DetailTask,
+  type DetailWorkOrder,
+  type DisplayEntry,
+  type Row,
+} from './rows'
+
+export type TabKey = 'task' | 'outsourcing_process' | 'report' | 'material_details' | 'instock_details' | 'photo'
+
+export interface Tab {
+  key: TabKey
+  name: string
+}
+
+const TABS: readonly Tab[] = [
+  { key: 'task', name: '工序进度' },
+  { key: 'outsourcing_process', name: '委外' },
+  { key: 'report', name: '生产履历' },
+  { key: 'material_details', name: '用料' },
+  { key: 'instock_details', name: '入库' },
+  { key: 'photo', name: '附件' },
+]
+
+export const DETAIL_TEXTS = {
+  title: '工单明细',
+  configureFields: '请在网页端配置展示字段',
+  hiddenTasks: '当前内容有任务被隐藏',
+}
+
+/** Rows a page holds; the server decides, so this only sizes the view's expectations. */
+const PAGE_SIZE = 20
+
+export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard'>
+
+export class WorkInfoModel {
+  readonly ctx = new DetailContext()
+  readonly profile: WorkInfoProfile
+  work_Data: DetailWorkOrder = { percentageViewWidth: 0 }
+  percent = ''
+  progress_num = 0
+  SavaTempData: DisplayEntry[] = []
+  rotateHide = true
+  selectTab: TabKey = 'task'
+  outsourcing_data: Row[] = []
+  material_data: Row[] = []
+  instock_data: Row[] = []
+  /** The material and stock-in rows have come at least once (they have no loaded mark). */
+  assignLoaded = false
+  hidetask = false
+  /** Loaded marks of the task and the report list. */
+  loadWorkTaskDataStatus = false
+  loadWorkSuchDataStatus = false
+  selTaskItemIndex = -1
+  selSuchItemIndex = -1
+  showOpenTask = true
+  showTaskSuch = false
+  OneKeySuchQty = 0
+  isactionsheetshow = false
+  isoutsouring_sendshow = false
+  isoutsouring_receiveshow = false
+  outsourcingindex = 0
+  outsourcing_number = 1
+  outsourcing_receive_good = 0
+  outsourcing_receive_bad = 0
+  outsourcing_receive_SingleWeight = 0
+  outsourcing_receive_TotalWeight = 0
+  RecordPageStatus = false
+  /** px */
+  maincontetnHeight = 0
+  scrollHeight = 0
+  photo_space = 0
+  photo_size = 0
+  /** The order load has answered at least once: the display fields are built. */
+  private built = false
+  private orderLoads = 0
+  private readonly subscriptions: [string, EventHandler][] = []
+
+  readonly tasks: PagedList<DetailTask>
+  readonly reports: PagedList<DetailReport>
+  readonly attachments: Attachments
+  readonly quality: QualityHost
+
+  constructor(
+    readonly platform: DetailPlatform,
+    profile?: WorkInfoProfile,
+  ) {
+    this.profile = profile ?? workInfoProfile('')
+    this.tasks = new PagedList<DetailTask>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.fetchTasks(page, r.isCurrent) })
+    this.reports = new PagedList<DetailReport>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.fetchReports(page, r.isCurrent) })
+    this.attachments = new Attachments({
+      platform,
+      session: () => this.ctx.session,
+      owner: () => ({ type: 'work', id: this.ctx.workorderid, title: String(this.work_Data.WorkOrderCode ?? '') }),
+      actions: () => this.ctx.actions,
+      settled: () => this.hideOverlay(),
+      uploadPath: this.profile.uploadPath,
+    })
+    this.quality = new QualityHost({
+      platform,
+      session: () => this.ctx.session,
+      actions: () => this.ctx.actions,
+      isOpenHandling: () => this.ctx.IsOpenHandling,
+      rows: () => this.reports.rows,
+      reloadReports: () => void this.reloadReports(),
+    })
+  }
+
+  get task_Data(): DetailTask[] {
+    return this.tasks.rows
+  }
+
+  get report_Data(): DetailReport[] {
+    return this.reports.rows
+  }
+
+  /** The busy overlay shows. */
+  get loadingHide(): boolean {
+    return this.ctx.loadingHide
+  }
+
+  get tabs(): readonly Tab[] {
+    return TABS.filter((t) => t.key !== 'outsourcing_process' || this.ctx.OutScourcingModule_Enable)
+  }
+
+  /** The lists show, or the empty state: by the showing tab's own rows, once they have been asked for. */
+  get noInfoShow(): boolean {
+    switch (this.selectTab) {
+      case 'task':
+        return !this.tasks.started || this.tasks.loading || this.task_Data.length > 0 || this.outsourcing_data.length > 0
+      case 'outsourcing_process':
+        return !this.tasks.started || this.tasks.loading || this.outsourcing_data.length > 0
+      case 'report':
+        return !this.reports.started || this.reports.loading || this.report_Data.length > 0
+      case 'material_details':
+        return !this.assignLoaded || this.material_data.length > 0
+      case 'instock_details':
+        return !this.assignLoaded || this.instock_data.length > 0
+      default:
+        // The attachments section tells of an order without pictures itself.
+        return true
+    }
+  }
+
+  /** Display fields shown now: those of group 0, then while expanded those of group 1. */
+  get shownFields(): DisplayEntry[] {
+    const always = this.SavaTempData.filter((e) => displayGroup(e) === 0)
+    return this.rotateHide ? always : always.concat(this.SavaTempData.filter((e) => displayGroup(e) === 1))
+  }
+
+  /** The order's `Status` as a number; NaN before it came. */
+  get status(): number {
+    return Number(this.work_Data.Status ?? NaN)
+  }
+
+  get isUrgent(): boolean {
+    return same(this.work_Data.IsUrgent, 1)
+  }
+
+  picture(name: string): string {
+    return `${this.ctx.session.ajaxUrl}res/Img/${name}`
+  }
+
+  // ---- page hooks ----
+
+  onLoad(query: Query): void {
+    const ctx = this.ctx
+    ctx.session = readSession(this.platform.storage)
+    ctx.loadingHide = true
+    const entry = readEntry(ctx, query, (t) => this.platform.dialogs.toast(t))
+    this.readMetrics()
+    this.subscribe()
+    if (!entry.ok) {
+      ctx.loadingHide = false
+      return
+    }
+    if (entry.scanned) void loadAccount(this.platform, ctx)
+    void this.start()
+  }
+
+  onReady(): void {
+    this.calculateContentHeight()
+  }
+
+  onPullDownRefresh(): void {
+    void this.pullDown()
+  }
+
+  onUnload(): void {
+    for (const [name, handler] of this.subscriptions.splice(0)) this.platform.events.off(name, handler)
+  }
+
+  private subscribe(): void {
+    if (this.subscriptions.length) return
+    const update: EventHandler = (payload) => void this.handleUpdateData(payload)
+    // The quality pop-ups post here; their dispatcher belongs to the report actions.
+    const zpaging: EventHandler = (payload) => this.onZpaging(payload)
+    this.subscriptions.push(['updatepage', update], ['WorkInfoZpagingEmit', zpaging])
+    for (const [name, handler] of this.subscriptions) this.platform.events.on(name, handler)
+  }
+
+  /** Messages of the embedded quality pop-ups; overridden by the report actions. */
+  protected onZpaging(payload: unknown): void {
+    void payload
+  }
+
+  private readMetrics(): void {
+    const { system } = this.platform
+    try {
+      const info = system.info()
+      this.ctx.WindowWidth = info.windowWidth
+      this.ctx.WorkViewHeight = info.screenHeight - system.rpxToPx(245) - info.statusBarHeight
+    } catch {
+      // Without metrics the screen still loads; the paging test then reads the view's own height.
+    }
+  }
+
+  /** The size rule: the scrolling area between the title bar and the bottom bar. */
+  calculateContentHeight(): void {
+    const { system } = this.platform
+    let height: number
+    try {
+      height = system.info().windowHeight
+    } catch {
+      return
+    }
+    this.maincontetnHeight = height - system.rpxToPx(96) - system.rpxToPx(144)
+    this.scrollHeight = system.rpxToPx(96) + this.maincontetnHeight
+    this.photo_space = system.rpxToPx(22)
+    this.photo_size = system.rpxToPx(210)
+  }
+
+  private hideOverlay(): void {
+    this.ctx.loadingHide = false
+  }
+
+  private async start(): Promise<void> {
+    const ok = await runChain(this.platform, this.ctx)
+    if (!ok) {
+      this.hideOverlay()
+      return
+    }
+    await this.loadWorkOrderData('load')
+  }
+
+  private api(): Api {
+    return new Api(this.platform, this.ctx.session.ajaxUrl)
+  }
+
+  /** The order, then its first task page; mode "load" builds the display fields too (once). */
+  async loadWorkOrderData(mode?: 'load'): Promise<void> {
+    const ctx = this.ctx
+    const load = ++this.orderLoads
+    const out = await this.api().send(LoadWorkInfoData, { id: ctx.workorderid, ...ctx.fields }, { failToast: true })
+    if (load !== this.orderLoads) return
+    if (!out.ok) {
+      this.hideOverlay()
+      return
+    }
+    const list = parsePayload<unknown>(out.reply.data, [])
+    const first = Array.isArray(list) ? (list[0] as unknown) : undefined
+    const raw = first && typeof first === 'object' ? (first as Row) : {}
+    const barWidth = ctx.WindowWidth - this.platform.system.rpxToPx(170)
+    this.work_Data = prepareWorkOrder(raw, ctx.actions, barWidth)
+    Object.assign(this, orderProgress(raw))
+    if (mode === 'load' && !this.built) {
+      this.SavaTempData = buildDisplayFields(out.reply.data2)
+      this.built = true
+    }
+    this.loadWorkTaskDataStatus = true
+    await this.tasks.reload({ clear: true })
+  }
+
+  private async fetchTasks(page: number, isCurrent: () => boolean): Promise<PageReply<DetailTask>> {
+    const ctx = this.ctx
+    const out = await this.api().send(SelAssign_ByWorkID, { id: ctx.workorderid, index: page, ...ctx.fields }, { failToast: true })
+    if (!isCurrent()) return { ok: false }
+    this.hideOverlay()
+    if (!out.ok) return { ok: false }
+    const r = out.reply
+    if (same(r.data4, 1)) this.hidetask = true
+    const plans = parsePayload<unknown>(r.data3, [])
+    this.outsourcing_data = Array.isArray(plans) ? plans.filter((p): p is Row => !!p && typeof p === 'object') : []
+    return { ok: true, rows: prepareTasks(r.data, parsePayload<unknown>(r.data2, []), ctx.SuperUser) }
+  }
+
+  private async fetchReports(page: number, isCurrent: () => boolean): Promise<PageReply<DetailReport>> {
+    const ctx = this.ctx
+    // Who sees which reports is the server's decision, from the signed-in session.
+    const out = await this.api().send(
+      SelReport_ByWorkID,
+      { id: ctx.workorderid, userID: ctx.UserID, superUser: ctx.SuperUser, index: page, ...ctx.fields },
+      { failToast: true },
+    )
+    if (!isCurrent()) return { ok: false }
+    this.hideOverlay()
+    if (!out.ok) return { ok: false }
+    return { ok: true, rows: prepareReports(out.reply.data, ctx.IsOpenCheck) }
+  }
+
+  /** The report list from its first page again (after a report action). */
+  reloadReports(): Promise<unknown> {
+    this.selSuchItemIndex = -1
+    this.loadWorkSuchDataStatus = true
+    return this.reports.reload({ clear: true })
+  }
+
+  async LoadWork_AssignData(): Promise<void> {
+    const ctx = this.ctx
+    const out = await this.api().send(
+      LoadWork_AssignData,
+      { id: ctx.workorderid, ...ctx.fields, pageindex: 0, pagesize: 1, sort: 'TaskID', dire: 'desc' },
+      { failToast: true },
+    )
+    this.hideOverlay()
+    if (!out.ok) return
+    this.material_data = assignRows(out.reply.data3)
+    this.instock_data = assignRows(out.reply.data4)
+    this.assignLoaded = true
+  }
+
+  private clearTaskSelection(): void {
+    const row = this.task_Data[this.selTaskItemIndex] as (DetailTask & { selStatus?: boolean }) | undefined
+    if (row) row.selStatus = false
+    this.selTaskItemIndex = -1
+    this.showOpenTask = true
+    this.showTaskSuch = false
+  }
+
+  tabBarClick(key: TabKey): void {
+    this.clearTaskSelection()
+    if (key === 'photo' && !hasRight(this.ctx.actions, VIEW_RIGHT)) {
+      this.platform.dialogs.toast(ANNEX_TEXTS.noViewRight)
+      return
+    }
+    this.selectTab = key
+    switch (key) {
+      case 'task':
+        if (!this.loadWorkTaskDataStatus) {
+          this.loadWorkTaskDataStatus = true
+          void this.tasks.reload({ clear: true })
+        }
+        break
+      case 'report':
+        if (!this.loadWorkSuchDataStatus) {
+          this.loadWorkSuchDataStatus = true
+          void this.reports.reload({ clear: true })
+        }
+        break
+      case 'photo':
+        if (!this.attachments.marked) void this.attachments.load()
+        break
+      case 'material_details':
+      case 'instock_details':
+        void this.LoadWork_AssignData()
+        break
+      default:
+        break
+    }
+  }
+
+  /** A scroll of the content area: at the bottom of the task or report tab, the next page. */
+  suchScroll(scrollTop: number, contentHeight: number, viewHeight?: number): void {
+    if (this.ctx.loadingHide) return
+    const list = this.selectTab === 'task' ? this.tasks : this.selectTab === 'report' ? this.reports : undefined
+    if (!list) return
+    const height = this.ctx.WorkViewHeight > 0 ? this.ctx.WorkViewHeight : (viewHeight ?? 0)
+    if (scrollTop + height < contentHeight) return
+    const next = list.more()
+    if (!next) return
+    this.ctx.loadingHide = true
+    void next.then((outcome) => {
+      if (outcome !== 'dropped') this.hideOverlay()
+    })
+  }
+
+  /** Empties the lists a reload refills. */
+  private emptyLists(): void {
+    this.tasks.clear()
+    this.reports.clear()
+    this.attachments.clear()
+    this.loadWorkTaskDataStatus = false
+    this.loadWorkSuchDataStatus = false
+    this.clearTaskSelection()
+    this.selSuchItemIndex = -1
+  }
+
+  async pullDown(): Promise<void> {
+    const end = () => this.platform.nav.stopPullDownRefresh()
+    if (this.ctx.loadingHide) {
+      end()
+      return
+    }
+    this.ctx.loadingHide = true
+    this.emptyLists()
+    try {
+      await this.loadShowingTab()
+    } finally {
+      this.hideOverlay()
+      end()
+    }
+  }
+
+  private loadShowingTab(): Promise<unknown> {
+    switch (this.selectTab) {
+      case 'report':
+        this.loadWorkSuchDataStatus = true
+        return this.reports.reload({ clear: true })
+      case 'photo':
+        return this.attachments.load()
+      case 'material_details':
+      case 'instock_details':
+        return this.LoadWork_AssignData()
+      default:
+        this.loadWorkTaskDataStatus = true
+        return this.tasks.reload({ clear: true })
+    }
+  }
+
+  /**
+   * "updatepage" {type "report" or "work"}: the order and its first task page again; the report and
+   * attachment lists are emptied and forgotten, and reloaded when their tab is showing.
+   */
+  async handleUpdateData(payload: unknown): Promise<void> {
+    const type = payload && typeof payload === 'object' ? (payload as { type?: unknown }).type : undefined
+    if (type !== 'report' && type !== 'work') return
+    if (this.ctx.workorderid === '-1') return
+    this.ctx.loadingHide = true
+    this.emptyLists()
+    const showing = this.selectTab
+    const extra = showing === 'report' ? this.reloadReports() : showing === 'photo' ? this.attachments.load() : undefined
+    await Promise.all([this.loadWorkOrderData(), extra])
+  }
+
+  /** "详情展开": flips the second group of display fields, when there is one. */
+  showIsHideTaskItem(): void {
+    if (this.SavaTempData.some((e) => displayGroup(e) === 1)) {
+      this.rotateHide = !this.rotateHide
+      return
+    }
+    void this.platform.dialogs.modal({ title: '提示', content: DETAIL_TEXTS.configureFields, showCancel: false })
+  }
+}
