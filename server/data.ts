@@ -167,6 +167,8 @@ export const ALL_RIGHTS = [
   'LIMIT_DEFECTIVEHANDLING_DELETE',
   'LIMIT_ASSIGN_EDITFPUSER',
   'LIMIT_PHONEWORKORDER_INSERT',
+  'LIMIT_WORKORDER_SELIMG',
+  'LIMIT_WORKORDER_FILEIMG',
 ]
 
 /** System settings the main screen reads at start. */

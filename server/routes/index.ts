@@ -8,6 +8,7 @@ import { qualityRoutes } from './quality'
 import { assignRoutes } from './assign'
 import { orderRoutes } from './orders'
 import { pickerRoutes } from './pickers'
+import { workInfoRoutes } from './workinfo'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -32,4 +33,5 @@ export const allRoutes: Routes = join(
   assignRoutes,
   orderRoutes,
   pickerRoutes,
+  workInfoRoutes,
 )

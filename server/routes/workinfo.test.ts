@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { useSignedInServer } from './testing'
+
+const demo = useSignedInServer()
+
+type Reply = { state: number; msg?: string; data?: unknown; data2?: unknown; data3?: unknown; data4?: unknown }
+
+async function post(name: string, fields: Record<string, unknown>, ko = demo.admin): Promise<Reply> {
+  const res = await fetch(demo.server.url + name, { method: 'POST', body: JSON.stringify({ ko, accID: '1001', ...fields }) })
+  return (await res.json()) as Reply
+}
+
+/** An order with an outsourced step: every fourth one. */
+const OUTSOURCED = 4
+
+describe('work-order detail requests', () => {
+  it('serves the order with display fields of each group and pages its tasks to an empty page', async () => {
+    const order = await post('Main/LoadWorkInfoData', { id: String(OUTSOURCED) })
+    expect(JSON.parse(order.data2 as string).map((e: { ishiden: number }) => e.ishiden)).toEqual([0, 0, 1, 1, 2])
+    const pages = []
+    for (let index = 0; index < 3; index++) pages.push(await post('Main/SelAssign_ByWorkID', { id: String(OUTSOURCED), index }))
+    expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([4, 2, 0])
+    const plans = pages[0].data3 as Record<string, unknown>[]
+    expect(plans).toHaveLength(1)
+    expect(plans[0]).toMatchObject({ customername: '', quantity: 300, qty_issue: 150, allowreceivequantity: 150 })
+    const outsourced = pages.flatMap((p) => p.data as Record<string, unknown>[]).filter((t) => t.SysDiy5 === 'T')
+    expect(outsourced).toHaveLength(1)
+  })
+
+  it('decides from the session who sees which reports and tasks, whatever the fields say', async () => {
+    const code = demo.server.data.workOrders[0].WorkOrderCode
+    const id = demo.server.data.workOrders[0].WorkOrderID
+    const all = await post('Main/SelReport_ByWorkID', { id, userID: 2, superUser: 0, index: 0 })
+    const own = await post('Main/SelReport_ByWorkID', { id, userID: 1, superUser: 10, index: 0 }, demo.worker)
+    const mine = demo.server.data.reports.filter((r) => r.WorkOrderCode === code && r.TaskID !== null && (r.userId === 2 || r.CreatePerson === 2))
+    expect((own.data as unknown[]).length).toBe(Math.min(5, mine.length))
+    expect((all.data as unknown[]).length).toBeGreaterThan((own.data as unknown[]).length)
+    expect((all.data as Record<string, unknown>[]).some((r) => r.ReportBillType === -100)).toBe(true)
+    // A worker gets no customer and no execution right on tasks assigned to others.
+    const tasks = await post('Main/SelAssign_ByWorkID', { id, index: 0 }, demo.worker)
+    expect((tasks.data as Record<string, unknown>[])[0].CustomerName).toBeUndefined()
+    expect((tasks.data2 as number[]).length).toBeLessThan((tasks.data as unknown[]).length)
+  })
+
+  it('stores an uploaded picture under the order and lists it, the session read from the form', async () => {
+    const form = new FormData()
+    form.append('ko', demo.admin)
+    form.append('accid', '1001')
+    form.append('image', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'image.jpg')
+    const url = `${demo.server.url}FileUpload/PictureUpload?name=1700000000000.jpg&pagetype=work&id=2&title=${encodeURIComponent('WO&1#2')}`
+    const res = await fetch(url, { method: 'POST', body: form })
+    expect(await res.json()).toEqual({ code: 1, msg: '上传成功' })
+    expect(demo.server.log.at(-1)!.fields).toMatchObject({ title: 'WO&1#2', ko: demo.admin })
+    const annex = await post('Main/QueryAnnexData', { id: '2', type: 'work' })
+    const list = JSON.parse(annex.data as string) as { filepath: string; filename: string }[]
+    expect(list.map((a) => a.filename)).toEqual(['1700000000000.jpg'])
+    const stored = await fetch(list[0].filepath)
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+
+    const refused = new FormData()
+    refused.append('ko', demo.worker)
+    refused.append('image', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'image.jpg')
+    const r2 = await fetch(url, { method: 'POST', body: refused })
+    expect(await r2.json()).toMatchObject({ code: 0 })
+  })
+
+  it('lists a seeded order’s picture, its PDF and its capital ".PNG" file', async () => {
+    const annex = await post('Main/QueryAnnexData', { id: '1', type: 'work' })
+    const names = (JSON.parse(annex.data as string) as { filename: string }[]).map((a) => a.filename)
+    expect(names).toEqual(['图纸.png', '质检报告.pdf', 'SCAN.PNG'])
+    expect(await post('Main/QueryAnnexData', { id: '1', type: 'work' }, 'nobody')).toMatchObject({ state: -100 })
+  })
+})
