@@ -178,6 +178,7 @@ export const DEMO_SETTINGS: Record<string, string> = {
   Report_OverCheck: 'false',
   quantitycheck_isopenquantitycheck: 'false',
   defectivehandling_isopenhandling: 'false',
+  prodoutsour_isopenprodoutsour: 'true',
 }
 
 /** Decimal places of quantities and prices, and the ids of the pages every user may open. */

@@ -20,6 +20,7 @@ export const screens: Record<string, Loader> = {
   'CreateWorkOrder/selectworkshop': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
+  'MainPage/Main_WorkInfo': () => import('@/screens/workinfo/WorkInfoView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

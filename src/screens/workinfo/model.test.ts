@@ -231,3 +231,48 @@ describe('work-order detail reloads', () => {
     expect(q.dialogs.lastModal).toMatchObject({ title: '提示', content: '请在网页端配置展示字段', showCancel: false })
   })
 })
+
+describe('work-order detail bottom bar', () => {
+  const bar = (m: { bottomBar: { label: string; active: boolean }[] }) => m.bottomBar.map((b) => `${b.label}${b.active ? '' : '(off)'}`)
+
+  it.each([
+    [0, ['更多', '开始生产']],
+    [1, ['更多', '分配', '开始任务(off)']],
+    ['2', ['更多', '分配', '开始任务(off)']],
+  ])('an order of status %s shows %j on the task tab', async (Status, items) => {
+    const p = signedIn()
+    answerDetail(p, { order: { Status } })
+    expect(bar(await opened(p))).toEqual(items)
+  })
+
+  it('follows the tab, the task shown and the report selected', async () => {
+    const p = signedIn()
+    answerDetail(p)
+    p.http.on('Main/SelReport_ByWorkID', { state: 1, data: [{ ReportBillID: 55, ReportBillType: -100 }, { ReportBillID: 56, ReportBillType: 0 }] })
+    const m = await opened(p)
+    Object.assign(m, { selTaskItemIndex: 0, showOpenTask: false, showTaskSuch: true, OneKeySuchQty: 7 })
+    expect(bar(m)).toEqual(['详情', '分配', '一键报工'])
+    m.tabBarClick('report')
+    await settle()
+    expect(m.selTaskItemIndex).toBe(-1)
+    expect(bar(m)).toEqual(['编辑(off)', '查看(off)'])
+    m.selSuchItemIndex = 0
+    expect(bar(m)).toEqual(['查看'])
+    m.selSuchItemIndex = 1
+    expect(bar(m)).toEqual(['编辑', '查看'])
+    m.tabBarClick('photo')
+    expect(bar(m)).toEqual(['上传图片'])
+    m.tabBarClick('material_details')
+    expect(bar(m)).toEqual(['更多'])
+  })
+
+  it.each([
+    ['1', '取消加急'],
+    [1, '取消加急'],
+    [0, '加急'],
+  ])('IsUrgent %j reads %s in the menu', async (IsUrgent, label) => {
+    const p = signedIn()
+    answerDetail(p, { order: { IsUrgent } })
+    expect((await opened(p)).urgentLabel).toBe(label)
+  })
+})

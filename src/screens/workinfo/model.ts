@@ -49,11 +49,48 @@ export const DETAIL_TEXTS = {
   hiddenTasks: '当前内容有任务被隐藏',
 }
 
+export type BarKey = 'upload' | 'detail' | 'more' | 'assign' | 'startTask' | 'startOrder' | 'oneKey' | 'taskInfo' | 'edit' | 'view'
+
+/** One element of the bottom bar: an icon button (with its picture) or a button, active or not. */
+export interface BarItem {
+  key: BarKey
+  label: string
+  icon?: string
+  active: boolean
+}
+
 /** Rows a page holds; the server decides, so this only sizes the view's expectations. */
 const PAGE_SIZE = 20
 
 export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard'>
 
+/** Task, report and order actions: each comes with the module that adds it; a control without one does nothing. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- optional members only, filled in by those modules
+export interface WorkInfoModel {
+  SelectItem?(index: number): void
+  showTaskInfo?(): void
+  OpenTaskInfo?(): void
+  OneKeyTaskSuch?(): void
+  showFpUserView?(): void
+  RecordUserInTaskStartTime?(index: number): void
+  CancelRecordUserInTaskStartTime?(index: number, status?: unknown): void
+  createreport?(taskId: unknown, status: unknown): void
+  showSuchInfo?(mode: 'edit' | 'onlyread'): void
+  ApproveReport?(index: number, status: unknown): void
+  LoadSuchIsHandling?(index: number): void
+  BeganWorkorder?(): void
+  ModifyWorkOrder?(kind: 'modify' | 'copy' | 'urgent' | 'delete'): void
+  ModifyTask?(kind: 'modify' | 'add'): void
+  doCreateBill?(): void
+  doCreateBill2?(): void
+  ShowOutSourcingAction?(index: number, kind: 'send' | 'receive'): void
+  modifyOutsourIssueBillData?(): void
+  modifyOutsourHandoverBillData?(): void
+  GoodQuantity_change?(event: unknown): void
+  updateSingleWeight?(event: unknown, kind: 'single' | 'total'): void
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the actions above are optional members
 export class WorkInfoModel {
   readonly ctx = new DetailContext()
   readonly profile: WorkInfoProfile
@@ -96,6 +133,11 @@ export class WorkInfoModel {
   private built = false
   private orderLoads = 0
   private readonly subscriptions: [string, EventHandler][] = []
+  /**
+   * The object the screen renders: a view wraps the model in a reactive proxy, and replies handled
+   * by the lists' callbacks must change state through it, or the view would not follow.
+   */
+  private me: () => WorkInfoModel = () => this
 
   readonly tasks: PagedList<DetailTask>
   readonly reports: PagedList<DetailReport>
@@ -107,14 +149,14 @@ export class WorkInfoModel {
     profile?: WorkInfoProfile,
   ) {
     this.profile = profile ?? workInfoProfile('')
-    this.tasks = new PagedList<DetailTask>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.fetchTasks(page, r.isCurrent) })
-    this.reports = new PagedList<DetailReport>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.fetchReports(page, r.isCurrent) })
+    this.tasks = new PagedList<DetailTask>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.me().fetchTasks(page, r.isCurrent) })
+    this.reports = new PagedList<DetailReport>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.me().fetchReports(page, r.isCurrent) })
     this.attachments = new Attachments({
       platform,
       session: () => this.ctx.session,
       owner: () => ({ type: 'work', id: this.ctx.workorderid, title: String(this.work_Data.WorkOrderCode ?? '') }),
       actions: () => this.ctx.actions,
-      settled: () => this.hideOverlay(),
+      settled: () => this.me().hideOverlay(),
       uploadPath: this.profile.uploadPath,
     })
     this.quality = new QualityHost({
@@ -123,7 +165,7 @@ export class WorkInfoModel {
       actions: () => this.ctx.actions,
       isOpenHandling: () => this.ctx.IsOpenHandling,
       rows: () => this.reports.rows,
-      reloadReports: () => void this.reloadReports(),
+      reloadReports: () => void this.me().reloadReports(),
     })
   }
 
@@ -178,6 +220,63 @@ export class WorkInfoModel {
     return same(this.work_Data.IsUrgent, 1)
   }
 
+  /** The menu entry of urgency reads by `IsUrgent`, 1 as text or number. */
+  get urgentLabel(): string {
+    return this.isUrgent ? '取消加急' : '加急'
+  }
+
+  /** The bottom bar's elements, in order, for the showing tab, the order's status and the selection. */
+  get bottomBar(): BarItem[] {
+    const items: BarItem[] = []
+    const add = (key: BarKey, label: string, active = true, icon?: string) => items.push({ key, label, active, icon })
+    const taskSelected = this.selTaskItemIndex !== -1
+    const running = this.status !== 0
+    switch (this.selectTab) {
+      case 'photo':
+        add('upload', '上传图片')
+        break
+      case 'task':
+        if (taskSelected && running && (this.showOpenTask || this.showTaskSuch)) add('detail', '详情', true, 'showDetail.png')
+        if (!taskSelected || !running) add('more', '更多', true, 'loadmore.svg')
+        if (running) add('assign', '分配', true, 'allocate.png')
+        if (running && this.showOpenTask) add('startTask', '开始任务', taskSelected)
+        if (!running) add('startOrder', '开始生产')
+        if (this.showTaskSuch) add('oneKey', '一键报工', this.OneKeySuchQty > 0)
+        if (!this.showOpenTask && !this.showTaskSuch) add('taskInfo', '查看任务详情')
+        break
+      case 'report': {
+        const report = this.report_Data[this.selSuchItemIndex]
+        if (!report || !same(report.ReportBillType, -100)) add('edit', '编辑', !!report)
+        add('view', '查看', !!report)
+        break
+      }
+      default:
+        if (!taskSelected) add('more', '更多', true, 'loadmore.svg')
+        break
+    }
+    return items
+  }
+
+  /** The more menu. */
+  ShowMore(show: boolean): void {
+    this.isactionsheetshow = show
+  }
+
+  /** Closes a send or receive pop-up; what was typed stays for the next opening. */
+  OutScourcing_Close(kind: 'send' | 'receive'): void {
+    if (kind === 'send') this.isoutsouring_sendshow = false
+    else this.isoutsouring_receiveshow = false
+  }
+
+  /** A tap on an album picture: the pictures full screen, from that one. */
+  previewPicture(urls: readonly string[], index: number): void {
+    this.platform.images.preview([...urls], index)
+  }
+
+  CloseRecordPage(): void {
+    this.RecordPageStatus = false
+  }
+
   picture(name: string): string {
     return `${this.ctx.session.ajaxUrl}res/Img/${name}`
   }
@@ -185,6 +284,8 @@ export class WorkInfoModel {
   // ---- page hooks ----
 
   onLoad(query: Query): void {
+    // Called on the rendered object: from now on the callbacks act through it.
+    this.me = () => this
     const ctx = this.ctx
     ctx.session = readSession(this.platform.storage)
     ctx.loadingHide = true
@@ -341,7 +442,7 @@ export class WorkInfoModel {
   }
 
   private clearTaskSelection(): void {
-    const row = this.task_Data[this.selTaskItemIndex] as (DetailTask & { selStatus?: boolean }) | undefined
+    const row = this.task_Data[this.selTaskItemIndex]
     if (row) row.selStatus = false
     this.selTaskItemIndex = -1
     this.showOpenTask = true

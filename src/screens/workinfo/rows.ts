@@ -100,6 +100,7 @@ export interface DetailTask extends Row {
   StatusClass?: StatusClass
   StatusClassBg?: string
   StatusClass_color?: string
+  selStatus?: boolean
   /** 0, 100, or the share with two decimals ("37.50"). */
   speed: number | string
 }
@@ -139,6 +140,7 @@ export interface DetailReport extends Row {
   statusBg: 'NoApprovDiv' | 'PassApprovDiv'
   ApproveText: '审批' | '取消审批'
   CheckText?: '质检' | '取消质检'
+  selStatus?: boolean
 }
 
 export function isRework(r: Row): boolean {

@@ -1,0 +1,86 @@
+import { test, expect } from './fixtures'
+import { openPage, pageSection, pull, signInWithStack } from './session'
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test('a work order opened from its card shows its tabs, pulls down and takes a picture', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await openPage(page, '/ces/MainPage/Main_SysOrderWork', { code: 'XS20260001' })
+  const works = pageSection(page, 'ces/MainPage/Main_SysOrderWork')
+  await works.getByTestId('works-card').first().click()
+  await works.getByTestId('works-open').click()
+
+  const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
+  await expect(detail.getByTestId('wi-code')).toHaveText('GD202600001')
+  await expect(detail.getByTestId('wi-status')).toHaveText('执行中')
+  await expect(detail.getByTestId('wi-task').first()).toBeVisible()
+  await expect(detail.getByTestId('loading')).toHaveCount(0)
+  await expect(detail.getByTestId('wi-task')).toHaveCount(4)
+  await expect(detail.getByTestId('wi-bottom')).toContainText('更多')
+  await expect(detail.getByTestId('wi-bar-startTask')).toHaveClass(/inactive/)
+  await detail.getByTestId('wi-order').screenshot({ path: testInfo.outputPath('order-block.png') })
+  await page.screenshot({ path: testInfo.outputPath('task-tab.png') })
+
+  await detail.getByTestId('wi-expand').click()
+  await expect(detail.getByTestId('wi-field')).toHaveCount(4)
+
+  await detail.getByTestId('wi-tab-outsourcing_process').click()
+  await expect(detail.getByTestId('wi-empty')).toBeVisible()
+
+  await detail.getByTestId('wi-tab-report').click()
+  await expect(detail.getByTestId('wi-report').first()).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('report-tab.png') })
+
+  await detail.getByTestId('wi-tab-material_details').click()
+  await expect(detail.getByTestId('wi-material')).toHaveCount(2)
+  await page.screenshot({ path: testInfo.outputPath('material-tab.png') })
+  await detail.getByTestId('wi-tab-instock_details').click()
+  await expect(detail.getByTestId('wi-empty')).toBeVisible()
+
+  // A pull-down on the task tab asks for its first page again.
+  await detail.getByTestId('wi-tab-task').click()
+  const before = demo.log.length
+  await pull(page, detail.getByTestId('wi-scroll'))
+  await expect.poll(() => demo.log.slice(before).map((r) => r.path)).toContain('Main/SelAssign_ByWorkID')
+  expect(demo.log.slice(before).find((r) => r.path === 'Main/SelAssign_ByWorkID')!.fields.index).toBe(0)
+
+  await detail.getByTestId('wi-tab-photo').click()
+  await expect(detail.getByTestId('wi-album').locator('img')).toHaveCount(1)
+  const chooser = page.waitForEvent('filechooser')
+  await detail.getByTestId('wi-bar-upload').click()
+  await (await chooser).setFiles({ name: 'part.png', mimeType: 'image/png', buffer: PNG })
+  await expect(detail.getByTestId('wi-album').locator('img')).toHaveCount(2)
+  const upload = demo.log.find((r) => r.path === 'FileUpload/PictureUpload')!
+  expect(upload.fields).toMatchObject({ pagetype: 'work', id: '1', title: 'GD202600001' })
+  await page.screenshot({ path: testInfo.outputPath('attachments.png') })
+})
+
+test('an order with files lists them under "附件" and copies a preview link', async ({ page, demo, context }, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await openPage(page, '/ces/MainPage/Main_WorkInfo', { id: '3' })
+  const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
+  await expect(detail.getByTestId('wi-task').first()).toBeVisible()
+  await detail.getByTestId('wi-tab-photo').click()
+  await expect(detail.getByTestId('wi-file')).toHaveCount(2)
+  await expect(detail.getByTestId('wi-file').nth(1)).toContainText('SCAN.PNG')
+  await expect(detail.getByTestId('wi-related').locator('img')).toHaveCount(1)
+  await detail.getByTestId('wi-copy-preview').first().click()
+  await expect(page.getByText('复制成功')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('files.png') })
+})
+
+test('an outsourced step shows no task card; its plan and rings are under "委外"', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await openPage(page, '/ces/MainPage/Main_WorkInfo', { id: '4' })
+  const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
+  await expect(detail.getByTestId('wi-task').first()).toBeVisible()
+  await expect(detail.getByTestId('wi-task')).toHaveCount(3)
+  await detail.getByTestId('wi-tab-outsourcing_process').click()
+  await expect(detail.getByTestId('wi-outsourcing')).toContainText('喷涂|虚拟供应商')
+  await expect(detail.getByTestId('wi-ring-issue')).toHaveText('50.0%')
+  await page.screenshot({ path: testInfo.outputPath('outsourcing-tab.png') })
+})
