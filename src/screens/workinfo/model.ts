@@ -11,6 +11,8 @@ import { loadAccount, readEntry, runChain } from './chain'
 import { DetailContext } from './context'
 import { workInfoProfile, type WorkInfoProfile } from './profile'
 import { LoadWork_AssignData, LoadWorkInfoData, SelAssign_ByWorkID, SelReport_ByWorkID } from './requests'
+import * as actions from './taskActions'
+import type { EditType } from '@/app/reportEdit'
 import {
   assignRows,
   buildDisplayFields,
@@ -67,17 +69,6 @@ export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'na
 /** Task, report and order actions: each comes with the module that adds it; a control without one does nothing. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- optional members only, filled in by those modules
 export interface WorkInfoModel {
-  SelectItem?(index: number): void
-  showTaskInfo?(): void
-  OpenTaskInfo?(): void
-  OneKeyTaskSuch?(): void
-  showFpUserView?(): void
-  RecordUserInTaskStartTime?(index: number): void
-  CancelRecordUserInTaskStartTime?(index: number, status?: unknown): void
-  createreport?(taskId: unknown, status: unknown): void
-  showSuchInfo?(mode: 'edit' | 'onlyread'): void
-  ApproveReport?(index: number, status: unknown): void
-  LoadSuchIsHandling?(index: number): void
   BeganWorkorder?(): void
   ModifyWorkOrder?(kind: 'modify' | 'copy' | 'urgent' | 'delete'): void
   ModifyTask?(kind: 'modify' | 'add'): void
@@ -124,6 +115,15 @@ export class WorkInfoModel {
   outsourcing_receive_SingleWeight = 0
   outsourcing_receive_TotalWeight = 0
   RecordPageStatus = false
+  /** Kind-prefixed id and type last handed to the report form. */
+  createreport_id = ''
+  createreport_type = ''
+  /** The report the quality check was opened for. */
+  checkReportId: unknown = undefined
+  /** Row actions under way, by action and row id. */
+  readonly running = new Set<string>()
+  /** The selected task by id, so a reload that moves it keeps it selected. */
+  selectedTaskId: string | undefined
   /** px */
   maincontetnHeight = 0
   scrollHeight = 0
@@ -149,7 +149,12 @@ export class WorkInfoModel {
     profile?: WorkInfoProfile,
   ) {
     this.profile = profile ?? workInfoProfile('')
-    this.tasks = new PagedList<DetailTask>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.me().fetchTasks(page, r.isCurrent) })
+    this.tasks = new PagedList<DetailTask>({
+      pageSize: PAGE_SIZE,
+      end: 'empty',
+      fetch: (page, r) => this.me().fetchTasks(page, r.isCurrent),
+      onRows: () => this.me().keepTaskSelection(),
+    })
     this.reports = new PagedList<DetailReport>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.me().fetchReports(page, r.isCurrent) })
     this.attachments = new Attachments({
       platform,
@@ -315,15 +320,14 @@ export class WorkInfoModel {
   private subscribe(): void {
     if (this.subscriptions.length) return
     const update: EventHandler = (payload) => void this.handleUpdateData(payload)
-    // The quality pop-ups post here; their dispatcher belongs to the report actions.
+    // The quality pop-ups post here.
     const zpaging: EventHandler = (payload) => this.onZpaging(payload)
     this.subscriptions.push(['updatepage', update], ['WorkInfoZpagingEmit', zpaging])
     for (const [name, handler] of this.subscriptions) this.platform.events.on(name, handler)
   }
 
-  /** Messages of the embedded quality pop-ups; overridden by the report actions. */
-  protected onZpaging(payload: unknown): void {
-    void payload
+  private onZpaging(payload: unknown): void {
+    this.ZpagingEmitFunc(payload)
   }
 
   private readMetrics(): void {
@@ -445,6 +449,7 @@ export class WorkInfoModel {
     const row = this.task_Data[this.selTaskItemIndex]
     if (row) row.selStatus = false
     this.selTaskItemIndex = -1
+    this.selectedTaskId = undefined
     this.showOpenTask = true
     this.showTaskSuch = false
   }
@@ -503,8 +508,22 @@ export class WorkInfoModel {
     this.attachments.clear()
     this.loadWorkTaskDataStatus = false
     this.loadWorkSuchDataStatus = false
-    this.clearTaskSelection()
+    // The task selection outlives a reload (found again by id); report rows come back anew.
     this.selSuchItemIndex = -1
+  }
+
+  /** After a task page: the selected task marked again where it now stands, or no selection. */
+  private keepTaskSelection(): void {
+    const id = this.selTaskItemIndex === -1 ? undefined : this.selectedTaskId
+    if (id === undefined) return
+    const at = this.task_Data.findIndex((t) => String(t.TaskID) === id)
+    if (at === -1) {
+      // A later page may still bring it; only the first page decides it is gone.
+      if (this.tasks.page === 0) this.clearTaskSelection()
+      return
+    }
+    this.selTaskItemIndex = at
+    for (const t of this.task_Data) t.selStatus = t === this.task_Data[at]
   }
 
   async pullDown(): Promise<void> {
@@ -546,12 +565,77 @@ export class WorkInfoModel {
   async handleUpdateData(payload: unknown): Promise<void> {
     const type = payload && typeof payload === 'object' ? (payload as { type?: unknown }).type : undefined
     if (type !== 'report' && type !== 'work') return
+    await this.fullReload()
+  }
+
+  /** After a task action: the same reload, keeping the attachment file list. */
+  reloadAfterAction(): Promise<void> {
+    return this.fullReload({ keepFiles: true })
+  }
+
+  private async fullReload(opts: { keepFiles?: boolean } = {}): Promise<void> {
     if (this.ctx.workorderid === '-1') return
     this.ctx.loadingHide = true
+    const files = this.attachments.Obsfile
     this.emptyLists()
+    if (opts.keepFiles) this.attachments.Obsfile = files
     const showing = this.selectTab
     const extra = showing === 'report' ? this.reloadReports() : showing === 'photo' ? this.attachments.load() : undefined
     await Promise.all([this.loadWorkOrderData(), extra])
+  }
+
+  // ---- task and report actions ----
+
+  SelectItem(index: number): Promise<void> {
+    return actions.SelectItem(this, index)
+  }
+
+  showTaskInfo(): void {
+    actions.showTaskInfo(this)
+  }
+
+  OpenTaskInfo(): Promise<void> {
+    return actions.OpenTaskInfo(this)
+  }
+
+  OneKeyTaskSuch(): Promise<void> {
+    return actions.OneKeyTaskSuch(this)
+  }
+
+  showFpUserView(): void {
+    actions.showFpUserView(this)
+  }
+
+  RecordUserInTaskStartTime(index: number): Promise<void> {
+    return actions.RecordUserInTaskStartTime(this, index)
+  }
+
+  CancelRecordUserInTaskStartTime(index: number, status?: unknown): Promise<void> {
+    return actions.CancelRecordUserInTaskStartTime(this, index, status)
+  }
+
+  createreport(taskId: unknown, status: unknown): void {
+    actions.createreport(this, taskId, status)
+  }
+
+  showSuchInfo(mode: EditType): void {
+    actions.showSuchInfo(this, mode)
+  }
+
+  ApproveReport(index: number, approvStatus: unknown): Promise<void> {
+    return actions.ApproveReport(this, index, approvStatus)
+  }
+
+  checkSuchReport(index: number, caption: string): Promise<void> {
+    return actions.checkSuchReport(this, index, caption)
+  }
+
+  LoadSuchIsHandling(index: number): Promise<void> {
+    return this.quality.LoadSuchIsHandling(index)
+  }
+
+  ZpagingEmitFunc(payload: unknown): void {
+    actions.ZpagingEmitFunc(this, payload)
   }
 
   /** "详情展开": flips the second group of display fields, when there is one. */

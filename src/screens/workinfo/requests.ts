@@ -18,3 +18,16 @@ export const SelReport_ByWorkID = defineRequest<Session & { id: string; userID: 
 export const LoadWork_AssignData = defineRequest<Session & { id: string; pageindex: 0; pagesize: 1; sort: 'TaskID'; dire: 'desc' }>(
   'Main/LoadWork_AssignData',
 )
+
+/** The quantity still open on a task; `data` a number. Only a lost session is an error. */
+export const LoadTaskOkSuchQty = defineRequest<Session & { taskid: unknown; reportUser: 'Is_YJ_such' }>('Main/LoadTaskOkSuchQty')
+/** One-key report: `search` is the JSON text of {workid, taskid, qty}; the server creates the report. */
+export const Down_Such_Work = defineRequest<Session & { search: string }>('Main/Down_Such_Work')
+/** Starts, pauses, resumes or cancels the user's timing of a task; `msg`, `data` (caption) and `data2` (state) back. */
+export const RecordUserInTaskStartTime = defineRequest<Session & { workorderid: unknown; taskid: unknown; category: 'user'; status: string }>(
+  'Main/RecordUserInTaskStartTime',
+)
+/** Sets a task's status (1: started). */
+export const ProcessStatus_Update = defineRequest<Session & { workid: string; id: unknown; status: 1 }>('Main/ProcessStatus_Update')
+/** Approves ("NotAudit") or withdraws ("Audit") the reports whose ids `id` lists as JSON text. */
+export const AuditReportWorkById = defineRequest<Session & { id: string; type: 'NotAudit' | 'Audit' }>('Main/AuditReportWorkById')
