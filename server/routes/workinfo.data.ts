@@ -29,7 +29,12 @@ export interface DetailState {
   plans: OutsourcingPlan[]
   /** Reports of the detail seed (rework), kept apart from the main lists' reports. */
   extraReports: DemoReport[]
+  /** Timing state by user and task ("1:9"). */
+  timings: Map<string, TimingState>
 }
+
+/** 'idle' none, 'running', 'paused'. */
+export type TimingState = 'idle' | 'running' | 'paused'
 
 /** Stored pictures and files of an order: a picture, a PDF, and a capital ".PNG" that counts as a file. */
 function seedAnnexes(data: DemoData): Map<number, Annex[]> {
@@ -95,7 +100,7 @@ const states = new WeakMap<DemoData, DetailState>()
 export function detailState(data: DemoData): DetailState {
   let s = states.get(data)
   if (!s) {
-    s = { annexes: seedAnnexes(data), plans: seedPlans(data.tasks), extraReports: seedRework(data) }
+    s = { annexes: seedAnnexes(data), plans: seedPlans(data.tasks), extraReports: seedRework(data), timings: new Map() }
     states.set(data, s)
   }
   return s

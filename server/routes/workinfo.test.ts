@@ -71,3 +71,51 @@ describe('work-order detail requests', () => {
     expect(await post('Main/QueryAnnexData', { id: '1', type: 'work' }, 'nobody')).toMatchObject({ state: -100 })
   })
 })
+
+describe('work-order detail task and report actions', () => {
+  const running = () => demo.server.data.tasks.find((t) => t.TaskStatus === 1 && t.Quantity < t.PlanedNumber)!
+
+  it('one-key reports the open quantity: the report is made and the task moves; more is refused', async () => {
+    const t = running()
+    const open = (await post('Main/LoadTaskOkSuchQty', { taskid: t.TaskID, reportUser: 'Is_YJ_such' })).data as number
+    expect(open).toBe(t.PlanedNumber - t.Quantity)
+    const [good, reports] = [t.GoodNumber, demo.server.data.reports.length]
+    const search = (qty: number) => JSON.stringify({ workid: String(t.WorkOrderID), taskid: t.TaskID, qty })
+    expect(await post('Main/Down_Such_Work', { search: search(open + 1) })).toMatchObject({ state: -1 })
+    expect(await post('Main/Down_Such_Work', { search: search(2) })).toMatchObject({ state: 1 })
+    expect([t.GoodNumber, demo.server.data.reports.length]).toEqual([good + 2, reports + 1])
+    expect(demo.server.data.reports.at(-1)).toMatchObject({ TaskID: t.TaskID, Quantity: 2, CreatePerson: 1, ApprovStatus: 0 })
+    expect(await post('Main/Down_Such_Work', { search: search(1) }, demo.worker)).toMatchObject({ state: -1, msg: '无一键报工权限' })
+    expect(await post('Main/Down_Such_Work', { search: 'x' })).toMatchObject({ state: -1 })
+  })
+
+  it.each([
+    ['ces', 1, [['noRecord', 'startRecord'], ['startRecord', 'recoverRecord'], ['recoverRecord', 'startRecord'], ['cancel', 'noRecord']]],
+    ['formal', 5, [['false', 'true'], ['true', 'false']]],
+  ] as const)('times a task per user in the %s form', async (_edition, userId, steps) => {
+    const { newSession } = await import('../session')
+    const ko = newSession(demo.server.data, userId, '1001').ko
+    const t = demo.server.data.tasks.find((x) => !x.fpUserIds.length)!
+    for (const [status, next] of steps) {
+      const r = await post('Main/RecordUserInTaskStartTime', { workorderid: t.WorkOrderID, taskid: t.TaskID, category: 'user', status }, ko)
+      expect(r).toMatchObject({ state: 1, data2: next })
+    }
+    const stale = await post('Main/RecordUserInTaskStartTime', { workorderid: t.WorkOrderID, taskid: t.TaskID, category: 'user', status: steps[0][1] }, ko)
+    expect(stale.state).toBe(-1)
+  })
+
+  it('starts a not-started task of a running order and toggles an approval, each with its right', async () => {
+    const t = demo.server.data.tasks.find((x) => x.TaskStatus === 0 && demo.server.data.workOrders.find((w) => w.WorkOrderID === x.WorkOrderID)!.Status === 1)!
+    const start = { workid: String(t.WorkOrderID), id: t.TaskID, status: 1 }
+    expect(await post('Main/ProcessStatus_Update', start, demo.worker)).toMatchObject({ state: -1 })
+    expect(await post('Main/ProcessStatus_Update', start)).toMatchObject({ state: 1 })
+    expect([t.TaskStatus, t.isTaskStatus]).toEqual([1, '执行中'])
+    expect(await post('Main/ProcessStatus_Update', start)).toMatchObject({ state: -1 })
+
+    const r = demo.server.data.reports.find((x) => x.ApprovStatus === 0)!
+    expect(await post('Main/AuditReportWorkById', { id: JSON.stringify([r.ReportBillID]), type: 'NotAudit' })).toMatchObject({ state: 1, msg: '审核成功' })
+    expect(r.ApprovStatus).toBe(1)
+    expect(await post('Main/AuditReportWorkById', { id: JSON.stringify([r.ReportBillID]), type: 'Audit' }, demo.worker)).toMatchObject({ state: -1 })
+    expect(await post('Main/AuditReportWorkById', { id: '[1,"x"]', type: 'Audit' })).toMatchObject({ state: -1 })
+  })
+})

@@ -3,11 +3,14 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Fields, HandlerContext, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
-import { detailState, instockRows, materialRows, type Annex } from './workinfo.data'
+import { detailState, instockRows, materialRows, type Annex, type TimingState } from './workinfo.data'
 
 const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_UPLOAD = 'LIMIT_WORKORDER_FILEIMG'
 const CUSTOMER_FIELDS = ['CustomerName', 'CustomerPhone', 'CustomerCode', 'CustomerSummary'] as const
+const RIGHT_SET_STATUS = 'LIMIT_PHONEASSIGN_SETSTATUS'
+const RIGHT_ONE_TOUCH = 'LIMIT_PHONEREPORT_ONETOUCH'
+const RIGHT_APPROVE = 'LIMIT_PHONEREPORT_APPROVE'
 const TASK_PAGE = 4
 const REPORT_PAGE = 5
 
@@ -61,10 +64,61 @@ function leftOut(t: DemoTask, user: DemoUser): boolean {
   return !mayWork(t, user) && t.TaskStatus === 2
 }
 
-function taskRow(t: DemoTask, user: DemoUser) {
+/** The two timing forms: the current editions name three states, the standard edition two. */
+function twoStates(data: DemoData, user: DemoUser): boolean {
+  return data.factories.find((f) => f.code === user.factoryCode)?.edition === 'formal'
+}
+
+const CAPTIONS: Record<TimingState, string> = { idle: '开始计时', running: '计时中', paused: '已暂停' }
+
+function timingOf(data: DemoData, user: DemoUser, taskId: number): TimingState {
+  return detailState(data).timings.get(`${user.UserID}:${taskId}`) ?? 'idle'
+}
+
+function timingStatus(state: TimingState, two: boolean): string {
+  if (two) return state === 'running' ? 'true' : 'false'
+  return state === 'idle' ? 'noRecord' : state === 'paused' ? 'recoverRecord' : 'startRecord'
+}
+
+function taskRow(t: DemoTask, user: DemoUser, data: DemoData) {
   const { fpUserIds: _, ...row } = t
   void _
-  return withoutCustomer({ ...row, allGoodQty: t.GoodNumber, allBadQty: Math.max(0, t.Quantity - t.GoodNumber), RecordStatus: 'noRecord', RecordTxt: '开始计时' }, user)
+  const timing = timingOf(data, user, t.TaskID)
+  return withoutCustomer(
+    {
+      ...row,
+      allGoodQty: t.GoodNumber,
+      allBadQty: Math.max(0, t.Quantity - t.GoodNumber),
+      RecordStatus: timingStatus(timing, twoStates(data, user)),
+      RecordTxt: CAPTIONS[timing],
+    },
+    user,
+  )
+}
+
+function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+}
+
+function parseSearch(v: unknown): Record<string, unknown> | undefined {
+  if (typeof v !== 'string') return undefined
+  try {
+    const o: unknown = JSON.parse(v)
+    return o && typeof o === 'object' && !Array.isArray(o) ? (o as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function idList(v: unknown): number[] | undefined {
+  if (typeof v !== 'string') return undefined
+  try {
+    const list: unknown = JSON.parse(v)
+    return Array.isArray(list) && list.every((x) => Number.isFinite(num(x))) ? list.map(num) : undefined
+  } catch {
+    return undefined
+  }
 }
 
 function minutes(m: number): string {
@@ -78,6 +132,7 @@ function reportRow(r: DemoReport, user: DemoUser) {
     {
       ...row,
       ApprovStatus_str: r.ApprovStatus ? '已审批' : '未审批',
+      YJ_Price_str: (r.PriceMode === 2 ? r.Price : r.GoodQuantity * r.Price).toFixed(2),
       CreateTime_str: r.StartTime.slice(0, 16),
       ReportDuration_str: minutes(r.ReportDuration_minute),
     },
@@ -115,7 +170,7 @@ export const workInfoRoutes: Routes = {
       })
     return {
       state: 1,
-      data: rows.map((t) => taskRow(t, user)),
+      data: rows.map((t) => taskRow(t, user, data)),
       data2: rows.filter((t) => mayWork(t, user)).map((t) => t.TaskID),
       data3: plans,
       data4: listed.length < all.length ? '1' : '0',
@@ -155,6 +210,116 @@ export const workInfoRoutes: Routes = {
     if (!w) return { state: -1, msg: '工单不存在或已被删除' }
     const related = w.WorkOrderID % 3 === 0 ? [{ filepath: absolute('res/Img/icon_workorder.png', origin) }, { filepath: absolute('res/Img/demo/工艺说明.docx', origin) }] : []
     return { state: 1, data: JSON.stringify(annexList(state.annexes.get(w.WorkOrderID) ?? [], origin)), data2: JSON.stringify(related), data3: 0 }
+  }),
+
+  'Main/LoadTaskOkSuchQty': signedIn((f, _user, { data }) => {
+    const t = data.tasks.find((x) => x.TaskID === num(f.taskid))
+    if (!t) return { state: -1, msg: '任务不存在' }
+    return { state: 1, data: Math.max(0, t.PlanedNumber - t.Quantity) }
+  }),
+
+  'Main/Down_Such_Work': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_ONE_TOUCH)) return { state: -1, msg: '无一键报工权限' }
+    const search = parseSearch(f.search)
+    const t = search && data.tasks.find((x) => x.TaskID === num(search.taskid) && String(x.WorkOrderID) === String(search.workid))
+    if (!search || !t) return { state: -1, msg: '任务不存在' }
+    if (!mayWork(t, user)) return { state: -1, msg: '没有此任务的执行权限' }
+    if (t.TaskStatus !== 1) return { state: -1, msg: '任务不在执行中，无法报工' }
+    const qty = num(search.qty)
+    const open = t.PlanedNumber - t.Quantity
+    if (!(qty > 0)) return { state: -1, msg: '报工数量必须大于0' }
+    if (qty > open) return { state: -1, msg: `报工数量超过可报数量${Math.max(0, open)}` }
+    const id = data.reports.reduce((m, r) => Math.max(m, r.ReportBillID), 0) + 1
+    const now = stamp(new Date())
+    data.reports.push({
+      ReportBillID: id,
+      ReportBillCode: `BG${String(id).padStart(6, '0')}`,
+      ReportBillType: 0,
+      TaskID: t.TaskID,
+      WorkOrderCode: t.WorkOrderCode,
+      ProcessName: t.ProcessName,
+      userId: user.UserID,
+      ProductPerson: user.UserName,
+      CreatePerson: user.UserID,
+      ApprovStatus: 0,
+      ApprovalTime_str: '',
+      StartTime: now,
+      EndTime: now,
+      ReportDuration_minute: 0,
+      Quantity: qty,
+      GoodQuantity: qty,
+      UngradeQuantity: 0,
+      Reason_Quantity: '',
+      Price: t.Price,
+      PriceMode: 0,
+      isOpenCheck: 'F',
+      checkQty: null,
+      ProductCode: t.ProductCode,
+      ProductName: t.ProductName,
+      ProductStandard: t.ProductStandards,
+      ProductMarque: t.ProductMarque,
+      CustomerName: t.CustomerName,
+      CustomerPhone: t.CustomerPhone,
+      CustomerCode: t.CustomerCode,
+      CustomerSummary: t.CustomerSummary,
+    })
+    t.Quantity += qty
+    t.GoodNumber += qty
+    const w = data.workOrders.find((x) => x.WorkOrderID === t.WorkOrderID)
+    const last = data.tasks.filter((x) => x.WorkOrderID === t.WorkOrderID).at(-1)
+    if (w && last === t) w.GoodNumber = t.GoodNumber
+    return { state: 1, msg: '报工成功' }
+  }),
+
+  'Main/RecordUserInTaskStartTime': signedIn((f, user, { data }) => {
+    const t = data.tasks.find((x) => x.TaskID === num(f.taskid))
+    if (!t || f.category !== 'user') return { state: -1, msg: '任务不存在' }
+    if (!mayWork(t, user)) return { state: -1, msg: '没有此任务的执行权限' }
+    const two = twoStates(data, user)
+    const key = `${user.UserID}:${t.TaskID}`
+    const now = timingOf(data, user, t.TaskID)
+    const status = String(f.status ?? '')
+    let next: TimingState
+    if (two) {
+      if (status !== timingStatus(now, true)) return { state: -1, msg: '计时状态已变化，请刷新后重试' }
+      next = now === 'running' ? 'idle' : 'running'
+    } else if (status === 'cancel') {
+      if (now === 'idle') return { state: -1, msg: '当前没有计时' }
+      next = 'idle'
+    } else {
+      if (status !== timingStatus(now, false)) return { state: -1, msg: '计时状态已变化，请刷新后重试' }
+      next = now === 'running' ? 'paused' : 'running'
+    }
+    detailState(data).timings.set(key, next)
+    const msg = next === 'running' ? (now === 'paused' ? '恢复计时成功' : '开始计时成功') : next === 'paused' ? '暂停计时成功' : '取消计时成功'
+    return { state: 1, msg, data: CAPTIONS[next], data2: timingStatus(next, two) }
+  }),
+
+  'Main/ProcessStatus_Update': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_SET_STATUS)) return { state: -1, msg: '无更改任务状态权限' }
+    const t = data.tasks.find((x) => x.TaskID === num(f.id) && String(x.WorkOrderID) === String(f.workid))
+    if (!t) return { state: -1, msg: '任务不存在' }
+    if (num(f.status) !== 1) return { state: -1, msg: '不支持的任务状态' }
+    if (t.TaskStatus !== 0) return { state: -1, msg: `任务状态为【${t.isTaskStatus}】，无法开始` }
+    const w = data.workOrders.find((x) => x.WorkOrderID === t.WorkOrderID)
+    if (w && w.Status === 0) return { state: -1, msg: '工单未开始生产，无法开始任务' }
+    t.TaskStatus = 1
+    t.isTaskStatus = '执行中'
+    return { state: 1, msg: '操作成功' }
+  }),
+
+  'Main/AuditReportWorkById': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_APPROVE)) return { state: -1, msg: '无审核权限' }
+    const ids = idList(f.id)
+    if (!ids?.length || (f.type !== 'NotAudit' && f.type !== 'Audit')) return { state: -1, msg: '参数错误' }
+    const reports = data.reports.filter((r) => ids.includes(r.ReportBillID))
+    if (reports.length !== ids.length) return { state: -1, msg: '报工单不存在' }
+    const approve = f.type === 'NotAudit'
+    for (const r of reports) {
+      r.ApprovStatus = approve ? 1 : 0
+      r.ApprovalTime_str = approve ? stamp(new Date()).slice(0, 16) : ''
+    }
+    return { state: 1, msg: approve ? '审核成功' : '反审核成功' }
   }),
 
   'FileUpload/PictureUpload': (f, { data, file, store }) => {
