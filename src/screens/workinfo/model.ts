@@ -7,11 +7,14 @@ import { Api, parsePayload } from '@/app/request'
 import { readSession } from '@/app/session'
 import { Attachments, VIEW_RIGHT, ANNEX_TEXTS } from '@/screens/common/attachments'
 import { QualityHost } from '@/components/quality/host'
+import { isUrgentOrder } from '@/app/workOrderTexts'
 import { loadAccount, readEntry, runChain } from './chain'
 import { DetailContext } from './context'
 import { workInfoProfile, type WorkInfoProfile } from './profile'
 import { LoadWork_AssignData, LoadWorkInfoData, SelAssign_ByWorkID, SelReport_ByWorkID } from './requests'
 import * as actions from './taskActions'
+import * as orders from './orderActions'
+import { OUTSOURCING_HOSTS, OutsourcingCore, type OutsourcingKind, type OutsourcingPlan } from '@/app/outsourcing'
 import type { EditType } from '@/app/reportEdit'
 import {
   assignRows,
@@ -66,22 +69,6 @@ const PAGE_SIZE = 20
 
 export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard'>
 
-/** Task, report and order actions: each comes with the module that adds it; a control without one does nothing. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- optional members only, filled in by those modules
-export interface WorkInfoModel {
-  BeganWorkorder?(): void
-  ModifyWorkOrder?(kind: 'modify' | 'copy' | 'urgent' | 'delete'): void
-  ModifyTask?(kind: 'modify' | 'add'): void
-  doCreateBill?(): void
-  doCreateBill2?(): void
-  ShowOutSourcingAction?(index: number, kind: 'send' | 'receive'): void
-  modifyOutsourIssueBillData?(): void
-  modifyOutsourHandoverBillData?(): void
-  GoodQuantity_change?(event: unknown): void
-  updateSingleWeight?(event: unknown, kind: 'single' | 'total'): void
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the actions above are optional members
 export class WorkInfoModel {
   readonly ctx = new DetailContext()
   readonly profile: WorkInfoProfile
@@ -106,14 +93,9 @@ export class WorkInfoModel {
   showTaskSuch = false
   OneKeySuchQty = 0
   isactionsheetshow = false
-  isoutsouring_sendshow = false
-  isoutsouring_receiveshow = false
   outsourcingindex = 0
-  outsourcing_number = 1
-  outsourcing_receive_good = 0
-  outsourcing_receive_bad = 0
-  outsourcing_receive_SingleWeight = 0
-  outsourcing_receive_TotalWeight = 0
+  /** The send and receive pop-ups: their counts, weights and requests. */
+  outsourcing: OutsourcingCore
   RecordPageStatus = false
   /** Kind-prefixed id and type last handed to the report form. */
   createreport_id = ''
@@ -143,6 +125,8 @@ export class WorkInfoModel {
   readonly reports: PagedList<DetailReport>
   readonly attachments: Attachments
   readonly quality: QualityHost
+  /** Waits before the screen closes after a deletion; tests make it instant. */
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms))
 
   constructor(
     readonly platform: DetailPlatform,
@@ -172,6 +156,16 @@ export class WorkInfoModel {
       rows: () => this.reports.rows,
       reloadReports: () => void this.me().reloadReports(),
     })
+    this.outsourcing = this.newOutsourcing()
+  }
+
+  private newOutsourcing(): OutsourcingCore {
+    return new OutsourcingCore(this.platform, new Api(this.platform, this.ctx.session.ajaxUrl), OUTSOURCING_HOSTS.detail, {
+      session: this.ctx.fields,
+      actions: () => this.ctx.actions,
+      weights: () => this.ctx.setting.Report_Weight === 'true',
+      afterSuccess: () => void this.me().reloadAfterAction(),
+    })
   }
 
   get task_Data(): DetailTask[] {
@@ -182,9 +176,9 @@ export class WorkInfoModel {
     return this.reports.rows
   }
 
-  /** The busy overlay shows. */
+  /** The busy overlay shows (a send or receipt under way too). */
   get loadingHide(): boolean {
-    return this.ctx.loadingHide
+    return this.ctx.loadingHide || this.outsourcing.busy
   }
 
   get tabs(): readonly Tab[] {
@@ -221,13 +215,9 @@ export class WorkInfoModel {
     return Number(this.work_Data.Status ?? NaN)
   }
 
-  get isUrgent(): boolean {
-    return same(this.work_Data.IsUrgent, 1)
-  }
-
   /** The menu entry of urgency reads by `IsUrgent`, 1 as text or number. */
   get urgentLabel(): string {
-    return this.isUrgent ? '取消加急' : '加急'
+    return isUrgentOrder(this.work_Data.IsUrgent) ? '取消加急' : '加急'
   }
 
   /** The bottom bar's elements, in order, for the showing tab, the order's status and the selection. */
@@ -268,9 +258,62 @@ export class WorkInfoModel {
   }
 
   /** Closes a send or receive pop-up; what was typed stays for the next opening. */
-  OutScourcing_Close(kind: 'send' | 'receive'): void {
-    if (kind === 'send') this.isoutsouring_sendshow = false
-    else this.isoutsouring_receiveshow = false
+  OutScourcing_Close(kind: OutsourcingKind): void {
+    this.outsourcing.close(kind)
+  }
+
+  get isoutsouring_sendshow(): boolean {
+    return this.outsourcing.shown === 'send'
+  }
+
+  get isoutsouring_receiveshow(): boolean {
+    return this.outsourcing.shown === 'receive'
+  }
+
+  /** "发出" / "接收" of an outsourcing row. */
+  async ShowOutSourcingAction(index: number, kind: OutsourcingKind): Promise<void> {
+    const plan = this.outsourcing_data[index] as OutsourcingPlan | undefined
+    if (!plan) return
+    this.outsourcingindex = index
+    await this.outsourcing.open(kind, plan)
+  }
+
+  modifyOutsourIssueBillData(): Promise<void> {
+    return this.outsourcing.submitSend()
+  }
+
+  modifyOutsourHandoverBillData(): Promise<void> {
+    return this.outsourcing.submitReceipt()
+  }
+
+  GoodQuantity_change(value: unknown): void {
+    this.outsourcing.GoodQuantity_change(value)
+  }
+
+  updateSingleWeight(value: unknown, which: 'single' | 'total'): void {
+    this.outsourcing.updateSingleWeight(value, which)
+  }
+
+  // ---- order actions ----
+
+  BeganWorkorder(): Promise<void> {
+    return orders.BeganWorkorder(this)
+  }
+
+  ModifyWorkOrder(kind: 'modify' | 'copy' | 'urgent' | 'delete'): Promise<void> {
+    return orders.ModifyWorkOrder(this, kind)
+  }
+
+  ModifyTask(kind: 'modify' | 'add'): Promise<void> {
+    return orders.ModifyTask(this, kind)
+  }
+
+  doCreateBill(): void {
+    orders.createBill(this, 'requisition')
+  }
+
+  doCreateBill2(): void {
+    orders.createBill(this, 'stockIn')
   }
 
   /** A tap on an album picture: the pictures full screen, from that one. */
@@ -293,6 +336,7 @@ export class WorkInfoModel {
     this.me = () => this
     const ctx = this.ctx
     ctx.session = readSession(this.platform.storage)
+    this.outsourcing = this.newOutsourcing()
     ctx.loadingHide = true
     const entry = readEntry(ctx, query, (t) => this.platform.dialogs.toast(t))
     this.readMetrics()

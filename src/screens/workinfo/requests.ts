@@ -31,3 +31,10 @@ export const RecordUserInTaskStartTime = defineRequest<Session & { workorderid: 
 export const ProcessStatus_Update = defineRequest<Session & { workid: string; id: unknown; status: 1 }>('Main/ProcessStatus_Update')
 /** Approves ("NotAudit") or withdraws ("Audit") the reports whose ids `id` lists as JSON text. */
 export const AuditReportWorkById = defineRequest<Session & { id: string; type: 'NotAudit' | 'Audit' }>('Main/AuditReportWorkById')
+
+/** Starts a work order (`status` "1"). */
+export const Update_WorkStatus = defineRequest<Session & { id: unknown; status: '1' }>('Main/Update_WorkStatus')
+/** Toggles a work order's urgent mark. */
+export const UrgentWorkOrderById = defineRequest<Session & { id: unknown; code: unknown }>('Main/UrgentWorkOrderById')
+/** Deletes a work order; the server refuses a running or ended one with tasks. */
+export const DeleteWorkOrderById = defineRequest<Session & { id: unknown; code: unknown }>('Main/DeleteWorkOrderById')
