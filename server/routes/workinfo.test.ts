@@ -119,3 +119,48 @@ describe('work-order detail task and report actions', () => {
     expect(await post('Main/AuditReportWorkById', { id: '[1,"x"]', type: 'Audit' })).toMatchObject({ state: -1 })
   })
 })
+
+describe('work-order detail order actions and outsourcing', () => {
+  const order = (status: number) => demo.server.data.workOrders.find((w) => w.Status === status)!
+
+  it('starts a not-started order once, toggles urgency, and deletes only what may go', async () => {
+    const waiting = order(0)
+    expect(await post('Main/Update_WorkStatus', { id: waiting.WorkOrderID, status: '1' }, demo.worker)).toMatchObject({ state: -1 })
+    expect(await post('Main/Update_WorkStatus', { id: waiting.WorkOrderID, status: '1' })).toMatchObject({ state: 1 })
+    expect([waiting.Status, waiting.StatusName]).toEqual([1, '执行中'])
+    expect(await post('Main/Update_WorkStatus', { id: waiting.WorkOrderID, status: '1' })).toMatchObject({ state: -1 })
+
+    const urgent = { id: waiting.WorkOrderID, code: waiting.WorkOrderCode }
+    const before = waiting.IsUrgent
+    await post('Main/UrgentWorkOrderById', urgent)
+    expect(waiting.IsUrgent).not.toBe(before)
+    await post('Main/UrgentWorkOrderById', urgent)
+    expect(waiting.IsUrgent).toBe(before)
+
+    const running = order(1)
+    const refused = await post('Main/DeleteWorkOrderById', { id: running.WorkOrderID, code: running.WorkOrderCode })
+    expect(refused.msg).toBe(`工单-【${running.WorkOrderCode}】状态为【执行中】，并且工单存在任务，不允许删除`)
+    const other = order(0)
+    expect(await post('Main/DeleteWorkOrderById', { id: other.WorkOrderID, code: 'wrong' })).toMatchObject({ state: -1 })
+    expect(await post('Main/DeleteWorkOrderById', { id: other.WorkOrderID, code: other.WorkOrderCode })).toMatchObject({ state: 1 })
+    expect(demo.server.data.workOrders.includes(other)).toBe(false)
+    expect(demo.server.data.tasks.some((t) => t.WorkOrderID === other.WorkOrderID)).toBe(false)
+  })
+
+  it('moves a plan on send and receipt, and refuses more than may be received', async () => {
+    const plans = (await post('Main/SelAssign_ByWorkID', { id: String(OUTSOURCED), index: 0 })).data3 as Record<string, number>[]
+    const plan = plans[0]
+    const send = (qty: number) => post('Main/modifyOutsourIssueBillData', { page: JSON.stringify([{ plan_id: plan.plan_id, currsendquantity: qty }]) })
+    expect(await send(10)).toMatchObject({ state: 1 })
+    const receive = (good: number, bad: number) =>
+      post('Main/modifyOutsourHandoverBillData', { page: JSON.stringify([{ plan_id: plan.plan_id, goodquantity: good, rejectquantity: bad, SingleWeight: 0, TotalWeight: 0 }]) })
+    const open = plan.qty_issue + 10
+    expect(await receive(open, 1)).toMatchObject({ state: -1 })
+    expect(await receive(open - 1, 1)).toMatchObject({ state: 1 })
+    const after = ((await post('Main/SelAssign_ByWorkID', { id: String(OUTSOURCED), index: 0 })).data3 as Record<string, number>[])[0]
+    expect(after).toMatchObject({ qty_issue: open, qty_receipt: open, allowreceivequantity: 0, status: 2 })
+    expect(await send(after.quantity)).toMatchObject({ state: -1 })
+    expect(await post('Main/modifyOutsourIssueBillData', { page: 'x' })).toMatchObject({ state: -1 })
+    expect(await post('Main/modifyOutsourIssueBillData', { page: JSON.stringify([{ plan_id: plan.plan_id, currsendquantity: 1 }]) }, demo.worker)).toMatchObject({ state: -1 })
+  })
+})

@@ -3,7 +3,7 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Fields, HandlerContext, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
-import { detailState, instockRows, materialRows, type Annex, type TimingState } from './workinfo.data'
+import { detailState, instockRows, materialRows, type Annex, type OutsourcingPlan, type TimingState } from './workinfo.data'
 
 const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_UPLOAD = 'LIMIT_WORKORDER_FILEIMG'
@@ -11,6 +11,11 @@ const CUSTOMER_FIELDS = ['CustomerName', 'CustomerPhone', 'CustomerCode', 'Custo
 const RIGHT_SET_STATUS = 'LIMIT_PHONEASSIGN_SETSTATUS'
 const RIGHT_ONE_TOUCH = 'LIMIT_PHONEREPORT_ONETOUCH'
 const RIGHT_APPROVE = 'LIMIT_PHONEREPORT_APPROVE'
+const RIGHT_ORDER_STATUS = 'LIMIT_PHONEWORKORDER_SETSTATUS'
+const RIGHT_URGENT = 'LIMIT_WORKORDER_URGENT'
+const RIGHT_DELETE = 'LIMIT_PHONEWORKORDER_DELETE'
+const RIGHT_SEND = 'LIMIT_OUTSOURISSUEBILL_INSERT'
+const RIGHT_RECEIVE = 'LIMIT_OUTSOURHANDOVERBILL_INSERT'
 const TASK_PAGE = 4
 const REPORT_PAGE = 5
 
@@ -106,6 +111,17 @@ function parseSearch(v: unknown): Record<string, unknown> | undefined {
   try {
     const o: unknown = JSON.parse(v)
     return o && typeof o === 'object' && !Array.isArray(o) ? (o as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The `page` field of the outsourcing requests: JSON text of a list of records. */
+function parseLines(v: unknown): Record<string, unknown>[] | undefined {
+  if (typeof v !== 'string') return undefined
+  try {
+    const list: unknown = JSON.parse(v)
+    return Array.isArray(list) && list.length && list.every((x) => x && typeof x === 'object' && !Array.isArray(x)) ? (list as Record<string, unknown>[]) : undefined
   } catch {
     return undefined
   }
@@ -320,6 +336,84 @@ export const workInfoRoutes: Routes = {
       r.ApprovalTime_str = approve ? stamp(new Date()).slice(0, 16) : ''
     }
     return { state: 1, msg: approve ? '审核成功' : '反审核成功' }
+  }),
+
+  'Main/Update_WorkStatus': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_ORDER_STATUS)) return { state: -1, msg: '无更改工单状态权限' }
+    const w = orderOf(f, data)
+    if (!w) return { state: -1, msg: '工单不存在或已被删除' }
+    if (String(f.status) !== '1') return { state: -1, msg: '不支持的工单状态' }
+    if (w.Status !== 0) return { state: -1, msg: `工单状态为【${w.StatusName}】，无法开始生产` }
+    w.Status = 1
+    w.StatusName = '执行中'
+    return { state: 1, msg: '操作成功' }
+  }),
+
+  'Main/UrgentWorkOrderById': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_URGENT)) return { state: -1, msg: '无加急工单权限' }
+    const w = orderOf(f, data)
+    if (!w || String(f.code ?? '') !== w.WorkOrderCode) return { state: -1, msg: '工单不存在或已被删除' }
+    w.IsUrgent = w.IsUrgent === '1' ? '0' : '1'
+    return { state: 1, msg: '操作成功' }
+  }),
+
+  'Main/DeleteWorkOrderById': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_DELETE)) return { state: -1, msg: '无删除工单权限' }
+    const w = orderOf(f, data)
+    if (!w || String(f.code ?? '') !== w.WorkOrderCode) return { state: -1, msg: '工单不存在或已被删除' }
+    const tasks = data.tasks.filter((t) => t.WorkOrderID === w.WorkOrderID)
+    if (w.Status !== 0 && tasks.length) return { state: -1, msg: `工单-【${w.WorkOrderCode}】状态为【${w.StatusName}】，并且工单存在任务，不允许删除` }
+    data.workOrders.splice(data.workOrders.indexOf(w), 1)
+    const ids = new Set(tasks.map((t) => t.TaskID))
+    data.tasks = data.tasks.filter((t) => !ids.has(t.TaskID))
+    const state = detailState(data)
+    state.plans = state.plans.filter((p) => !ids.has(p.TaskID))
+    state.annexes.delete(w.WorkOrderID)
+    return { state: 1, msg: '删除成功' }
+  }),
+
+  'Main/modifyOutsourIssueBillData': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_SEND)) return { state: -1, msg: '你没有创建委外发出单的权限!' }
+    const lines = parseLines(f.page)
+    if (!lines) return { state: -1, msg: '参数错误' }
+    const state = detailState(data)
+    const changes: [OutsourcingPlan, number][] = []
+    for (const l of lines) {
+      const plan = state.plans.find((p) => p.plan_id === num(l.plan_id))
+      const qty = num(l.currsendquantity)
+      if (!plan) return { state: -1, msg: '委外计划不存在' }
+      if (!(qty >= 1)) return { state: -1, msg: '本次发出数量不能小于1' }
+      if (plan.qty_issue + qty > plan.quantity) return { state: -1, msg: `发出数量超过计划数量，最多还可发出${plan.quantity - plan.qty_issue}` }
+      changes.push([plan, qty])
+    }
+    for (const [plan, qty] of changes) {
+      plan.qty_issue += qty
+      if (plan.status === 0) plan.status = 1
+    }
+    return { state: 1, msg: '委外发出成功' }
+  }),
+
+  'Main/modifyOutsourHandoverBillData': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_RECEIVE)) return { state: -1, msg: '你没有创建委外接收单的权限!' }
+    const lines = parseLines(f.page)
+    if (!lines) return { state: -1, msg: '参数错误' }
+    const state = detailState(data)
+    const changes: [OutsourcingPlan, number][] = []
+    for (const l of lines) {
+      const plan = state.plans.find((p) => p.plan_id === num(l.plan_id))
+      const good = num(l.goodquantity)
+      const bad = num(l.rejectquantity)
+      if (!plan) return { state: -1, msg: '委外计划不存在' }
+      if (!(good >= 0) || !(bad >= 0) || good + bad === 0) return { state: -1, msg: '请输入良品数量或次品数量' }
+      const open = plan.qty_issue - plan.qty_receipt
+      if (good + bad > open) return { state: -1, msg: `接收数量超过可接收数量${open}` }
+      changes.push([plan, good + bad])
+    }
+    for (const [plan, qty] of changes) {
+      plan.qty_receipt += qty
+      plan.status = plan.qty_receipt >= plan.quantity ? 3 : 2
+    }
+    return { state: 1, msg: '委外接收成功' }
   }),
 
   'FileUpload/PictureUpload': (f, { data, file, store }) => {
