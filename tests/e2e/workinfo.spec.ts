@@ -135,3 +135,52 @@ test('a running task is one-key reported, its report approved under "生产履�
   await expect(detail.getByTestId('wi-timing-dialog')).toHaveCount(0)
   await expect(tasks.nth(2).getByTestId('wi-timing')).toContainText('开始计时')
 })
+
+test('part of an outsourced step is sent and its ring grows; the order marked urgent lands on the reloaded main screen', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await openPage(page, '/ces/MainPage/Main_WorkInfo', { id: '4' })
+  const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
+  await expect(detail.getByTestId('wi-task').first()).toBeVisible()
+  await detail.getByTestId('wi-tab-outsourcing_process').click()
+  await expect(detail.getByTestId('wi-ring-issue')).toHaveText('50.0%')
+
+  await detail.getByTestId('wi-send').click()
+  const send = page.getByTestId('wi-send-popup')
+  await expect(send.locator('input').nth(1)).toHaveValue('喷涂')
+  await send.getByTestId('wi-send-qty').locator('input').fill('30')
+  await send.getByTestId('wi-send-qty').locator('input').blur()
+  await page.waitForTimeout(400) // the sheet slides in
+  await page.screenshot({ path: testInfo.outputPath('send-popup.png') })
+  await send.getByTestId('wi-send-submit').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('委外发出成功')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(detail.getByTestId('wi-ring-issue')).toHaveText('60.0%')
+  const sent = demo.log.find((r) => r.path === 'Main/modifyOutsourIssueBillData')!
+  expect(JSON.parse(sent.fields.page as string)).toEqual([{ plan_id: 31, currsendquantity: 30 }])
+
+  await detail.getByTestId('wi-receive').click()
+  const receive = page.getByTestId('wi-receive-popup')
+  await expect(receive).toContainText('良品数量')
+  await page.waitForTimeout(400) // the sheet slides in
+  await page.screenshot({ path: testInfo.outputPath('receive-popup.png') })
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await expect(receive).toBeHidden()
+
+  await detail.getByTestId('wi-bar-more').click()
+  const menu = page.locator('.van-action-sheet:visible')
+  await expect(menu).toContainText('更多操作')
+  await expect(menu).toContainText('删除工单')
+  await page.waitForTimeout(400) // the sheet slides in
+  await page.screenshot({ path: testInfo.outputPath('menu.png') })
+  await menu.getByText('加急', { exact: true }).click()
+  await expect(dialog).toContainText('确认要加急选择的工单吗？')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(dialog).toContainText('工单编号为：【GD202600004】加急成功！')
+  const before = demo.log.length
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(pageSection(page, 'ces/MainPage/Main_All')).toBeVisible()
+  await expect(detail).toHaveCount(0)
+  await expect.poll(() => demo.log.slice(before).map((r) => r.path)).toContain('Main/SelWorkData')
+  expect(demo.data.workOrders.find((w) => w.WorkOrderID === 4)!.IsUrgent).toBe('1')
+})
