@@ -164,6 +164,31 @@ function annexList(list: Annex[], origin: string): Annex[] {
   return list.map((a) => ({ ...a, filepath: absolute(a.filepath, origin) }))
 }
 
+/** A send or receipt of outsourcing lines: every line is checked before any plan moves. */
+function outsourcingBill(
+  right: string,
+  refusal: string,
+  done: string,
+  rule: { check(plan: OutsourcingPlan, line: Record<string, unknown>): number | string; apply(plan: OutsourcingPlan, qty: number): void },
+) {
+  return signedIn((f, user, { data }) => {
+    if (!user.rights.includes(right)) return { state: -1, msg: refusal }
+    const lines = parseLines(f.page)
+    if (!lines) return { state: -1, msg: '参数错误' }
+    const plans = detailState(data).plans
+    const changes: [OutsourcingPlan, number][] = []
+    for (const l of lines) {
+      const plan = plans.find((p) => p.plan_id === num(l.plan_id))
+      if (!plan) return { state: -1, msg: '委外计划不存在' }
+      const qty = rule.check(plan, l)
+      if (typeof qty === 'string') return { state: -1, msg: qty }
+      changes.push([plan, qty])
+    }
+    for (const [plan, qty] of changes) rule.apply(plan, qty)
+    return { state: 1, msg: done }
+  })
+}
+
 export const workInfoRoutes: Routes = {
   'Main/LoadWorkInfoData': signedIn((f, user, { data }) => {
     const w = orderOf(f, data)
@@ -372,48 +397,32 @@ export const workInfoRoutes: Routes = {
     return { state: 1, msg: '删除成功' }
   }),
 
-  'Main/modifyOutsourIssueBillData': signedIn((f, user, { data }) => {
-    if (!user.rights.includes(RIGHT_SEND)) return { state: -1, msg: '你没有创建委外发出单的权限!' }
-    const lines = parseLines(f.page)
-    if (!lines) return { state: -1, msg: '参数错误' }
-    const state = detailState(data)
-    const changes: [OutsourcingPlan, number][] = []
-    for (const l of lines) {
-      const plan = state.plans.find((p) => p.plan_id === num(l.plan_id))
+  'Main/modifyOutsourIssueBillData': outsourcingBill(RIGHT_SEND, '你没有创建委外发出单的权限!', '委外发出成功', {
+    check(plan, l) {
       const qty = num(l.currsendquantity)
-      if (!plan) return { state: -1, msg: '委外计划不存在' }
-      if (!(qty >= 1)) return { state: -1, msg: '本次发出数量不能小于1' }
-      if (plan.qty_issue + qty > plan.quantity) return { state: -1, msg: `发出数量超过计划数量，最多还可发出${plan.quantity - plan.qty_issue}` }
-      changes.push([plan, qty])
-    }
-    for (const [plan, qty] of changes) {
+      if (!(qty >= 1)) return '本次发出数量不能小于1'
+      if (plan.qty_issue + qty > plan.quantity) return `发出数量超过计划数量，最多还可发出${plan.quantity - plan.qty_issue}`
+      return qty
+    },
+    apply(plan, qty) {
       plan.qty_issue += qty
       if (plan.status === 0) plan.status = 1
-    }
-    return { state: 1, msg: '委外发出成功' }
+    },
   }),
 
-  'Main/modifyOutsourHandoverBillData': signedIn((f, user, { data }) => {
-    if (!user.rights.includes(RIGHT_RECEIVE)) return { state: -1, msg: '你没有创建委外接收单的权限!' }
-    const lines = parseLines(f.page)
-    if (!lines) return { state: -1, msg: '参数错误' }
-    const state = detailState(data)
-    const changes: [OutsourcingPlan, number][] = []
-    for (const l of lines) {
-      const plan = state.plans.find((p) => p.plan_id === num(l.plan_id))
+  'Main/modifyOutsourHandoverBillData': outsourcingBill(RIGHT_RECEIVE, '你没有创建委外接收单的权限!', '委外接收成功', {
+    check(plan, l) {
       const good = num(l.goodquantity)
       const bad = num(l.rejectquantity)
-      if (!plan) return { state: -1, msg: '委外计划不存在' }
-      if (!(good >= 0) || !(bad >= 0) || good + bad === 0) return { state: -1, msg: '请输入良品数量或次品数量' }
+      if (!(good >= 0) || !(bad >= 0) || good + bad === 0) return '请输入良品数量或次品数量'
       const open = plan.qty_issue - plan.qty_receipt
-      if (good + bad > open) return { state: -1, msg: `接收数量超过可接收数量${open}` }
-      changes.push([plan, good + bad])
-    }
-    for (const [plan, qty] of changes) {
+      if (good + bad > open) return `接收数量超过可接收数量${open}`
+      return good + bad
+    },
+    apply(plan, qty) {
       plan.qty_receipt += qty
       plan.status = plan.qty_receipt >= plan.quantity ? 3 : 2
-    }
-    return { state: 1, msg: '委外接收成功' }
+    },
   }),
 
   'FileUpload/PictureUpload': (f, { data, file, store }) => {

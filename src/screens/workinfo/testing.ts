@@ -1,22 +1,14 @@
 // Shared set-up of the work-order detail's model tests: a signed-in phone and a server that answers
 // the load chain and the order's lists.
-import { createFakePlatform, settle, type FakePlatform } from '@/platform/fake'
+import { settle, type FakePlatform } from '@/platform/fake'
 import type { Query } from '@/platform/types'
 import { WorkInfoModel } from './model'
 import { WORKINFO_PROFILES } from './profile'
 import type { Edition } from '@/app/editions'
 
-export const API = 'http://api.test/'
 export const DETAIL_RIGHTS = ['LIMIT_WORKORDER_SELIMG', 'LIMIT_WORKORDER_FILEIMG', 'LIMIT_HIDECUSTOMER']
 
-export function signedIn(prefix = '/ces'): FakePlatform {
-  const p = createFakePlatform()
-  p.storage.set('ajaxUrl', API)
-  p.storage.set('cookieData', { Value: 'KO1', Name: 'x' })
-  p.storage.set('accountid', '1001')
-  p.storage.set('localurl', prefix)
-  return p
-}
+export { signedIn } from '@/screens/main/testing'
 
 export interface DetailReplies {
   settings?: Record<string, string>
