@@ -79,6 +79,13 @@ test('an outsourced step shows no task card; its plan and rings are under "委�
   const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
   await expect(detail.getByTestId('wi-task').first()).toBeVisible()
   await expect(detail.getByTestId('wi-task')).toHaveCount(3)
+  // Reaching the bottom brings the next page, and an empty one ends the list.
+  const scroll = detail.getByTestId('wi-scroll')
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(detail.getByTestId('wi-task')).toHaveCount(5)
+  await expect(detail.getByTestId('loading')).toHaveCount(0)
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => demo.log.filter((r) => r.path === 'Main/SelAssign_ByWorkID').map((r) => r.fields.index)).toEqual([0, 1, 2])
   await detail.getByTestId('wi-tab-outsourcing_process').click()
   await expect(detail.getByTestId('wi-outsourcing')).toContainText('喷涂|虚拟供应商')
   await expect(detail.getByTestId('wi-ring-issue')).toHaveText('50.0%')

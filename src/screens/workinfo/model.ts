@@ -535,7 +535,8 @@ export class WorkInfoModel {
     if (this.ctx.loadingHide) return
     const list = this.selectTab === 'task' ? this.tasks : this.selectTab === 'report' ? this.reports : undefined
     if (!list) return
-    const height = this.ctx.WorkViewHeight > 0 ? this.ctx.WorkViewHeight : (viewHeight ?? 0)
+    // The area's own height when the view measured it; the screen's estimate otherwise.
+    const height = viewHeight !== undefined && viewHeight > 0 ? viewHeight : this.ctx.WorkViewHeight
     if (scrollTop + height < contentHeight) return
     const next = list.more()
     if (!next) return
