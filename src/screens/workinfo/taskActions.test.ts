@@ -177,7 +177,7 @@ describe('report actions', () => {
     expect(p.dialogs.lastToast).toBe('无编辑报工权限')
     await m.SelectItem(2)
     m.showSuchInfo('onlyread')
-    expect(p.nav.last).toMatchObject({ path: '/ces/Defective/ReworkSuchPage', query: { SelType: 'rework', reworkid: '4', id: '57' } })
+    expect(p.nav.last).toMatchObject({ path: '/ces/Defective/ReworkSuchPage', query: { SelType: 'rework', reworkid: '4', id: '57', edittype: 'onlyread' } })
   })
 
   it('blocks approving a zero-wage piece-rate report only, and sends the rest with the report list after', async () => {

@@ -292,7 +292,9 @@ export function showSuchInfo(m: WorkInfoModel, mode: EditType): void {
     return
   }
   if (isRework(report)) {
-    m.platform.nav.open(m.ctx.page(PAGES.rework), { SelType: 'rework', reworkid: text(report.DefectiveReworkId), id: text(report.ReportBillID) })
+    const query: Query = { SelType: 'rework', reworkid: text(report.DefectiveReworkId), id: text(report.ReportBillID) }
+    // "查看" asks the rework form for a view it cannot save from.
+    m.platform.nav.open(m.ctx.page(PAGES.rework), verdict.edittype === 'onlyread' ? { ...query, edittype: 'onlyread' } : query)
     return
   }
   m.createreport_id = `报工单^${text(report.ReportBillID)}`
