@@ -62,6 +62,11 @@ describe('work-order detail requests', () => {
     refused.append('image', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'image.jpg')
     const r2 = await fetch(url, { method: 'POST', body: refused })
     expect(await r2.json()).toMatchObject({ code: 0 })
+
+    const script = new FormData()
+    script.append('ko', demo.admin)
+    script.append('image', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg')
+    expect(await (await fetch(url, { method: 'POST', body: script })).json()).toEqual({ code: 0, msg: '只能上传图片' })
   })
 
   it('lists a seeded order’s picture, its PDF and its capital ".PNG" file', async () => {

@@ -16,6 +16,7 @@ const RIGHT_URGENT = 'LIMIT_WORKORDER_URGENT'
 const RIGHT_DELETE = 'LIMIT_PHONEWORKORDER_DELETE'
 const RIGHT_SEND = 'LIMIT_OUTSOURISSUEBILL_INSERT'
 const RIGHT_RECEIVE = 'LIMIT_OUTSOURHANDOVERBILL_INSERT'
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 const TASK_PAGE = 4
 const REPORT_PAGE = 5
 
@@ -430,14 +431,16 @@ export const workInfoRoutes: Routes = {
     if (!s) return { code: -100, msg: '登录已失效' }
     if (!s.user.rights.includes(RIGHT_UPLOAD)) return { code: 0, msg: '无上传附件权限' }
     if (!file || !file.body.length || !store) return { code: 0, msg: '没有收到图片' }
-    if (!/^image\//.test(file.type || 'image/')) return { code: 0, msg: '只能上传图片' }
+    // Kept and served back from this origin: only raster pictures, never a script-bearing kind.
+    const type = file.type || 'image/jpeg'
+    if (!PICTURE_TYPES.has(type)) return { code: 0, msg: '只能上传图片' }
     const id = num(f.id)
     const name = typeof f.name === 'string' && /^\d+\.jpg$/.test(f.name) ? f.name : `${Date.now()}.jpg`
     const owner = f.pagetype === 'task' ? data.tasks.find((t) => t.TaskID === id)?.WorkOrderID : data.workOrders.find((w) => w.WorkOrderID === id)?.WorkOrderID
     if (owner === undefined) return { code: 0, msg: '单据不存在' }
     const state = detailState(data)
     const list = state.annexes.get(owner) ?? []
-    list.push({ filepath: store(name, file.type || 'image/jpeg', file.body), filename: name })
+    list.push({ filepath: store(name, type, file.body), filename: name })
     state.annexes.set(owner, list)
     return { code: 1, msg: '上传成功' }
   },
