@@ -1,5 +1,5 @@
-// Reports made by the report form: the saved record, the quick report of a scanned code, the next
-// task and the task status set from the form. A stored report shows in the report list and on its
+// Reports made by the report form: the saved record, the quick report of a scanned code and the
+// next task (the task status the form sets is the work-order detail's request). A stored report shows in the report list and on its
 // task's progress. The record is read as data, member by member.
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
@@ -80,14 +80,6 @@ export const saveRoutes: Routes = {
     return { state: 1, data: next ? next.TaskID : -1 }
   }),
 
-  'Main/ProcessStatus_Update': guarded((f, data) => {
-    const t = taskOf(data, f.id)
-    const status = num(f.status)
-    if (!t || ![0, 1, 2].includes(status)) return fail('无法更改此任务的状态')
-    t.TaskStatus = status
-    t.isTaskStatus = ['未开始', '执行中', '已结束'][status]
-    return { state: 1, msg: '修改成功' }
-  }),
 
   'Main/ScanCodeToReportWork': guarded((f, data, user) => {
     const id = typeof f.taskid === 'string' && /^\d+$/.test(f.taskid) ? Number(f.taskid) : NaN

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../app'
 import { seed } from '../data'
 import { newSession } from '../session'
+import { reportState } from './report.data'
 
 let server: DemoServer
 let ko: string
@@ -63,8 +64,10 @@ describe('picture uploads', () => {
     expect(await upload(name, jpeg, 'image/jpeg', { filePath: '../../etc/' })).toMatchObject({ code: 1 })
     const held = await post('Main/LoadReportImg', { fileNameData: JSON.stringify([{ name, show: 1 }, { name: 'x.jpg', show: 1 }]) })
     expect(JSON.parse(held.data as string)).toEqual([{ name, show: 1 }])
-    const day = new Date().toISOString().slice(0, 10)
-    const res = await fetch(`${server.url}UploadFile/${day}/${name}`)
+    const kept = reportState(server.data).pictures.get(name)!
+    expect(kept.folder.startsWith(server.url)).toBe(true)
+    expect(kept.folder).not.toContain('etc')
+    const res = await fetch(`${kept.folder}${name}`)
     expect(res.headers.get('content-type')).toBe('image/jpeg')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(jpeg)
   })

@@ -1,41 +1,24 @@
-// Pictures the report forms upload. Only names of the uploader's form ("<ms>_<6 digits>.jpg") and
-// picture types up to a size cap are taken; the server keeps them in memory under a folder of its
-// own choosing, whatever the client asks for, and serves them back from there.
-import type { DemoData } from '../data'
+// Pictures the report forms upload ("FileUpload/PictureUpload" without a `pagetype`). Only names of
+// the uploader's form ("<ms>_<6 digits>.jpg") and raster pictures up to a size cap are taken; the
+// server keeps them where it chooses, whatever folder the client names, and serves them from there.
+// As the report forms send it, the upload carries no session fields.
+import type { HandlerContext } from '../types'
 import { reportState } from './report.data'
 
-export const UPLOAD_PATH = /\/FileUpload\/PictureUpload$/
 export const MAX_PICTURE = 5 * 1024 * 1024
 const NAME = /^\d{13}_\d{6}\.jpg$/
 const TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif'])
-const FOLDER = 'UploadFile/'
 
 const fail = (msg: string) => ({ code: 0, msg })
 
-/** Stores one multipart upload; the reply's `code` 1 says it is kept. */
-export async function storeUpload(data: DemoData, origin: string, name: string | null, contentType: string, body: Buffer) {
-  if (!name || !NAME.test(name)) return fail('文件名无效')
-  if (body.length > MAX_PICTURE + 64 * 1024) return fail('文件过大')
-  let file: FormDataEntryValue | null
-  try {
-    const form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
-    file = form.get('image')
-  } catch {
-    return fail('上传内容无效')
-  }
-  if (!file || typeof file === 'string') return fail('未收到图片')
+/** Keeps one report picture; the reply's `code` 1 says it is kept. */
+export function storeReportPicture(name: unknown, { data, file, store }: HandlerContext) {
+  if (typeof name !== 'string' || !NAME.test(name)) return fail('文件名无效')
+  if (!file || !store) return fail('未收到图片')
   if (file.type && !TYPES.has(file.type)) return fail('只能上传图片')
+  if (file.body.length === 0 || file.body.length > MAX_PICTURE) return fail('文件过大或为空')
   const type = file.type || 'image/jpeg'
-  const bytes = Buffer.from(await file.arrayBuffer())
-  if (bytes.length === 0 || bytes.length > MAX_PICTURE) return fail('文件过大或为空')
-  const day = new Date().toISOString().slice(0, 10)
-  reportState(data).pictures.set(name, { type, bytes, folder: `${origin}${FOLDER}${day}/` })
+  const address = store(name, type, file.body)
+  reportState(data).pictures.set(name, { type, bytes: file.body, folder: address.slice(0, address.length - name.length) })
   return { code: 1, msg: '上传成功' }
-}
-
-/** A stored picture by its address path ("/UploadFile/<day>/<name>"), or undefined. */
-export function storedPicture(data: DemoData, origin: string, path: string) {
-  const m = /^\/(UploadFile\/\d{4}-\d{2}-\d{2}\/)([^/]+)$/.exec(path)
-  const pic = m ? reportState(data).pictures.get(m[2]) : undefined
-  return pic && m && pic.folder === `${origin}${m[1]}` ? pic : undefined
 }

@@ -291,6 +291,8 @@ describe('the task status on the form', () => {
     await m.save.changewrokstatus('已结束')
     expect(phone.p.http.last('Main/ProcessStatus_Update')!.fields).toMatchObject({ workid: 1, id: String(RUNNING_TASK), status: 2 })
     expect(m.s).toMatchObject({ tagstatus: 'isEnded', ProcessStatus: 2, isQuantityshow: false, isRefreshshow: false })
+    await m.save.changewrokstatus('未开始')
+    expect(m.s).toMatchObject({ tagstatus: 'notStarted', ProcessStatus: 0 })
     await m.save.changewrokstatus('执行中')
     expect(m.s).toMatchObject({ tagstatus: 'inProgress', isQuantityshow: true, isRefreshshow: false })
   })
