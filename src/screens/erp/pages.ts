@@ -8,6 +8,8 @@ const productPick: Loader = () => import('./core/ProductPickView.vue')
 const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
 const processPick: Loader = () => import('./core/ProcessPickView.vue')
 const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
+const splitMergeBill: Loader = () => import('./cz/SplitMergeView.vue')
+const templatePick: Loader = () => import('./cz/TemplatePickView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -31,4 +33,13 @@ export const erpScreens: Record<string, Loader> = {
   'TQ_ERP/TQ_ERP_Material/Select_PROCESS': processPick,
   'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
   'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
+  'BX_ERP/BX_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'TQ_ERP/TQ_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'RWN_ERP/RWN_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'BX_ERP/BX_ERP_SplitMerge/SelectProductPage': productPick,
+  'TQ_ERP/TQ_ERP_SplitMerge/SelectProductPage': productPick,
+  'RWN_ERP/RWN_ERP_SplitMerge/SelectProductPage': productPick,
+  'BX_ERP/BX_ERP_SplitMerge/Select_Production': templatePick,
+  'TQ_ERP/TQ_ERP_SplitMerge/Select_Production': templatePick,
+  'RWN_ERP/RWN_ERP_SplitMerge/Select_Production': templatePick,
 }

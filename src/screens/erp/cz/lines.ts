@@ -147,3 +147,19 @@ export function pickedLine(row: ErpRow, side: 'in' | 'out', warehouse: ErpRow | 
     ucode: row.ordid,
   }
 }
+
+/** The line takes its batch from a stock lot: costed by lot (the number 3) or lot-managed (the number 1). */
+export function batchFromLot(line: ErpRow): boolean {
+  return line.costmode === 3 || line.pjobmancode === 1
+}
+
+/** The price a card shows: "0" for a lot-costed line (3 as number or text), else the line's. */
+export function shownPrice(line: ErpRow): string {
+  return String(line.costmode) === '3' ? '0' : line.price === undefined || line.price === null ? '' : String(line.price)
+}
+
+/** The unit a card shows: the picked unit once there is one, else the line's own. */
+export function shownUnit(line: ErpRow): string {
+  const u = line.unit1 !== undefined && line.unit1 !== null && line.unit1 !== '' ? line.unit1 : line.uname
+  return u === undefined || u === null ? '' : String(u)
+}
