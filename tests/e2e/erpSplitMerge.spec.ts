@@ -115,3 +115,58 @@ test('assembly/split bill: warehouses, a product with a BOM, a lot, save, the se
     ['控制柜', 'pro_in_div', 'K0103', '', ''],
   ])
 })
+
+test('first-series assembly/split bill: a product with a typed price, a material without BOM, the warehouses written at save', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo)
+  const bill = await open(page, 'ces/BX_ERP/BX_ERP_SplitMerge/SplitMergeBillPage', { erpType: 'bx2', erpname: ERP })
+  await pickRecord(bill, 'ktype', '主仓库', '原料库')
+  await pickRecord(bill, 'ktype2', '主仓库', '半成品库')
+
+  await bill.getByTestId('add-product').click()
+  await page.getByTestId('product-pick').getByTestId('product-card').filter({ hasText: '控制柜' }).getByTestId('product-tick').click()
+  await page.getByTestId('product-pick').getByTestId('product-save').click()
+  const cards = bill.getByTestId('product-line')
+  await expect(cards).toHaveCount(1)
+  expect(searches(demo, 'BXERP/GetPtypeBomByPtypeid')).toEqual([])
+  await expect(cards.first().getByTestId('line-warehouse')).toHaveText('仓库:原料库')
+  const price = cards.first().getByTestId('price-input')
+  await expect(price).toHaveValue('2680')
+  await cards.first().getByTestId('bill-number').locator('.van-stepper__plus').click()
+  await price.fill('2500元')
+  await price.blur()
+  await expect(cards.first().getByTestId('total-input')).toHaveValue('5000')
+
+  await bill.getByTestId('bill-save').click()
+  await expect(page.getByText('请选择出库商品')).toBeVisible()
+
+  await bill.getByTestId('tab-out').click()
+  await bill.getByTestId('add-product').click()
+  await expect(page.getByTestId('title-bar').last()).toContainText('物料选择')
+  const pick = page.getByTestId('product-pick')
+  await pick.getByTestId('product-card').filter({ hasText: '紧固件' }).getByTestId('product-open').click()
+  await pick.getByTestId('product-card').filter({ hasText: '六角螺母' }).getByTestId('product-tick').click()
+  await pick.getByTestId('product-save').click()
+  await expect(bill.getByTestId('tab-out')).toHaveText('出库商品(1)')
+  await expect(cards.first()).toContainText('物料编号:LM-M6')
+  await expect(cards.first().getByTestId('line-warehouse')).toHaveText('仓库:半成品库')
+  await expect(cards.first().getByTestId('lot-arrow')).toHaveCount(1)
+  const total = cards.first().getByTestId('total-input')
+  await total.fill('0.6')
+  await total.blur()
+  await expect(cards.first().getByTestId('line-price')).toHaveText('单价:0.6')
+  await page.screenshot({ path: testInfo.outputPath('bx-bill.png'), animations: 'disabled' })
+  expect(searches(demo, 'BXERP/GetPtypeBomByPtypeid')).toEqual([{ ptypeid: 'P0102', ktypeid: 'K0102', ktypeid2: 'K0103', pageindex: 0, pagesize: 999 }])
+
+  await bill.getByTestId('bill-save').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('保存成功')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  const saved = demo.log.filter((r) => r.path === 'BXERP/SaveBill')
+  expect(saved[0].fields.billindex).toBe('{"ktypeid":"K0102","ktypeid2":"K0103","etypeid":"","dtypeid":"","wtypeid":"","wgtypeid":"","summary":"","comment":""}')
+  const lines = JSON.parse(String(saved[0].fields.billdetail))
+  expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.ktypeid, l.kfullname, l.assqty, l.price, l.total])).toEqual([
+    ['六角螺母', 'K0103', '半成品库', '1', 0.6, '0.6'],
+    ['控制柜', 'K0102', '原料库', 2, '2500元', 5000],
+  ])
+})
