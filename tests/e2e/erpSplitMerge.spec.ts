@@ -170,3 +170,35 @@ test('first-series assembly/split bill: a product with a typed price, a material
     ['控制柜', 'K0102', '原料库', 2, '2500元', 5000],
   ])
 })
+
+test('assembly/split bill: the tab bar stays in view over scrolled cards; deleting a tab\'s last card leaves the other count', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo)
+  const bill = await open(page, 'ces/TQ_ERP/TQ_ERP_SplitMerge/SplitMergeBillPage', { erpType: 'bx2', erpname: ERP })
+  const pick = page.getByTestId('product-pick')
+  await bill.getByTestId('add-product').click()
+  await pick.getByTestId('product-card').filter({ hasText: '控制柜' }).getByTestId('product-tick').click()
+  await pick.getByTestId('product-save').click()
+  await expect(bill.getByTestId('tab-out')).toHaveText('出库商品(2)')
+  // Without warehouses the BOM is asked without them.
+  expect(searches(demo, 'BXERP/GetPtypeBomByPtypeid')).toEqual([{ ptypeid: 'P03', pageindex: 0, pagesize: 999 }])
+
+  await bill.getByTestId('tab-out').click()
+  await bill.getByTestId('add-product').click()
+  await pick.getByTestId('product-card').filter({ hasText: '紧固件' }).getByTestId('product-open').click()
+  for (const name of ['六角螺栓', '六角螺母', '平垫圈']) await pick.getByTestId('product-card').filter({ hasText: name }).getByTestId('product-tick').click()
+  await pick.getByTestId('product-save').click()
+  // The bolt was already a material of the BOM: it keeps its one line.
+  await expect(bill.getByTestId('tab-out')).toHaveText('出库商品(4)')
+
+  const cards = bill.getByTestId('product-line')
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect(bill.locator('[data-kind="ktype"]')).not.toBeInViewport()
+  await expect(bill.getByTestId('tabs')).toBeInViewport()
+  await page.screenshot({ path: testInfo.outputPath('scrolled.png'), animations: 'disabled' })
+
+  await bill.getByTestId('tab-in').click()
+  await cards.first().getByTestId('delete-line').click()
+  await expect(cards).toHaveCount(0)
+  await expect(bill.getByTestId('tab-in')).toHaveText('入库商品(0)')
+  await expect(bill.getByTestId('tab-out')).toHaveText('出库商品(4)')
+})
