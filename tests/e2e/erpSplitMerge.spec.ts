@@ -1,19 +1,8 @@
-import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { ask, open, picks, searches, signIn } from './erp'
+import { ask, open, pickRecord, picks, searches, signIn } from './erp'
 
 const ERP = '演示账套（BX）'
 const TOP = { ptypeid: '', key: '', parid: '00000', pagesize: 50, pageindex: 0, category: 'ptype', type: '', inout: '', ktypeid: '' }
-
-/** Walks the tree pick list opened from a header line into a group and ticks a leaf. */
-async function pickRecord(bill: Locator, kind: string, group: string, leaf: string) {
-  const page = bill.page()
-  await bill.locator(`[data-kind="${kind}"]`).click()
-  const tree = page.getByTestId('tree-pick')
-  await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
-  await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
-  await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
-}
 
 test('assembly/split pickers: the product pick walks a class, the template pick returns the tapped row with its quantity', async ({ page, demo }, testInfo) => {
   await signIn(page, demo)
