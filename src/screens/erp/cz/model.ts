@@ -276,6 +276,8 @@ export class SplitMergeModel {
     }
     const k = this.ktypedata?.ktypeid
     const k2 = this.ktypedata2?.ktypeid
+    // The first series' fallback lines keep the receiving warehouse of the moment of the pick.
+    const receiving = this.ktypedata2
     const search = bx
       ? { ptypeid: rows[0].productid ?? '', ktypeid: k ?? '', ktypeid2: k2 ?? '', pageindex: 0, pagesize: 999 }
       : { ptypeid: rows[0].productid, ktypeid: k, ktypeid2: k2, pageindex: 0, pagesize: 999 }
@@ -285,7 +287,7 @@ export class SplitMergeModel {
     if (bom) {
       this.ptypedata = this.made('bomProduct', [bom.product])
       this.martrialdata = this.made('bomMaterial', bom.materials)
-    } else if (bx) this.martrialdata.push(...rows.map((r) => pickedLine(r, 'out', this.ktypedata2)))
+    } else if (bx) this.martrialdata.push(...rows.map((r) => pickedLine(r, 'out', receiving)))
     else this.ptypedata.push(...this.made('picked', rows))
     if (!bx) this.merge()
   }
