@@ -88,6 +88,12 @@ test('assembly/split bill: warehouses, a product with a BOM, a lot, save, the se
   await expect(cards.first().getByTestId('line-total')).toHaveText('金额:0.32')
   await page.screenshot({ path: testInfo.outputPath('bill.png'), animations: 'disabled' })
 
+  // A product that needs no lot takes a typed batch number.
+  await bill.getByTestId('tab-in').click()
+  const batch = cards.first().getByTestId('batch-input')
+  await expect(batch).not.toHaveAttribute('readonly')
+  await batch.fill('PH-01')
+
   await bill.getByTestId('bill-save').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('保存成功')
@@ -98,10 +104,10 @@ test('assembly/split bill: warehouses, a product with a BOM, a lot, save, the se
   expect(saved).toHaveLength(1)
   expect(saved[0].fields).toMatchObject({ ErpName: ERP, type: 'cz', type2: '', billindex: '{"ktypeid":"K0102","ktypeid2":"K0103","summary":"","comment":""}' })
   const lines = JSON.parse(String(saved[0].fields.billdetail))
-  expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.class, l.ktypeid, l.qty ?? '', l.goodsorderid])).toEqual([
-    ['六角螺栓', 'pro_out_div', 'K0102', 1, 'GO01'],
-    ['镀锌钢板', 'pro_out_div', 'K0102', '', ''],
-    ['控制柜', 'pro_in_div', 'K0103', '', ''],
+  expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.class, l.ktypeid, l.qty ?? '', l.goodsorderid, l.jobnumber ?? ''])).toEqual([
+    ['六角螺栓', 'pro_out_div', 'K0102', 1, 'GO01', '20260301'],
+    ['镀锌钢板', 'pro_out_div', 'K0102', '', '', ''],
+    ['控制柜', 'pro_in_div', 'K0103', '', '', 'PH-01'],
   ])
 })
 
