@@ -3,6 +3,7 @@ import type { Routes } from '../../types'
 import { billRoutes } from './bills'
 import { bxRoutes } from './bx'
 import { rwnRoutes } from './rwn'
+import { rwnBillRoutes } from './rwnBills'
 import { tqRoutes } from './tq'
 
 export const erpRoutes: Routes = {
@@ -10,4 +11,5 @@ export const erpRoutes: Routes = {
   ...billRoutes,
   ...tqRoutes,
   ...rwnRoutes,
+  ...rwnBillRoutes,
 }
