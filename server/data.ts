@@ -394,6 +394,8 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
       { code: 'KD002', name: '演示工厂（集团版）', edition: 'within' },
       { code: 'KD003', name: '演示工厂（客户服务器）', edition: '730241' },
       { code: 'KD004', name: '演示工厂（标准版）', edition: 'formal' },
+      // The third ERP series' bills, signed in with the RWN account set only.
+      { code: 'KD005', name: '演示工厂（RWN）' },
     ],
     accountSets: [
       { clientdb_ID: '1001', ErpName: '演示账套（BX）', SqlNumber: '461527812' },
@@ -407,7 +409,7 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
       { UserID: 3, factoryCode: 'KD002', userNumber: 'worker', password: '123456', UserName: '王师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 4, factoryCode: 'KD003', userNumber: 'worker', password: '123456', UserName: '赵师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 5, factoryCode: 'KD004', userNumber: 'worker', password: '123456', UserName: '钱师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
-      { UserID: 6, factoryCode: 'KD001', userNumber: 'rwn', password: '123456', UserName: '孙仓管', accounts: ['1003'], rights: ERP_RIGHTS, SuperUser: false },
+      { UserID: 6, factoryCode: 'KD005', userNumber: 'rwn', password: '123456', UserName: '孙仓管', accounts: ['1003'], rights: ERP_RIGHTS, SuperUser: false },
     ],
     ...seedProduction(opts.workOrders ?? 40),
     sessions: new Map(),
