@@ -1,10 +1,13 @@
 // What the third series' bill pages share: the record date, the header picks and the product list
 // they open, the unit answer, the work order's search and the bill header of the save.
 import { Format } from '@/app/format'
+import { mul } from '@/app/numbers'
+import type { PickResult } from '@/app/pick'
 import { getTodayTime } from '@/app/todayTime'
 import { readSession } from '@/app/session'
 import type { Platform } from '@/platform/types'
 import type { ErpClient } from '../core/client'
+import { RWN } from '../core/profiles'
 import { readRecord, readList, type ErpRow, type SearchRecord } from '../core/wire'
 
 export const MATERIAL_FOLDER = 'RWN_ERP/RWN_ERP_Material'
@@ -27,7 +30,7 @@ export const PICK_TITLES: Readonly<Record<RecordKind, string>> = {
   wtype: '',
 }
 
-export const RECORD_KINDS = Object.keys(PICK_TITLES) as RecordKind[]
+const RECORD_KINDS = Object.keys(PICK_TITLES) as RecordKind[]
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -166,4 +169,43 @@ export function billHeader(h: HeaderParts): SearchRecord {
   if (h.party === 'w') Object.assign(out, party('w', r.wtype, nameOf('wtype', 'w')))
   if (h.party === 'b') Object.assign(out, party('b', r.btype, nameOf('btype', 'b')))
   return out
+}
+
+/** A value that is neither missing nor the empty text. */
+export const filled = (v: unknown): boolean => text(v) !== ''
+
+/** A material's quantity box; the amount follows unless the row is lot-costed or has no price. */
+export function applyQuantity(row: ErpRow, value: unknown): void {
+  row.qty = value
+  const price = numeric(row.price)
+  if (lotCosted(row) || price === undefined || price === 0) return
+  row.total = mul(price, numeric(value) ?? 0)
+}
+
+/** Materials from the product pick; one without a quantity starts from its `assqty`, its reference too. */
+export function pickedMaterials(data: string): ErpRow[] {
+  return readList(data).map((row) => {
+    const qty = filled(row.qty) ? row.qty : row.assqty
+    return { ...row, qty, ovalue: qty }
+  })
+}
+
+/** The pick answers of the header kinds: the parsed record becomes the page's record of that kind. */
+export function recordHandlers(records: Partial<Record<RecordKind, ErpRow>>): Record<string, (pick: PickResult) => void> {
+  const out: Record<string, (pick: PickResult) => void> = {}
+  for (const kind of RECORD_KINDS) {
+    out[kind] = (pick) => {
+      const entry = readRecord(pick.data)
+      if (entry) records[kind] = entry
+    }
+  }
+  return out
+}
+
+/** A source-bill list ("scrw", "bom", "process") to its picker, each bill given its card fields. */
+export async function sourceList(client: ErpClient, picks: RwnPicks, kind: keyof typeof PAGES & ('scrw' | 'bom' | 'process'), search: SearchRecord): Promise<void> {
+  if (kind in SOURCE_TYPES) search.sourcetype = SOURCE_TYPES[kind]
+  const out = await client.list('other', kind, search)
+  if (!out.ok) return
+  picks.openSource(PAGES[kind], readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: RWN.sourceCardHeight })))
 }

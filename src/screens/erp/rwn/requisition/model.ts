@@ -8,11 +8,11 @@ import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { RWN, type PageQuery } from '../../core/profiles'
 import { RWNERP } from '../../core/requests'
-import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
 import {
-  PAGES, RECORD_KINDS, RwnPicks, SOURCE_TYPES, billHeader, confirmTime, lotCosted, numeric, recordDateDefault, setUnit, sourceSearch, text, workSearch,
+  RwnPicks, applyQuantity, billHeader, confirmTime, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, sourceList, sourceSearch, text, workSearch,
   type RecordKind,
 } from '../rowTools'
 import { rwnRequisitionEdition, type RwnRequisitionEdition } from './edition'
@@ -152,21 +152,12 @@ export class RwnRequisitionModel {
   /** A choice of the source-bill sheet, or "按工序领": the bills of that kind to their picker. */
   async adjustmentOrder(kind: SourceKind): Promise<void> {
     this.sheetShown = false
-    if (kind in SOURCE_TYPES) this.order_search.sourcetype = SOURCE_TYPES[kind]
-    const out = await this.client.list('other', kind, this.order_search)
-    if (!out.ok) return
-    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: RWN.sourceCardHeight }))
-    this.picks.openSource(PAGES[kind], bills)
+    await sourceList(this.client, this.picks, kind, this.order_search)
   }
 
-  /** A material's quantity box; the amount follows unless the row is lot-costed or has no price. */
   updatetasknum(value: unknown, index: number): void {
     const row = this.ptypedata[index]
-    if (!row) return
-    row.qty = value
-    const price = numeric(row.price)
-    if (lotCosted(row) || price === undefined || price === 0) return
-    row.total = mul(price, numeric(value) ?? 0)
+    if (row) applyQuantity(row, value)
   }
 
   /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference. */
@@ -236,28 +227,14 @@ export class RwnRequisitionModel {
   }
 
   private handlers(): Record<string, (pick: PickResult) => void> {
-    const h: Record<string, (pick: PickResult) => void> = {
-      ptype: (pick) => this.setPtype(pick.data),
+    return {
+      ...recordHandlers(this.records),
+      ptype: (pick) => this.ptypedata.push(...pickedMaterials(pick.data)),
       ptype_info: (pick) => this.setPtype_info(pick.data),
       pgd: (pick) => this.setPGD(pick.data, pick.detail),
       bom: (pick) => this.setBOM(pick.data, pick.detail),
       process: (pick) => this.backProcess(pick.data),
       unit: (pick) => void setUnit(this.ptypedata, pick.data),
-    }
-    for (const kind of RECORD_KINDS) {
-      h[kind] = (pick) => {
-        const entry = readRecord(pick.data)
-        if (entry) this.records[kind] = entry
-      }
-    }
-    return h
-  }
-
-  /** Picked materials, appended as they come; one without a quantity starts from its `assqty`. */
-  private setPtype(data: string): void {
-    for (const row of readList(data)) {
-      const qty = row.qty === undefined || row.qty === null || row.qty === '' ? row.assqty : row.qty
-      this.ptypedata.push({ ...row, qty, ovalue: qty })
     }
   }
 
