@@ -5,7 +5,7 @@ import { counts, level, listRoute, text, type KindList } from './common'
 import { productMatches, recordList, rowKey, warehouseOf, type RecordShape } from './shapes'
 import { PRODUCTS, type RecordKind } from './seed'
 import { seriesSourceKinds } from './sources'
-import { workRows } from './rwnBills'
+import { rwnTasks, workRows } from './rwnBills'
 
 const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { name: 'fullname', num: 'sonnum', count: 'soncount', ...more })
 
@@ -43,6 +43,7 @@ const lists = listRoute(
     btype: records('partner', 'b'),
     ptype: products,
     ...seriesSourceKinds,
+    scrw: rwnTasks,
   },
   kindOf,
 )

@@ -54,3 +54,14 @@ describe('demo RWN bills', () => {
     expect(await post('RWNERP/CreateBill', bill({ category: 'qtck', billdetail: '[]' }))).toMatchObject({ state: 1 })
   })
 })
+
+describe('demo RWN tasks', () => {
+  it('carry the row ids of their warehouse and workshop; one names no workshop', async () => {
+    const r = await post('RWNERP/QueryPageListData', { pagetype: 'scrw', search: JSON.stringify({ pagesize: 50, pageindex: 0, sourcetype: '703' }) })
+    expect(r.data.map((t) => [t.number, t.kid, t.wid, t.wtypeid ?? null])).toEqual([
+      ['PGD-2026-001', 2, 4, 'W02'],
+      ['PGD-2026-002', 2, undefined, null],
+      ['PGD-2026-003', 2, 4, 'W02'],
+    ])
+  })
+})

@@ -3,9 +3,10 @@ import type { DemoData } from '../../data'
 import type { Handler } from '../../types'
 import { RELOGIN, sessionOf } from '../../session'
 import { INSERT_RIGHTS } from './bills'
-import { isRefusal, listAsk, missing, refuse, text } from './common'
+import { isRefusal, listAsk, missing, refuse, text, type KindList } from './common'
 import { RECORDS, type ErpProduct } from './seed'
 import { productOf } from './sourceSeed'
+import { seriesSourceKinds } from './sources'
 
 interface WorkRows {
   /** The finished product and its quantity; none for a work order that names no product. */
@@ -51,6 +52,29 @@ export const workRows: Handler = (f, { data }) => {
   const materials = rows.materials.map((m, i) => materialRow(m, `${code}-${i + 1}`))
   if (text(a.search.pagetype) === 'qtrk') return { state: 1, msg: '', data: products, data2: [], data3: code }
   return { state: 1, msg: '', data: materials, data2: products, data3: code }
+}
+
+/** The task whose workshop the third series' ERP leaves empty, so a take-over must ask for one. */
+export const TASK_WITHOUT_WORKSHOP = 'PGD-2026-002'
+
+const rowIdOf = (nodes: { id: string }[], id: unknown) => {
+  const i = nodes.findIndex((n) => n.id === text(id))
+  return i < 0 ? undefined : i + 1
+}
+
+/** Production tasks as the third series lists them: with the row ids of their warehouse and workshop. */
+export const rwnTasks: KindList = (ask, search) => {
+  const rows = seriesSourceKinds.scrw(ask, search)
+  if (!Array.isArray(rows)) return rows
+  return rows.map((row) => {
+    const r = row as Record<string, unknown>
+    const ids = { kid: rowIdOf(RECORDS.warehouse, r.ktypeid), wid: rowIdOf(RECORDS.workshop, r.wtypeid) }
+    if (r.number !== TASK_WITHOUT_WORKSHOP) return { ...r, ...ids }
+    const rest: Record<string, unknown> = { ...r, kid: ids.kid }
+    delete rest.wtypeid
+    delete rest.wfullname
+    return rest
+  })
 }
 
 /** A bill saved on the demo ERP of the third series. */
