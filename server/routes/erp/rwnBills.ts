@@ -69,8 +69,8 @@ export const rwnTasks: KindList = (ask, search) => {
   return rows.map((row) => {
     const r = row as Record<string, unknown>
     const ids = { kid: rowIdOf(RECORDS.warehouse, r.ktypeid), wid: rowIdOf(RECORDS.workshop, r.wtypeid) }
-    if (r.number !== TASK_WITHOUT_WORKSHOP) return { ...r, ...ids }
-    const rest: Record<string, unknown> = { ...r, kid: ids.kid }
+    if (r.number !== TASK_WITHOUT_WORKSHOP) return { ...r, punitname: r.unit1, ...ids }
+    const rest: Record<string, unknown> = { ...r, punitname: r.unit1, kid: ids.kid }
     delete rest.wtypeid
     delete rest.wfullname
     return rest

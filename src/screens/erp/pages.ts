@@ -9,6 +9,7 @@ const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
 const processPick: Loader = () => import('./core/ProcessPickView.vue')
 const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
 const rwnRequisition: Loader = () => import('./rwn/requisition/RwnRequisitionView.vue')
+const rwnStockIn: Loader = () => import('./rwn/stockin/RwnStockInView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -33,4 +34,5 @@ export const erpScreens: Record<string, Loader> = {
   'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
   'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
   'RWN_ERP/RWN_ERP_Material/materialrequisition': rwnRequisition,
+  'RWN_ERP/RWN_ERP_InStock/InStockBillPage': rwnStockIn,
 }
