@@ -1,18 +1,8 @@
-import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { open } from './erp'
+import { open, pickRecord } from './erp'
 import { signInWithStack } from './session'
 
 const PATH = 'ces/RWN_ERP/RWN_ERP_Material/materialrequisition'
-
-async function pickRecord(bill: Locator, kind: string, group: string, leaf: string) {
-  const page = bill.page()
-  await bill.locator(`[data-kind="${kind}"]`).click()
-  const tree = page.getByTestId('tree-pick')
-  await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
-  await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
-  await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
-}
 
 test('RWN requisition for a work order: its rows, the header picks, the kit count, save, the server\'s message, back', async ({ page, demo }, testInfo) => {
   await signInWithStack(page, demo, 'KD005', 'rwn', 'ces')

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { open } from './erp'
+import { open, pickRecord } from './erp'
 import { signInWithStack } from './session'
 
 const PATH = 'ces/RWN_ERP/RWN_ERP_InStock/InStockBillPage'
@@ -23,11 +23,7 @@ test('RWN completion stock-in for a work order: the product priced by its materi
 
   await bill.getByTestId('bill-save').click()
   await expect(page.getByText('请选择车间信息')).toBeVisible()
-  await bill.locator('[data-kind="wtype"]').click()
-  const tree = page.getByTestId('tree-pick')
-  await tree.getByTestId('tree-row').filter({ hasText: '一厂区' }).getByTestId('tree-open').click()
-  await tree.getByTestId('tree-row').filter({ hasText: '焊接车间' }).getByTestId('tree-tick').click()
-  await expect(bill.locator('[data-kind="wtype"]')).toContainText('焊接车间')
+  await pickRecord(bill, 'wtype', '一厂区', '焊接车间')
 
   await bill.getByTestId('bill-save').click()
   const dialog = page.locator('.van-dialog')

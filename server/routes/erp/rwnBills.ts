@@ -2,7 +2,7 @@
 import type { DemoData } from '../../data'
 import type { Handler } from '../../types'
 import { RELOGIN, sessionOf } from '../../session'
-import { INSERT_RIGHTS } from './bills'
+import { INSERT_RIGHTS, isRecord, parsed } from './bills'
 import { isRefusal, listAsk, missing, refuse, text, type KindList } from './common'
 import { RECORDS, type ErpProduct } from './seed'
 import { productOf } from './sourceSeed'
@@ -93,16 +93,6 @@ export function rwnBills(data: DemoData): RwnBill[] {
   return saved.get(data)!
 }
 
-function parsed(v: unknown): unknown {
-  if (typeof v !== 'string') return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isRows = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.every(isRecord)
 
 export const createBill: Handler = (f, { data }) => {

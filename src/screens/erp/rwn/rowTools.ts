@@ -32,6 +32,19 @@ export const PICK_TITLES: Readonly<Record<RecordKind, string>> = {
 
 const RECORD_KINDS = Object.keys(PICK_TITLES) as RecordKind[]
 
+/** A header line of a bill: its record kind, label and placeholder; some open only by their arrow. */
+export interface HeadLine {
+  kind: RecordKind
+  label: string
+  placeholder: string
+  arrowOnly?: boolean
+}
+
+export const headLine = (kind: RecordKind, label: string, arrowOnly?: boolean): HeadLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
+
+/** The header lines of both bills, each opened by a tap on the line. */
+export const BILL_LINES: readonly HeadLine[] = [headLine('ktype', '出库仓库'), headLine('etype', '经手人'), headLine('dtype', '部门'), headLine('wtype', '车间')]
+
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The record date a bill starts with: today at 00:00:00. */

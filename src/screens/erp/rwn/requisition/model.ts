@@ -3,21 +3,18 @@
 // count that scales every material from its reference quantity, and the save.
 import type { Edition } from '@/app/editions'
 import { divide, mul } from '@/app/numbers'
-import { PickListener, type PickResult } from '@/app/pick'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../../core/client'
-import { RWN, type PageQuery } from '../../core/profiles'
-import { RWNERP } from '../../core/requests'
-import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import type { PickResult } from '@/app/pick'
+import type { PageQuery } from '../../core/profiles'
+import { readList, type ErpRow, type SearchRecord } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
-import { runSave, type SaveEnd } from '../../parts/save'
+import type { SaveEnd } from '../../parts/save'
+import { RwnBill, type BillPlatform } from '../bill'
 import {
-  RwnPicks, applyQuantity, billHeader, confirmTime, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, sourceList, sourceSearch, text, workSearch,
-  type RecordKind,
+  billHeader, confirmTime, headLine, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type HeadLine,
 } from '../rowTools'
 import { rwnRequisitionEdition, type RwnRequisitionEdition } from './edition'
 
-export type SourceKind = 'scrw' | 'bom' | 'process'
+export type { SourceKind } from '../bill'
 
 export const CHECKS = {
   warehouse: '请选择出库仓库',
@@ -28,16 +25,7 @@ export const CHECKS = {
   material: '请选择至少一个物料后再进行保存操作',
 } as const
 
-export interface HeaderLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-  arrowOnly?: boolean
-}
-
-const LINE = (kind: RecordKind, label: string): HeaderLine => ({ kind, label, placeholder: `选择${label}` })
-const PARTNER_LINE: HeaderLine = { ...LINE('btype', '收货单位'), arrowOnly: true }
-const LINES = [LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间')]
+const PARTNER_LINE = headLine('btype', '收货单位', true)
 
 /** A row with its reference quantity: the quantity it arrived with. */
 const withBase = (row: ErpRow): ErpRow => ({ ...row, ovalue: row.qty })
@@ -49,115 +37,47 @@ function sameId(a: unknown, b: unknown): boolean {
   return x !== undefined && y !== undefined ? x === y : text(a) === text(b)
 }
 
-export class RwnRequisitionModel {
+export class RwnRequisitionModel extends RwnBill {
   readonly edition: RwnRequisitionEdition
-  pagetype = ''
-  ErpName: string | undefined
   workid: string | undefined
   /** The work order's code from its rows (`data3`), sent as `workcode`. */
   workcode: unknown
   shownWorkcode = ''
   shownSyscode = ''
-  records: Partial<Record<RecordKind, ErpRow>> = {}
   RecordDate = recordDateDefault()
-  summary = ''
-  comment = ''
-  ptypedata: ErpRow[] = []
-  ptypedata_info: ErpRow[] = []
-  order_search: SearchRecord = sourceSearch()
-  isinfo = false
   processShown = false
   workOrderShown = false
   loading = false
-  saving = false
-  sheetShown = false
-  pickerShown = false
   readonly lot: LotPick
-  readonly picks: RwnPicks
-  private client: ErpClient
-  private listener?: PickListener
 
-  constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
-    edition: Edition,
-  ) {
+  constructor(platform: BillPlatform, edition: Edition) {
+    super(platform, edition)
     this.edition = rwnRequisitionEdition(edition)
-    this.client = new ErpClient(platform, RWN)
     this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'qty' })
-    this.picks = new RwnPicks(platform, edition, () => this.client, () => this.ErpName)
   }
 
   get isOtherIssue(): boolean {
     return this.pagetype === 'qtck'
   }
 
-  get headerLines(): readonly HeaderLine[] {
-    return this.isOtherIssue ? [PARTNER_LINE, ...LINES] : LINES
-  }
-
-  /** The product row the bill-info card shows: only while there is exactly one. */
-  get product(): ErpRow | undefined {
-    return this.ptypedata_info.length === 1 ? this.ptypedata_info[0] : undefined
-  }
-
-  name(kind: RecordKind): string {
-    return text(this.records[kind]?.name)
+  get headerLines(): readonly HeadLine[] {
+    return this.isOtherIssue ? [PARTNER_LINE, ...BILL_LINES] : BILL_LINES
   }
 
   async onLoad(query: PageQuery): Promise<void> {
-    this.pagetype = query.pagetype ?? ''
-    this.ErpName = query.erpname
-    this.client = new ErpClient(this.platform, RWN, query.erpname)
+    this.open(query)
     this.workid = query.workid || undefined
     this.shownWorkcode = query.workcode ?? ''
     this.shownSyscode = query.syscode ?? ''
     this.order_search = sourceSearch()
     if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: this.workid, ptypeid: '' })
-    // Made here, not in the constructor: a pick must change the model the view watches.
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
     if (this.workid !== undefined) await this.loadWork(this.workid)
-  }
-
-  onUnload(): void {
-    this.listener?.off()
-  }
-
-  selectOther(kind: RecordKind | 'ptype'): Promise<void> {
-    return this.picks.selectedOther(kind, this.isinfo)
-  }
-
-  setTab(isinfo: boolean): void {
-    this.isinfo = isinfo
-  }
-
-  openSheet(): void {
-    this.sheetShown = true
-  }
-
-  closeSheet(): void {
-    this.sheetShown = false
-  }
-
-  openPicker(): void {
-    this.pickerShown = true
   }
 
   /** The date-time picker's choice, with its seconds. */
   confirmtime(moment: Date): void {
     this.RecordDate = confirmTime(moment, true)
     this.pickerShown = false
-  }
-
-  /** A choice of the source-bill sheet, or "按工序领": the bills of that kind to their picker. */
-  async adjustmentOrder(kind: SourceKind): Promise<void> {
-    this.sheetShown = false
-    await sourceList(this.client, this.picks, kind, this.order_search)
-  }
-
-  updatetasknum(value: unknown, index: number): void {
-    const row = this.ptypedata[index]
-    if (row) applyQuantity(row, value)
   }
 
   /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference. */
@@ -175,30 +95,16 @@ export class RwnRequisitionModel {
     }
   }
 
-  deleteproduct(index: number): void {
-    if (index >= 0 && index < this.ptypedata.length) this.ptypedata.splice(index, 1)
-  }
-
   openLot(index: number): Promise<void> {
     const row = this.ptypedata[index]
     return row ? this.lot.open(row, this.records.ktype) : Promise.resolve()
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
-      check: () => this.check(),
-      send: () =>
-        this.client.send(
-          RWNERP.CreateBill,
-          {
-            billorder: searchText(this.billorder()),
-            billindex: JSON.stringify(this.ptypedata_info),
-            billdetail: JSON.stringify(this.ptypedata),
-            category: this.pagetype,
-          },
-          { failAs: 'none' },
-        ),
-    })
+    return this.saveBill(
+      () => this.check(),
+      () => ({ billorder: this.billorder(), billindex: this.ptypedata_info, billdetail: this.ptypedata }),
+    )
   }
 
   /** The first reason the bill cannot be saved, in the order the user is told. */
@@ -226,7 +132,7 @@ export class RwnRequisitionModel {
     })
   }
 
-  private handlers(): Record<string, (pick: PickResult) => void> {
+  protected handlers(): Record<string, (pick: PickResult) => void> {
     return {
       ...recordHandlers(this.records),
       ptype: (pick) => this.ptypedata.push(...pickedMaterials(pick.data)),

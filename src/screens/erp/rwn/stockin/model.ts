@@ -1,18 +1,12 @@
 // The third series' completion stock-in ("wgrk") and other stock-in ("qtrk"): the work order's
 // finished product priced by its materials, a production task or BOM list taken over, and the save.
 import { add, mul } from '@/app/numbers'
-import { PickListener, type PickResult } from '@/app/pick'
-import type { Edition } from '@/app/editions'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../../core/client'
-import { RWN, type PageQuery } from '../../core/profiles'
-import { RWNERP } from '../../core/requests'
-import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
-import { runSave, type ModalRefusal, type SaveEnd } from '../../parts/save'
-import {
-  RwnPicks, applyQuantity, billHeader, confirmTime, filled, numeric, pickedMaterials, recordDateDefault, recordHandlers, sourceList, sourceSearch, setUnit, workSearch,
-  type RecordKind,
-} from '../rowTools'
+import type { PickResult } from '@/app/pick'
+import type { PageQuery } from '../../core/profiles'
+import { readList, type ErpRow, type SearchRecord } from '../../core/wire'
+import type { ModalRefusal, SaveEnd } from '../../parts/save'
+import { RwnBill } from '../bill'
+import { billHeader, confirmTime, filled, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, workSearch } from '../rowTools'
 
 export const STOCKIN_CHECKS = {
   warehouse: '请选择出库仓库',
@@ -22,54 +16,17 @@ export const STOCKIN_CHECKS = {
   material: '请选择至少一个物料后再进行保存操作',
 } as const
 
-export interface StockInLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-}
-
-const LINE = (kind: RecordKind, label: string): StockInLine => ({ kind, label, placeholder: `选择${label}` })
-export const STOCKIN_LINES: readonly StockInLine[] = [LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间')]
-
 /** A warehouse as a work order's row or a task names it. */
 const warehouseFrom = (row: ErpRow): ErpRow => ({ kid: row.kid, ktypeid: row.ktypeid, kusercode: row.ktypecode, name: row.ktypename })
 
-export class RwnStockInModel {
-  pagetype = ''
-  ErpName: string | undefined
+export class RwnStockInModel extends RwnBill {
   /** `workid` from the query, `workcode` from the work order's rows. */
   pageSearch: { workid?: string; workcode?: unknown } = {}
-  records: Partial<Record<RecordKind, ErpRow>> = {}
   date = recordDateDefault()
   timepicker_value = this.date
-  summary = ''
-  comment = ''
-  ptypedata: ErpRow[] = []
-  ptypedata_info: ErpRow[] = []
-  order_search: SearchRecord = sourceSearch()
-  isinfo = false
-  saving = false
-  sheetShown = false
-  pickerShown = false
-  readonly picks: RwnPicks
-  private client: ErpClient
-  private listener?: PickListener
-
-  constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
-    edition: Edition,
-  ) {
-    this.client = new ErpClient(platform, RWN)
-    this.picks = new RwnPicks(platform, edition, () => this.client, () => this.ErpName)
-  }
 
   get isCompletion(): boolean {
     return this.pagetype === 'wgrk'
-  }
-
-  /** The product the bill-info card shows: only while there is exactly one. */
-  get product(): ErpRow | undefined {
-    return this.ptypedata_info.length === 1 ? this.ptypedata_info[0] : undefined
   }
 
   get warehouseChosen(): boolean {
@@ -80,43 +37,10 @@ export class RwnStockInModel {
     return filled(this.records.wtype?.wtypeid)
   }
 
-  name(kind: RecordKind): string {
-    const v = this.records[kind]?.name
-    return v === undefined || v === null ? '' : String(v)
-  }
-
   async onLoad(query: PageQuery): Promise<void> {
-    this.pagetype = query.pagetype ?? ''
-    this.ErpName = query.erpname
-    this.client = new ErpClient(this.platform, RWN, query.erpname)
+    this.open(query)
     this.pageSearch = { workid: query.workid || undefined }
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
     if (this.pageSearch.workid !== undefined) await this.loadWork(this.pageSearch.workid)
-  }
-
-  onUnload(): void {
-    this.listener?.off()
-  }
-
-  selectOther(kind: RecordKind | 'ptype'): Promise<void> {
-    return this.picks.selectedOther(kind, this.isinfo)
-  }
-
-  setTab(isinfo: boolean): void {
-    this.isinfo = isinfo
-  }
-
-  openSheet(): void {
-    this.sheetShown = true
-  }
-
-  closeSheet(): void {
-    this.sheetShown = false
-  }
-
-  openPicker(): void {
-    this.pickerShown = true
   }
 
   /** The picked moment to the minute. */
@@ -124,20 +48,6 @@ export class RwnStockInModel {
     this.date = confirmTime(moment, false)
     this.timepicker_value = this.date
     this.pickerShown = false
-  }
-
-  async adjustmentOrder(kind: 'scrw' | 'bom'): Promise<void> {
-    this.sheetShown = false
-    await sourceList(this.client, this.picks, kind, this.order_search)
-  }
-
-  updatetasknum(value: unknown, index: number): void {
-    const row = this.ptypedata[index]
-    if (row) applyQuantity(row, value)
-  }
-
-  deleteproduct(index: number): void {
-    if (index >= 0 && index < this.ptypedata.length) this.ptypedata.splice(index, 1)
   }
 
   /** The saved lines: the material rows that name a material code. */
@@ -169,23 +79,13 @@ export class RwnStockInModel {
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
-      check: () => this.check(),
-      send: () =>
-        this.client.send(
-          RWNERP.CreateBill,
-          {
-            billorder: searchText(this.billorder()),
-            billindex: JSON.stringify(this.ptypedata_info.slice(0, 1)),
-            billdetail: JSON.stringify(this.lines()),
-            category: this.pagetype,
-          },
-          { failAs: 'none' },
-        ),
-    })
+    return this.saveBill(
+      () => this.check(),
+      () => ({ billorder: this.billorder(), billindex: this.ptypedata_info.slice(0, 1), billdetail: this.lines() }),
+    )
   }
 
-  private handlers(): Record<string, (pick: PickResult) => void> {
+  protected handlers(): Record<string, (pick: PickResult) => void> {
     return {
       ...recordHandlers(this.records),
       ptype: (pick) => this.ptypedata.push(...pickedMaterials(pick.data)),
