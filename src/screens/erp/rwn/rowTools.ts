@@ -195,11 +195,14 @@ export function applyQuantity(row: ErpRow, value: unknown): void {
   row.total = mul(price, numeric(value) ?? 0)
 }
 
-/** Materials from the product pick; one without a quantity starts from its `assqty`, its reference too. */
-export function pickedMaterials(data: string): ErpRow[] {
+/**
+ * Materials from the product pick; one without a quantity starts from its `assqty`. The requisition
+ * also keeps that quantity as the row's reference (`ovalue`) for the kit count.
+ */
+export function pickedMaterials(data: string, withBase: boolean): ErpRow[] {
   return readList(data).map((row) => {
     const qty = filled(row.qty) ? row.qty : row.assqty
-    return { ...row, qty, ovalue: qty }
+    return withBase ? { ...row, qty, ovalue: qty } : { ...row, qty }
   })
 }
 

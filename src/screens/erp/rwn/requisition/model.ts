@@ -135,7 +135,7 @@ export class RwnRequisitionModel extends RwnBill {
   protected handlers(): Record<string, (pick: PickResult) => void> {
     return {
       ...recordHandlers(this.records),
-      ptype: (pick) => this.ptypedata.push(...pickedMaterials(pick.data)),
+      ptype: (pick) => this.ptypedata.push(...pickedMaterials(pick.data, true)),
       ptype_info: (pick) => this.setPtype_info(pick.data),
       pgd: (pick) => this.setPGD(pick.data, pick.detail),
       bom: (pick) => this.setBOM(pick.data, pick.detail),

@@ -103,7 +103,7 @@ describe('RWN stock-in: picks and take-overs', () => {
     const { m, pick } = await openBill()
     pick('ptype', [{ pusercode: 'A', assqty: '1' }])
     pick('ptype', [{ pusercode: 'A', assqty: '1' }])
-    expect(m.ptypedata.map((r) => [r.pusercode, r.qty])).toEqual([['A', '1'], ['A', '1']])
+    expect(m.ptypedata).toEqual([{ pusercode: 'A', assqty: '1', qty: '1' }, { pusercode: 'A', assqty: '1', qty: '1' }])
     pick('ptype_info', [{ isservice: 0, pid: 11, ptypeid: 'P7', baseunitid: 1, punitrate: 1, floatuid: 0, unitrate: '1', pusercode: 'CP', punitname: '台', fullname: '电机', price: 9 }])
     expect(Object.entries(m.ptypedata_info[0])).toEqual([
       ['isservice', 0], ['pid', 11], ['ptypeid', 'P7'], ['baseunitid', 1], ['punitrate', 1], ['floatuid', 0], ['unitrate', '1'],

@@ -88,7 +88,7 @@ export class RwnStockInModel extends RwnBill {
   protected handlers(): Record<string, (pick: PickResult) => void> {
     return {
       ...recordHandlers(this.records),
-      ptype: (pick) => this.ptypedata.push(...pickedMaterials(pick.data)),
+      ptype: (pick) => this.ptypedata.push(...pickedMaterials(pick.data, false)),
       ptype_info: (pick) => this.setPtype_info(pick.data),
       unit: (pick) => void setUnit(this.ptypedata, pick.data),
       pgd: (pick) => this.takeTask(pick.data, pick.detail),
