@@ -72,6 +72,14 @@ export function sourceSearch(): SearchRecord {
   return { pageindex: 0, pagesize: 50, startdate: '', enddate: '', ptypeid1: '00000', ptypeid2: '00000', wtypeid: '00000', ktypeid: '00000', billnumber: '', sourcetype: '', key: '', category: 'bom' }
 }
 
+/** The choices of the source-bill sheet, with their pictures (`picture` gives a server picture's address). */
+export function sourceChoices(picture: (name: string) => string) {
+  return [
+    { key: 'scrw', caption: '生产任务单', picture: picture('pgd.png') },
+    { key: 'bom', caption: 'BOM清单', picture: picture('lld.png') },
+  ]
+}
+
 export const SOURCE_TYPES: Readonly<Record<string, string>> = { scrw: '703', bom: '0' }
 
 /** The header picks and the product list of a bill page, which open the series' pick pages. */
