@@ -189,6 +189,19 @@ export const ALL_RIGHTS = [
   'LIMIT_PHONEWORKORDER_EDIT',
 ]
 
+/** The ERP bills' rights: a requisition, other issue and both stock-ins, and the work order's issue and stock-in. */
+export const ERP_RIGHTS = [
+  'LIMIT_PHONEREPORT_INSERT',
+  'LIMIT_PHONEWORKORDER_SEARCH',
+  'LIMIT_PHONETASK_SEARCH',
+  'LIMIT_LLDBILL_INSERT',
+  'LIMIT_QTCKBILL_INSERT',
+  'LIMIT_WGRKBILL_INSERT',
+  'LIMIT_QTRKBILL_INSERT',
+  'LIMIT_WORKORDER_LL',
+  'LIMIT_WORKORDER_RK',
+]
+
 /** System settings the main screen reads at start. */
 export const DEMO_SETTINGS: Record<string, string> = {
   Phone_LoadWorkPage: 'true',
@@ -400,6 +413,8 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
       { code: 'KD002', name: '演示工厂（集团版）', edition: 'within' },
       { code: 'KD003', name: '演示工厂（客户服务器）', edition: '730241' },
       { code: 'KD004', name: '演示工厂（标准版）', edition: 'formal' },
+      // The third ERP series' bills, signed in with the RWN account set only.
+      { code: 'KD005', name: '演示工厂（RWN）' },
     ],
     accountSets: [
       { clientdb_ID: '1001', ErpName: '演示账套（BX）', SqlNumber: '461527812' },
@@ -416,6 +431,7 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
       { UserID: 3, factoryCode: 'KD002', userNumber: 'worker', password: '123456', UserName: '王师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 4, factoryCode: 'KD003', userNumber: 'worker', password: '123456', UserName: '赵师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 5, factoryCode: 'KD004', userNumber: 'worker', password: '123456', UserName: '钱师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
+      { UserID: 6, factoryCode: 'KD005', userNumber: 'rwn', password: '123456', UserName: '孙仓管', accounts: ['1003'], rights: ERP_RIGHTS, SuperUser: false },
     ],
     ...seedProduction(opts.workOrders ?? 40),
     sessions: new Map(),

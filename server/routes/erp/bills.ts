@@ -27,7 +27,7 @@ export function savedBills(data: DemoData): SavedBill[] {
   return saved.get(data)!
 }
 
-const INSERT_RIGHTS: Record<string, string[]> = {
+export const INSERT_RIGHTS: Record<string, string[]> = {
   lld: ['LIMIT_LLDBILL_INSERT', 'LIMIT_WORKORDER_LL'],
   qtck: ['LIMIT_QTCKBILL_INSERT', 'LIMIT_WORKORDER_LL'],
   wgrk: ['LIMIT_WGRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],

@@ -5,6 +5,7 @@ import { bxRoutes } from './bx'
 import { rwnRoutes } from './rwn'
 import { stockInRoutes } from './stockIn'
 import { splitMergeRoutes } from './splitMerge'
+import { rwnBillRoutes } from './rwnBills'
 import { tqRoutes } from './tq'
 
 export const erpRoutes: Routes = {
@@ -14,4 +15,5 @@ export const erpRoutes: Routes = {
   ...rwnRoutes,
   ...stockInRoutes,
   ...splitMergeRoutes,
+  ...rwnBillRoutes,
 }

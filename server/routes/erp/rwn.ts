@@ -1,10 +1,11 @@
 // The third series' list request over the demo ERP: record trees and the product tree. The kind
 // field is spelled `pageType` by some uses and `pagetype` by others; both are read.
-import type { Routes } from '../../types'
+import type { Fields, Routes } from '../../types'
 import { counts, level, listRoute, text, type KindList } from './common'
 import { productMatches, recordList, rowKey, warehouseOf, type RecordShape } from './shapes'
 import { PRODUCTS, type RecordKind } from './seed'
 import { seriesSourceKinds } from './sources'
+import { rwnTasks, workRows } from './rwnBills'
 
 const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { name: 'fullname', num: 'sonnum', count: 'soncount', ...more })
 
@@ -31,17 +32,23 @@ const products: KindList = (ask) =>
     ...warehouseOf(p),
   }))
 
+const kindOf = (f: Fields) => ({ field: 'pageType', kind: text(f.pageType) || text(f.pagetype) })
+
+const lists = listRoute(
+  {
+    ktype: records('warehouse', 'k'),
+    etype: records('handler', 'e'),
+    dtype: records('department', 'd'),
+    wtype: records('workshop', 'w'),
+    btype: records('partner', 'b'),
+    ptype: products,
+    ...seriesSourceKinds,
+    scrw: rwnTasks,
+  },
+  kindOf,
+)
+
 export const rwnRoutes: Routes = {
-  'RWNERP/QueryPageListData': listRoute(
-    {
-      ktype: records('warehouse', 'k'),
-      etype: records('handler', 'e'),
-      dtype: records('department', 'd'),
-      wtype: records('workshop', 'w'),
-      btype: records('partner', 'b'),
-      ptype: products,
-      ...seriesSourceKinds,
-    },
-    (f) => ({ field: 'pageType', kind: text(f.pageType) || text(f.pagetype) }),
-  ),
+  // A work order's rows answer with more payloads than a list: `data2` and `data3` too.
+  'RWNERP/QueryPageListData': (f, ctx) => (kindOf(f).kind === 'work' ? workRows(f, ctx) : lists(f, ctx)),
 }

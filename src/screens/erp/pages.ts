@@ -11,6 +11,8 @@ const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue
 const bxStockIn: Loader = () => import('./bx/stockin/StockInView.vue')
 const splitMergeBill: Loader = () => import('./cz/SplitMergeView.vue')
 const templatePick: Loader = () => import('./cz/TemplatePickView.vue')
+const rwnRequisition: Loader = () => import('./rwn/requisition/RwnRequisitionView.vue')
+const rwnStockIn: Loader = () => import('./rwn/stockin/RwnStockInView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -44,4 +46,6 @@ export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_SplitMerge/Select_Production': templatePick,
   'TQ_ERP/TQ_ERP_SplitMerge/Select_Production': templatePick,
   'RWN_ERP/RWN_ERP_SplitMerge/Select_Production': templatePick,
+  'RWN_ERP/RWN_ERP_Material/materialrequisition': rwnRequisition,
+  'RWN_ERP/RWN_ERP_InStock/InStockBillPage': rwnStockIn,
 }

@@ -41,6 +41,7 @@ export const TQERP = {
 
 export const RWNERP = {
   QueryPageListData: erp<Searched & KindNamed>('RWNERP/QueryPageListData', 'toast'),
+  CreateBill: erp<ErpCommon & { billorder: string; billindex: string; billdetail: string; category: string }>('RWNERP/CreateBill', 'modal'),
 }
 
 /** The one list request of a series, whose kind field the profile names per use. */

@@ -4,9 +4,14 @@ import type { Outcome, Reply } from '@/app/request'
 import type { Platform } from '@/platform/types'
 import { ERP_MODAL_TITLE } from '../core/client'
 
+/** A check's message shown in a modal "提示" instead of a toast. */
+export interface ModalRefusal {
+  modal: string
+}
+
 export interface SaveJob {
-  /** The message of the first check that fails, or null when the bill may be sent. */
-  check(): string | null
+  /** The message of the first check that fails (a toast, or a modal), or null when the bill may be sent. */
+  check(): string | ModalRefusal | null
   /** Sends the save; its -1 is shown by the runner (send it with `failAs: 'none'`). */
   send(): Promise<Outcome<Reply>>
   /** A refusal shown as this toast instead of the modal (e.g. negative stock). */
@@ -24,7 +29,8 @@ export async function runSave(p: Pick<Platform, 'dialogs' | 'nav'>, state: SaveS
   if (state.saving) return 'busy'
   const refusal = job.check()
   if (refusal) {
-    p.dialogs.toast(refusal)
+    if (typeof refusal === 'string') p.dialogs.toast(refusal)
+    else await p.dialogs.modal({ title: ERP_MODAL_TITLE, content: refusal.modal, showCancel: false })
     return 'refused'
   }
   state.saving = true

@@ -1,0 +1,121 @@
+// What both bill pages of the third series hold and do alike: the header records, the two row
+// lists and their tabs, the sheet and picker flags, the pick listener and the product list.
+import type { Edition } from '@/app/editions'
+import { PickListener, type PickResult } from '@/app/pick'
+import type { Platform } from '@/platform/types'
+import { ErpClient } from '../core/client'
+import { RWN, type PageQuery } from '../core/profiles'
+import { RWNERP } from '../core/requests'
+import { searchText, type ErpRow, type SearchRecord } from '../core/wire'
+import { runSave, type SaveEnd, type SaveJob } from '../parts/save'
+import { RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
+
+export type SourceKind = 'scrw' | 'bom' | 'process'
+
+export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>
+
+export abstract class RwnBill {
+  /** The bill kind, sent as `category`. */
+  pagetype = ''
+  ErpName: string | undefined
+  records: Partial<Record<RecordKind, ErpRow>> = {}
+  summary = ''
+  comment = ''
+  /** Material rows. */
+  ptypedata: ErpRow[] = []
+  /** Finished-product rows; the bill has one. */
+  ptypedata_info: ErpRow[] = []
+  /** The tab shown: false "物料信息", true "单据信息". */
+  isinfo = false
+  /** The source-bill lists' search. */
+  order_search: SearchRecord = sourceSearch()
+  saving = false
+  sheetShown = false
+  pickerShown = false
+  readonly picks: RwnPicks
+  protected client: ErpClient
+  private listener?: PickListener
+
+  constructor(
+    protected readonly platform: BillPlatform,
+    edition: Edition,
+  ) {
+    this.client = new ErpClient(platform, RWN)
+    this.picks = new RwnPicks(platform, edition, () => this.client, () => this.ErpName)
+  }
+
+  /** The product the bill-info card shows: only while there is exactly one. */
+  get product(): ErpRow | undefined {
+    return this.ptypedata_info.length === 1 ? this.ptypedata_info[0] : undefined
+  }
+
+  name(kind: RecordKind): string {
+    return text(this.records[kind]?.name)
+  }
+
+  /** Reads the bill kind and the ERP name, then listens for picks until the page unloads. */
+  protected open(query: PageQuery): void {
+    this.pagetype = query.pagetype ?? ''
+    this.ErpName = query.erpname
+    this.client = new ErpClient(this.platform, RWN, query.erpname)
+    // Made here, not in the constructor: a pick must change the model the view watches.
+    this.listener = new PickListener(this.platform.events, this.handlers())
+    this.listener.on()
+  }
+
+  onUnload(): void {
+    this.listener?.off()
+  }
+
+  selectOther(kind: RecordKind | 'ptype'): Promise<void> {
+    return this.picks.selectedOther(kind, this.isinfo)
+  }
+
+  setTab(isinfo: boolean): void {
+    this.isinfo = isinfo
+  }
+
+  openSheet(): void {
+    this.sheetShown = true
+  }
+
+  closeSheet(): void {
+    this.sheetShown = false
+  }
+
+  openPicker(): void {
+    this.pickerShown = true
+  }
+
+  /** A choice of the source-bill sheet (or "按工序领"): the bills of that kind to their picker. */
+  async adjustmentOrder(kind: SourceKind): Promise<void> {
+    this.sheetShown = false
+    await sourceList(this.client, this.picks, kind, this.order_search)
+  }
+
+  updatetasknum(value: unknown, index: number): void {
+    const row = this.ptypedata[index]
+    if (row) applyQuantity(row, value)
+  }
+
+  deleteproduct(index: number): void {
+    if (index >= 0 && index < this.ptypedata.length) this.ptypedata.splice(index, 1)
+  }
+
+  /** The save: the page's checks, then its header and rows as `RWNERP/CreateBill`. */
+  protected saveBill(check: SaveJob['check'], body: () => { billorder: SearchRecord; billindex: ErpRow[]; billdetail: ErpRow[] }): Promise<SaveEnd> {
+    return runSave(this.platform, this, {
+      check,
+      send: () => {
+        const { billorder, billindex, billdetail } = body()
+        return this.client.send(
+          RWNERP.CreateBill,
+          { billorder: searchText(billorder), billindex: JSON.stringify(billindex), billdetail: JSON.stringify(billdetail), category: this.pagetype },
+          { failAs: 'none' },
+        )
+      },
+    })
+  }
+
+  protected abstract handlers(): Record<string, (pick: PickResult) => void>
+}
