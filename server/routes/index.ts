@@ -11,6 +11,7 @@ import { orderRoutes } from './orders'
 import { pickerRoutes } from './pickers'
 import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
+import { actionRoutes } from './actions'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -38,4 +39,5 @@ export const allRoutes: Routes = join(
   outsourcingRoutes,
   boardRoutes,
   qualityBatchRoutes,
+  actionRoutes,
 )
