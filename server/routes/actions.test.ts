@@ -79,4 +79,17 @@ describe('card action routes', () => {
     expect(link.pathname).toBe('/pages/WorkReport/NoLoginReport')
     expect(Object.fromEntries(link.searchParams)).toMatchObject({ factoryid: '1', AccountID: '1001', userid: '1', pagetype: 'work', oredrId: '4' })
   })
+
+  it('deletes a report by its kind’s right; an approved one stays', async () => {
+    const reports = demo.server.data.reports
+    const open = reports.find((r) => r.ApprovStatus === 0 && r.ReportBillType === 0)!
+    const approved = reports.find((r) => r.ApprovStatus === 1)!
+    expect(await demo.post('Main/Del_SuchWorkReport', { id: open.ReportBillID })).toEqual({ state: 1, msg: '删除成功' })
+    expect(reports).not.toContain(open)
+    expect(await demo.post('Main/Del_SuchWorkReport', { id: approved.ReportBillID })).toMatchObject({ state: -1 })
+    const extra = reports.find((r) => r.ReportBillType === 1)!
+    demo.server.data.users[0].rights = demo.server.data.users[0].rights.filter((r) => r !== 'LIMIT_EWSUCHREPORT_DELETE')
+    expect(await demo.post('Main/Del_SuchWorkReport', { id: extra.ReportBillID })).toEqual({ state: -1, msg: '无删除报工权限' })
+    expect(await demo.post('Main/Del_SuchWorkReport', { id: 'x' })).toEqual({ state: -1, msg: '报工记录不存在' })
+  })
 })

@@ -1,5 +1,5 @@
 // What the main screen's cards change: task and work-order status, the batch report of ticked tasks,
-// an outsourced task's plan, urgency, deletion and the share codes of an order. Each request checks
+// an outsourced task's plan, urgency, deletion and the share codes of an order, and report deletion. Each request checks
 // the right the phone checks, so a phone that skipped it is still refused.
 import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import type { Fields, Routes } from '../types'
@@ -11,6 +11,13 @@ import { sharePicture } from '../sharePicture'
 const STATUS_NAMES = ['未开始', '执行中', '已结束']
 
 const refuse = (msg: string) => ({ state: -1, msg })
+
+/** The delete right of each report kind; any other kind needs the plain one. */
+const REPORT_DELETE_RIGHTS: Record<string, string> = {
+  '0': 'LIMIT_SUCHREPORT_DELETE',
+  '1': 'LIMIT_EWSUCHREPORT_DELETE',
+  '-1': 'LIMIT_NOWORKSUCHREPORT_DELETE',
+}
 
 function idOf(v: unknown): number | undefined {
   const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v
@@ -150,6 +157,17 @@ export const actionRoutes: Routes = {
     if (order.Status !== 0 && hasTasks) return refuse('工单存在任务，不允许删除')
     data.workOrders.splice(data.workOrders.indexOf(order), 1)
     for (let i = data.tasks.length - 1; i >= 0; i--) if (data.tasks[i].WorkOrderID === order.WorkOrderID) data.tasks.splice(i, 1)
+    return { state: 1, msg: '删除成功' }
+  }),
+
+  'Main/Del_SuchWorkReport': guarded((f, data, user) => {
+    const id = idOf(f.id)
+    const at = data.reports.findIndex((r) => r.ReportBillID === id)
+    if (at < 0) return refuse('报工记录不存在')
+    const report = data.reports[at]
+    if (!may(user, REPORT_DELETE_RIGHTS[String(report.ReportBillType)] ?? 'LIMIT_SUCHREPORT_DELETE')) return refuse('无删除报工权限')
+    if (report.ApprovStatus === 1) return refuse('报工记录已审核，不允许删除')
+    data.reports.splice(at, 1)
     return { state: 1, msg: '删除成功' }
   }),
 

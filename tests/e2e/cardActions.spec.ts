@@ -82,3 +82,31 @@ test('an outsourced task is sent from its card', async ({ page, demo }) => {
   await expect(popup).toBeHidden()
   expect(JSON.parse(String(demo.log.find((r) => r.path === 'Main/modifyOutsourIssueBillData')!.fields.page))).toEqual([{ plan_id: expect.any(Number), currsendquantity: 1 }])
 })
+
+test('a report is deleted from its card and another opens read-only', async ({ page, demo }) => {
+  // Without the edit right a report opens for viewing only.
+  demo.data.users[0].rights = demo.data.users[0].rights.filter((r) => r !== 'LIMIT_PHONEREPORT_EDIT')
+  const now = new Date()
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const shown = demo.data.reports
+    .filter((r) => r.StartTime.startsWith(month) && r.ReportBillType === 0 && r.ApprovStatus === 0)
+    .sort((a, b) => b.ReportBillID - a.ReportBillID)
+  const [gone, viewed] = shown
+  await signIn(page, demo)
+  await page.getByTestId('tab-3').click()
+  const cards = page.getByTestId('area-report').getByTestId('card')
+  const card = (code: string) => cards.filter({ hasText: code })
+  await card(gone.ReportBillCode).getByTestId('btn-delete').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确认要删除此报工记录吗！')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.van-toast')).toContainText('删除报工记录成功！')
+  await expect(card(gone.ReportBillCode)).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/actions-report-deleted.png' })
+
+  await card(viewed.ReportBillCode).getByTestId('card-body').click()
+  await expect(page.locator('[data-page="ces/WorkReport/WorkReport"]')).toBeVisible()
+  const query = page.getByTestId('placeholder-query')
+  await expect(query).toContainText(`"报工单^${viewed.ReportBillID}"`)
+  await expect(query).toContainText('onlyread')
+})

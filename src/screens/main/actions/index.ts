@@ -4,10 +4,12 @@
 import type { MainModel } from '../model'
 import { TaskActions } from './taskActions'
 import { WorkActions } from './workActions'
+import { ReportActions } from './reportActions'
 
 export interface CardActions {
   task: TaskActions
   work: WorkActions
+  report: ReportActions
 }
 
 export function installCardActions(m: MainModel): CardActions {
@@ -47,5 +49,39 @@ export function installCardActions(m: MainModel): CardActions {
   m.navigateToWorkInfo = function (this: MainModel, i) {
     this.cardActions.work.navigateToWorkInfo(i)
   }
-  return { task: new TaskActions(m), work: new WorkActions(m) }
+  m.EditReport = function (this: MainModel, id, kind, i) {
+    void this.cardActions.report.EditReport(id, kind, i)
+  }
+  m.deleteSuchReport = function (this: MainModel, i) {
+    void this.cardActions.report.deleteSuchReport(i)
+  }
+  // The quality pop-ups answer through the same channel as the cards.
+  m.checkSuchReport = function (this: MainModel, i, caption) {
+    void this.cardActions.report.host.checkSuchReport(i, caption)
+  }
+  m.CheckReportSava = function (this: MainModel, i, entry) {
+    void this.cardActions.report.host.CheckReportSava(i, entry)
+  }
+  m.closeCheckReport = function (this: MainModel) {
+    this.cardActions.report.host.closeCheckReport()
+  }
+  m.LoadSuchIsHandling = function (this: MainModel, i) {
+    void this.cardActions.report.host.LoadSuchIsHandling(i)
+  }
+  m.UpdateSuchDefectiveShow = function (this: MainModel) {
+    this.cardActions.report.host.UpdateSuchDefectiveShow()
+  }
+  m.HandlingSuchDefective = function (this: MainModel, value) {
+    this.cardActions.report.host.HandlingSuchDefective(value)
+  }
+  m.UpdateHandlingShow = function (this: MainModel) {
+    this.cardActions.report.host.UpdateHandlingShow()
+  }
+  m.HandlingDefective = function (this: MainModel, value) {
+    void this.cardActions.report.host.HandlingDefective(value)
+  }
+  m.DelHandlingSuchDefective = function (this: MainModel, value) {
+    void this.cardActions.report.host.DelHandlingSuchDefective(value)
+  }
+  return { task: new TaskActions(m), work: new WorkActions(m), report: new ReportActions(m) }
 }

@@ -12,3 +12,4 @@ export const Update_WorkStatus = defineRequest<{ id: unknown; status: '1' | '2' 
 export const UrgentWorkOrderById = defineRequest<Session & { id: unknown; code: unknown }>('Main/UrgentWorkOrderById')
 export const DeleteWorkOrderById = defineRequest<Session & { id: unknown; code: unknown }>('Main/DeleteWorkOrderById')
 export const CreateShareQrCode = defineRequest<Session & { apiurl: string; oredrId: unknown }>('Main/CreateShareQrCode')
+export const Del_SuchWorkReport = defineRequest<{ id: unknown } & Session>('Main/Del_SuchWorkReport')
