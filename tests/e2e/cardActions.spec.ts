@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
+import { signInWithStack } from './session'
 
 async function signIn(page: Page, demo: DemoServer) {
-  await page.goto(demo.url)
-  await page.getByTestId('login-factory').fill('KD001')
-  await page.getByTestId('login-user').fill('admin')
-  await page.getByTestId('login-password').fill('123456')
-  await page.getByTestId('login-agree').click()
-  await page.getByTestId('login-submit').click()
-  await page.getByTestId('ledger-row').first().click()
-  await page.getByTestId('ledger-enter').click()
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
 }
 
