@@ -187,6 +187,11 @@ export const ALL_RIGHTS = [
   'LIMIT_PHONEASSIGN_DELETE',
   'LIMIT_PHONEWORKORDER_DELETE',
   'LIMIT_PHONEWORKORDER_EDIT',
+  'LIMIT_EWSUCHREPORT_EDIT',
+  'LIMIT_NOWORKSUCHREPORT_EDIT',
+  'LIMIT_SUCHREPORT_DELETE',
+  'LIMIT_EWSUCHREPORT_DELETE',
+  'LIMIT_NOWORKSUCHREPORT_DELETE',
 ]
 
 /** The ERP bills' rights: a requisition, other issue and both stock-ins, and the work order's issue and stock-in. */

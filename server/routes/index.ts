@@ -13,6 +13,7 @@ import { reportRoutes } from './report'
 import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
 import { workInfoRoutes } from './workinfo'
+import { actionRoutes } from './actions'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -42,4 +43,5 @@ export const allRoutes: Routes = join(
   boardRoutes,
   qualityBatchRoutes,
   workInfoRoutes,
+  actionRoutes,
 )

@@ -11,12 +11,8 @@ import { storeReportPicture } from './report.upload'
 const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_UPLOAD = 'LIMIT_WORKORDER_FILEIMG'
 const CUSTOMER_FIELDS = ['CustomerName', 'CustomerPhone', 'CustomerCode', 'CustomerSummary'] as const
-const RIGHT_SET_STATUS = 'LIMIT_PHONEASSIGN_SETSTATUS'
 const RIGHT_ONE_TOUCH = 'LIMIT_PHONEREPORT_ONETOUCH'
 const RIGHT_APPROVE = 'LIMIT_PHONEREPORT_APPROVE'
-const RIGHT_ORDER_STATUS = 'LIMIT_PHONEWORKORDER_SETSTATUS'
-const RIGHT_URGENT = 'LIMIT_WORKORDER_URGENT'
-const RIGHT_DELETE = 'LIMIT_PHONEWORKORDER_DELETE'
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 const TASK_PAGE = 4
 const REPORT_PAGE = 5
@@ -301,26 +297,6 @@ export const workInfoRoutes: Routes = {
     return { state: 1, msg, data: CAPTIONS[next], data2: timingStatus(next, two) }
   }),
 
-  'Main/ProcessStatus_Update': signedIn((f, user, { data }) => {
-    if (!user.rights.includes(RIGHT_SET_STATUS)) return { state: -1, msg: '无更改任务状态权限' }
-    const t = data.tasks.find((x) => x.TaskID === num(f.id) && String(x.WorkOrderID) === String(f.workid))
-    if (!t) return { state: -1, msg: '任务不存在' }
-    const status = num(f.status)
-    if (status === 0 || status === 2) {
-      // The report form also sets a task back or ends it.
-      t.TaskStatus = status
-      t.isTaskStatus = status === 0 ? '未开始' : '已结束'
-      return { state: 1, msg: '操作成功' }
-    }
-    if (status !== 1) return { state: -1, msg: '不支持的任务状态' }
-    if (t.TaskStatus !== 0) return { state: -1, msg: `任务状态为【${t.isTaskStatus}】，无法开始` }
-    const w = data.workOrders.find((x) => x.WorkOrderID === t.WorkOrderID)
-    if (w && w.Status === 0) return { state: -1, msg: '工单未开始生产，无法开始任务' }
-    t.TaskStatus = 1
-    t.isTaskStatus = '执行中'
-    return { state: 1, msg: '操作成功' }
-  }),
-
   'Main/AuditReportWorkById': signedIn((f, user, { data }) => {
     if (!user.rights.includes(RIGHT_APPROVE)) return { state: -1, msg: '无审核权限' }
     const ids = idList(f.id)
@@ -333,40 +309,6 @@ export const workInfoRoutes: Routes = {
       r.ApprovalTime_str = approve ? stamp(new Date()).slice(0, 16) : ''
     }
     return { state: 1, msg: approve ? '审核成功' : '反审核成功' }
-  }),
-
-  'Main/Update_WorkStatus': signedIn((f, user, { data }) => {
-    if (!user.rights.includes(RIGHT_ORDER_STATUS)) return { state: -1, msg: '无更改工单状态权限' }
-    const w = orderOf(f, data)
-    if (!w) return { state: -1, msg: '工单不存在或已被删除' }
-    if (String(f.status) !== '1') return { state: -1, msg: '不支持的工单状态' }
-    if (w.Status !== 0) return { state: -1, msg: `工单状态为【${w.StatusName}】，无法开始生产` }
-    w.Status = 1
-    w.StatusName = '执行中'
-    return { state: 1, msg: '操作成功' }
-  }),
-
-  'Main/UrgentWorkOrderById': signedIn((f, user, { data }) => {
-    if (!user.rights.includes(RIGHT_URGENT)) return { state: -1, msg: '无加急工单权限' }
-    const w = orderOf(f, data)
-    if (!w || String(f.code ?? '') !== w.WorkOrderCode) return { state: -1, msg: '工单不存在或已被删除' }
-    w.IsUrgent = w.IsUrgent === '1' ? '0' : '1'
-    return { state: 1, msg: '操作成功' }
-  }),
-
-  'Main/DeleteWorkOrderById': signedIn((f, user, { data }) => {
-    if (!user.rights.includes(RIGHT_DELETE)) return { state: -1, msg: '无删除工单权限' }
-    const w = orderOf(f, data)
-    if (!w || String(f.code ?? '') !== w.WorkOrderCode) return { state: -1, msg: '工单不存在或已被删除' }
-    const tasks = data.tasks.filter((t) => t.WorkOrderID === w.WorkOrderID)
-    if (w.Status !== 0 && tasks.length) return { state: -1, msg: `工单-【${w.WorkOrderCode}】状态为【${w.StatusName}】，并且工单存在任务，不允许删除` }
-    data.workOrders.splice(data.workOrders.indexOf(w), 1)
-    const ids = new Set(tasks.map((t) => t.TaskID))
-    data.tasks = data.tasks.filter((t) => !ids.has(t.TaskID))
-    const o = outsourcingOf(data)
-    o.plans = o.plans.filter((p) => !ids.has(p.TaskID))
-    detailState(data).annexes.delete(w.WorkOrderID)
-    return { state: 1, msg: '删除成功' }
   }),
 
   'FileUpload/PictureUpload': (f, ctx) => {

@@ -22,6 +22,7 @@ import * as lists from './lists'
 import * as events from './events'
 import * as batch from './batch'
 import { BoardModel } from './board/boardModel'
+import { installCardActions, type CardActions } from './actions'
 
 export interface TotalTile {
   key: string
@@ -233,6 +234,7 @@ export class MainModel {
   SuchReportAudit?(kind: string): void
   CheckSuch?(): void
   doCreateBill?(index: number): void
+  doCreateBill2?(index: number): void
   UpdateWorkStatus_Over?(index: number, type: string): void
   navigateToWorkInfo?(index: number): void
   showforwardQR?(index: number): void
@@ -258,6 +260,8 @@ export class MainModel {
 
   onUpdatePage?: EventHandler
   onCardMessage?: EventHandler
+
+  readonly cardActions: CardActions = installCardActions(this)
 
   constructor(
     readonly platform: Platform,

@@ -7,7 +7,7 @@ import { Api, parsePayload } from '@/app/request'
 import { readSession } from '@/app/session'
 import { Attachments, VIEW_RIGHT, ANNEX_TEXTS } from '@/screens/common/attachments'
 import { QualityHost } from '@/components/quality/host'
-import { isUrgentOrder } from '@/app/workOrderTexts'
+import { urgentLabel } from '@/app/workOrderTexts'
 import { loadAccount, readEntry, runChain } from './chain'
 import { DetailContext } from './context'
 import { workInfoProfile, type WorkInfoProfile } from './profile'
@@ -217,7 +217,7 @@ export class WorkInfoModel {
 
   /** The menu entry of urgency reads by `IsUrgent`, 1 as text or number. */
   get urgentLabel(): string {
-    return isUrgentOrder(this.work_Data.IsUrgent) ? '取消加急' : '加急'
+    return urgentLabel(this.work_Data)
   }
 
   /** The bottom bar's elements, in order, for the showing tab, the order's status and the selection. */

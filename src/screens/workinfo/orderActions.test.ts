@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settle, type FakePlatform } from '@/platform/fake'
-import { deleteRefusal, urgentDone, urgentQuestion } from '@/app/workOrderTexts'
+import { deleteRefusal, isUrgent as isUrgentOrder, urgentDone, urgentQuestion } from '@/app/workOrderTexts'
 import { answerDetail, opened, signedIn, type DetailReplies } from './testing'
 import type { WorkInfoModel } from './model'
 
@@ -31,7 +31,7 @@ describe('shared work-order texts', () => {
     ['WO-7', 1, 0, null],
     ['WO-7', 0, 4, null],
   ])('deleting %s of status %j with %i tasks: %s', (code, status, tasks, text) => {
-    expect(deleteRefusal(code, status, tasks)).toBe(text)
+    expect(deleteRefusal({ WorkOrderCode: code, Status: status }, tasks)).toBe(text)
   })
 
   it.each([
@@ -39,7 +39,7 @@ describe('shared work-order texts', () => {
     [1, '确认要取消加急选择的工单吗？', '工单编号为：【WO-7】取消加急成功！'],
     ['0', '确认要加急选择的工单吗？', '工单编号为：【WO-7】加急成功！'],
   ])('urgency %j asks %s and answers %s', (isUrgent, question, done) => {
-    expect([urgentQuestion(isUrgent), urgentDone('WO-7', isUrgent)]).toEqual([question, done])
+    expect([urgentQuestion({ IsUrgent: isUrgent }), urgentDone('WO-7', isUrgentOrder({ IsUrgent: isUrgent }))]).toEqual([question, done])
   })
 })
 

@@ -4,7 +4,7 @@ import { hasRight } from '@/app/codes'
 import { chooseErpBill } from '@/app/erpSeries'
 import { Api } from '@/app/request'
 import type { EditionPrefix } from '@/app/session'
-import { WORK_ORDER_RIGHTS as R, WORK_ORDER_TEXTS as T, deleteDone, deleteRefusal, isUrgentOrder, urgentDone, urgentQuestion } from '@/app/workOrderTexts'
+import { WORK_CHANGE_GATES as G, WORK_ORDER_TEXTS as T, WORK_STATUS_RIGHT, deletedText, deleteRefusal, isUrgent, urgentDone, urgentQuestion } from '@/app/workOrderTexts'
 import type { WorkInfoModel } from './model'
 import * as req from './requests'
 
@@ -50,7 +50,7 @@ function backAndReload(m: WorkInfoModel): void {
 
 /** "开始生产": after the question, the order is started and the screen loads again whole. */
 export async function BeganWorkorder(m: WorkInfoModel): Promise<void> {
-  if (!hasRight(m.ctx.actions, R.setStatus)) return m.platform.dialogs.toast(T.noSetStatus)
+  if (!hasRight(m.ctx.actions, WORK_STATUS_RIGHT)) return m.platform.dialogs.toast(T.noStatusRight)
   if (m.running.has('order:start')) return
   if (!(await ask(m, ORDER_TEXTS.startQuestion))) return
   m.running.add('order:start')
@@ -68,10 +68,10 @@ export async function BeganWorkorder(m: WorkInfoModel): Promise<void> {
 }
 
 async function urgent(m: WorkInfoModel): Promise<void> {
-  if (!hasRight(m.ctx.actions, R.urgent)) return void tell(m, T.noUrgent)
+  if (!hasRight(m.ctx.actions, G.urgent.right)) return void tell(m, G.urgent.refusal)
   const w = m.work_Data
-  const wasUrgent = isUrgentOrder(w.IsUrgent)
-  if (!(await ask(m, urgentQuestion(w.IsUrgent), '提示'))) return
+  const wasUrgent = isUrgent(w)
+  if (!(await ask(m, urgentQuestion(w), '提示'))) return
   if (m.running.has('order:urgent')) return
   m.running.add('order:urgent')
   try {
@@ -80,7 +80,7 @@ async function urgent(m: WorkInfoModel): Promise<void> {
       if (out.reason === 'failed') m.platform.dialogs.toast(out.msg)
       return
     }
-    const answer = await tell(m, urgentDone(w.WorkOrderCode, wasUrgent ? 1 : 0))
+    const answer = await tell(m, urgentDone(w.WorkOrderCode, wasUrgent))
     if (answer.confirm) backAndReload(m)
   } finally {
     m.running.delete('order:urgent')
@@ -88,9 +88,9 @@ async function urgent(m: WorkInfoModel): Promise<void> {
 }
 
 async function remove(m: WorkInfoModel): Promise<void> {
-  if (!hasRight(m.ctx.actions, R.delete)) return void tell(m, T.noDelete)
+  if (!hasRight(m.ctx.actions, G.delete.right)) return void tell(m, G.delete.refusal)
   const w = m.work_Data
-  const refusal = deleteRefusal(w.WorkOrderCode, w.Status, m.task_Data.length)
+  const refusal = deleteRefusal(w, m.task_Data.length)
   if (refusal) return void tell(m, refusal)
   if (!(await ask(m, T.deleteQuestion))) return
   if (m.running.has('order:delete')) return
@@ -103,7 +103,7 @@ async function remove(m: WorkInfoModel): Promise<void> {
     }
     // Forgotten at once: a reload asked for meanwhile finds no order to load.
     m.ctx.workorderid = '-1'
-    void tell(m, deleteDone(w.WorkOrderCode, w.StatusName), { showCancel: true })
+    void tell(m, deletedText(w), { showCancel: true })
     await m.wait(DELETE_BACK_MS)
     backAndReload(m)
   } finally {
@@ -115,7 +115,7 @@ export async function ModifyWorkOrder(m: WorkInfoModel, kind: 'modify' | 'copy' 
   m.ShowMore(false)
   if (kind === 'urgent') return urgent(m)
   if (kind === 'delete') return remove(m)
-  const [right, refusal] = kind === 'modify' ? [R.edit, T.noEdit] : [R.insert, T.noInsert]
+  const { right, refusal } = G[kind === 'modify' ? 'modify' : 'copy']
   if (!hasRight(m.ctx.actions, right)) return void tell(m, refusal)
   m.platform.nav.open(m.ctx.page(ORDER_PAGES.form), { workorderid: m.ctx.workorderid, type: kind === 'modify' ? 'edit' : 'copy' })
 }
