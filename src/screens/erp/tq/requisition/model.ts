@@ -1,0 +1,374 @@
+// The second series' material requisition (and other issue) bill: header records from the tree
+// pick list, rows from a production task, a BOM, a template, the product list or the work
+// order's defaults, narrowed by process or reset to what is left to issue, and the save.
+import type { Edition } from '@/app/editions'
+import { toNumber } from '@/app/numbers'
+import { PickListener, type PickResult } from '@/app/pick'
+import { readSession } from '@/app/session'
+import type { Platform } from '@/platform/types'
+import { ErpClient } from '../../core/client'
+import { TQ, type PageQuery } from '../../core/profiles'
+import { TQERP } from '../../core/requests'
+import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { runSave, type SaveEnd } from '../../parts/save'
+import { TqLookup, type LookupKind } from '../lookup'
+import { tqRequisitionEdition, type TqRequisitionEdition } from './edition'
+
+export type BillKind = 'materialbill' | 'otherout'
+export type SourceKind = 'scrw' | 'bom' | 'scmb' | 'process'
+
+export const MATERIAL_TITLES: Readonly<Record<LookupKind, string>> = {
+  stock: '仓库选择',
+  workshop: '车间选择',
+  btype: '往来单位选择',
+  etype: '经手人选择',
+  dtype: '部门选择',
+}
+
+export const NO_ROWS = '请输入至少一行明细再点击保存'
+export const NO_BATCH = '出库商品启用了批号管理必须输入批号'
+
+export interface HeaderLine {
+  kind: LookupKind
+  label: string
+  placeholder: string
+  arrowOnly?: boolean
+}
+
+const LINE = (kind: LookupKind, label: string, arrowOnly?: boolean): HeaderLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
+const HEADER_LINES: Readonly<Record<BillKind, readonly HeaderLine[]>> = {
+  otherout: [LINE('btype', '往来单位', true), LINE('stock', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
+  materialbill: [LINE('stock', '出库仓库'), LINE('workshop', '车间'), LINE('etype', '经手人'), LINE('dtype', '部门')],
+}
+
+const FOLDER = 'TQ_ERP/TQ_ERP_Material'
+const PAGES = {
+  tree: `${FOLDER}/SingleRowSelectPage`,
+  products: `${FOLDER}/SelectProductPage`,
+  scrw: `${FOLDER}/Select_PGD`,
+  bom: `${FOLDER}/Select_BOM`,
+  scmb: `${FOLDER}/Select_SCMB`,
+  // The first series' process picker serves this page too.
+  process: 'BX_ERP/BX_ERP_Material/Select_PROCESS',
+}
+
+/** The fields of a task line taken over as a row. */
+const TASK_ROW = ['isgoodsnumber', 'kfullname', 'ktypeid', 'kusercode', 'pfullname', 'pstandard', 'ptype', 'ptypeid', 'pusercode', 'qty', 'toqty'] as const
+const BOM_ROW = ['isgoodsnumber', 'pfullname', 'pstandard', 'ptype', 'ptypeid', 'pusercode', 'qty'] as const
+const INFO = ['date', 'number', 'pusercode', 'pfullname', 'bfullname', 'qty', 'toqty'] as const
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown) => text(v) !== ''
+
+function take(row: ErpRow, names: readonly string[]): ErpRow {
+  const out: ErpRow = {}
+  for (const n of names) out[n] = row[n]
+  return out
+}
+
+/** A material row; `remain` is what a task line had left to issue when it arrived. */
+export type MaterialRow = ErpRow & { remain?: number }
+
+export function billKindOf(pagetype: string | undefined): BillKind {
+  return pagetype === 'lld' || pagetype === 'materialbill' ? 'materialbill' : 'otherout'
+}
+
+/** The row needs a batch number before it can be issued. */
+export const batchManaged = (row: ErpRow) => text(row.isgoodsnumber) === '1'
+
+export class TqRequisitionModel {
+  readonly edition: TqRequisitionEdition
+  billtype: BillKind = 'materialbill'
+  ErpName = ''
+  workid: string | undefined
+  workordercode = ''
+  records: Partial<Record<LookupKind, ErpRow>> = {}
+  summary = ''
+  comment = ''
+  rows: MaterialRow[] = []
+  info: ErpRow[] = []
+  source = { vchcode: '' as unknown, vchtype: '' as unknown, dlyorder: '' as unknown }
+  orderSearch: SearchRecord = {}
+  rowToolsShown = false
+  isinfo = false
+  sheetShown = false
+  saving = false
+  readonly lookup: TqLookup
+  /** The user has filled rows: a late default reply leaves them alone. */
+  private touched = false
+  private client: ErpClient
+  private listener?: PickListener
+
+  constructor(
+    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly editionName: Edition,
+  ) {
+    this.edition = tqRequisitionEdition(editionName)
+    this.client = new ErpClient(platform, TQ)
+    this.lookup = new TqLookup({
+      client: () => this.client,
+      open: (path, query) => this.open(path, query),
+      pages: PAGES,
+      titles: MATERIAL_TITLES,
+      erpName: () => this.ErpName,
+    })
+  }
+
+  get ishidden(): boolean {
+    return this.billtype === 'otherout'
+  }
+
+  get headerLines(): readonly HeaderLine[] {
+    return HEADER_LINES[this.billtype]
+  }
+
+  /** The one source record shown on 单据信息, or none while there are none or several. */
+  get infoCard(): ErpRow | undefined {
+    return this.info.length === 1 ? this.info[0] : undefined
+  }
+
+  async onLoad(query: PageQuery): Promise<void> {
+    this.ErpName = query.erpname ?? ''
+    this.billtype = billKindOf(query.pagetype)
+    this.workid = query.workid || undefined
+    this.orderSearch = {
+      pageindex: 0,
+      pagesize: 50,
+      startdate: '2020-10-01',
+      enddate: '2099-11-27',
+      ptypeid1: '00000',
+      ptypeid2: '00000',
+      wtypeid: '00000',
+      ktypeid: '00000',
+      billnumber: '',
+      sourcetype: '0',
+      key: '',
+      category: 'bom',
+    }
+    if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' })
+    // Made here, not in the constructor: a pick must change the model the view watches.
+    this.listener = new PickListener(this.platform.events, this.handlers())
+    this.listener.on()
+    if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
+  }
+
+  onUnload(): void {
+    this.listener?.off()
+  }
+
+  name(kind: LookupKind): string {
+    return text(this.records[kind]?.name)
+  }
+
+  selectedOther(kind: LookupKind | 'product'): Promise<void> {
+    return this.lookup.selectedOther(kind)
+  }
+
+  selectShowType(tab: 'title' | 'info'): void {
+    this.isinfo = tab === 'info'
+  }
+
+  openSheet(): void {
+    this.sheetShown = true
+  }
+
+  closeSheet(): void {
+    this.sheetShown = false
+  }
+
+  /** A source-bill kind (or "按工序领"): one page of its list to its picker. */
+  async adjustmentOrder(kind: SourceKind): Promise<void> {
+    this.sheetShown = false
+    if (kind === 'scrw') this.orderSearch.sourcetype = '172'
+    else Object.assign(this.orderSearch, { sourcetype: '0', category: kind })
+    const out = await this.client.list('other', kind === 'scmb' ? 'bom' : kind, this.orderSearch)
+    if (!out.ok) return
+    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: TQ.sourceCardHeight }))
+    const query: Record<string, string> = { Datalist: JSON.stringify(bills), ErpName: this.ErpName }
+    const page = kind === 'scrw' || kind === 'bom' || (kind === 'process' && this.edition.rowTools) ? kind : 'scmb'
+    if (page === 'bom' || page === 'scmb') query.type = page
+    this.open(PAGES[page], query)
+  }
+
+  /** The number box of a row, on change and on leaving it; nothing else follows. */
+  updateTaskNum(index: number, value: unknown): void {
+    const row = this.rows[index]
+    if (row) row.qty = value
+  }
+
+  deleteProduct(index: number): void {
+    if (index >= 0 && index < this.rows.length) this.rows.splice(index, 1)
+  }
+
+  /** "按剩余领": each task row back to what it had left to issue; other rows keep their quantity. */
+  collateralsSurplus(): void {
+    for (const row of this.rows) if (row.remain !== undefined) row.qty = Math.max(0, row.remain)
+  }
+
+  save(): Promise<SaveEnd> {
+    return runSave(this.platform, this, {
+      check: () => this.check(),
+      send: () =>
+        this.client.send(
+          TQERP.CreateBill,
+          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.billDetail()), category: this.billtype },
+          { failAs: 'none' },
+        ),
+    })
+  }
+
+  /** The first reason the bill cannot be saved, in the order the user is told. */
+  check(): string | null {
+    if (!this.rows.length) return NO_ROWS
+    const header = this.billIndex()
+    if (!filled(header.kusercode)) return '仓库信息必须填写'
+    if (this.billtype === 'materialbill' && !filled(header.wusercode)) return '车间信息必须填写'
+    if (this.billtype === 'otherout' && !filled(header.busercode)) return '往来单位信息必须填写'
+    if (this.materialLines().some((l) => batchManaged(l) && !filled(l.blockno))) return NO_BATCH
+    return null
+  }
+
+  billIndex(): SearchRecord {
+    const r = this.records
+    const index: SearchRecord = {
+      summary: this.summary,
+      comment: this.edition.rowRemark ? '' : this.comment,
+      kusercode: r.stock?.kusercode,
+      kfullname: r.stock?.kfullname,
+      eusercode: r.etype?.eusercode,
+      efullname: r.etype?.efullname,
+      dusercode: r.dtype?.dusercode,
+      dfullname: r.dtype?.dfullname,
+      workid: this.workid ?? '',
+      workcode: this.workordercode,
+    }
+    if (this.billtype === 'otherout') Object.assign(index, { busercode: r.btype?.busercode, bfullname: r.btype?.bfullname })
+    else Object.assign(index, { wusercode: r.workshop?.wusercode, wfullname: r.workshop?.wfullname })
+    return index
+  }
+
+  /** The source line (when the bill has a source record), then one line per named row. */
+  billDetail(): SearchRecord[] {
+    const head: SearchRecord[] = filled(this.source.vchcode)
+      ? [{ sourcevchcode: this.source.vchcode, sourcevchtype: this.source.vchtype, sourcedlyorder: this.source.dlyorder, usedtype: '1' }]
+      : []
+    return [...head, ...this.materialLines()].map(dropMissing)
+  }
+
+  private materialLines(): SearchRecord[] {
+    const stock = this.records.stock
+    return this.rows
+      .filter((row) => filled(row.pusercode) || filled(row.pfullname))
+      .map((row) => {
+        const own = filled(row.kusercode)
+        return {
+          sourcevchcode: row.sourcevchcode,
+          sourcevchtype: row.sourcevchtype,
+          sourcedlyorder: row.sourcedlyorder,
+          ptypeid: row.ptypeid,
+          isgoodsnumber: row.isgoodsnumber,
+          ktypeid: row.ktypeid ?? '',
+          pusercode: row.pusercode,
+          pfullname: row.pfullname,
+          kusercode: own ? row.kusercode : stock?.kusercode,
+          kfullname: own ? row.kfullname : stock?.kfullname,
+          blockno: row.blockno ?? '',
+          qty: row.qty,
+          toqty: row.toqty,
+          comment: row.comment ?? '',
+          pstandard: row.pstandard,
+          ptype: row.ptype,
+          usedtype: '2',
+        }
+      })
+  }
+
+  private handlers(): Record<string, (pick: PickResult) => void> {
+    const record = (kind: LookupKind) => (pick: PickResult) => {
+      const entry = readRecord(pick.data)
+      if (entry) this.records[kind] = entry
+    }
+    const h: Record<string, (pick: PickResult) => void> = {
+      stock: record('stock'),
+      workshop: record('workshop'),
+      btype: record('btype'),
+      employee: record('etype'),
+      department: record('dtype'),
+      product: (pick) => this.setProduct(pick.data),
+      scrw: (pick) => this.setScrw(pick.data, pick.detail),
+      bom: (pick) => this.setBOM(pick.data, pick.detail),
+    }
+    if (this.edition.rowTools) h.process = (pick) => this.backProcess(pick.data)
+    return h
+  }
+
+  private setProduct(data: string): void {
+    this.touched = true
+    this.rows.push(...readList(data))
+  }
+
+  /** A production task: its ids become the bill's source, its lines the rows, its record 单据信息. */
+  private setScrw(data: string, detail: unknown): void {
+    const tasks = readList(data)
+    const task = tasks[0] ?? {}
+    this.touched = true
+    this.rowToolsShown = this.edition.rowTools
+    this.source = { vchcode: task.vchcode, vchtype: task.vchtype, dlyorder: task.dlyorder }
+    Object.assign(this.orderSearch, { workid: -1, vchcode: task.vchcode })
+    this.rows = readList(detail).map((line, i) => {
+      const row: MaterialRow = {
+        index: i + 1,
+        sourcevchcode: line.vchcode,
+        sourcevchtype: line.vchtype,
+        sourcedlyorder: line.dlyorder,
+        blockno: '',
+        ...take(line, TASK_ROW),
+      }
+      // The picker already gave what is left to issue (ordered less used).
+      const left = toNumber(line.qty)
+      if (Number.isFinite(left)) row.remain = left
+      return row
+    })
+    this.info = tasks
+  }
+
+  /** A BOM or template: its lines become the rows without source ids; the bill's source stays. */
+  private setBOM(data: string, detail: unknown): void {
+    const headers = readList(data)
+    this.touched = true
+    if (headers.length && (this.billtype === 'materialbill' || this.edition.bomInfoForAll)) this.info = [take(headers[0], INFO)]
+    this.rows = readList(detail).map((line) => ({ blockno: '', ...take(line, BOM_ROW) }))
+  }
+
+  /** "按工序领": the rows whose material the process uses, each once. */
+  private backProcess(data: string): void {
+    const used = new Set(readList(data).map((m) => text(m.ptypeid)))
+    this.rows = this.rows.filter((row) => used.has(text(row.ptypeid)))
+  }
+
+  private async loadDefaults(workid: string): Promise<void> {
+    const search = { pagesize: 50000, pageindex: 0, category: 'billdetail', pagetype: this.billtype === 'materialbill' ? 'lld' : 'ck', vchcode: '', workid }
+    const out = await this.client.list('other', 'work', search, { failAs: 'modal' })
+    if (!out.ok) return
+    this.workordercode = text(out.reply.data3)
+    if (this.touched) return
+    const data = readList(out.reply.data)
+    const first = data[0]
+    if (this.billtype === 'materialbill' && first && filled(first.number)) {
+      this.source = { vchcode: first.sourcevchcode, vchtype: first.sourcevchtype, dlyorder: first.sourcedlyorder }
+      this.info = [first]
+      this.rows = data.slice(1)
+    } else this.rows = data
+  }
+
+  /** A page under the edition prefix. */
+  private open(path: string, query: Record<string, string>): void {
+    const prefix = readSession(this.platform.storage).localurl || `/${this.editionName}`
+    this.platform.nav.open(`${prefix}/${path}`, query)
+  }
+}
+
+/** A line as sent: members without a value are left out, as in the header. */
+function dropMissing(line: SearchRecord): SearchRecord {
+  return JSON.parse(searchText(line)) as SearchRecord
+}
