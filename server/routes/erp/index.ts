@@ -4,10 +4,12 @@ import { billRoutes } from './bills'
 import { bxRoutes } from './bx'
 import { rwnRoutes } from './rwn'
 import { tqRoutes } from './tq'
+import { tqBillRoutes } from './tqBills'
 
 export const erpRoutes: Routes = {
   ...bxRoutes,
   ...billRoutes,
   ...tqRoutes,
   ...rwnRoutes,
+  ...tqBillRoutes,
 }
