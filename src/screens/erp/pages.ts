@@ -8,6 +8,7 @@ const productPick: Loader = () => import('./core/ProductPickView.vue')
 const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
 const processPick: Loader = () => import('./core/ProcessPickView.vue')
 const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
+const tqRequisition: Loader = () => import('./tq/requisition/TqRequisitionView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -31,4 +32,5 @@ export const erpScreens: Record<string, Loader> = {
   'TQ_ERP/TQ_ERP_Material/Select_PROCESS': processPick,
   'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
   'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
+  'TQ_ERP/TQ_ERP_Material/materialrequisition': tqRequisition,
 }
