@@ -7,6 +7,8 @@ import { ERP_MODAL_TITLE } from '../core/client'
 export interface SaveJob {
   /** The message of the first check that fails, or null when the bill may be sent. */
   check(): string | null
+  /** Checks after `check` whose refusal is a modal "提示" instead of a toast. */
+  modalCheck?(): string | null
   /** Sends the save; its -1 is shown by the runner (send it with `failAs: 'none'`). */
   send(): Promise<Outcome<Reply>>
   /** A refusal shown as this toast instead of the modal (e.g. negative stock). */
@@ -25,6 +27,11 @@ export async function runSave(p: Pick<Platform, 'dialogs' | 'nav'>, state: SaveS
   const refusal = job.check()
   if (refusal) {
     p.dialogs.toast(refusal)
+    return 'refused'
+  }
+  const stop = job.modalCheck?.()
+  if (stop) {
+    await p.dialogs.modal({ title: ERP_MODAL_TITLE, content: stop, showCancel: false })
     return 'refused'
   }
   state.saving = true

@@ -4,7 +4,6 @@
 import type { Edition } from '@/app/editions'
 import { toNumber } from '@/app/numbers'
 import { PickListener, type PickResult } from '@/app/pick'
-import { readSession } from '@/app/session'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { TQ, type PageQuery } from '../../core/profiles'
@@ -12,6 +11,7 @@ import { TQERP } from '../../core/requests'
 import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
 import { runSave, type SaveEnd } from '../../parts/save'
 import { TqLookup, type LookupKind } from '../lookup'
+import { batchManaged, dropMissing, filled, openUnder, sourceSearch, take, text } from '../shared'
 import { tqRequisitionEdition, type TqRequisitionEdition } from './edition'
 
 export type BillKind = 'materialbill' | 'otherout'
@@ -57,15 +57,6 @@ const TASK_ROW = ['isgoodsnumber', 'kfullname', 'ktypeid', 'kusercode', 'pfullna
 const BOM_ROW = ['isgoodsnumber', 'pfullname', 'pstandard', 'ptype', 'ptypeid', 'pusercode', 'qty'] as const
 const INFO = ['date', 'number', 'pusercode', 'pfullname', 'bfullname', 'qty', 'toqty'] as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => text(v) !== ''
-
-function take(row: ErpRow, names: readonly string[]): ErpRow {
-  const out: ErpRow = {}
-  for (const n of names) out[n] = row[n]
-  return out
-}
-
 /** A material row; `remain` is what a task line had left to issue when it arrived. */
 export type MaterialRow = ErpRow & { remain?: number }
 
@@ -73,8 +64,7 @@ export function billKindOf(pagetype: string | undefined): BillKind {
   return pagetype === 'lld' || pagetype === 'materialbill' ? 'materialbill' : 'otherout'
 }
 
-/** The row needs a batch number before it can be issued. */
-export const batchManaged = (row: ErpRow) => text(row.isgoodsnumber) === '1'
+export { batchManaged }
 
 export class TqRequisitionModel {
   readonly edition: TqRequisitionEdition
@@ -131,20 +121,7 @@ export class TqRequisitionModel {
     this.ErpName = query.erpname ?? ''
     this.billtype = billKindOf(query.pagetype)
     this.workid = query.workid || undefined
-    this.orderSearch = {
-      pageindex: 0,
-      pagesize: 50,
-      startdate: '2020-10-01',
-      enddate: '2099-11-27',
-      ptypeid1: '00000',
-      ptypeid2: '00000',
-      wtypeid: '00000',
-      ktypeid: '00000',
-      billnumber: '',
-      sourcetype: '0',
-      key: '',
-      category: 'bom',
-    }
+    this.orderSearch = sourceSearch('2020-10-01')
     if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' })
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
@@ -361,14 +338,7 @@ export class TqRequisitionModel {
     } else this.rows = data
   }
 
-  /** A page under the edition prefix. */
   private open(path: string, query: Record<string, string>): void {
-    const prefix = readSession(this.platform.storage).localurl || `/${this.editionName}`
-    this.platform.nav.open(`${prefix}/${path}`, query)
+    openUnder(this.platform, this.editionName, path, query)
   }
-}
-
-/** A line as sent: members without a value are left out, as in the header. */
-function dropMissing(line: SearchRecord): SearchRecord {
-  return JSON.parse(searchText(line)) as SearchRecord
 }
