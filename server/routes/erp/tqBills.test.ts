@@ -35,6 +35,16 @@ describe('demo second-series bills', () => {
     expect((await work('9', 'lld')).data).toEqual([])
   })
 
+  it('gives a completion bill the finished product first, and prices materials for it', async () => {
+    const rows = (await work('1', 'wgrk')).data
+    expect(rows[0]).toMatchObject({ pfullname: '控制柜', kusercode: 'CK0101', kfullname: '成品库', sourcevchcode: 101, qty: 6 })
+    expect(rows.slice(1).map((r) => r.noqty)).toEqual([15, 16, 4])
+    expect((await work('1', 'rk')).data.map((r) => r.pfullname)).toEqual(['六角螺栓', '六角螺母', '冷轧钢板'])
+    const priced = await post('TQERP/QueryPtypePriceData', { rows: JSON.stringify([rows[0]]) })
+    expect(priced.data.map((r) => [r.pfullname, r.price, r.total, r.sourcevchcode])).toEqual([['六角螺栓', 0.35, 14, 101], ['六角螺母', 0.12, 4.8, 101], ['冷轧钢板', 86.5, 865, 101]])
+    expect((await post('TQERP/QueryPtypePriceData', { rows: '[]' })).state).toBe(-1)
+  })
+
   it('lists a taken task\'s processes, one of them naming a material twice', async () => {
     const r = await list('process', { sourcetype: '0', category: 'process', pagesize: 50, pageindex: 0, workid: -1, vchcode: '101' })
     const twice = r.data.find((p) => p.processname === '总装')!

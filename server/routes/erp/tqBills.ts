@@ -28,10 +28,29 @@ export const workRows: KindList = (_a, s: Search) => {
   const header = dispatchHeader(task.bill)
   const lines = linesOf(task.bill).map((l) => ({ ...l, sourcevchcode: l.vchcode, sourcevchtype: l.vchtype, sourcedlyorder: l.dlyorder, rblockno: '', qty: l.qty - l.toqty }))
   const kind = text(s.pagetype)
-  if (kind === 'lld' && task.asSource) {
-    return [{ ...header, sourcevchcode: header.vchcode, sourcevchtype: header.vchtype, sourcedlyorder: header.dlyorder }, ...lines]
-  }
+  const source = { sourcevchcode: header.vchcode, sourcevchtype: header.vchtype, sourcedlyorder: header.dlyorder }
+  if (kind === 'lld' && task.asSource) return [{ ...header, ...source }, ...lines]
+  // A completion bill starts from the finished product, in its own warehouse.
+  if (kind === 'wgrk') return [{ ...header, ...source, billdate: header.date, blockno: '', qty: header.qty - header.toqty }, ...lines.map((l) => ({ ...l, noqty: l.toqty - l.toqty2 }))]
   return lines
+}
+
+/** The standard-cost prices of the materials for the finished row sent: its task's lines, priced. */
+const priceRows: Handler = (f, { data }) => {
+  if (!sessionOf(f, data)) return RELOGIN
+  const rows = parsed(f.rows)
+  if (!Array.isArray(rows) || !rows.length || !isRecord(rows[0])) return refuse('字段 rows 不是有效的JSON列表')
+  const row = rows[0]
+  const bill =
+    SOURCE_BILLS.find((b) => String(SOURCE_BILLS.indexOf(b) + 101) === text(row.sourcevchcode)) ?? SOURCE_BILLS.find((b) => b.kind === 'bom' && b.product === text(row.ptypeid))
+  if (!bill) return refuse('该成品没有定额成本')
+  return {
+    state: 1,
+    msg: '',
+    data: linesOf(bill).map((l) => ({
+      ...l, sourcevchcode: l.vchcode, sourcevchtype: l.vchtype, sourcedlyorder: l.dlyorder, noqty: l.toqty - l.toqty2, total: Math.round(l.price * l.qty * 100) / 100,
+    })),
+  }
 }
 
 /** The work order's code beside its default rows. */
@@ -102,4 +121,5 @@ const createBill: Handler = (f: Fields, { data }: { data: DemoData }) => {
 
 export const tqBillRoutes = {
   'TQERP/CreateBill': createBill,
+  'TQERP/QueryPtypePriceData': priceRows,
 }
