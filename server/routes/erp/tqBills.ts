@@ -48,7 +48,7 @@ const priceRows: Handler = (f, { data }) => {
     state: 1,
     msg: '',
     data: linesOf(bill).map((l) => ({
-      ...l, sourcevchcode: l.vchcode, sourcevchtype: l.vchtype, sourcedlyorder: l.dlyorder, noqty: l.toqty - l.toqty2, total: Math.round(l.price * l.qty * 100) / 100,
+      ...l, sourcevchcode: l.vchcode, sourcevchtype: l.vchtype, sourcedlyorder: l.dlyorder, noqty: l.toqty - l.toqty2, total: Math.round((l.price ?? 0) * l.qty * 100) / 100,
     })),
   }
 }
