@@ -9,6 +9,7 @@ const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
 const processPick: Loader = () => import('./core/ProcessPickView.vue')
 const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
 const tqRequisition: Loader = () => import('./tq/requisition/TqRequisitionView.vue')
+const tqStockIn: Loader = () => import('./tq/stockin/TqStockInView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -33,4 +34,5 @@ export const erpScreens: Record<string, Loader> = {
   'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
   'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
   'TQ_ERP/TQ_ERP_Material/materialrequisition': tqRequisition,
+  'TQ_ERP/TQ_ERP_InStock/InStockBillPage': tqStockIn,
 }
