@@ -57,3 +57,24 @@ export function ask(page: Page, path: string, fields: Record<string, unknown>): 
 }
 
 export const searches = (demo: DemoServer, path: string) => demo.log.filter((r) => r.path === path).map((r) => JSON.parse(String(r.fields.search)))
+
+/** Walks the tree pick list opened from a header line into a group and ticks a leaf. */
+export async function pickRecord(bill: Locator, kind: string, group: string, leaf: string): Promise<void> {
+  const page = bill.page()
+  await bill.locator(`[data-kind="${kind}"]`).click()
+  const tree = page.getByTestId('tree-pick')
+  await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
+  await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
+  await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
+}
+
+/** Saves the bill, looks at the server's success message, confirms it and lands back on the main screen. */
+export async function saveAndConfirm(bill: Locator, shot: string): Promise<void> {
+  const page = bill.page()
+  await bill.getByTestId('bill-save').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('保存成功')
+  await page.screenshot({ path: shot, animations: 'disabled' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+}

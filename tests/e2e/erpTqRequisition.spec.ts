@@ -1,19 +1,8 @@
-import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { open, signIn } from './erp'
+import { open, pickRecord, saveAndConfirm, signIn } from './erp'
 
 const PATH = 'ces/TQ_ERP/TQ_ERP_Material/materialrequisition'
 const ERP = '演示账套（TQ）'
-
-/** Walks the tree pick list opened from a header line into a group and ticks a leaf. */
-async function pickRecord(bill: Locator, kind: string, group: string, leaf: string) {
-  const page = bill.page()
-  await bill.locator(`[data-kind="${kind}"]`).click()
-  const tree = page.getByTestId('tree-pick')
-  await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
-  await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
-  await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
-}
 
 test('TQ requisition: warehouse, workshop, a production task\'s two lines, 按剩余领, a batch number, save, back', async ({ page, demo }, testInfo) => {
   await signIn(page, demo, 'TQ')
@@ -54,12 +43,7 @@ test('TQ requisition: warehouse, workshop, a production task\'s two lines, 按�
   await expect(cards.nth(1).getByTestId('bill-remark').locator('input')).toHaveValue('按图纸')
   await page.screenshot({ path: testInfo.outputPath('bill.png'), animations: 'disabled' })
 
-  await bill.getByTestId('bill-save').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('保存成功')
-  await page.screenshot({ path: testInfo.outputPath('saved.png'), animations: 'disabled' })
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await saveAndConfirm(bill, testInfo.outputPath('saved.png'))
   const saved = demo.log.filter((r) => r.path === 'TQERP/CreateBill')
   expect(saved).toHaveLength(1)
   expect(saved[0].fields).toMatchObject({ category: 'materialbill' })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { open, signIn } from './erp'
+import { open, saveAndConfirm, signIn } from './erp'
 
 const PATH = 'ces/TQ_ERP/TQ_ERP_InStock/InStockBillPage'
 const PRICE = 'TQERP/QueryPtypePriceData'
@@ -38,12 +38,7 @@ test('TQ stock-in from a work order: cost switch, production task, a batch numbe
   await cards.nth(1).getByTestId('row-remark').locator('input').fill(' 返修料 ')
   await page.screenshot({ path: testInfo.outputPath('bill.png'), animations: 'disabled' })
 
-  await bill.getByTestId('bill-save').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('保存成功')
-  await page.screenshot({ path: testInfo.outputPath('saved.png'), animations: 'disabled' })
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await saveAndConfirm(bill, testInfo.outputPath('saved.png'))
   const saved = demo.log.filter((r) => r.path === 'TQERP/CreateBill')
   expect(saved).toHaveLength(1)
   expect(saved[0].fields).toMatchObject({ category: 'completebill' })

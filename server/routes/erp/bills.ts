@@ -32,7 +32,7 @@ const INSERT_RIGHTS: Record<string, string[]> = {
   qtrk: ['LIMIT_QTRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
 }
 
-function parsed(v: unknown): unknown {
+export function parsed(v: unknown): unknown {
   if (typeof v !== 'string') return undefined
   try {
     return JSON.parse(v)
@@ -41,7 +41,7 @@ function parsed(v: unknown): unknown {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const signedIn = (f: Fields, data: DemoData) => sessionOf(f, data)
 

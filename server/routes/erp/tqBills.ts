@@ -4,7 +4,7 @@ import type { DemoData } from '../../data'
 import type { Fields, Handler } from '../../types'
 import { RELOGIN, sessionOf } from '../../session'
 import { missing, refuse, text, type KindList, type Search } from './common'
-import { savedBills } from './bills'
+import { isRecord, parsed, savedBills } from './bills'
 import { RECORDS } from './seed'
 import { dispatchHeader, linesOf } from './sources'
 import { PROCESSES, SOURCE_BILLS, productOf } from './sourceSeed'
@@ -84,17 +84,6 @@ const INSERT_RIGHTS: Record<string, string[]> = {
   completebill: ['LIMIT_WGRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
   otherin: ['LIMIT_QTRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
 }
-
-function parsed(v: unknown): unknown {
-  if (typeof v !== 'string') return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const createBill: Handler = (f: Fields, { data }: { data: DemoData }) => {
   const s = sessionOf(f, data)

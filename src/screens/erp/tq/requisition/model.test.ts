@@ -42,7 +42,7 @@ describe('TQ requisition: loading', () => {
       ko: 'K1', AccountID: '1001', pagetype: 'work',
       search: '{"pagesize":50000,"pageindex":0,"category":"billdetail","pagetype":"lld","vchcode":"","workid":"77"}',
     })
-    expect([m.billtype, m.ishidden, m.workordercode, m.infoCard?.number, m.rows.map((r) => r.ptypeid), m.rowToolsShown]).toEqual(['materialbill', false, 'GD-77', 'RW-1', ['P1'], false])
+    expect([m.billtype, m.ishidden, m.workcode, m.infoCard?.number, m.rows.map((r) => r.ptypeid), m.rowToolsShown]).toEqual(['materialbill', false, 'GD-77', 'RW-1', ['P1'], false])
     m.records.stock = STOCK
     m.records.workshop = SHOP
     p.http.once(SAVE, { state: 1, msg: 'ok' })
@@ -69,7 +69,7 @@ describe('TQ requisition: loading', () => {
     p.events.emit('updateData', { type: 'product', data: JSON.stringify([{ ptypeid: 'P5', pfullname: '垫圈', qty: 3 }]) })
     slow.release({ state: 1, data: [{ ptypeid: 'P1' }], data3: 'GD-77' })
     await loading
-    expect([m.rows.map((r) => r.ptypeid), m.workordercode]).toEqual([['P5'], 'GD-77'])
+    expect([m.rows.map((r) => r.ptypeid), m.workcode]).toEqual([['P5'], 'GD-77'])
     const refused = await openBill({ workid: '78' }, 'ces', (p) => p.http.once(LIST, { state: -1, msg: '工单不存在' }))
     expect(refused.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '工单不存在', showCancel: false })
   })

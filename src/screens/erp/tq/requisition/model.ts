@@ -3,15 +3,14 @@
 // order's defaults, narrowed by process or reset to what is left to issue, and the save.
 import type { Edition } from '@/app/editions'
 import { toNumber } from '@/app/numbers'
-import { PickListener, type PickResult } from '@/app/pick'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../../core/client'
-import { TQ, type PageQuery } from '../../core/profiles'
+import type { PickResult } from '@/app/pick'
+import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
-import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
 import { runSave, type SaveEnd } from '../../parts/save'
-import { TqLookup, type LookupKind } from '../lookup'
-import { batchManaged, dropMissing, filled, openUnder, sourceSearch, take, text } from '../shared'
+import { TqBill, type BillPlatform } from '../bill'
+import type { LookupKind } from '../lookup'
+import { batchManaged, dropMissing, filled, sourceSearch, take, text } from '../shared'
 import { tqRequisitionEdition, type TqRequisitionEdition } from './edition'
 
 export type BillKind = 'materialbill' | 'otherout'
@@ -66,42 +65,18 @@ export function billKindOf(pagetype: string | undefined): BillKind {
 
 export { batchManaged }
 
-export class TqRequisitionModel {
+export class TqRequisitionModel extends TqBill {
   readonly edition: TqRequisitionEdition
   billtype: BillKind = 'materialbill'
-  ErpName = ''
-  workid: string | undefined
-  workordercode = ''
-  records: Partial<Record<LookupKind, ErpRow>> = {}
-  summary = ''
   comment = ''
-  rows: MaterialRow[] = []
-  info: ErpRow[] = []
+  declare rows: MaterialRow[]
   source = { vchcode: '' as unknown, vchtype: '' as unknown, dlyorder: '' as unknown }
   orderSearch: SearchRecord = {}
   rowToolsShown = false
-  isinfo = false
-  sheetShown = false
-  saving = false
-  readonly lookup: TqLookup
-  /** The user has filled rows: a late default reply leaves them alone. */
-  private touched = false
-  private client: ErpClient
-  private listener?: PickListener
 
-  constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
-    private readonly editionName: Edition,
-  ) {
+  constructor(platform: BillPlatform, editionName: Edition) {
+    super(platform, editionName, PAGES, MATERIAL_TITLES)
     this.edition = tqRequisitionEdition(editionName)
-    this.client = new ErpClient(platform, TQ)
-    this.lookup = new TqLookup({
-      client: () => this.client,
-      open: (path, query) => this.open(path, query),
-      pages: PAGES,
-      titles: MATERIAL_TITLES,
-      erpName: () => this.ErpName,
-    })
   }
 
   get ishidden(): boolean {
@@ -123,34 +98,12 @@ export class TqRequisitionModel {
     this.workid = query.workid || undefined
     this.orderSearch = sourceSearch('2020-10-01')
     if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' })
-    // Made here, not in the constructor: a pick must change the model the view watches.
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
+    this.listen(this.handlers())
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
-  }
-
-  onUnload(): void {
-    this.listener?.off()
-  }
-
-  name(kind: LookupKind): string {
-    return text(this.records[kind]?.name)
-  }
-
-  selectedOther(kind: LookupKind | 'product'): Promise<void> {
-    return this.lookup.selectedOther(kind)
   }
 
   selectShowType(tab: 'title' | 'info'): void {
     this.isinfo = tab === 'info'
-  }
-
-  openSheet(): void {
-    this.sheetShown = true
-  }
-
-  closeSheet(): void {
-    this.sheetShown = false
   }
 
   /** A source-bill kind (or "按工序领"): one page of its list to its picker. */
@@ -158,23 +111,14 @@ export class TqRequisitionModel {
     this.sheetShown = false
     if (kind === 'scrw') this.orderSearch.sourcetype = '172'
     else Object.assign(this.orderSearch, { sourcetype: '0', category: kind })
-    const out = await this.client.list('other', kind === 'scmb' ? 'bom' : kind, this.orderSearch)
-    if (!out.ok) return
-    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: TQ.sourceCardHeight }))
-    const query: Record<string, string> = { Datalist: JSON.stringify(bills), ErpName: this.ErpName }
     const page = kind === 'scrw' || kind === 'bom' || (kind === 'process' && this.edition.rowTools) ? kind : 'scmb'
-    if (page === 'bom' || page === 'scmb') query.type = page
-    this.open(PAGES[page], query)
+    await this.openSources(kind === 'scmb' ? 'bom' : kind, this.orderSearch, PAGES[page], page === 'bom' || page === 'scmb' ? { type: page } : {})
   }
 
   /** The number box of a row, on change and on leaving it; nothing else follows. */
   updateTaskNum(index: number, value: unknown): void {
     const row = this.rows[index]
     if (row) row.qty = value
-  }
-
-  deleteProduct(index: number): void {
-    if (index >= 0 && index < this.rows.length) this.rows.splice(index, 1)
   }
 
   /** "按剩余领": each task row back to what it had left to issue; other rows keep their quantity. */
@@ -217,7 +161,7 @@ export class TqRequisitionModel {
       dusercode: r.dtype?.dusercode,
       dfullname: r.dtype?.dfullname,
       workid: this.workid ?? '',
-      workcode: this.workordercode,
+      workcode: this.workcode,
     }
     if (this.billtype === 'otherout') Object.assign(index, { busercode: r.btype?.busercode, bfullname: r.btype?.bfullname })
     else Object.assign(index, { wusercode: r.workshop?.wusercode, wfullname: r.workshop?.wfullname })
@@ -261,27 +205,13 @@ export class TqRequisitionModel {
   }
 
   private handlers(): Record<string, (pick: PickResult) => void> {
-    const record = (kind: LookupKind) => (pick: PickResult) => {
-      const entry = readRecord(pick.data)
-      if (entry) this.records[kind] = entry
-    }
     const h: Record<string, (pick: PickResult) => void> = {
-      stock: record('stock'),
-      workshop: record('workshop'),
-      btype: record('btype'),
-      employee: record('etype'),
-      department: record('dtype'),
-      product: (pick) => this.setProduct(pick.data),
+      ...this.commonHandlers(),
       scrw: (pick) => this.setScrw(pick.data, pick.detail),
       bom: (pick) => this.setBOM(pick.data, pick.detail),
     }
     if (this.edition.rowTools) h.process = (pick) => this.backProcess(pick.data)
     return h
-  }
-
-  private setProduct(data: string): void {
-    this.touched = true
-    this.rows.push(...readList(data))
   }
 
   /** A production task: its ids become the bill's source, its lines the rows, its record 单据信息. */
@@ -324,21 +254,13 @@ export class TqRequisitionModel {
   }
 
   private async loadDefaults(workid: string): Promise<void> {
-    const search = { pagesize: 50000, pageindex: 0, category: 'billdetail', pagetype: this.billtype === 'materialbill' ? 'lld' : 'ck', vchcode: '', workid }
-    const out = await this.client.list('other', 'work', search, { failAs: 'modal' })
-    if (!out.ok) return
-    this.workordercode = text(out.reply.data3)
-    if (this.touched) return
-    const data = readList(out.reply.data)
+    const data = await this.defaultRows(workid, this.billtype === 'materialbill' ? 'lld' : 'ck')
+    if (!data) return
     const first = data[0]
     if (this.billtype === 'materialbill' && first && filled(first.number)) {
       this.source = { vchcode: first.sourcevchcode, vchtype: first.sourcevchtype, dlyorder: first.sourcedlyorder }
       this.info = [first]
       this.rows = data.slice(1)
     } else this.rows = data
-  }
-
-  private open(path: string, query: Record<string, string>): void {
-    openUnder(this.platform, this.editionName, path, query)
   }
 }

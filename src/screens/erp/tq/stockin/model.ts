@@ -3,15 +3,14 @@
 // switches, and the save.
 import type { Edition } from '@/app/editions'
 import { mul, toNumber } from '@/app/numbers'
-import { PickListener, type PickResult } from '@/app/pick'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../../core/client'
-import { TQ, type PageQuery } from '../../core/profiles'
+import type { PickResult } from '@/app/pick'
+import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
-import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
 import { runSave, type SaveEnd } from '../../parts/save'
-import { TqLookup, type LookupKind } from '../lookup'
-import { batchManaged, dropMissing, filled, openUnder, sourceSearch, take, text } from '../shared'
+import { TqBill, type BillPlatform } from '../bill'
+import type { LookupKind } from '../lookup'
+import { batchManaged, dropMissing, filled, sourceSearch, take, text } from '../shared'
 import { tqStockInEdition, type TqStockInEdition } from './edition'
 
 export type StockInKind = 'completebill' | 'otherin'
@@ -66,44 +65,19 @@ export function amountFor(row: ErpRow, qty: unknown): number | undefined {
   return Number.isFinite(p) && Number.isFinite(q) ? mul(p, q) : undefined
 }
 
-export class TqStockInModel {
+export class TqStockInModel extends TqBill {
   readonly edition: TqStockInEdition
   billtype: StockInKind = 'completebill'
-  ErpName = ''
-  workid: string | undefined
-  workcode = ''
-  records: Partial<Record<LookupKind, ErpRow>> = {}
   /** The warehouse was picked or taken from a task; one from the default rows still yields. */
   stockChosen = false
-  summary = ''
   readonly comment = ''
-  rows: ErpRow[] = []
-  /** The finished-product row, at most one. */
-  info: ErpRow[] = []
   normcost = false
   nsetcost = false
   orderSearch: SearchRecord = sourceSearch('2023-10-01')
-  isinfo = false
-  sheetShown = false
-  saving = false
-  readonly lookup: TqLookup
-  private touched = false
-  private client: ErpClient
-  private listener?: PickListener
 
-  constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
-    private readonly editionName: Edition,
-  ) {
+  constructor(platform: BillPlatform, editionName: Edition) {
+    super(platform, editionName, PAGES, STOCKIN_TITLES)
     this.edition = tqStockInEdition(editionName)
-    this.client = new ErpClient(platform, TQ)
-    this.lookup = new TqLookup({
-      client: () => this.client,
-      open: (path, query) => openUnder(this.platform, this.editionName, path, query),
-      pages: PAGES,
-      titles: STOCKIN_TITLES,
-      erpName: () => this.ErpName,
-    })
   }
 
   get ishidden(): boolean {
@@ -132,43 +106,19 @@ export class TqStockInModel {
     this.ErpName = query.erpname ?? ''
     this.billtype = stockInKindOf(query.pagetype)
     this.workid = query.workid || undefined
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
+    this.listen(this.handlers())
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
-  }
-
-  onUnload(): void {
-    this.listener?.off()
-  }
-
-  name(kind: LookupKind): string {
-    return text(this.records[kind]?.name)
-  }
-
-  selectedOther(kind: LookupKind | 'product'): Promise<void> {
-    return this.lookup.selectedOther(kind)
   }
 
   selectShowType(tab: 'title' | 'info'): void {
     this.isinfo = tab === 'info' && !this.ishidden
   }
 
-  openSheet(): void {
-    this.sheetShown = true
-  }
-
-  closeSheet(): void {
-    this.sheetShown = false
-  }
-
   /** "生产任务单": one page of production tasks to their picker. */
   async adjustmentOrder(): Promise<void> {
     this.sheetShown = false
     this.orderSearch.sourcetype = '172'
-    const out = await this.client.list('other', 'scrw', this.orderSearch)
-    if (!out.ok) return
-    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: TQ.sourceCardHeight }))
-    openUnder(this.platform, this.editionName, PAGES.scrw, { Datalist: JSON.stringify(bills), ErpName: this.ErpName })
+    await this.openSources('scrw', this.orderSearch, PAGES.scrw)
   }
 
   /** "按定额成本完工入库" on or off: recorded, and the materials priced anew for the finished row. */
@@ -191,10 +141,6 @@ export class TqStockInModel {
     row.qty = value
     const total = amountFor(row, value)
     if (total !== undefined) row.total = total
-  }
-
-  deleteProduct(index: number): void {
-    if (index >= 0 && index < this.rows.length) this.rows.splice(index, 1)
   }
 
   save(): Promise<SaveEnd> {
@@ -308,22 +254,8 @@ export class TqStockInModel {
   }
 
   private handlers(): Record<string, (pick: PickResult) => void> {
-    const record = (kind: LookupKind) => (pick: PickResult) => {
-      const entry = readRecord(pick.data)
-      if (!entry) return
-      this.records[kind] = entry
-      if (kind === 'stock') this.stockChosen = true
-    }
     return {
-      stock: record('stock'),
-      workshop: record('workshop'),
-      btype: record('btype'),
-      employee: record('etype'),
-      department: record('dtype'),
-      product: (pick) => {
-        this.touched = true
-        this.rows.push(...readList(pick.data))
-      },
+      ...this.commonHandlers(() => (this.stockChosen = true)),
       scrw: (pick) => this.setScrw(pick.data, pick.detail),
       // No picker of this page returns a BOM; its texts are read and nothing changes.
       bom: (pick) => void [readList(pick.data), readList(pick.detail)],
@@ -350,12 +282,8 @@ export class TqStockInModel {
   }
 
   private async loadDefaults(workid: string): Promise<void> {
-    const search = { pagesize: 50000, pageindex: 0, category: 'billdetail', pagetype: this.ishidden ? 'rk' : 'wgrk', vchcode: '', workid }
-    const out = await this.client.list('other', 'work', search, { failAs: 'modal' })
-    if (!out.ok) return
-    this.workcode = text(out.reply.data3)
-    if (this.touched) return
-    const data = readList(out.reply.data)
+    const data = await this.defaultRows(workid, this.ishidden ? 'rk' : 'wgrk')
+    if (!data) return
     if (this.ishidden || !data.length) {
       this.rows = data
       return
