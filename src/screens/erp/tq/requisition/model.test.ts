@@ -2,23 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { API, erpPlatform } from '../../core/testing'
+import { openTqBill, type TestPlatform } from '../testing'
 import { TqRequisitionModel } from './model'
 
 const LIST = 'TQERP/QueryPageListData'
 const SAVE = 'TQERP/CreateBill'
 
-type P = ReturnType<typeof erpPlatform>
+type P = TestPlatform
 
-async function openBill(query: Record<string, string> = {}, edition: Edition = 'ces', script?: (p: P) => void) {
-  const p = erpPlatform()
-  p.storage.set('localurl', `/${edition}`)
-  script?.(p)
-  const m = new TqRequisitionModel(p, edition)
-  await m.onLoad({ pagetype: 'lld', erpname: 'TQ账套', ...query })
-  const pick = (type: string, data: unknown, detail?: unknown) =>
-    p.events.emit('updateData', { type, data: JSON.stringify(data), ...(detail ? { detail: JSON.stringify(detail) } : {}) })
-  return { p, m, pick }
-}
+const openBill = (query: Record<string, string> = {}, edition: Edition = 'ces', script?: (p: P) => void) =>
+  openTqBill((p, e) => new TqRequisitionModel(p, e), { pagetype: 'lld', erpname: 'TQ账套', ...query }, edition, script)
 
 const lists = (p: P) => p.http.sent(LIST).map((r) => ({ pagetype: r.fields.pagetype, search: JSON.parse(String(r.fields.search)) }))
 

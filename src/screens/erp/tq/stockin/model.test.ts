@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
-import { API, erpPlatform } from '../../core/testing'
+import { API } from '../../core/testing'
+import { openTqBill, type TestPlatform } from '../testing'
 import { amountFor, TqStockInModel } from './model'
 
 const LIST = 'TQERP/QueryPageListData'
 const PRICE = 'TQERP/QueryPtypePriceData'
 const SAVE = 'TQERP/CreateBill'
 
-type P = ReturnType<typeof erpPlatform>
+type P = TestPlatform
 
-async function openBill(query: Record<string, string> = {}, edition: Edition = 'ces', script?: (p: P) => void) {
-  const p = erpPlatform()
-  p.storage.set('localurl', `/${edition}`)
-  script?.(p)
-  const m = new TqStockInModel(p, edition)
-  await m.onLoad({ pagetype: 'wgrk', erpname: 'TQ账套', ...query })
-  const pick = (type: string, data: unknown, detail?: unknown) =>
-    p.events.emit('updateData', { type, data: JSON.stringify(data), ...(detail ? { detail: JSON.stringify(detail) } : {}) })
-  return { p, m, pick }
-}
+const openBill = (query: Record<string, string> = {}, edition: Edition = 'ces', script?: (p: P) => void) =>
+  openTqBill((p, e) => new TqStockInModel(p, e), { pagetype: 'wgrk', erpname: 'TQ账套', ...query }, edition, script)
 
 const STOCK = { name: '成品库', kusercode: 'CK01', kfullname: '成品库全名' }
 const PARTNER = { name: '华东机电', busercode: 'B01', bfullname: '', fullname: '华东机电有限公司' }
