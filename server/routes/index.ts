@@ -5,11 +5,13 @@ import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { erpRoutes } from './erp'
 import { qualityRoutes } from './quality'
+import { qualityBatchRoutes } from './qualityBatch'
 import { assignRoutes } from './assign'
 import { orderRoutes } from './orders'
 import { pickerRoutes } from './pickers'
 import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
+import { workInfoRoutes } from './workinfo'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -36,4 +38,6 @@ export const allRoutes: Routes = join(
   pickerRoutes,
   outsourcingRoutes,
   boardRoutes,
+  qualityBatchRoutes,
+  workInfoRoutes,
 )

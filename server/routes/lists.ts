@@ -4,6 +4,7 @@ import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '..
 import type { Routes } from '../types'
 import { guarded } from '../session'
 import { forUser } from '../customers'
+import { parseJsonObject } from '../json'
 
 export const PAGE_SIZE = 15
 
@@ -43,13 +44,7 @@ const REPORT_FIELDS = JSON.stringify([
 ])
 
 export function parseSearch(value: unknown): Search {
-  if (typeof value !== 'string' || value === '') return {}
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Search) : {}
-  } catch {
-    return {}
-  }
+  return parseJsonObject<Search>(value) ?? {}
 }
 
 /** A page number counted from 0, or undefined when the field is not one. */

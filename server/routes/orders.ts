@@ -5,6 +5,7 @@ import type { Fields, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { forUser, seesCustomers } from '../customers'
 import { orderState, type ErpBill, type ErpLine, type OrderState, type OwnLine, type OwnOrder } from './orders.data'
+import { parseJsonText } from '../json'
 
 const RIGHT_CREATE = 'LIMIT_PHONEWORKORDER_INSERT'
 
@@ -19,14 +20,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
-function parseJson(v: unknown): unknown {
-  if (typeof v !== 'string') return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
+const parseJson = parseJsonText
 
 function records(v: unknown): Record<string, unknown>[] | undefined {
   const list = parseJson(v)

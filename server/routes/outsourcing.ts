@@ -5,6 +5,7 @@ import type { DemoData, DemoUser } from '../data'
 import type { Fields, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { outsourcingOf, statusOf, tidy, timeText, type DemoMovement, type DemoPlan } from './outsourcing.data'
+import { parseJsonText } from '../json'
 
 const SORTS: Record<string, keyof DemoPlan> = { billdate: 'billdate', bill_code: 'bill_code', workordercode: 'workordercode' }
 const DIRECTIONS = ['asc', 'desc']
@@ -15,14 +16,7 @@ const RECEIVE_RIGHT = 'LIMIT_OUTSOURHANDOVERBILL_INSERT'
 
 const refuse = (msg: string) => ({ state: -1, msg })
 
-function parse(value: unknown): unknown {
-  if (typeof value !== 'string' || value === '') return undefined
-  try {
-    return JSON.parse(value)
-  } catch {
-    return undefined
-  }
-}
+const parse = parseJsonText
 
 function objectOf(value: unknown): Record<string, unknown> {
   const v = parse(value)

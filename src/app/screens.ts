@@ -26,6 +26,10 @@ export const screens: Record<string, Loader> = {
   'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
   'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),
   'MainPage/kanban_workorderstatus': () => import('@/screens/kanban/WorkOrderStatusView.vue'),
+  'Check/BatchCheckReport': () => import('@/screens/quality/BatchCheckView.vue'),
+  'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
+  'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
+  'MainPage/Main_WorkInfo': () => import('@/screens/workinfo/WorkInfoView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -58,7 +58,7 @@ export function ask(page: Page, path: string, fields: Record<string, unknown>): 
 
 export const searches = (demo: DemoServer, path: string) => demo.log.filter((r) => r.path === path).map((r) => JSON.parse(String(r.fields.search)))
 
-/** Walks the tree pick list opened from a header line into a group and ticks a leaf. */
+/** Walks the tree pick list opened from a bill's header line (by its `data-kind`) into a group and ticks a leaf. */
 export async function pickRecord(bill: Locator, kind: string, group: string, leaf: string): Promise<void> {
   const page = bill.page()
   await bill.locator(`[data-kind="${kind}"]`).click()

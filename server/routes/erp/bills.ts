@@ -7,6 +7,8 @@ import { LOTS, WORK_ORDER_SOURCES } from './billSeed'
 import { RECORDS } from './seed'
 import { dispatchHeader, bomHeader, linesOf } from './sources'
 import { SOURCE_BILLS, productOf } from './sourceSeed'
+import { parseJsonText } from '../../json'
+import { isLabourMode, labourCost } from './labour'
 
 /** A saved bill as the demo ERP keeps it. */
 export interface SavedBill {
@@ -30,16 +32,12 @@ const INSERT_RIGHTS: Record<string, string[]> = {
   qtck: ['LIMIT_QTCKBILL_INSERT', 'LIMIT_WORKORDER_LL'],
   wgrk: ['LIMIT_WGRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
   qtrk: ['LIMIT_QTRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
+  cz: ['LIMIT_CZBILL_INSERT'],
 }
 
-export function parsed(v: unknown): unknown {
-  if (typeof v !== 'string') return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
+const knownWarehouse = (id: unknown) => RECORDS.warehouse.some((w) => w.id === text(id))
+
+export const parsed = parseJsonText
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -52,7 +50,10 @@ const defaults: Handler = (f, { data }) => {
   const source = WORK_ORDER_SOURCES[Number(text(f.workorderid))]
   const bill = source?.bill ? SOURCE_BILLS.find((b) => b.id === source.bill) : undefined
   if (!source || !bill) return { state: 1, msg: '', data: [], data2: [] }
-  if (source.kind === 'pgd') return { state: 1, msg: 'pgd', data: [dispatchHeader(bill)], data2: linesOf(bill) }
+  const used = text(f.used)
+  if (used && !isLabourMode(used)) return refuse(`不支持的人工成本方式 ${used}`)
+  const cost = isLabourMode(used) ? { directartifi: labourCost(bill, used) } : {}
+  if (source.kind === 'pgd') return { state: 1, msg: 'pgd', data: [{ ...dispatchHeader(bill), ...cost }], data2: linesOf(bill) }
   if (source.kind === 'bom') return { state: 1, msg: 'bom', data: [bomHeader(bill)], data2: linesOf(bill) }
   const lines = bill.lines.map((l) => {
     const p = productOf(l.product)
@@ -94,6 +95,8 @@ const save: Handler = (f, { data }) => {
   if (!Array.isArray(detail) || !detail.every(isRecord)) return refuse('字段 billdetail 不是有效的JSON列表')
   if (!detail.length) return refuse('单据没有明细')
   if (!text(index.ktypeid)) return missing('billindex.ktypeid')
+  if (type === 'cz' && !text(index.ktypeid2)) return missing('billindex.ktypeid2')
+  if (type === 'cz' && !(knownWarehouse(index.ktypeid) && knownWarehouse(index.ktypeid2))) return refuse('仓库不存在')
   for (const [i, line] of detail.entries()) {
     for (const field of ['ptypeid', 'pusercode', 'assqty']) if (!text(line[field])) return missing(`billdetail[${i}].${field}`)
     const qty = Number(text(line.assqty)) * (Number(text(line.unitrate)) || 1)

@@ -3,6 +3,8 @@ import type { Routes } from '../../types'
 import { billRoutes } from './bills'
 import { bxRoutes } from './bx'
 import { rwnRoutes } from './rwn'
+import { stockInRoutes } from './stockIn'
+import { splitMergeRoutes } from './splitMerge'
 import { tqRoutes } from './tq'
 import { tqBillRoutes } from './tqBills'
 
@@ -12,4 +14,6 @@ export const erpRoutes: Routes = {
   ...tqRoutes,
   ...rwnRoutes,
   ...tqBillRoutes,
+  ...stockInRoutes,
+  ...splitMergeRoutes,
 }

@@ -1,10 +1,11 @@
 // Source bills and their lines in each series' field names.
 import { text, type KindList, type Search } from './common'
+import { labourCost } from './labour'
 import { warehouseOf } from './shapes'
 import { PROCESSES, SOURCE_BILLS, productOf, recordName, type SourceBill, type SourceLine } from './sourceSeed'
 
 const vchcode = (b: SourceBill) => SOURCE_BILLS.indexOf(b) + 101
-const billOf = (code: unknown) => SOURCE_BILLS.find((b) => String(vchcode(b)) === text(code) || b.id === text(code))
+export const billOf = (code: unknown) => SOURCE_BILLS.find((b) => String(vchcode(b)) === text(code) || b.id === text(code))
 
 /** Bills of a kind for a work order: all of them without one (or with -1), and of one product when asked. */
 function billsFor(kind: SourceBill['kind'], search: Search): SourceBill[] {
@@ -40,6 +41,7 @@ export function dispatchHeader(b: SourceBill) {
     salenumber: `XS-${b.number.slice(-3)}`, manhour: 8, summary: `${b.number} 生产`, comment: '', price: p.price, unitrate: 1,
     costmode: p.costmode, pjobmancode: p.pjobmancode, isgoodsnumber: String(p.pjobmancode ?? 0), uniquecode: `U-${b.id}`, relativeproductrowid: SOURCE_BILLS.indexOf(b) + 1,
     ...warehouseOf(p), kusercode: warehouseOf(p).ktypecode, kfullname: warehouseOf(p).ktypename, ...people(b),
+    directartifi: labourCost(b, 'usetheory'),
   }
 }
 
@@ -73,6 +75,19 @@ const processRows = (search: Search) => {
   }))
 }
 
+/** A product as templates name it: codes, unit and price. */
+function pricedProduct(id: string) {
+  const p = productOf(id)
+  return {
+    ptypeid: p.id, pusercode: p.code, pfullname: p.name, unit1: p.unit, unitrate: 1, price: p.price,
+    costmode: p.costmode, pjobmancode: p.pjobmancode, productstandard: p.standard, producttype: p.model,
+  }
+}
+
+/** A production template as the assembly/split bill lists it, and its materials per unit of its product. */
+const templateRow = (b: SourceBill) => ({ id: b.id, number: b.number, ...pricedProduct(b.product) })
+const templateLines = (b: SourceBill | undefined) => (b?.kind === 'template' ? b.lines.map((x) => ({ ...pricedProduct(x.product), qty: x.qty })) : [])
+
 export const linesOf = (b: SourceBill | undefined) => (b ? b.lines.map((x, i) => line(b, x, i)) : [])
 
 /** The first series' bill list, by `category`. */
@@ -80,12 +95,14 @@ export const bxBillList: Readonly<Record<string, KindList>> = {
   pgd: (_a, s) => billsFor('dispatch', s).map(dispatchHeader),
   bom: (_a, s) => billsFor('bom', s).map(bomHeader),
   process: (_a, s) => processRows(s),
+  producttemp: () => SOURCE_BILLS.filter((b) => b.kind === 'template').map(templateRow),
 }
 
 /** The first series' bill lines, by `category`, of the bill `billnumberid`. */
 export const bxBillLines: Readonly<Record<string, KindList>> = {
   pgd: (_a, s) => linesOf(billOf(s.billnumberid)),
   bom: (_a, s) => linesOf(billOf(s.billnumberid)),
+  producttemp: (_a, s) => templateLines(billOf(s.billnumberid)),
 }
 
 /** The kinds the other two series ask of their list request for source bills. */

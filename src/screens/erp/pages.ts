@@ -10,6 +10,9 @@ const processPick: Loader = () => import('./core/ProcessPickView.vue')
 const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
 const tqRequisition: Loader = () => import('./tq/requisition/TqRequisitionView.vue')
 const tqStockIn: Loader = () => import('./tq/stockin/TqStockInView.vue')
+const bxStockIn: Loader = () => import('./bx/stockin/StockInView.vue')
+const splitMergeBill: Loader = () => import('./cz/SplitMergeView.vue')
+const templatePick: Loader = () => import('./cz/TemplatePickView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -35,4 +38,14 @@ export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
   'TQ_ERP/TQ_ERP_Material/materialrequisition': tqRequisition,
   'TQ_ERP/TQ_ERP_InStock/InStockBillPage': tqStockIn,
+  'BX_ERP/BX_ERP_InStock/InStockBillPage': bxStockIn,
+  'BX_ERP/BX_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'TQ_ERP/TQ_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'RWN_ERP/RWN_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'BX_ERP/BX_ERP_SplitMerge/SelectProductPage': productPick,
+  'TQ_ERP/TQ_ERP_SplitMerge/SelectProductPage': productPick,
+  'RWN_ERP/RWN_ERP_SplitMerge/SelectProductPage': productPick,
+  'BX_ERP/BX_ERP_SplitMerge/Select_Production': templatePick,
+  'TQ_ERP/TQ_ERP_SplitMerge/Select_Production': templatePick,
+  'RWN_ERP/RWN_ERP_SplitMerge/Select_Production': templatePick,
 }

@@ -8,7 +8,8 @@ import { ErpClient } from '../core/client'
 import { TQ } from '../core/profiles'
 import { readList, readRecord, type ErpRow } from '../core/wire'
 import { TqLookup, type LookupKind, type LookupPages } from './lookup'
-import { openUnder, text } from './shared'
+import { openBillPage } from '../parts/billPage'
+import { text } from './shared'
 
 export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>
 
@@ -110,6 +111,6 @@ export abstract class TqBill {
   }
 
   protected open(path: string, query: Record<string, string>): void {
-    openUnder(this.platform, this.editionName, path, query)
+    openBillPage(this.platform, this.editionName, path, query)
   }
 }

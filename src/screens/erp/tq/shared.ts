@@ -1,8 +1,5 @@
-// What the second series' bill pages share besides their lookups: the source-bill search, the
-// ERP's way of reading values, and pages opened under the edition prefix.
-import type { Edition } from '@/app/editions'
-import { readSession } from '@/app/session'
-import type { Platform } from '@/platform/types'
+// What the second series' bill pages share besides their lookups: the source-bill search and the
+// ERP's way of reading values.
 import { searchText, type ErpRow, type SearchRecord } from '../core/wire'
 
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -39,10 +36,4 @@ export function sourceSearch(startdate: string): SearchRecord {
     key: '',
     category: 'bom',
   }
-}
-
-/** Opens a page under the stored edition prefix (or the edition's own). */
-export function openUnder(p: Pick<Platform, 'storage' | 'nav'>, edition: Edition, path: string, query: Record<string, string>): void {
-  const prefix = readSession(p.storage).localurl || `/${edition}`
-  p.nav.open(`${prefix}/${path}`, query)
 }

@@ -4,7 +4,6 @@
 import type { Edition } from '@/app/editions'
 import { fixed, mul, roundHalfUp, sub, toNumber } from '@/app/numbers'
 import { PickListener, type PickResult } from '@/app/pick'
-import { readSession } from '@/app/session'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
@@ -12,12 +11,10 @@ import { BXERP } from '../../core/requests'
 import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
 import { LotPick, lotCosted, needsLot } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
+import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type RecordKind } from '../../parts/billPage'
 import { requisitionEdition, type RequisitionEdition } from './edition'
 
-export const ADOPT_QUESTION = '是否清空当前表格并填充调单数据'
-export const ADOPT_TITLE = '提示信息'
-export const NEGATIVE_STOCK = '出现负库存'
-export const SHORT_OF_STOCK = '库存不足'
+export { ADOPT_QUESTION, ADOPT_TITLE, NEGATIVE_STOCK, SHORT_OF_STOCK } from '../../parts/billPage'
 
 /** Header record kinds, with the title the tree pick list gets. */
 export const RECORD_TITLES = {
@@ -30,17 +27,9 @@ export const RECORD_TITLES = {
   unit: '计量单位选择',
 } as const
 
-export type RecordKind = Exclude<keyof typeof RECORD_TITLES, 'unit'>
+export type { HeaderLine, RecordKind }
 
-export interface HeaderLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-  /** Only the arrow opens the pick. */
-  arrowOnly?: boolean
-}
-
-const LINE = (kind: RecordKind, label: string, arrowOnly?: boolean): HeaderLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
+const LINE = headerLine
 /** The other issue ("qtck") names a receiving unit and no workshop or work group; the requisition the reverse. */
 const HEADER_LINES = {
   qtck: [LINE('btype', '收货单位', true), LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
@@ -238,7 +227,7 @@ export class RequisitionModel {
           { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.lines.map(detailOf)), type: this.pagetype, type2: this.sourceKind },
           { failAs: 'none' },
         ),
-      refusalToast: (msg) => (msg.includes(NEGATIVE_STOCK) ? SHORT_OF_STOCK : undefined),
+      refusalToast: negativeStockToast,
     })
   }
 
@@ -276,17 +265,8 @@ export class RequisitionModel {
   }
 
   private handlers(): Record<string, (pick: PickResult) => void> {
-    const record = (kind: RecordKind) => (pick: PickResult) => {
-      const entry = readRecord(pick.data)
-      if (entry) this.records[kind] = entry
-    }
     const h: Record<string, (pick: PickResult) => void> = {
-      btype: record('btype'),
-      ktype: record('ktype'),
-      etype: record('etype'),
-      dtype: record('dtype'),
-      wtype: record('wtype'),
-      wgtype: record('wgtype'),
+      ...recordSetters(() => this.records),
       ptype: (pick) => this.lines.push(...readList(pick.data)),
       unit: (pick) => this.setUnit(pick.data),
       pgd: (pick) => void this.adopt('pgd', pick),
@@ -329,10 +309,8 @@ export class RequisitionModel {
     this.fillData(lines, header)
   }
 
-  private async mayReplace(): Promise<boolean> {
-    if (!this.lines.length) return true
-    const answer = await this.platform.dialogs.modal({ title: ADOPT_TITLE, content: ADOPT_QUESTION })
-    return answer.confirm
+  private mayReplace(): Promise<boolean> {
+    return mayReplace(this.platform.dialogs, this.lines.length > 0)
   }
 
   private async loadDefaults(workid: string): Promise<void> {
@@ -412,13 +390,12 @@ export class RequisitionModel {
 
   /** A page of the first series' folder under the edition prefix. */
   private open(path: string, query: Record<string, string>): void {
-    const prefix = readSession(this.platform.storage).localurl || `/${this.editionName}`
-    this.platform.nav.open(`${prefix}/${path}`, query)
+    openBillPage(this.platform, this.editionName, path, query)
   }
 }
 
 /** A line of a production template for `sets` sets. */
-function templateLine(l: ErpRow, sets: unknown): BillLine {
+export function templateLine(l: ErpRow, sets: unknown): BillLine {
   const qty = numberOr(l.qty, 0)
   const n = numberOr(sets, 1)
   const price = numberOr(l.price, 0)
