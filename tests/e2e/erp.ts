@@ -7,8 +7,8 @@ import type { DemoServer } from '../../server/app'
 export type Query = Record<string, string>
 export type Pick = { type: string; data: string; detail?: string }
 
-/** Signs in as the admin in the first account set, lands on the main screen and records pick events. */
-export async function signIn(page: Page, demo: DemoServer): Promise<void> {
+/** Signs in as the admin in the first account set (or the one whose row shows `ledger`), lands on the main screen and records pick events. */
+export async function signIn(page: Page, demo: DemoServer, ledger?: string): Promise<void> {
   await page.addInitScript(() => {
     ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
   })
@@ -18,7 +18,8 @@ export async function signIn(page: Page, demo: DemoServer): Promise<void> {
   await page.getByTestId('login-password').fill('123456')
   await page.getByTestId('login-agree').click()
   await page.getByTestId('login-submit').click()
-  await page.getByTestId('ledger-row').first().click()
+  const rows = page.getByTestId('ledger-row')
+  await (ledger ? rows.filter({ hasText: ledger }) : rows).first().click()
   await page.getByTestId('ledger-enter').click()
   await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
   await page.evaluate(() => {
@@ -65,4 +66,15 @@ export async function pickRecord(bill: Locator, kind: string, group: string, lea
   await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
   await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
   await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
+}
+
+/** Saves the bill, looks at the server's success message, confirms it and lands back on the main screen. */
+export async function saveAndConfirm(bill: Locator, shot: string): Promise<void> {
+  const page = bill.page()
+  await bill.getByTestId('bill-save').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('保存成功')
+  await page.screenshot({ path: shot, animations: 'disabled' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
 }

@@ -7,12 +7,14 @@ import { stockInRoutes } from './stockIn'
 import { splitMergeRoutes } from './splitMerge'
 import { rwnBillRoutes } from './rwnBills'
 import { tqRoutes } from './tq'
+import { tqBillRoutes } from './tqBills'
 
 export const erpRoutes: Routes = {
   ...bxRoutes,
   ...billRoutes,
   ...tqRoutes,
   ...rwnRoutes,
+  ...tqBillRoutes,
   ...stockInRoutes,
   ...splitMergeRoutes,
   ...rwnBillRoutes,

@@ -4,6 +4,7 @@ import { counts, level, listRoute, text, type KindList } from './common'
 import { productMatches, recordList, rowKey, type RecordShape } from './shapes'
 import { PRODUCTS, type RecordKind } from './seed'
 import { seriesSourceKinds } from './sources'
+import { tqProcesses, withWorkCode, workRows } from './tqBills'
 
 const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { num: 'sonnum', count: 'soncount', ...more })
 
@@ -25,7 +26,7 @@ const products: KindList = (ask) =>
   }))
 
 export const tqRoutes: Routes = {
-  'TQERP/QueryPageListData': listRoute(
+  'TQERP/QueryPageListData': withWorkCode(listRoute(
     {
       stock: records('warehouse', 'k'),
       workshop: records('workshop', 'w'),
@@ -34,7 +35,9 @@ export const tqRoutes: Routes = {
       btype: records('partner', 'b'),
       product: products,
       ...seriesSourceKinds,
+      process: tqProcesses,
+      work: workRows,
     },
     (f) => ({ field: 'pagetype', kind: text(f.pagetype) }),
-  ),
+  )),
 }

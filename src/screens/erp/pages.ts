@@ -8,6 +8,8 @@ const productPick: Loader = () => import('./core/ProductPickView.vue')
 const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
 const processPick: Loader = () => import('./core/ProcessPickView.vue')
 const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
+const tqRequisition: Loader = () => import('./tq/requisition/TqRequisitionView.vue')
+const tqStockIn: Loader = () => import('./tq/stockin/TqStockInView.vue')
 const bxStockIn: Loader = () => import('./bx/stockin/StockInView.vue')
 const splitMergeBill: Loader = () => import('./cz/SplitMergeView.vue')
 const templatePick: Loader = () => import('./cz/TemplatePickView.vue')
@@ -36,6 +38,8 @@ export const erpScreens: Record<string, Loader> = {
   'TQ_ERP/TQ_ERP_Material/Select_PROCESS': processPick,
   'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
   'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
+  'TQ_ERP/TQ_ERP_Material/materialrequisition': tqRequisition,
+  'TQ_ERP/TQ_ERP_InStock/InStockBillPage': tqStockIn,
   'BX_ERP/BX_ERP_InStock/InStockBillPage': bxStockIn,
   'BX_ERP/BX_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
   'TQ_ERP/TQ_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,

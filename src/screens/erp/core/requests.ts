@@ -37,6 +37,10 @@ export const BXERP = {
 
 export const TQERP = {
   QueryPageListData: erp<Searched & { pagetype: string }>('TQERP/QueryPageListData', 'toast'),
+  /** The save of every second-series bill; `category` names the bill kind. */
+  CreateBill: erp<ErpCommon & { billindex: string; billdetail: string; category: string }>('TQERP/CreateBill', 'modal'),
+  /** The standard-cost prices of a completion bill's materials for its finished row. */
+  QueryPtypePriceData: erp<ErpCommon & { rows: string }>('TQERP/QueryPtypePriceData', 'toast'),
 }
 
 export const RWNERP = {

@@ -1,0 +1,116 @@
+// What the second series' bill pages share: the header records and their lookups, the pick
+// listener, the source-bill sheet, a work order's default rows, and pages opened under the
+// edition prefix.
+import type { Edition } from '@/app/editions'
+import { PickListener, type PickResult } from '@/app/pick'
+import type { Platform } from '@/platform/types'
+import { ErpClient } from '../core/client'
+import { TQ } from '../core/profiles'
+import { readList, readRecord, type ErpRow } from '../core/wire'
+import { TqLookup, type LookupKind, type LookupPages } from './lookup'
+import { openBillPage } from '../parts/billPage'
+import { text } from './shared'
+
+export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>
+
+export abstract class TqBill {
+  ErpName = ''
+  workid: string | undefined
+  /** The work order's code, from its default rows. */
+  workcode = ''
+  records: Partial<Record<LookupKind, ErpRow>> = {}
+  summary = ''
+  rows: ErpRow[] = []
+  /** The bill's source record (or finished product), at most one shown. */
+  info: ErpRow[] = []
+  isinfo = false
+  sheetShown = false
+  saving = false
+  readonly lookup: TqLookup
+  /** The user has filled rows: a late default reply leaves them alone. */
+  protected touched = false
+  protected readonly client: ErpClient
+  private listener?: PickListener
+
+  constructor(
+    protected readonly platform: BillPlatform,
+    protected readonly editionName: Edition,
+    pages: LookupPages,
+    titles: Readonly<Partial<Record<LookupKind, string>>>,
+  ) {
+    this.client = new ErpClient(platform, TQ)
+    this.lookup = new TqLookup({ client: () => this.client, open: (path, query) => this.open(path, query), pages, titles, erpName: () => this.ErpName })
+  }
+
+  onUnload(): void {
+    this.listener?.off()
+  }
+
+  name(kind: LookupKind): string {
+    return text(this.records[kind]?.name)
+  }
+
+  selectedOther(kind: LookupKind | 'product'): Promise<void> {
+    return this.lookup.selectedOther(kind)
+  }
+
+  openSheet(): void {
+    this.sheetShown = true
+  }
+
+  closeSheet(): void {
+    this.sheetShown = false
+  }
+
+  deleteProduct(index: number): void {
+    if (index >= 0 && index < this.rows.length) this.rows.splice(index, 1)
+  }
+
+  /** Made at load, not in the constructor: a pick must change the model the view watches. */
+  protected listen(handlers: Record<string, (pick: PickResult) => void>): void {
+    this.listener = new PickListener(this.platform.events, handlers)
+    this.listener.on()
+  }
+
+  /** The setters of the header records and of the product pick, by result type. */
+  protected commonHandlers(onStock: () => void = () => undefined): Record<string, (pick: PickResult) => void> {
+    const record = (kind: LookupKind) => (pick: PickResult) => {
+      const entry = readRecord(pick.data)
+      if (!entry) return
+      this.records[kind] = entry
+      if (kind === 'stock') onStock()
+    }
+    return {
+      stock: record('stock'),
+      workshop: record('workshop'),
+      btype: record('btype'),
+      employee: record('etype'),
+      department: record('dtype'),
+      product: (pick) => {
+        this.touched = true
+        this.rows.push(...readList(pick.data))
+      },
+    }
+  }
+
+  /** One page of source bills of a list kind to their picker. */
+  protected async openSources(kind: string, search: Record<string, unknown>, path: string, query: Record<string, string> = {}): Promise<void> {
+    const out = await this.client.list('other', kind, search)
+    if (!out.ok) return
+    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: TQ.sourceCardHeight }))
+    this.open(path, { Datalist: JSON.stringify(bills), ErpName: this.ErpName, ...query })
+  }
+
+  /** The work order's default rows of the inner kind; none when refused or the user already made rows. */
+  protected async defaultRows(workid: string, inner: string): Promise<ErpRow[] | undefined> {
+    const search = { pagesize: 50000, pageindex: 0, category: 'billdetail', pagetype: inner, vchcode: '', workid }
+    const out = await this.client.list('other', 'work', search, { failAs: 'modal' })
+    if (!out.ok) return undefined
+    this.workcode = text(out.reply.data3)
+    return this.touched ? undefined : readList(out.reply.data)
+  }
+
+  protected open(path: string, query: Record<string, string>): void {
+    openBillPage(this.platform, this.editionName, path, query)
+  }
+}

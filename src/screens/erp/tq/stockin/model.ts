@@ -1,0 +1,301 @@
+// The second series' completion stock-in (and other stock-in) bill: header records, the finished
+// product and its materials from a production task or the work order's defaults, the two cost
+// switches, and the save.
+import type { Edition } from '@/app/editions'
+import { mul, toNumber } from '@/app/numbers'
+import type { PickResult } from '@/app/pick'
+import type { PageQuery } from '../../core/profiles'
+import { TQERP } from '../../core/requests'
+import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { runSave, type SaveEnd } from '../../parts/save'
+import { TqBill, type BillPlatform } from '../bill'
+import type { LookupKind } from '../lookup'
+import { batchManaged, dropMissing, filled, sourceSearch, take, text } from '../shared'
+import { tqStockInEdition, type TqStockInEdition } from './edition'
+
+export type StockInKind = 'completebill' | 'otherin'
+
+/** The handler and department lists open untitled: the pick list shows its own "选择". */
+export const STOCKIN_TITLES: Readonly<Partial<Record<LookupKind, string>>> = {
+  stock: '仓库选择',
+  workshop: '车间选择',
+  btype: '往来单位选择',
+}
+
+export const NO_ROWS = '请输入至少一行明细再点击保存'
+export const NO_TASK = '请先调单选择生产任务单'
+export const NORMCOST_PRICE = '开启了【按定额成本完工入库】必须指定上表体单价和金额'
+export const FINISHED_BATCH = '上表体入库成品启用了批号管理必须输入批号'
+export const MATERIAL_BATCH = '下表体物料商品启用了批号管理必须输入批号'
+export const NSETCOST_PRICE = '开启了【指定转出子件成本】必须指定下表体单价和金额'
+export const GOODS_BATCH = '商品启用了批号管理必须输入批号'
+
+export interface StockInHeaderLine {
+  kind: LookupKind
+  label: string
+  placeholder: string
+  arrowOnly?: boolean
+}
+
+const FOLDER = 'TQ_ERP'
+const PAGES = {
+  tree: `${FOLDER}/TQ_ERP_Material/SingleRowSelectPage`,
+  products: `${FOLDER}/TQ_ERP_Material/SelectProductPage`,
+  scrw: `${FOLDER}/TQ_ERP_InStock/Select_SCRW`,
+}
+
+const TASK_ROW = ['isgoodsnumber', 'kfullname', 'ktypeid', 'wtypeid', 'kusercode', 'pfullname', 'pstandard', 'ptype', 'ptypeid', 'pusercode', 'qty', 'noqty'] as const
+const FINISHED_ROW = ['billdate', 'comment', 'isgoodsnumber', 'kfullname', 'ktypeid', 'kusercode', 'pfullname', 'pstandard', 'ptype', 'ptypeid', 'pusercode', 'qty', 'sourcedlyorder', 'sourcevchcode', 'sourcevchtype', 'wfullname'] as const
+
+export function stockInKindOf(pagetype: string | undefined): StockInKind {
+  return pagetype === 'wgrk' || pagetype === 'completebill' ? 'completebill' : 'otherin'
+}
+
+/** A price or amount that a cost switch refuses: empty, missing or 0. */
+const unpriced = (v: unknown) => !filled(v) || toNumber(v) === 0
+
+/** The amount after a quantity change, or undefined when it keeps its own. */
+export function amountFor(row: ErpRow, qty: unknown): number | undefined {
+  if (toNumber(row.costmode) === 3) return undefined
+  const price = row.price
+  if (price === undefined || price === null || price === 0) return undefined
+  // An empty price counts as 0, as the ERP reads it.
+  const p = typeof price === 'string' && price.trim() === '' ? 0 : toNumber(price)
+  const q = toNumber(qty)
+  return Number.isFinite(p) && Number.isFinite(q) ? mul(p, q) : undefined
+}
+
+export class TqStockInModel extends TqBill {
+  readonly edition: TqStockInEdition
+  billtype: StockInKind = 'completebill'
+  /** The warehouse was picked or taken from a task; one from the default rows still yields. */
+  stockChosen = false
+  readonly comment = ''
+  normcost = false
+  nsetcost = false
+  orderSearch: SearchRecord = sourceSearch('2023-10-01')
+
+  constructor(platform: BillPlatform, editionName: Edition) {
+    super(platform, editionName, PAGES, STOCKIN_TITLES)
+    this.edition = tqStockInEdition(editionName)
+  }
+
+  get ishidden(): boolean {
+    return this.billtype === 'otherin'
+  }
+
+  get headerLines(): readonly StockInHeaderLine[] {
+    const lines: StockInHeaderLine[] = []
+    if (this.ishidden) lines.push({ kind: 'btype', label: '往来单位', placeholder: '选择往来单位', arrowOnly: true })
+    lines.push({ kind: 'stock', label: '入库仓库', placeholder: '选择入库仓库' })
+    if (this.ishidden || this.edition.peopleOnCompletion) {
+      lines.push({ kind: 'etype', label: '经手人', placeholder: '选择经手人' }, { kind: 'dtype', label: '部门', placeholder: '选择部门' })
+    }
+    return lines
+  }
+
+  get switchesShown(): boolean {
+    return !this.ishidden && this.edition.costSwitches
+  }
+
+  get finished(): ErpRow | undefined {
+    return this.info.length === 1 ? this.info[0] : undefined
+  }
+
+  async onLoad(query: PageQuery): Promise<void> {
+    this.ErpName = query.erpname ?? ''
+    this.billtype = stockInKindOf(query.pagetype)
+    this.workid = query.workid || undefined
+    this.listen(this.handlers())
+    if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
+  }
+
+  selectShowType(tab: 'title' | 'info'): void {
+    this.isinfo = tab === 'info' && !this.ishidden
+  }
+
+  /** "生产任务单": one page of production tasks to their picker. */
+  async adjustmentOrder(): Promise<void> {
+    this.sheetShown = false
+    this.orderSearch.sourcetype = '172'
+    await this.openSources('scrw', this.orderSearch, PAGES.scrw)
+  }
+
+  /** "按定额成本完工入库" on or off: recorded, and the materials priced anew for the finished row. */
+  async changeNormcost(on: boolean): Promise<void> {
+    if (!this.edition.costSwitches) return
+    this.normcost = on
+    if (!this.info.length) return
+    const out = await this.client.send(TQERP.QueryPtypePriceData, { rows: JSON.stringify(this.info) })
+    if (out.ok) this.rows = readList(out.reply.data)
+  }
+
+  changeNsetcost(on: boolean): void {
+    if (this.edition.costSwitches) this.nsetcost = on
+  }
+
+  /** A material row's number box: the quantity, and the amount where the price decides it. */
+  updateTaskNum(index: number, value: unknown): void {
+    const row = this.rows[index]
+    if (!row) return
+    row.qty = value
+    const total = amountFor(row, value)
+    if (total !== undefined) row.total = total
+  }
+
+  save(): Promise<SaveEnd> {
+    return runSave(this.platform, this, {
+      // The header's refusals toast; the lines' come in a modal.
+      check: () => {
+        const toast = this.check()
+        if (toast) return toast
+        const modal = this.lineCheck()
+        return modal ? { modal } : null
+      },
+      send: () =>
+        this.client.send(
+          TQERP.CreateBill,
+          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.billDetail().map(dropMissing)), category: this.billtype },
+          { failAs: 'none' },
+        ),
+    })
+  }
+
+  /** The toasts, in the order the user is told. */
+  check(): string | null {
+    if (!this.rows.length) return NO_ROWS
+    const header = this.billIndex()
+    if (!filled(header.kusercode)) return '仓库信息必须填写'
+    if (this.ishidden && !filled(header.busercode)) return '往来单位信息必须填写'
+    if ((!this.ishidden || this.edition.flatSave) && !this.finished) return NO_TASK
+    return null
+  }
+
+  /** The modals of the lines: the finished product first, then each material row. */
+  lineCheck(): string | null {
+    if (this.ishidden && !this.edition.flatSave) return this.named().some((r) => batchManaged(r) && !filled(r.blockno)) ? GOODS_BATCH : null
+    const f = this.finished ?? {}
+    if (this.normcost && (unpriced(f.price) || unpriced(f.total))) return NORMCOST_PRICE
+    if (batchManaged(f) && !filled(f.blockno)) return FINISHED_BATCH
+    for (const row of this.named()) {
+      if (batchManaged(row) && !filled(row.blockno)) return MATERIAL_BATCH
+      if (this.nsetcost && (unpriced(row.price) || unpriced(row.total))) return NSETCOST_PRICE
+    }
+    return null
+  }
+
+  billIndex(): SearchRecord {
+    const r = this.records
+    const flat = this.edition.flatSave
+    const or = (v: unknown) => (flat ? (v ?? '') : v)
+    const index: SearchRecord = {
+      summary: this.summary,
+      comment: this.comment,
+      kusercode: or(r.stock?.kusercode),
+      kfullname: or(r.stock?.name),
+      eusercode: or(r.etype?.eusercode),
+      efullname: or(r.etype?.name),
+      dusercode: or(r.dtype?.dusercode),
+      dfullname: or(r.dtype?.name),
+    }
+    if (flat || !this.ishidden) index.report_list = '[]'
+    Object.assign(index, { workid: or(this.workid), workcode: or(this.workcode) })
+    if (this.ishidden) Object.assign(index, { busercode: or(r.btype?.busercode), bfullname: or(r.btype?.name) })
+    else Object.assign(index, { normcost: this.normcost, nsetcost: this.nsetcost })
+    return index
+  }
+
+  billDetail(): SearchRecord[] {
+    const stock = this.records.stock
+    if (this.ishidden && !this.edition.flatSave) {
+      return this.named().map((row) => {
+        const own = filled(row.kusercode) && filled(row.kfullname)
+        return {
+          usedtype: '1',
+          pusercode: row.pusercode,
+          pfullname: row.pfullname,
+          kusercode: own ? row.kusercode : stock?.kusercode,
+          kfullname: own ? row.kfullname : stock?.name,
+          qty: row.qty,
+          price: row.price,
+          total: row.total,
+          blockno: row.blockno,
+          comment: text(row.comment).trim(),
+        }
+      })
+    }
+    const f = this.finished ?? {}
+    const ownStock = filled(f.kusercode)
+    const head: SearchRecord = {
+      sourcevchcode: f.sourcevchcode,
+      sourcevchtype: f.sourcevchtype,
+      sourcedlyorder: f.sourcedlyorder,
+      usedtype: '1',
+      kusercode: ownStock ? f.kusercode : stock?.kusercode,
+      kfullname: ownStock ? f.kfullname : stock?.name,
+      qty: f.qty,
+      comment: f.comment ?? '',
+    }
+    if (this.normcost) Object.assign(head, { price: f.price, total: f.total })
+    head.blockno = f.blockno
+    const flat = this.edition.flatSave
+    const lines = this.named().map((row) => ({
+      sourcevchcode: row.sourcevchcode,
+      sourcevchtype: row.sourcevchtype,
+      sourcedlyorder: row.sourcedlyorder,
+      usedtype: '2',
+      qty: row.qty,
+      blockno: row.blockno,
+      price: flat ? (row.price ?? '') : row.price,
+      total: flat ? (row.total ?? '') : row.total,
+      comment: flat ? text(row.comment) : text(row.comment).trim(),
+    }))
+    return [head, ...lines]
+  }
+
+  /** The rows that become lines: those with a code or a name. */
+  private named(): ErpRow[] {
+    return this.rows.filter((row) => filled(row.pusercode) || filled(row.pfullname))
+  }
+
+  private handlers(): Record<string, (pick: PickResult) => void> {
+    return {
+      ...this.commonHandlers(() => (this.stockChosen = true)),
+      scrw: (pick) => this.setScrw(pick.data, pick.detail),
+      // No picker of this page returns a BOM; its texts are read and nothing changes.
+      bom: (pick) => void [readList(pick.data), readList(pick.detail)],
+    }
+  }
+
+  /** A production task: its finished product, its lines as materials, its warehouse unless one was chosen. */
+  private setScrw(data: string, detail: unknown): void {
+    const header = readList(data)[0] ?? {}
+    this.touched = true
+    if (!this.stockChosen) {
+      this.records.stock = { ktypeid: header.ktypeid, kusercode: header.kusercode, kfullname: header.kfullname, name: header.kfullname }
+      this.stockChosen = true
+    }
+    this.rows = readList(detail).map((line, i) => ({
+      index: i + 1,
+      sourcevchcode: line.vchcode,
+      sourcevchtype: line.vchtype,
+      sourcedlyorder: line.dlyorder,
+      blockno: '',
+      ...take(line, TASK_ROW),
+    }))
+    this.info = [{ ...take(header, FINISHED_ROW), blockno: '', price: '', total: '' }]
+  }
+
+  private async loadDefaults(workid: string): Promise<void> {
+    const data = await this.defaultRows(workid, this.ishidden ? 'rk' : 'wgrk')
+    if (!data) return
+    if (this.ishidden || !data.length) {
+      this.rows = data
+      return
+    }
+    const [first, ...materials] = data
+    this.info = [first]
+    this.rows = materials
+    if (!this.stockChosen) this.records.stock = { ktypeid: first.ktypeid, kusercode: first.kusercode, kfullname: first.kfullname, name: first.kfullname }
+  }
+}
