@@ -31,14 +31,14 @@ function signInNames(server: DemoServer): string[] {
   return server.log.map((r) => r.path).filter((p) => p.startsWith('Login/'))
 }
 
-test('first start: the login page at once, empty, both boxes unticked, nothing sent', async ({ page, demo }) => {
+test('first start: the login page at once, empty, both boxes unticked, nothing sent', async ({ page, demo }, testInfo) => {
   await page.goto(demo.url)
   await expect(page.locator('[data-page="pages/Login/login"]')).toBeVisible()
   for (const field of ['login-factory', 'login-user', 'login-password']) await expect(page.getByTestId(field)).toHaveValue('')
   await expect(page.getByTestId('login-remember')).toHaveAttribute('aria-checked', 'false')
   await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'false')
   await expect(page.getByTestId('login-password')).toHaveAttribute('autocomplete', 'current-password')
-  await page.screenshot({ path: '/tmp/dev4-login.png' })
+  await page.screenshot({ path: testInfo.outputPath('login.png') })
   expect(signInNames(demo)).toEqual([])
 })
 
@@ -82,7 +82,35 @@ test('a stored session resumes at the next start without signing in again', asyn
   expect(signInNames(demo)).toEqual(['Login/new_Login', 'Login/doLoadAppUrl', 'Login/LoadUserData'])
 })
 
-test('two account sets: the choice page, then the chosen one without the password', async ({ page, demo }) => {
+test('a session of the within edition resumes in the within edition after a reload', async ({ page, demo }) => {
+  await page.goto(demo.url)
+  await signIn(page, 'KD002', 'worker')
+  await expect(page.locator('[data-page="within/MainPage/Main_All"]')).toBeVisible()
+  await page.reload()
+  await expect(page.locator('[data-page="within/MainPage/Main_All"]')).toBeVisible()
+  expect(signInNames(demo)).toEqual(['Login/new_Login', 'Login/doLoadAppUrl', 'Login/LoadUserData'])
+  expect(await stored(page, 'localurl')).toBe('/within')
+})
+
+test('the login page\'s two pictures come from the server', async ({ page, demo }) => {
+  await page.goto(demo.url)
+  const topic = page.getByTestId('login-page').locator('img.topic')
+  await expect(topic).toBeVisible()
+  expect(await topic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const background = await page.request.get(`${demo.url}res/Img/topbg.png`)
+  expect([background.status(), background.headers()['content-type']]).toEqual([200, 'image/png'])
+})
+
+test('an API address that is an HTML page is refused, and the login page stays', async ({ page, demo }) => {
+  demo.script('Login/doLoadAppUrl', { state: 1, data: '<html>' })
+  await page.goto(demo.url)
+  await signIn(page, 'KD001', 'worker')
+  await expect(page.getByText('未获取到服务器地址，请联系管理员')).toBeVisible()
+  await expect(page.locator('[data-page="pages/Login/login"]')).toBeVisible()
+  expect(await stored(page, 'localurl')).toBeUndefined()
+})
+
+test('two account sets: the choice page, then the chosen one without the password', async ({ page, demo }, testInfo) => {
   await page.goto(demo.url)
   await signIn(page, 'KD001', 'admin')
   await expect(page.locator('[data-page="pages/Login/SelectingLedger"]')).toBeVisible()
@@ -91,7 +119,7 @@ test('two account sets: the choice page, then the chosen one without the passwor
   await expect(rows.first()).toHaveClass(/chosen/)
   await rows.nth(1).click()
   await expect(rows.nth(1)).toHaveClass(/chosen/)
-  await page.screenshot({ path: '/tmp/dev4-ledger.png' })
+  await page.screenshot({ path: testInfo.outputPath('ledger.png') })
   await page.getByTestId('ledger-enter').click()
   await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
   const reality = demo.log.find((r) => r.path === 'Login/new_RealityLogin')
@@ -99,7 +127,7 @@ test('two account sets: the choice page, then the chosen one without the passwor
   expect(await stored(page, 'accountid')).toBe('1002')
 })
 
-test('the password change: checks, the change, then the login page without the old password', async ({ page, demo }) => {
+test('the password change: checks, the change, then the login page without the old password', async ({ page, demo }, testInfo) => {
   await page.addInitScript(() => {
     ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
   })
@@ -113,7 +141,7 @@ test('the password change: checks, the change, then the login page without the o
   const form = page.locator('[data-page="ces/MainPage/ModifyPassword"]')
   await expect(form.getByTestId('password-login')).toHaveText('登录账户 worker')
   await expect(form.getByTestId('password-account')).toHaveText('当前账套 演示账套（BX）')
-  await page.screenshot({ path: '/tmp/dev4-password.png' })
+  await page.screenshot({ path: testInfo.outputPath('password.png') })
   await form.getByTestId('password-submit').click()
   await expect(page.getByText('请输入旧密码')).toBeVisible()
   await form.getByTestId('password-old').fill('123456')
@@ -133,6 +161,31 @@ test('the password change: checks, the change, then the login page without the o
   await page.getByTestId('login-password').fill('abc123')
   await page.getByTestId('login-submit').click()
   await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+})
+
+test('two fast taps on "确认修改" send one change', async ({ page, demo }) => {
+  await page.addInitScript(() => {
+    ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
+  })
+  // The change takes a moment on its way, as on a slow line.
+  await page.route('**/Main/SaveUpdatePass', async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
+  await page.goto(demo.url)
+  await signIn(page, 'KD001', 'worker')
+  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await page.evaluate(() => {
+    ;(window as unknown as { __kopdanStack: { open(p: string): void } }).__kopdanStack.open('/ces/MainPage/ModifyPassword')
+  })
+  const form = page.locator('[data-page="ces/MainPage/ModifyPassword"]')
+  await form.getByTestId('password-old').fill('123456')
+  await form.getByTestId('password-new').fill('abc123')
+  await form.getByTestId('password-confirm').fill('abc123')
+  await form.getByTestId('password-submit').dblclick()
+  await expect(page.getByText('修改密码成功!')).toBeVisible()
+  await expect(page.locator('[data-page="pages/Login/login"]')).toBeVisible()
+  expect(demo.log.filter((r) => r.path === 'Main/SaveUpdatePass')).toHaveLength(1)
 })
 
 test.describe('two sign-in servers', () => {
