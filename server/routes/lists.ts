@@ -17,6 +17,8 @@ const WORK_FIELDS = JSON.stringify([
   { Code: 'ProductStandards', Name: '产品规格', ishiden: 0 },
   { Code: 'ProductMarque', Name: '产品型号', ishiden: 0 },
   { Code: 'CustomerPhone', Name: '客户电话', ishiden: 1 },
+  { Code: 'CustomerCode', Name: '客户编号', ishiden: 1 },
+  { Code: 'CustomerSummary', Name: '客户备注', ishiden: 1 },
   { Code: 'SysOrderCode', Name: '订单编号', ishiden: 1 },
   { Code: 'BatchNumber', Name: '生产批号', ishiden: 1 },
 ])

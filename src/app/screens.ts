@@ -13,6 +13,7 @@ export const screens: Record<string, Loader> = {
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
+  'MainPage/Main_ScanTheCodePage': () => import('@/screens/main/ScanTheCodeView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -1,12 +1,16 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
+import { ALL_RIGHTS } from '../../server/data'
 
 const CHAIN = ['Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 
-async function signIn(page: Page, demo: DemoServer, user: 'admin' | 'worker') {
+async function signIn(page: Page, demo: DemoServer, user: 'admin' | 'worker', factory = 'KD001', edition = 'ces') {
   await page.goto(demo.url)
-  await page.getByTestId('login-factory').fill('KD001')
+  await page.getByTestId('login-factory').fill(factory)
   await page.getByTestId('login-user').fill(user)
   await page.getByTestId('login-password').fill('123456')
   await page.getByTestId('login-agree').click()
@@ -16,13 +20,13 @@ async function signIn(page: Page, demo: DemoServer, user: 'admin' | 'worker') {
     await page.getByTestId('ledger-row').first().click()
     await page.getByTestId('ledger-enter').click()
   }
-  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await expect(page.locator(`[data-page="${edition}/MainPage/Main_All"]`)).toBeVisible()
 }
 
 const pic = (page: Page, tab: number) => page.getByTestId(`tab-${tab}`).locator('img')
 const names = (demo: DemoServer, list: string[]) => demo.log.map((r) => r.path).filter((p) => list.includes(p))
 
-test('admin lands on the work-order tab with its title, pictures and first page', async ({ page, demo }) => {
+test('admin lands on the work-order tab with its title, pictures and first page', async ({ page, demo }, testInfo) => {
   await signIn(page, demo, 'admin')
   await expect(page.getByTestId('card').first()).toBeVisible()
   expect(names(demo, CHAIN)).toEqual(CHAIN)
@@ -35,17 +39,17 @@ test('admin lands on the work-order tab with its title, pictures and first page'
   await expect(page.getByTestId('no-permission')).toHaveCount(0)
   // Every tab picture loads from the server.
   for (const tab of [0, 1, 3, 4]) expect(await pic(page, tab).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await page.screenshot({ path: '/tmp/dev5-main-work.png' })
+  await page.screenshot({ path: testInfo.outputPath('main-work.png') })
 
   await page.getByTestId('tab-3').click()
   await expect(page).toHaveTitle('报工')
   await expect(page.getByTestId('header-title')).toHaveText('报工')
   await expect(page.getByTestId('totals')).toContainText('工资总计')
   await expect(page.getByTestId('area-report').getByTestId('card').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/dev5-main-report.png' })
+  await page.screenshot({ path: testInfo.outputPath('main-report.png') })
 })
 
-test('a worker with few rights opens on the task tab the settings choose, under the no-permission page', async ({ page, demo }) => {
+test('a worker with few rights opens on the task tab the settings choose, under the no-permission page', async ({ page, demo }, testInfo) => {
   Object.assign(demo.data.settings, { Phone_LoadWorkPage: 'false', Phone_LoadTaskPage: 'True' })
   await signIn(page, demo, 'worker')
   await expect(page).toHaveTitle('任务')
@@ -54,10 +58,10 @@ test('a worker with few rights opens on the task tab the settings choose, under 
   await expect(pic(page, 0)).toHaveAttribute('src', /WorkOrder_Ash\.png$/)
   await expect(page.getByTestId('no-permission')).toContainText('无查看权限,无法查看')
   await expect(page.getByTestId('keyword')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/dev5-main-worker.png' })
+  await page.screenshot({ path: testInfo.outputPath('main-worker.png') })
 })
 
-test('the lists page on as they scroll, and a pull reloads from the first page', async ({ page, demo }) => {
+test('the lists page on as they scroll, and a pull reloads from the first page', async ({ page, demo }, testInfo) => {
   await signIn(page, demo, 'admin')
   const pages = (name: string, field: string) => demo.log.filter((r) => r.path === name).map((r) => r.fields[field])
   for (const [tab, area, name, field] of [
@@ -83,7 +87,7 @@ test('the lists page on as they scroll, and a pull reloads from the first page',
     await expect(cards.first()).toBeVisible()
     // Let the indicator's closing transition end before the picture.
     await page.waitForTimeout(400)
-    await page.screenshot({ path: `/tmp/dev5-list-${tab}.png` })
+    await page.screenshot({ path: testInfo.outputPath(`list-${tab}.png`) })
   }
 })
 
@@ -99,3 +103,99 @@ async function pull(page: Page, target: ReturnType<Page['locator']>) {
   for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy)
   await touch('touchEnd', 200)
 }
+
+test('the 730241 main screen: masked customers, the check-state chip and the narrow time chip', async ({ page, demo }, testInfo) => {
+  demo.data.settings.Report_OverCheck = 'true'
+  // Every view right, but not the one that shows customers.
+  demo.data.users.find((u) => u.factoryCode === 'KD003')!.rights = ALL_RIGHTS.filter((r) => r !== 'LIMIT_HIDECUSTOMER')
+  await signIn(page, demo, 'worker', 'KD003', '730241')
+  const work = page.getByTestId('area-work')
+  await expect(work.getByTestId('card').first()).toBeVisible()
+  await expect(page.getByTestId('keyword')).toBeVisible()
+  await expect(page.getByTestId('keyword-ai')).toHaveCount(0)
+  // Unfolded, the card shows the folded display rows too: all four customer fields, as "***".
+  await work.getByTestId('card-toggle').first().click()
+  const unfolded = work.getByTestId('card-rows-unfolded').first()
+  for (const label of ['客户电话***', '客户编号***', '客户备注***']) await expect(unfolded).toContainText(label)
+  await expect(work.getByTestId('card-rows-face').first()).toContainText('客户名称***')
+  await page.screenshot({ path: testInfo.outputPath('main-730241-work.png') })
+
+  await page.getByTestId('tab-3').click()
+  await expect(page.getByTestId('area-report').getByTestId('card').first()).toBeVisible()
+  await expect(page.getByTestId('report-check')).toHaveText('未检验')
+  // 250 layout units of a 390 px wide window.
+  expect(await page.getByTestId('report-time').locator('.chip__text').evaluate((el) => getComputedStyle(el).maxWidth)).toBe('130px')
+  await expect(page.getByTestId('totals-fold')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('main-730241-report.png') })
+
+  const customers = new Set(demo.data.workOrders.flatMap((w) => [w.CustomerName, w.CustomerPhone, w.CustomerCode, w.CustomerSummary]).filter(Boolean))
+  const html = await page.content()
+  for (const value of customers) expect(html).not.toContain(value)
+})
+
+test('a start-up stopped by a refusal says why where the overlay stood, and "点击重试" runs it again to the lists', async ({ page, demo }, testInfo) => {
+  demo.scriptOnce('Main/LoadVersionData', { state: -1, msg: '工厂已停用' })
+  await signIn(page, demo, 'admin')
+  const work = page.getByTestId('area-work')
+  await expect(work.getByTestId('start-up-message')).toHaveText('工厂已停用')
+  await expect(work.getByTestId('loading')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('start-up-stopped.png') })
+  const before = demo.log.length
+  await work.getByTestId('start-up-retry').click()
+  await expect(work.getByTestId('card').first()).toBeVisible()
+  expect(names({ log: demo.log.slice(before) } as DemoServer, CHAIN)).toEqual(CHAIN)
+  await expect(page.getByTestId('start-up-failed')).toHaveCount(0)
+})
+
+test('the floating scan button lies below the user pop-up', async ({ page, demo }) => {
+  await signIn(page, demo, 'admin')
+  const button = page.getByTestId('scan-button')
+  await expect(button).toBeVisible()
+  const box = (await button.boundingBox())!
+  const hit = (x: number, y: number) => page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-test="scan-button"]'), [x, y] as const)
+  expect(await hit(box.x + box.width / 2, box.y + box.height / 2)).toBe(true)
+  await page.getByTestId('user-block').click()
+  await expect(page.getByTestId('user-popup')).toBeVisible()
+  expect(await hit(box.x + box.width / 2, box.y + box.height / 2)).toBe(false)
+  await page.getByTestId('user-popup').getByText('修改密码').click()
+  await expect(page.locator('[data-page="ces/MainPage/ModifyPassword"]')).toBeVisible()
+})
+
+test('a QR code picture chosen from the album is read like a scanned one', async ({ page, demo }) => {
+  const root = fileURLToPath(new URL('../..', import.meta.url))
+  const wasm = readFileSync(`${root}node_modules/zxing-wasm/dist/writer/zxing_writer.wasm`)
+  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } })
+  const code = await writeBarcode('GD202600007', { format: 'QRCode', scale: 6, addQuietZones: true })
+  const picture = Buffer.from(await code.image!.arrayBuffer())
+
+  await signIn(page, demo, 'admin')
+  await expect(page.getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('keyword').locator('.van-field__left-icon').click()
+  await expect(page.getByTestId('scanner')).toBeVisible()
+  await page.getByTestId('scan-album-input').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+  await expect(page.getByTestId('scanner')).toHaveCount(0)
+  await expect.poll(() => JSON.parse(String(demo.log.filter((r) => r.path === 'Main/SelWorkData').at(-1)?.fields.search)).key).toBe('GD202600007')
+  await expect(page.getByTestId('area-work').getByTestId('card')).toHaveCount(1)
+})
+
+test('storage that refuses every write: sign-in and the main screen still work, and the user is told', async ({ page, demo }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+  })
+  await page.goto(demo.url)
+  await page.getByTestId('login-factory').fill('KD001')
+  await page.getByTestId('login-user').fill('admin')
+  await page.getByTestId('login-password').fill('123456')
+  await page.getByTestId('login-agree').click()
+  await page.getByTestId('login-submit').click()
+  await expect(page.getByText('本机存储不可用，设置将无法保存，退出后需重新登录')).toBeVisible()
+  await page.getByTestId('ledger-enter').click()
+  await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('tab-3').click()
+  await expect(page.getByTestId('area-report').getByTestId('card').first()).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -1,12 +1,12 @@
 // The three paged lists: page requests with the saved filter, replies handed to the rows and the
 // paging, the report totals, keyword search and the pull-down of each list.
 import { hasRight, isOnIgnoreCase } from '@/app/codes'
-import { parsePayload } from '@/app/request'
+import { BAD_REPLY, parsePayload } from '@/app/request'
 import type { ListKind, MainModel, Row } from './model'
 import type { Paging } from './paging'
 import { AssignMentsByIdData, SelWorkData, SuchReportData, SuchReportTotalData } from './requests'
 import { CompletingFilterCriteria, resetTaskSearch, resetWorkSearch } from './searches'
-import { buildLayout, prepareReports, prepareTasks, prepareWorkOrders, reportTotals, type RowContext } from './lists/rows'
+import { buildLayout, pageRows, prepareReports, prepareTasks, prepareWorkOrders, reportTotals, type RowContext } from './lists/rows'
 
 const PROCESS_BATCH = 50
 
@@ -69,12 +69,22 @@ function failed(m: MainModel, kind: ListKind): void {
   pagingOf(m, kind).fail()
 }
 
+/** A success whose rows are no list: nothing of it is taken, and the list offers to retry. */
+function unreadablePage(m: MainModel, kind: ListKind, data: unknown): boolean {
+  if (pageRows(data)) return false
+  m.platform.dialogs.toast(BAD_REPLY)
+  failed(m, kind)
+  return true
+}
+
 export async function loadWorkPage(m: MainModel, page: number, generation = m.workpaging.generation): Promise<void> {
   m.saveSearch('work_search')
   const out = await m.api.send(SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session }, { failToast: true })
   if (!m.workpaging.isCurrent(generation)) return
   if (!out.ok) return failed(m, 'work')
-  if ('QrCodeEquipment' in m.work_search) m.work_search.QrCodeEquipment = ''
+  if (unreadablePage(m, 'work', out.reply.data)) return
+  // The equipment filter of a scan goes with one request only; from now on every search carries it empty.
+  m.work_search.QrCodeEquipment = ''
   const ctx = context(m)
   m.work_Data = prepareWorkOrders(out.reply.data, ctx) as Row[]
   m.work_SavaTempData = layout(m, 'work', out.reply.data3, m.work_SavaTempData)
@@ -88,7 +98,8 @@ export async function loadTaskPage(m: MainModel, page: number, generation = m.ta
   const out = await m.api.send(AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session }, { failToast: true })
   if (!m.taskpaging.isCurrent(generation)) return
   if (!out.ok) return failed(m, 'task')
-  if ('QrCodeEquipment' in m.task_search) m.task_search.QrCodeEquipment = ''
+  if (unreadablePage(m, 'task', out.reply.data)) return
+  m.task_search.QrCodeEquipment = ''
   const ctx = context(m)
   m.task_Data = prepareTasks(out.reply.data, ctx) as Row[]
   if (page === 0) {
@@ -115,11 +126,12 @@ export async function loadReportPage(m: MainModel, page: number, generation = m.
   m.saveSearch('such_search')
   if (page === 0) {
     m.BatchOperationShow('load')
-    void loadTotals(m)
+    void loadTotals(m, generation)
   }
   const out = await m.api.send(SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session }, { failToast: true })
   if (!m.reportpaging.isCurrent(generation)) return
   if (!out.ok) return failed(m, 'report')
+  if (unreadablePage(m, 'report', out.reply.data)) return
   const ctx = context(m)
   m.such_Data = prepareReports(out.reply.data, ctx) as Row[]
   if (page === 0) m.such_SavaTempData = layout(m, 'report', out.reply.data2, m.such_SavaTempData)
@@ -127,14 +139,15 @@ export async function loadReportPage(m: MainModel, page: number, generation = m.
   keep(m, 'report', page, m.such_Data)
 }
 
-export async function loadTotals(m: MainModel): Promise<void> {
+/** The totals of a report load; a reply that comes after a newer load began is dropped, as its page is. */
+export async function loadTotals(m: MainModel, generation = m.reportpaging.generation): Promise<void> {
   const s = m.such_search
   const out = await m.api.send(
     SuchReportTotalData,
     { StartTime: String(s.topStartTime ?? ''), EndTime: String(s.topEndTime ?? ''), Name: String(s.IdArray ?? ''), ...m.session },
     { failToast: true },
   )
-  if (!out.ok) return
+  if (!out.ok || !m.reportpaging.isCurrent(generation)) return
   const t = reportTotals(out.reply, { actions: m.actions, overCheck: isOnIgnoreCase(m.setting, 'Report_OverCheck') })
   // The labels were set at start; a reply changes only the values.
   t.tiles.forEach((tile, i) => (m.such_Total[i].value = tile.value))
@@ -158,7 +171,7 @@ export function keywordSearch(m: MainModel, list: 'work' | 'task', text: string)
 }
 
 export async function scanKeyword(m: MainModel, list: 'work' | 'task'): Promise<void> {
-  const text = await m.platform.scanner.scan()
+  const text = await m.platform.scanner.scan({ onlyQr: true })
   if (text === null) return
   if (m.profile.keywordNeedsRight && !hasRight(m.actions, VIEW_RIGHT[list])) return
   const rec = list === 'work' ? m.work_search : m.task_search

@@ -104,6 +104,57 @@ describe('start-up chain', () => {
     expect(p.http.names().filter((n) => after.includes(n))).toEqual([])
   })
 
+  it.each([
+    ['settings answered {}', 'Main/QuerySystemSetData', {}, '服务器返回的数据无法识别'],
+    ['factory refused', 'Main/LoadVersionData', { state: -1, msg: '工厂已停用' }, '工厂已停用'],
+    ['factory refused without a message', 'Main/LoadVersionData', { state: -1 }, '操作失败'],
+    ['factory dropped', 'Main/LoadVersionData', DROP, '请求失败'],
+    ['factory answered an error page', 'Main/LoadVersionData', '<html>502</html>', '服务器返回的数据无法识别'],
+    ['user answered an error page', 'Main/Sel_User', '<html>502</html>', '服务器返回的数据无法识别'],
+    ['user dropped', 'Main/Sel_User', DROP, '请求失败'],
+    ['account sets answered {}', 'Main/LoadAccountData', {}, '服务器返回的数据无法识别'],
+    ['permissions answered {}', 'Main/SelUserPermission', {}, '服务器返回的数据无法识别'],
+    ['permissions session gone', 'Main/SelUserPermission', { state: -100 }, '当前登录已失效，请重新登录'],
+  ])('%s: the stop is shown where the overlays stood, and a retry runs the chain from its first request to the lists', async (_case, name, answer, message) => {
+    const p = signedIn()
+    answerChain(p)
+    p.http.once(name, answer)
+    const m = await loaded(p)
+    expect(m.startUpFailure).toBe(message)
+    expect(p.http.names().some((n) => LISTS.includes(n))).toBe(false)
+    // An unreadable user record is not a gone session: no re-login alert for it.
+    expect(p.dialogs.modals.length).toBe(message === '当前登录已失效，请重新登录' ? 1 : 0)
+    // The chain is asked again from its first request, however the user asks.
+    const before = p.http.requests.length
+    m.onListPull('work')
+    await settle()
+    expect(p.http.names().slice(before).filter((n) => CHAIN.includes(n))).toEqual(CHAIN)
+    expect(p.http.names().slice(before).filter((n) => LISTS.includes(n))).toEqual(LISTS)
+    expect(m.startUpFailure).toBe('')
+    expect([m.workloadingHide, m.TaskloadingHide]).toEqual([false, false])
+  })
+
+  it('a retry while the chain runs again sends nothing more; a pull-down on the page retries and ends its indicator', async () => {
+    const p = signedIn()
+    answerChain(p)
+    p.http.once('Main/LoadVersionData', DROP)
+    const m = await loaded(p)
+    const gate = p.http.hold('Main/QuerySystemSetData')
+    m.onPullDownRefresh()
+    m.retryStartUp()
+    expect(p.nav.calls.filter((c) => c.kind === 'stopPullDown')).toHaveLength(1)
+    expect(p.http.sent('Main/QuerySystemSetData')).toHaveLength(2)
+    gate.release({ state: 1, data: '{}' })
+    await settle()
+    expect(p.http.sent('Main/QuerySystemSetData')).toHaveLength(2)
+    expect(p.http.sent('Main/SelWorkData')).toHaveLength(1)
+    // Once through, neither asks the chain again.
+    m.retryStartUp()
+    m.onPullDownRefresh()
+    await settle()
+    expect(p.http.sent('Main/QuerySystemSetData')).toHaveLength(2)
+  })
+
   it('a gone session at the factory request raises the re-login alert and stops', async () => {
     const p = signedIn()
     answerChain(p)

@@ -139,6 +139,10 @@ export class MainModel {
   /** Height of the bottom tab bar; the view measures it. */
   measureTabBar: () => number
 
+  /** Why the start-up chain stopped, shown where the lists' overlays stood; empty while it runs or ran through. */
+  startUpFailure = ''
+  startingUp = false
+
   // Busy flags: true while the loading overlay covers that list
   workloadingHide = true
   TaskloadingHide = true
@@ -325,6 +329,18 @@ export class MainModel {
     events.unsubscribe(this)
   }
 
+  /** A pull-down on the page: a stopped start-up runs again from its first request. */
+  onPullDownRefresh(): void {
+    this.retryStartUp()
+    this.platform.nav.stopPullDownRefresh()
+  }
+
+  /** "点击重试", or a pull-down, after the start-up chain stopped. */
+  retryStartUp(): void {
+    if (!this.startUpFailure || this.startingUp) return
+    void runStartUp(this)
+  }
+
   calculateContentHeight(): void {
     let info
     try {
@@ -489,6 +505,8 @@ export class MainModel {
     lists.resetSearch(this, list)
   }
   onListPull(kind: ListKind): void {
+    // Before the start-up has run through, the lists know no permissions yet: the chain goes first.
+    if (this.startUpFailure) return this.retryStartUp()
     lists.pull(this, kind)
   }
 
