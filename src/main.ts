@@ -7,6 +7,8 @@ import PrivacyPromptView from './screens/common/PrivacyPromptView.vue'
 import { createBrowserPlatform } from './platform/browser'
 import { createPageStack } from './app/navigation'
 import { ENTRY_PAGE } from './app/pages'
+import { MAIN_SCREEN, preloadScreen } from './app/screens'
+import { sessionStore } from './app/session'
 import { manifest } from './app/manifest'
 import { checkForUpdate } from './app/update'
 import { needsPrivacyPrompt } from './screens/common/privacyPrompt'
@@ -32,7 +34,17 @@ function onShow(): void {
   void checkForUpdate(platform, () => stack.top?.path)
 }
 
+/**
+ * The start page first asks whether the stored session still holds; with one stored, the main
+ * screen most likely follows, so its code is fetched while that question is on its way.
+ */
+function preloadStartScreens(): void {
+  preloadScreen(ENTRY_PAGE)
+  if (sessionStore.edition(platform.storage)) preloadScreen(MAIN_SCREEN)
+}
+
 function start(): void {
+  preloadStartScreens()
   const app = createApp(AppShell, { stack, platform })
   app.use(createPinia())
   app.mount(root)

@@ -21,3 +21,14 @@ export const placeholder: Loader = () => import('@/screens/common/PlaceholderVie
 export function screenFor(key: string): Loader {
   return screens[key] ?? placeholder
 }
+
+/** The main screen's code, within an edition folder. */
+export const MAIN_SCREEN = 'MainPage/Main_All'
+
+/**
+ * Starts fetching a screen's code before its page opens, so that it is there when it does; a
+ * failed fetch is left to the page's own load, which tries again.
+ */
+export function preloadScreen(key: string): void {
+  void screenFor(key)().catch(() => undefined)
+}

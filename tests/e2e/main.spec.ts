@@ -170,7 +170,7 @@ test('a QR code picture chosen from the album is read like a scanned one', async
 
   await signIn(page, demo, 'admin')
   await expect(page.getByTestId('card').first()).toBeVisible()
-  await page.getByTestId('keyword').locator('.van-field__left-icon').click()
+  await page.getByTestId('keyword-scan').click()
   await expect(page.getByTestId('scanner')).toBeVisible()
   await page.getByTestId('scan-album-input').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
   await expect(page.getByTestId('scanner')).toHaveCount(0)

@@ -397,11 +397,17 @@ export class MainModel {
     this.SearchData = s.SearchData
   }
 
-  /** Saved before every page request of its list. */
+  /** Saved before every page request of its list; a record as it was last saved is not written again. */
   saveSearch(name: SearchName): void {
-    writeSearch(this.platform.storage, name, this.owner, this[name])
-    writeSearch(this.platform.storage, 'SearchData', this.owner, this.SearchData)
+    for (const key of [name, 'SearchData'] as const) {
+      const text = JSON.stringify(this[key])
+      if (this.saved.get(key) === text) continue
+      writeSearch(this.platform.storage, key, this.owner, this[key])
+      this.saved.set(key, text)
+    }
   }
+  /** The records as last written, by name. */
+  private readonly saved = new Map<SearchName, string>()
 
   setReportPeriod(): void {
     const now = new Date(this.now())
