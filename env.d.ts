@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_AGREEMENT_URL?: string
   readonly VITE_SCAN_LINK_BASE?: string
   readonly VITE_NOLOGIN_BASE?: string
+  readonly VITE_NOLOGIN_API_SERVERS?: string
   readonly VITE_SERIAL_FACTORY_ID?: string
   readonly VITE_PLATFORM?: string
 }

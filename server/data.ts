@@ -161,6 +161,12 @@ export const ALL_RIGHTS = [
   'LIMIT_PHONESUCHREPORTSFORM_SEARCH',
   'LIMIT_MOBILETERMINAL_SELECT',
   'LIMIT_PHONE_SCANTHECODE',
+  'LIMIT_QUANTITYCHECK_INSERT',
+  'LIMIT_QUANTITYCHECK_DELETE',
+  'LIMIT_DEFECTIVEHANDLING_INSERT',
+  'LIMIT_DEFECTIVEHANDLING_DELETE',
+  'LIMIT_ASSIGN_EDITFPUSER',
+  'LIMIT_PHONEWORKORDER_INSERT',
 ]
 
 /** System settings the main screen reads at start. */
@@ -207,6 +213,12 @@ const MAX_WORK_ORDERS = 20000
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
+}
+
+/** Every other report splits its defects over two items of the seeded tree. */
+function defectText(qty: number, n: number): string {
+  if (qty <= 0) return ''
+  return n % 2 && qty > 1 ? `划伤^${qty - 1};气泡^1;` : `划伤^${qty};`
 }
 
 function dateTime(day: number, hour: number, minute = 0): string {
@@ -311,7 +323,7 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
         Quantity: t.Quantity,
         GoodQuantity: t.GoodNumber,
         UngradeQuantity: t.Quantity - t.GoodNumber,
-        Reason_Quantity: t.Quantity > t.GoodNumber ? `划伤^${t.Quantity - t.GoodNumber};` : '',
+        Reason_Quantity: defectText(t.Quantity - t.GoodNumber, t.TaskID),
         Price: t.Price,
         PriceMode: t.RowIndex === 6 ? 1 : 0,
         isOpenCheck: t.RowIndex === 5 ? 'T' : 'F',
@@ -370,10 +382,11 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
     accountSets: [
       { clientdb_ID: '1001', ErpName: '演示账套（BX）', SqlNumber: '461527812' },
       { clientdb_ID: '1002', ErpName: '演示账套（TQ）', SqlNumber: '461527803' },
+      { clientdb_ID: '1003', ErpName: '演示账套（RWN）', SqlNumber: '461527821' },
     ],
     // Demo sign-ins, listed in the README.
     users: [
-      { UserID: 1, factoryCode: 'KD001', userNumber: 'admin', password: '123456', UserName: '管理员', accounts: ['1001', '1002'], rights: ALL_RIGHTS, SuperUser: true },
+      { UserID: 1, factoryCode: 'KD001', userNumber: 'admin', password: '123456', UserName: '管理员', accounts: ['1001', '1002', '1003'], rights: ALL_RIGHTS, SuperUser: true },
       { UserID: 2, factoryCode: 'KD001', userNumber: 'worker', password: '123456', UserName: '张师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 3, factoryCode: 'KD002', userNumber: 'worker', password: '123456', UserName: '王师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 4, factoryCode: 'KD003', userNumber: 'worker', password: '123456', UserName: '赵师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },

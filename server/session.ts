@@ -1,5 +1,5 @@
 import type { DemoData, DemoUser, Session } from './data'
-import type { Fields } from './types'
+import type { Fields, Handler } from './types'
 import { randomBytes } from 'node:crypto'
 
 export const RELOGIN = { state: -100, msg: '登录已失效' }
@@ -16,4 +16,12 @@ export function sessionOf(fields: Fields, data: DemoData): { session: Session; u
   const session = data.sessions.get(ko)
   const user = session && data.users.find((u) => u.UserID === session.userId)
   return session && user ? { session, user } : undefined
+}
+
+/** A handler for signed-in users only: an unknown session code gets the re-login answer. */
+export function guarded(handler: (f: Fields, data: DemoData, user: DemoUser) => unknown): Handler {
+  return (f, { data }) => {
+    const s = sessionOf(f, data)
+    return s ? handler(f, data, s.user) : RELOGIN
+  }
 }

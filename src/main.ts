@@ -13,6 +13,7 @@ import { manifest } from './app/manifest'
 import { checkForUpdate } from './app/update'
 import { needsPrivacyPrompt } from './screens/common/privacyPrompt'
 import type { PageStack } from './platform/pageStack'
+import type { Events } from './platform/types'
 
 // No quit action: backing out of the entry page would leave the app, and a web page cannot close itself.
 const stack = createPageStack((text) => platform.dialogs.toast(text))
@@ -50,9 +51,12 @@ function start(): void {
   app.mount(root)
   stack.relaunch(ENTRY_PAGE)
   bindBrowserBack(stack)
-  // Tests drive the stack directly, when they ask for it before the app loads.
-  const w = window as { __kopdanTestHooks?: boolean; __kopdanStack?: PageStack }
-  if (w.__kopdanTestHooks) w.__kopdanStack = stack
+  // Tests drive the stack and read the app-wide events, when they ask for it before the app loads.
+  const w = window as { __kopdanTestHooks?: boolean; __kopdanStack?: PageStack; __kopdanEvents?: Events }
+  if (w.__kopdanTestHooks) {
+    w.__kopdanStack = stack
+    w.__kopdanEvents = platform.events
+  }
   onShow()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') onShow()

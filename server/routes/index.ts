@@ -3,11 +3,33 @@ import { mainRoutes } from './main'
 import { listRoutes } from './lists'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
+import { erpRoutes } from './erp'
+import { qualityRoutes } from './quality'
+import { assignRoutes } from './assign'
+import { orderRoutes } from './orders'
+import { pickerRoutes } from './pickers'
+
+/** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
+function join(...tables: Routes[]): Routes {
+  const all: Routes = {}
+  for (const table of tables) {
+    for (const name of Object.keys(table)) {
+      if (Object.prototype.hasOwnProperty.call(all, name)) throw new Error(`demo route defined twice: ${name}`)
+      all[name] = table[name]
+    }
+  }
+  return all
+}
 
 /** Every request the demo server answers, by name. */
-export const allRoutes: Routes = {
-  ...mainRoutes,
-  ...listRoutes,
-  ...loginRoutes,
-  ...accountRoutes,
-}
+export const allRoutes: Routes = join(
+  mainRoutes,
+  listRoutes,
+  loginRoutes,
+  accountRoutes,
+  erpRoutes,
+  qualityRoutes,
+  assignRoutes,
+  orderRoutes,
+  pickerRoutes,
+)

@@ -1,8 +1,8 @@
 // The main screen's three paged lists and the report totals, over the seeded production data.
 // Every field is read as data: `search` is parsed JSON and only compared, never evaluated.
 import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
-import type { Fields, Routes } from '../types'
-import { RELOGIN, sessionOf } from '../session'
+import type { Routes } from '../types'
+import { guarded } from '../session'
 
 export const PAGE_SIZE = 15
 
@@ -180,13 +180,6 @@ function newestFirst<T>(rows: T[], id: (row: T) => number): T[] {
 }
 
 const BAD_PAGE = { state: -1, msg: '页码无效' }
-
-function guarded(handler: (f: Fields, data: DemoData, user: DemoUser) => unknown) {
-  return (f: Fields, { data }: { data: DemoData }) => {
-    const s = sessionOf(f, data)
-    return s ? handler(f, data, s.user) : RELOGIN
-  }
-}
 
 export const listRoutes: Routes = {
   'Main/SelWorkData': guarded((f, data) => {

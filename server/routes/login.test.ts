@@ -41,7 +41,7 @@ describe('demo sign-in server', () => {
     expect(await post(s, 'Login/new_Login', body)).toEqual({ state: -1, msg })
   })
 
-  it('lets a user with two account sets choose one, and only after the password was checked', async () => {
+  it('lets a user with several account sets choose one, and only after the password was checked', async () => {
     const s = await start()
     const choose = { factoryCode: 'KD001', userNumber: 'admin', accountid: '1002' }
     expect(await post(s, 'Login/new_RealityLogin', choose)).toMatchObject({ state: -1 })
@@ -50,6 +50,7 @@ describe('demo sign-in server', () => {
     expect(JSON.parse(r.data2 as string)).toEqual([
       ['1001', '演示账套（BX）'],
       ['1002', '演示账套（TQ）'],
+      ['1003', '演示账套（RWN）'],
     ])
     expect(await post(s, 'Login/new_RealityLogin', { ...choose, accountid: '9999' })).toEqual({ state: -1, msg: '账套不可用' })
     const ok = await post(s, 'Login/new_RealityLogin', choose)

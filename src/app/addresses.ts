@@ -18,7 +18,7 @@ function withSlash(address: string): string {
 }
 
 /** An address of the test server: "/CAPP/" or the test-server marker. */
-function pointsToTest(address: string, s: AddressSettings): boolean {
+export function pointsToTest(address: string, s: Pick<AddressSettings, 'testMarker'>): boolean {
   return address.includes('/CAPP/') || (!!s.testMarker && address.includes(s.testMarker))
 }
 

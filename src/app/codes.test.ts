@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeDefects, encodeDefects, hasRight, isOn, isOnIgnoreCase, isSetNotFalse, kindId, parseKindId } from './codes'
+import { decodeDefects, defectQtyOf, encodeDefects, hasRight, isWritableDefectName, parseDefectLine, isOn, isOnIgnoreCase, isSetNotFalse, kindId, parseKindId } from './codes'
 
 describe('setting readers', () => {
   const s = { a: 'true', b: 'TRUE', c: 'false', d: null, e: '1' }
@@ -55,5 +55,25 @@ describe('defect text', () => {
     expect(decodeDefects('')).toEqual([])
     expect(decodeDefects(null)).toEqual([])
     expect(decodeDefects('划伤^x;;^3;')).toEqual([])
+  })
+  it.each([
+    ['first', 2],
+    ['last', 5],
+  ] as const)('reads a name given twice by its %s part', (which, qty) => {
+    expect(defectQtyOf('划伤^2;气泡^1;划伤^5;', '划伤', which)).toBe(qty)
+    expect(defectQtyOf('划伤^2;', '气泡', which)).toBe(0)
+  })
+  it.each([
+    ['划伤^2.5', '划伤', 2.5],
+    ['划伤', '划伤', null],
+    ['划伤^', '划伤', null],
+    ['划伤^abc', '划伤', null],
+    ['划伤^3件^1', '划伤', 3],
+    ['^4', '', 4],
+  ])('a defect line "%s" is %s with %s', (text, reason, qty) => {
+    expect(parseDefectLine(text)).toEqual({ reason, qty })
+  })
+  it('names with "^" or ";" cannot be written', () => {
+    expect(['划伤', '毛刺^深', '毛刺;浅'].map(isWritableDefectName)).toEqual([true, false, false])
   })
 })

@@ -42,22 +42,46 @@ export interface DefectQty {
   qty: number
 }
 
-/** "name^qty;" for each defect item with a quantity. */
+/** Defect item names may not hold the two marks of the defect text, or the text could not be read back. */
+export function isWritableDefectName(name: string): boolean {
+  return !name.includes('^') && !name.includes(';')
+}
+
+/** "name^qty;" for each defect item with a quantity other than 0, in the order given. */
 export function encodeDefects(items: readonly DefectQty[]): string {
   return items
-    .filter((i) => Number(i.qty) > 0)
+    .filter((i) => Number.isFinite(Number(i.qty)) && Number(i.qty) !== 0)
     .map((i) => `${i.name}^${i.qty};`)
     .join('')
 }
 
+/** The items of a defect text: each part up to ";" is a name, "^" and a quantity. */
 export function decodeDefects(text: string | null | undefined): DefectQty[] {
   if (!text) return []
-  return text
+  return String(text)
     .split(';')
     .filter((part) => part.includes('^'))
     .map((part) => {
-      const at = part.lastIndexOf('^')
-      return { name: part.slice(0, at), qty: Number(part.slice(at + 1)) }
+      const [name, qty] = part.split('^')
+      return { name, qty: Number(qty) }
     })
     .filter((d) => d.name !== '' && Number.isFinite(d.qty))
+}
+
+/** The quantity a defect text gives one name: its first or its last part of that name; 0 when none. */
+export function defectQtyOf(text: string | null | undefined, name: string, which: 'first' | 'last' = 'first'): number {
+  const parts = decodeDefects(text).filter((d) => d.name === name)
+  const part = which === 'first' ? parts[0] : parts[parts.length - 1]
+  return part ? part.qty : 0
+}
+
+/**
+ * One defect line "name^qty" (no closing ";"): the name before the first "^", and the number that
+ * the rest begins with (up to a second "^"), or null when it begins with none.
+ */
+export function parseDefectLine(text: string): { reason: string; qty: number | null } {
+  const at = text.indexOf('^')
+  if (at < 0) return { reason: text, qty: null }
+  const qty = parseFloat(text.slice(at + 1).split('^')[0])
+  return { reason: text.slice(0, at), qty: Number.isFinite(qty) ? qty : null }
 }

@@ -24,3 +24,17 @@ export function Format(date: Date, pattern: string): string {
   }
   return out
 }
+
+/**
+ * A local date or date-time text ("yyyy-MM-dd", "yyyy-MM-dd hh:mm", "yyyy-MM-dd hh:mm:ss"; "/" or
+ * "-" between the date's parts, one or two digits each) as a Date; undefined when it is none, or
+ * names a day or time that does not exist.
+ */
+export function parseDateTime(text: string): Date | undefined {
+  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(text)
+  if (!m) return undefined
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  const same = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi
+  return same && s < 60 ? date : undefined
+}

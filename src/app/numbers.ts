@@ -48,3 +48,50 @@ export function toNumber(value: unknown): number {
   if (typeof value !== 'string' || value.trim() === '') return NaN
   return Number(value.trim())
 }
+
+/** The decimal digits of a finite number as written: 12.5 is 125 at scale 1, 3e-7 is 3 at scale 7. */
+function digitsOf(n: number): { int: bigint; scale: number } {
+  const [mant, exp = '0'] = String(Math.abs(n)).split('e')
+  const [whole, frac = ''] = mant.split('.')
+  let scale = frac.length - Number(exp)
+  let digits = whole + frac
+  if (scale < 0) {
+    digits += '0'.repeat(-scale)
+    scale = 0
+  }
+  const int = BigInt(digits)
+  return { int: n < 0 ? -int : int, scale }
+}
+
+/**
+ * a ÷ b rounded half away from zero to `places` decimals, worked out on the decimal digits, so
+ * 0.105 ÷ 0.1 gives 1.05 (the float quotient is 1.0499…). NaN when either is not finite or b is 0.
+ */
+export function divide(a: number, b: number, places = 0): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return NaN
+  const x = digitsOf(a)
+  const y = digitsOf(b)
+  let num = x.int * 10n ** BigInt(y.scale + places)
+  let den = y.int * 10n ** BigInt(x.scale)
+  if (den < 0n) {
+    num = -num
+    den = -den
+  }
+  const negative = num < 0n
+  const abs = negative ? -num : num
+  let q = abs / den
+  if ((abs % den) * 2n >= den) q += 1n
+  if (q === 0n) return 0
+  return Number(`${negative ? '-' : ''}${q}e-${places}`)
+}
+
+/** Text with exactly `places` decimals, half away from zero (2.345 with 2 gives "2.35"); 0 for a non-number. */
+export function fixed(value: number, places: number): string {
+  return roundHalfUp(Number.isFinite(value) ? value : 0, places).toFixed(places)
+}
+
+/** Decimal places as the server sends them: a whole number from 0 to 10, `fallback` when unreadable. */
+export function decimalPlaces(value: unknown, fallback = 6): number {
+  const n = toNumber(value)
+  return Number.isFinite(n) ? Math.min(Math.max(Math.trunc(n), 0), 10) : fallback
+}

@@ -39,7 +39,9 @@ describe('request helper', () => {
     expect(out).toMatchObject({ ok: false, reason: 'failed', msg: 'x' })
     expect(p.dialogs.toasts).toEqual(['x'])
     await api.call('Main/X', {}, { errorAs: 'modal' })
-    expect(p.dialogs.lastModal).toMatchObject({ content: 'x', showCancel: false })
+    expect(p.dialogs.lastModal).toEqual({ title: '提示信息', content: 'x', showCancel: false })
+    await api.call('Main/X', {}, { errorAs: 'modal', modalTitle: '提示' })
+    expect(p.dialogs.lastModal).toEqual({ title: '提示', content: 'x', showCancel: false })
     expect(p.dialogs.toasts).toEqual(['x'])
   })
 

@@ -30,6 +30,8 @@ export interface CallOptions {
    * `state` ("Main/Sel_User"); its state is not examined. Any other request needs a `state`.
    */
   envelope?: boolean
+  /** Title of that modal; "提示信息" when left out. */
+  modalTitle?: string
 }
 
 /** A request by its exact name and its exact fields. */
@@ -118,7 +120,7 @@ export class Api {
   }
 
   private refuse(msg: string, opts: CallOptions): void {
-    if (opts.errorAs === 'modal') void this.p.dialogs.modal({ title: '提示信息', content: msg, showCancel: false })
+    if (opts.errorAs === 'modal') void this.p.dialogs.modal({ title: opts.modalTitle ?? '提示信息', content: msg, showCancel: false })
     else if (opts.errorAs !== 'none') this.p.dialogs.toast(msg)
   }
 }

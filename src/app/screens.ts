@@ -14,6 +14,13 @@ export const screens: Record<string, Loader> = {
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
   'MainPage/Main_ScanTheCodePage': () => import('@/screens/main/ScanTheCodeView.vue'),
+  'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
+  'MainPage/Main_EMTPage': () => import('@/screens/orders/OrderLookupView.vue'),
+  'MainPage/Main_SysOrderWork': () => import('@/screens/orders/OrderWorksView.vue'),
+  'CreateWorkOrder/selectproductpage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectworkshop': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
+  'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -44,6 +44,12 @@ export const settings = {
   scanLinkBase: env.VITE_SCAN_LINK_BASE ?? `${webOrigin()}`,
   /** Base from which the login-free screens build their addresses. */
   noLoginBase: env.VITE_NOLOGIN_BASE ?? `${webOrigin()}`,
+  /** API servers a login-free link may name on the phone builds; the link's host and path are taken with this scheme. */
+  noLoginApiServers: list(env.VITE_NOLOGIN_API_SERVERS, [
+    'https://kdstandby.kopdan.example/JAPP/',
+    'https://kdstandby.kopdan.example/API/',
+    'https://kdtest01.kopdan.example/',
+  ]),
   /** Factory whose report forms use serial numbers. */
   serialFactoryId: env.VITE_SERIAL_FACTORY_ID ?? '',
   cloudFunctions: { android: 'getVesionUpdate', ios: 'getVesionUpdate-ios' },

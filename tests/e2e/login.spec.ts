@@ -110,12 +110,12 @@ test('an API address that is an HTML page is refused, and the login page stays',
   expect(await stored(page, 'localurl')).toBeUndefined()
 })
 
-test('two account sets: the choice page, then the chosen one without the password', async ({ page, demo }, testInfo) => {
+test('several account sets: the choice page, then the chosen one without the password', async ({ page, demo }, testInfo) => {
   await page.goto(demo.url)
   await signIn(page, 'KD001', 'admin')
   await expect(page.locator('[data-page="pages/Login/SelectingLedger"]')).toBeVisible()
   const rows = page.getByTestId('ledger-row')
-  await expect(rows).toHaveText(['演示账套（BX）', '演示账套（TQ）'])
+  await expect(rows).toHaveText(['演示账套（BX）', '演示账套（TQ）', '演示账套（RWN）'])
   await expect(rows.first()).toHaveClass(/chosen/)
   await rows.nth(1).click()
   await expect(rows.nth(1)).toHaveClass(/chosen/)

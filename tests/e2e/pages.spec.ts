@@ -173,3 +173,21 @@ test('the update page lies over the page below it', async ({ page, demo }) => {
   await expect(page.getByTestId('update-close')).toHaveCount(0)
   await expect(shown(page, 'ces/MainPage/kanban_workorderstatus')).toBeVisible()
 })
+
+test('the test hooks give the app-wide events beside the page stack, and only when asked for', async ({ page, demo }) => {
+  await start(page, demo.url)
+  const heard = await page.evaluate(() => {
+    type Bus = { on(n: string, h: (p: unknown) => void): void; emit(n: string, p?: unknown): void }
+    const events = (window as unknown as { __kopdanEvents: Bus }).__kopdanEvents
+    const got: unknown[] = []
+    events.on('updateData', (p) => got.push(p))
+    events.emit('updateData', { type: 'product', data: '{"ProductID":1}' })
+    return got
+  })
+  expect(heard).toEqual([{ type: 'product', data: '{"ProductID":1}' }])
+
+  const plain = await page.context().newPage()
+  await plain.goto(demo.url)
+  await expect(plain.locator('[data-page="pages/Login/login"]')).toBeVisible()
+  expect(await plain.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__kopdan')))).toEqual([])
+})

@@ -182,7 +182,8 @@ export function realValue(row: Masked & ServerRow, field: string): unknown {
   return row.realValues && Object.hasOwn(row.realValues, field) ? row.realValues[field] : row[field]
 }
 
-function mask(row: Masked & ServerRow, fields: readonly string[]): void {
+/** Shows "***" in `fields`, keeping what the server sent in `realValues`. */
+export function mask(row: Masked & ServerRow, fields: readonly string[]): void {
   const real = (row.realValues ??= {})
   for (const f of fields) {
     real[f] = row[f]

@@ -1,0 +1,39 @@
+// Signing in on the demo server and opening a page through the page stack, as a screen would.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import type { DemoServer } from '../../server/app'
+
+type Query = Record<string, string>
+
+/** Signs in with the page stack exposed; an account-set choice takes the first set. */
+export async function signInWithStack(page: Page, demo: DemoServer, factory: string, user: string, edition: string): Promise<void> {
+  await page.addInitScript(() => {
+    ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
+  })
+  await page.goto(demo.url)
+  await page.getByTestId('login-factory').fill(factory)
+  await page.getByTestId('login-user').fill(user)
+  await page.getByTestId('login-password').fill('123456')
+  await page.getByTestId('login-agree').click()
+  await page.getByTestId('login-submit').click()
+  const main = page.locator(`[data-page="${edition}/MainPage/Main_All"]`)
+  await expect(page.getByTestId('ledger-row').first().or(main)).toBeVisible()
+  if (await page.getByTestId('ledger-row').count()) {
+    await page.getByTestId('ledger-row').first().click()
+    await page.getByTestId('ledger-enter').click()
+  }
+  await expect(main).toBeVisible()
+}
+
+export async function openPage(page: Page, path: string, query: Query = {}): Promise<void> {
+  await page.evaluate(
+    ([p, q]) => {
+      const w = window as unknown as { __kopdanStack: { open(p: string, q: Query): void } }
+      w.__kopdanStack.open(p, q)
+    },
+    [path, query] as const,
+  )
+}
+
+/** The section of an open page, by its path without the leading "/". */
+export const pageSection = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
