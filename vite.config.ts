@@ -26,8 +26,9 @@ function layoutUnits(): Plugin {
 }
 
 /**
- * The screens of the start: their code is fetched from the page itself, alongside the entry script,
- * rather than once the entry has run and asked for it (the start page first, then the main screen).
+ * The screens of the start: their code and style sheets are fetched from the page itself, alongside
+ * the entry script, rather than once the entry has run and asked for them (the start page first, then
+ * the main screen).
  */
 function preloadStartScreens(views: string[]): Plugin {
   return {
@@ -54,7 +55,17 @@ function preloadStartScreens(views: string[]): Plugin {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(view))
           if (chunk) add(chunk)
         }
-        return [...wanted].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }))
+        // Their style sheets too: a screen's code waits for its sheets before it runs.
+        const linked = new Set(entry?.viteMetadata?.importedCss ?? [])
+        const sheets = new Set<string>()
+        for (const file of wanted) {
+          const chunk = bundle[file] as OutputChunk
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!linked.has(css)) sheets.add(css)
+        }
+        return [
+          ...[...wanted].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ]
       },
     },
   }

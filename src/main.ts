@@ -37,11 +37,15 @@ function onShow(): void {
 
 /**
  * The start page first asks whether the stored session still holds; with one stored, the main
- * screen most likely follows, so its code is fetched while that question is on its way.
+ * screen most likely follows, so its code is made ready while that question is on its way (once the
+ * page is idle: before, it would hold the question up).
  */
 function preloadStartScreens(): void {
   preloadScreen(ENTRY_PAGE)
-  if (sessionStore.edition(platform.storage)) preloadScreen(MAIN_SCREEN)
+  if (!sessionStore.edition(platform.storage)) return
+  const later = () => preloadScreen(MAIN_SCREEN)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 1000 })
+  else setTimeout(later, 200)
 }
 
 function start(): void {

@@ -2,8 +2,8 @@ import type { Dialogs, ModalOptions, ModalResult } from '../types'
 
 // The kit's dialog and toast load on first use: the start page shows neither, and their code is
 // not on the way to the first screen.
-const toasts = () => import('vant/es/toast')
-const dialogs = () => import('vant/es/dialog')
+const toasts = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 
 export class VantDialogs implements Dialogs {
   async modal(o: ModalOptions): Promise<ModalResult> {

@@ -27,7 +27,9 @@ export class BrowserImages implements Images {
   }
   preview(urls: string[], current = 0): void {
     // The kit's previewer loads on first use.
-    void import('vant/es/image-preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }))
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: current }),
+    )
   }
   async saveBase64ToAlbum(base64: string): Promise<boolean> {
     // The web build has no album: the picture is offered as a download.
