@@ -5,7 +5,6 @@ import { Api } from '@/app/request'
 import { Format } from '@/app/format'
 import type { Settings } from '@/app/codes'
 import { mainProfile, type MainProfile } from './profile'
-import { Paging } from './paging'
 import {
   CompletingFilterCriteria,
   defaultSearches,
@@ -39,6 +38,11 @@ export interface MainOptions {
   /** The clock, in milliseconds; tests set it. */
   now?: () => number
 }
+
+const always =
+  <T>(value: T) =>
+  (): T =>
+    value
 
 export class MainModel {
   readonly profile: MainProfile
@@ -163,12 +167,9 @@ export class MainModel {
 
   // Lists
   readonly toDayTime: number
-  readonly workpaging: Paging
-  readonly taskpaging: Paging
-  readonly reportpaging: Paging
-  Zpaging_work_Data: Row[] = []
-  Zpaging_task_Data: Row[] = []
-  Zpaging_report_Data: Row[] = []
+  readonly workpaging: lists.MainList
+  readonly taskpaging: lists.MainList
+  readonly reportpaging: lists.MainList
   work_Data: Row[] = []
   task_Data: Row[] = []
   such_Data: Row[] = []
@@ -271,11 +272,39 @@ export class MainModel {
     this.such_search = s.such_search
     this.kan_search = s.kan_search
     this.SearchData = s.SearchData
-    this.workpaging = new Paging(this.profile.preload.work)
-    this.taskpaging = new Paging(this.profile.preload.task)
-    this.reportpaging = new Paging(this.profile.preload.report)
+    // Each page is handled by the screen state as the view holds it (see `onLoad`).
+    const state = () => this.viewState()
+    this.workpaging = lists.mainList('work', this.profile.preload.work, state)
+    this.taskpaging = lists.mainList('task', this.profile.preload.task, state)
+    this.reportpaging = lists.mainList('report', this.profile.preload.report, state)
     this.measureTabBar = () => platform.system.rpxToPx(144)
   }
+
+  /** The rows of each list's current load. */
+  get Zpaging_work_Data(): Row[] {
+    return this.workpaging.rows
+  }
+  set Zpaging_work_Data(rows: Row[]) {
+    this.workpaging.rows = rows
+  }
+  get Zpaging_task_Data(): Row[] {
+    return this.taskpaging.rows
+  }
+  set Zpaging_task_Data(rows: Row[]) {
+    this.taskpaging.rows = rows
+  }
+  get Zpaging_report_Data(): Row[] {
+    return this.reportpaging.rows
+  }
+  set Zpaging_report_Data(rows: Row[]) {
+    this.reportpaging.rows = rows
+  }
+
+  /**
+   * The screen state that list replies are written to: the one the page's hooks are called on. A
+   * view wraps the model for change tracking, and writes to the bare model would go unseen.
+   */
+  private viewState: () => MainModel = () => this
 
   get session(): { ko: string; accID: string } {
     return { ko: this.cookieString, accID: this.accidString }
@@ -288,6 +317,7 @@ export class MainModel {
   // ---- Start-up
 
   onLoad(): void {
+    this.viewState = always(this)
     const st = this.platform.storage
     // 1. Session copies
     this.storedCookieData = st.get('cookieData') ?? ''
@@ -483,14 +513,18 @@ export class MainModel {
 
   // ---- Lists, events and batch modes (their own files)
 
+  /** Page 0 starts the list over; a later page is the next one of the current load. */
   ZpagingWorkQueryList(page: number): void {
-    lists.loadWorkPage(this, page)
+    if (page === 0) lists.reload(this, 'work')
+    else lists.loadMore(this, 'work')
   }
   ZpagingTaskQueryList(page: number): void {
-    lists.loadTaskPage(this, page)
+    if (page === 0) lists.reload(this, 'task')
+    else lists.loadMore(this, 'task')
   }
   ZpagingReportQueryList(page: number): void {
-    lists.loadReportPage(this, page)
+    if (page === 0) lists.reload(this, 'report')
+    else lists.loadMore(this, 'report')
   }
   reload(kind: ListKind): void {
     lists.reload(this, kind)
