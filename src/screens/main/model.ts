@@ -20,6 +20,7 @@ import { runStartUp, loadUserNames } from './chain'
 import * as lists from './lists'
 import * as events from './events'
 import * as batch from './batch'
+import * as filters from './filters'
 
 export interface TotalTile {
   key: string
@@ -206,6 +207,11 @@ export class MainModel {
   taskSearchViewShow = false
   moreProcessShow = false
   isShowUser = true
+  /** The share-code dialog. */
+  QRCode_pop = false
+  /** The date-time pickers of the filter panels. */
+  isWorkDatePikerShow = false
+  isTaskDatePikerShow = false
   workorder_alltype_pop = false
   workorder_alltime_pop = false
   task_user_pop = false
@@ -221,7 +227,6 @@ export class MainModel {
   KanLoadSearch?(): void
   ProcessingQRCodeLinks?(text: string): void
   OcrReport?(): void
-  showTopPop?(name: string): void
   showSearchItemView?(list: 'work' | 'task'): void
   showSearchTaskUser?(page: string): void
   doCheckedProcess?(index: number): void
@@ -548,6 +553,39 @@ export class MainModel {
     // Before the start-up has run through, the lists know no permissions yet: the chain goes first.
     if (this.startUpFailure) return this.retryStartUp()
     lists.pull(this, kind)
+  }
+
+  // ---- Filter controls (their own file)
+
+  search_btn_change(list: filters.ChipList, kind: 'status' | 'time', index: number): void {
+    filters.search_btn_change(this, list, kind, index)
+  }
+  loadDataBySearch(list: 'work' | 'task'): void {
+    filters.loadDataBySearch(this, list)
+  }
+  showTopPop(type: string): void {
+    filters.showTopPop(this, type)
+  }
+  closeTopPop(type: string): void {
+    filters.closeTopPop(this, type)
+  }
+  confirmTopPop(type: string): void {
+    filters.confirmTopPop(this, type)
+  }
+  resetTopPop(type: string): void {
+    filters.resetTopPop(this, type)
+  }
+  IsFpTaskSel(scope: 'own' | 'all'): void {
+    filters.IsFpTaskSel(this, scope)
+  }
+  Changeprodstatus(ticked: boolean, which: 'mat' | 'ins'): void {
+    filters.Changeprodstatus(this, ticked, which)
+  }
+  ChangeDisable(ticked: boolean): void {
+    filters.ChangeDisable(this, ticked)
+  }
+  confirmSearchTime(list: 'work' | 'task', kind: filters.TimeKind, value: Date | number): void {
+    filters.confirmSearchTime(this, list, kind, value)
   }
 
   handleUpdateData(msg: unknown): void {

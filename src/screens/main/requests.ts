@@ -17,3 +17,4 @@ export const SelWorkData = defineRequest<Session & { search: string; Index: numb
 export const AssignMentsByIdData = defineRequest<Session & { search: string; PageIndex: number }>('Main/AssignMentsByIdData')
 export const SuchReportData = defineRequest<Session & { search: string; index: number }>('Main/SuchReportData')
 export const SuchReportTotalData = defineRequest<Session & { StartTime: string; EndTime: string; Name: string }>('Main/SuchReportTotalData')
+export const ModifyTaskDisabled = defineRequest<Session & { status: boolean }>('Main/ModifyTaskDisabled')
