@@ -199,3 +199,37 @@ test('storage that refuses every write: sign-in and the main screen still work, 
   await expect(page.getByTestId('area-report').getByTestId('card').first()).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('a status chip and a period chip narrow the work-order list', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo, 'admin')
+  const area = page.getByTestId('area-work')
+  await expect(area.getByTestId('card').first()).toBeVisible()
+  const total = demo.data.workOrders.length
+  const chips = page.getByTestId('work-chips').locator('.chip')
+
+  await chips.nth(0).click()
+  const status = page.getByTestId('pop-work_alltype')
+  await expect(status.getByTestId('pop-ok')).toHaveText(`确定(${total}条工单)`)
+  await status.getByTestId('pop-chip').filter({ hasText: '执行中' }).click()
+  const running = demo.data.workOrders.filter((w) => w.StatusName === '执行中').length
+  expect(running).toBeGreaterThan(0)
+  expect(running).toBeLessThan(total)
+  await expect(status.getByTestId('pop-ok')).toHaveText(`确定(${running}条工单)`)
+  await page.screenshot({ path: testInfo.outputPath('chip-status.png') })
+  await status.getByTestId('pop-ok').click()
+  await expect(status).toBeHidden()
+  await expect(chips.nth(0)).toHaveText('执行中')
+
+  await chips.nth(1).click()
+  const period = page.getByTestId('pop-work_alltime')
+  await period.getByTestId('pop-chip').filter({ hasText: '去年' }).click()
+  await expect(chips.nth(1)).toHaveText('去年')
+  const sent = JSON.parse(demo.log.filter((r) => r.path === 'Main/SelWorkData').at(-1)!.fields.search as string) as Record<string, unknown>
+  const year = new Date().getFullYear() - 1
+  expect(sent).toMatchObject({ ScreenType: '执行中', StartTime: `${year}-01-01 00:00:00`, EndTime: `${year}-12-31 23:59:59` })
+  const lastYear = demo.data.workOrders.filter((w) => w.StatusName === '执行中' && w.PlanStartTime.startsWith(String(year))).length
+  await expect(period.getByTestId('pop-ok')).toHaveText(`确定(${lastYear}条工单)`)
+  expect(lastYear).toBeLessThan(running)
+  await period.getByTestId('pop-ok').click()
+  await page.screenshot({ path: testInfo.outputPath('chip-period.png') })
+})
