@@ -223,6 +223,25 @@ export const listRoutes: Routes = {
     return { state: 1, data: page(rows, n).map(reportRow), data2: REPORT_FIELDS }
   }),
 
+  // Approves ("NotAudit") or withdraws the approval ("Audit") of the reports named by id.
+  'Main/AuditReportWorkById': guarded((f, data) => {
+    let ids: unknown
+    try {
+      ids = JSON.parse(String(f.id ?? ''))
+    } catch {
+      ids = undefined
+    }
+    if (!Array.isArray(ids) || (f.type !== 'NotAudit' && f.type !== 'Audit')) return { state: -1, msg: '参数错误' }
+    const wanted = new Set(ids.map(Number))
+    const approve = f.type === 'NotAudit'
+    for (const r of data.reports) {
+      if (!wanted.has(r.ReportBillID)) continue
+      r.ApprovStatus = approve ? 1 : 0
+      r.ApprovalTime_str = approve ? new Date().toISOString().slice(0, 16).replace('T', ' ') : ''
+    }
+    return { state: 1, msg: '操作成功' }
+  }),
+
   'Main/SuchReportTotalData': guarded((f, data) => {
     const rows = reportsInScope(data, f.StartTime, f.EndTime, f.Name)
     const sum = (pick: (r: DemoReport) => number) => Math.round(rows.reduce((a, r) => a + pick(r), 0) * 100) / 100

@@ -232,7 +232,6 @@ export class MainModel {
   doCheckedProcess?(index: number): void
   ShowMoreProcess?(): void
   BatchSuchReport?(): void
-  SuchReportAudit?(kind: string): void
   CheckSuch?(): void
   doCreateBill?(index: number): void
   UpdateWorkStatus_Over?(index: number, type: string): void
@@ -645,6 +644,9 @@ export class MainModel {
   }
   suchApprovCheckClick(code: number): void {
     batch.approvalTab(this, code)
+  }
+  SuchReportAudit(): Promise<void> {
+    return batch.auditTicked(this)
   }
   confirmPicker(value: string, which: 'approve' | 'check'): void {
     batch.confirmPicker(this, value, which)

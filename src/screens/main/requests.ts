@@ -18,3 +18,4 @@ export const AssignMentsByIdData = defineRequest<Session & { search: string; Pag
 export const SuchReportData = defineRequest<Session & { search: string; index: number }>('Main/SuchReportData')
 export const SuchReportTotalData = defineRequest<Session & { StartTime: string; EndTime: string; Name: string }>('Main/SuchReportTotalData')
 export const ModifyTaskDisabled = defineRequest<Session & { status: boolean }>('Main/ModifyTaskDisabled')
+export const AuditReportWorkById = defineRequest<Session & { id: string; type: 'NotAudit' | 'Audit' }>('Main/AuditReportWorkById')
