@@ -3,6 +3,7 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
+import { ROUTES } from './pickers.data'
 
 export const PAGE_SIZE = 15
 
@@ -221,6 +222,17 @@ export const listRoutes: Routes = {
       (r) => r.ReportBillID,
     )
     return { state: 1, data: page(rows, n).map(reportRow), data2: REPORT_FIELDS }
+  }),
+
+  // The route picker of the filter panels: routes by code, name or note, ten a page.
+  'Main/LoadSearchData': guarded((f) => {
+    const s = parseSearch(f.search)
+    const index = Number(s.pageindex)
+    const size = Number(s.pagesize)
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return { state: -1, msg: '参数错误' }
+    const key = text(s.key).toLowerCase()
+    const rows = ROUTES.filter((r) => !key || [r.ProcessRouteCode, r.ProcessRouteName, r.ProcessList_str].some((v) => v.toLowerCase().includes(key)))
+    return { state: 1, data: rows.slice(index * size, (index + 1) * size).map((r) => ({ ...r, summary: r.ProcessList_str })) }
   }),
 
   // Approves ("NotAudit") or withdraws the approval ("Audit") of the reports named by id.

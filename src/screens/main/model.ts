@@ -21,6 +21,8 @@ import * as lists from './lists'
 import * as events from './events'
 import * as batch from './batch'
 import * as filters from './filters'
+import * as pickers from './pickers'
+import type { PagedList } from '@/app/pagedList'
 
 export interface TotalTile {
   key: string
@@ -165,6 +167,20 @@ export class MainModel {
   TaskRealStart: string[] = []
   TaskRealEnd: string[] = []
   searchUser: unknown[] = []
+  /** The employees the picker shows: the same rows as `searchUser`, so a tick shows in both. */
+  searchUserByKey: unknown[] = []
+  /** The filter the employee picker serves. */
+  isShowUserPage = ''
+  // The route picker
+  SearchListSearch = { pageindex: 0, pagesize: pickers.ROUTE_PAGE, key: '', page: '' }
+  SearchCheckID: unknown[] = []
+  SearchCheckName = ''
+  SearchListClickPage: 'work' | 'task' = 'work'
+  SearchListClickType = ''
+  SearchListTitle = ''
+  SearchListPlaceholder = ''
+  SearchListShow = false
+  readonly routeList: PagedList<Row>
 
   // Lists
   readonly toDayTime: number
@@ -228,9 +244,6 @@ export class MainModel {
   ProcessingQRCodeLinks?(text: string): void
   OcrReport?(): void
   showSearchItemView?(list: 'work' | 'task'): void
-  showSearchTaskUser?(page: string): void
-  doCheckedProcess?(index: number): void
-  ShowMoreProcess?(): void
   BatchSuchReport?(): void
   CheckSuch?(): void
   doCreateBill?(index: number): void
@@ -281,6 +294,7 @@ export class MainModel {
     this.workpaging = lists.mainList('work', this.profile.preload.work, state)
     this.taskpaging = lists.mainList('task', this.profile.preload.task, state)
     this.reportpaging = lists.mainList('report', this.profile.preload.report, state)
+    this.routeList = pickers.routeList(state)
     this.measureTabBar = () => platform.system.rpxToPx(144)
   }
 
@@ -585,6 +599,56 @@ export class MainModel {
   }
   confirmSearchTime(list: 'work' | 'task', kind: filters.TimeKind, value: Date | number): void {
     filters.confirmSearchTime(this, list, kind, value)
+  }
+
+  /** The route picker's rows. */
+  get SearchListData(): Row[] {
+    return this.routeList.rows
+  }
+
+  // ---- Filter pickers (their own file)
+
+  showSearchTaskUser(target: 'task' | 'such'): void {
+    pickers.showSearchTaskUser(this, target)
+  }
+  loadSearchUserByKey(text: string): void {
+    pickers.loadSearchUserByKey(this, text)
+  }
+  searchUserChange(id: unknown): void {
+    pickers.searchUserChange(this, id)
+  }
+  clickSearchTaskUser(): void {
+    pickers.clickSearchTaskUser(this)
+  }
+  ShowHideSearch(): void {
+    pickers.ShowHideSearch(this)
+  }
+  SearchListClick(list: 'work' | 'task' | 'sava', type?: 'route'): void {
+    pickers.SearchListClick(this, list, type)
+  }
+  SearchListClode(): void {
+    pickers.SearchListClode(this)
+  }
+  LoadSearchQuery(text: string): void {
+    pickers.LoadSearchQuery(this, text)
+  }
+  LoadSearchData(): void {
+    void this.routeList.more()
+  }
+  changeSelOrderStatus(ticked: boolean, index: number): void {
+    pickers.changeSelOrderStatus(this, ticked, index)
+  }
+  ShowMoreProcess(): void {
+    pickers.ShowMoreProcess(this)
+  }
+  moreProcessByKey(text: string): void {
+    pickers.moreProcessByKey(this, text)
+  }
+  doCheckedProcess(index: number): void {
+    pickers.doCheckedProcess(this, index)
+  }
+  processdetailScroll(e: { scrollTop: number; scrollHeight: number }): void {
+    pickers.processdetailScroll(this, e)
   }
 
   handleUpdateData(msg: unknown): void {

@@ -19,3 +19,4 @@ export const SuchReportData = defineRequest<Session & { search: string; index: n
 export const SuchReportTotalData = defineRequest<Session & { StartTime: string; EndTime: string; Name: string }>('Main/SuchReportTotalData')
 export const ModifyTaskDisabled = defineRequest<Session & { status: boolean }>('Main/ModifyTaskDisabled')
 export const AuditReportWorkById = defineRequest<Session & { id: string; type: 'NotAudit' | 'Audit' }>('Main/AuditReportWorkById')
+export const LoadSearchData = defineRequest<Session & { search: string }>('Main/LoadSearchData')
