@@ -233,3 +233,27 @@ test('a status chip and a period chip narrow the work-order list', async ({ page
   await period.getByTestId('pop-ok').click()
   await page.screenshot({ path: testInfo.outputPath('chip-period.png') })
 })
+
+test('the report list\'s employee pick reloads the reports for the ticked workers and shows them on the caption', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo, 'admin')
+  await page.getByTestId('tab-3').click()
+  const area = page.getByTestId('area-report')
+  await expect(area.getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('report-workers').click()
+  const picker = page.getByTestId('user-picker')
+  await expect(picker).toBeVisible()
+  const rows = picker.getByTestId('chooser-row')
+  await expect(rows.first()).toBeVisible()
+  const names = (await rows.allInnerTexts()).map((t) => t.trim())
+  expect(names.length).toBeGreaterThan(1)
+  await rows.nth(0).click()
+  await page.screenshot({ path: testInfo.outputPath('report-workers.png') })
+  const before = demo.log.filter((r) => r.path === 'Main/SuchReportData').length
+  await picker.getByText('确认').click()
+  await expect(picker).toBeHidden()
+  await expect.poll(() => demo.log.filter((r) => r.path === 'Main/SuchReportData').length).toBeGreaterThan(before)
+  const sent = JSON.parse(demo.log.filter((r) => r.path === 'Main/SuchReportData').at(-1)!.fields.search as string) as Record<string, unknown>
+  expect(sent.name).toBe(`${names[0]};`)
+  expect(String(sent.IdArray)).toMatch(/^\d+;$/)
+  await expect(page.getByTestId('report-workers')).toContainText(names[0])
+})
