@@ -105,6 +105,43 @@ describe('filter panels', () => {
     expect([m.task_search.task_disabled, m.IsDisabled, p.dialogs.toasts]).toEqual([true, false, []])
   })
 
+  it('the filter icon opens the panel in place of the top panels, and refuses without the view right', async () => {
+    const p = signedIn()
+    answerChain(p)
+    const m = await loaded(p)
+    Object.assign(m, { task_alltype_pop: true, task_user_pop: true, moreProcessShow: true })
+    m.showSearchItemView('task')
+    expect([m.taskSearchViewShow, m.task_alltype_pop, m.task_user_pop, m.moreProcessShow, m.isShowUserPage]).toEqual([true, false, false, false, 'task'])
+    const q = signedIn()
+    answerChain(q, { rights: [] })
+    const denied = await loaded(q)
+    denied.showSearchItemView('work')
+    expect([denied.workSearchViewShow, q.dialogs.modals.length]).toEqual([false, 1])
+  })
+
+  it.each([
+    ['deliverystart', 'date'],
+    ['end', 'datetime'],
+  ] as const)('the %s field opens the picker in %s mode', async (kind, mode) => {
+    const p = signedIn()
+    answerChain(p)
+    const m = await loaded(p)
+    m.showSearchTime('work', kind)
+    expect([m.isWorkDatePikerShow, m.time_type, m.pickerMode]).toEqual([true, kind, mode])
+    m.CloseTimePicker('work')
+    expect(m.isWorkDatePikerShow).toBe(false)
+  })
+
+  it('an actual-time range goes into the record, and a cleared one leaves its fields out', async () => {
+    const p = signedIn()
+    answerChain(p)
+    const m = await loaded(p)
+    m.RealStartTimeChange('task', 'end', ['2026-03-01 08:00', '2026-03-02 08:00'])
+    expect([m.task_search.WorkRealEnd_start, m.task_search.WorkRealEnd_end, m.TaskRealEnd]).toEqual(['2026-03-01 08:00', '2026-03-02 08:00', ['2026-03-01 08:00', '2026-03-02 08:00']])
+    m.RealStartTimeChange('task', 'end', null)
+    expect(['WorkRealEnd_start' in m.task_search, 'WorkRealEnd_end' in m.task_search, m.TaskRealEnd]).toEqual([false, false, []])
+  })
+
   it('the task scope reloads the task list with its choice', async () => {
     const p = signedIn()
     answerChain(p)

@@ -187,6 +187,56 @@ export function CheckTimeRange(m: MainModel, rec: SearchRecord, startKey: string
   return false
 }
 
+/** The filter icon of a list: its panel "自定义筛选" opens and the list's top panels close. */
+export function showSearchItemView(m: MainModel, list: 'work' | 'task'): void {
+  m.isShowUserPage = list
+  if (!mayFilter(m, list)) return
+  if (list === 'work') {
+    m.workorder_alltype_pop = false
+    m.workorder_alltime_pop = false
+    m.workSearchViewShow = true
+  } else {
+    m.task_alltype_pop = false
+    m.task_alltime_pop = false
+    m.task_user_pop = false
+    m.moreProcessShow = false
+    m.taskSearchViewShow = true
+  }
+}
+
+/** A time field of a filter panel opens the list's picker: dates only for the delivery times. */
+export function showSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKind): void {
+  m.time_type = kind
+  m.pickerMode = kind === 'deliverystart' || kind === 'deliveryend' ? 'date' : 'datetime'
+  if (list === 'work') m.isWorkDatePikerShow = true
+  else m.isTaskDatePikerShow = true
+}
+
+export function CloseTimePicker(m: MainModel, list: 'work' | 'task'): void {
+  if (list === 'work') m.isWorkDatePikerShow = false
+  else m.isTaskDatePikerShow = false
+}
+
+const REAL_FIELDS = {
+  work: { start: ['realstart_start', 'realstart_end', 'WorkRealStart'], end: ['realend_start', 'realend_end', 'WorkRealEnd'] },
+  task: { start: ['WorkRealStart_start', 'WorkRealStart_end', 'TaskRealStart'], end: ['WorkRealEnd_start', 'WorkRealEnd_end', 'TaskRealEnd'] },
+} as const
+
+/** 实际开始时间 or 实际结束时间: the pair into the record; a cleared picker leaves the fields out. */
+export function RealStartTimeChange(m: MainModel, list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null | undefined): void {
+  const [fromKey, toKey, picker] = REAL_FIELDS[list][which]
+  const rec = list === 'work' ? m.work_search : m.task_search
+  if (range && range.length === 2 && range[0] && range[1]) {
+    rec[fromKey] = range[0]
+    rec[toKey] = range[1]
+    m[picker] = [range[0], range[1]]
+  } else {
+    delete rec[fromKey]
+    delete rec[toKey]
+    m[picker] = []
+  }
+}
+
 export type TimeKind = 'start' | 'end' | 'deliverystart' | 'deliveryend'
 const TIME_FIELD: Record<TimeKind, string> = { start: 'StartTime', end: 'EndTime', deliverystart: 'DeliveryStartTime', deliveryend: 'DeliveryEndTime' }
 

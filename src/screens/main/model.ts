@@ -228,6 +228,9 @@ export class MainModel {
   /** The date-time pickers of the filter panels. */
   isWorkDatePikerShow = false
   isTaskDatePikerShow = false
+  /** The time field whose picker is open, and the picker's mode. */
+  time_type: filters.TimeKind = 'start'
+  pickerMode: 'datetime' | 'date' = 'datetime'
   workorder_alltype_pop = false
   workorder_alltime_pop = false
   task_user_pop = false
@@ -243,7 +246,6 @@ export class MainModel {
   KanLoadSearch?(): void
   ProcessingQRCodeLinks?(text: string): void
   OcrReport?(): void
-  showSearchItemView?(list: 'work' | 'task'): void
   BatchSuchReport?(): void
   CheckSuch?(): void
   doCreateBill?(index: number): void
@@ -596,6 +598,18 @@ export class MainModel {
   }
   ChangeDisable(ticked: boolean): void {
     filters.ChangeDisable(this, ticked)
+  }
+  showSearchItemView(list: 'work' | 'task'): void {
+    filters.showSearchItemView(this, list)
+  }
+  showSearchTime(list: 'work' | 'task', kind: filters.TimeKind): void {
+    filters.showSearchTime(this, list, kind)
+  }
+  CloseTimePicker(list: 'work' | 'task'): void {
+    filters.CloseTimePicker(this, list)
+  }
+  RealStartTimeChange(list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null): void {
+    filters.RealStartTimeChange(this, list, which, range)
   }
   confirmSearchTime(list: 'work' | 'task', kind: filters.TimeKind, value: Date | number): void {
     filters.confirmSearchTime(this, list, kind, value)
