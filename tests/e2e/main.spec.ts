@@ -127,6 +127,13 @@ test('the 730241 main screen: masked customers, the check-state chip and the nar
   expect(await page.getByTestId('report-time').locator('.chip__text').evaluate((el) => getComputedStyle(el).maxWidth)).toBe('130px')
   await expect(page.getByTestId('totals-fold')).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('main-730241-report.png') })
+  // The chip opens the check-state panel; a choice filters the reports by it.
+  await page.getByTestId('report-check').click()
+  await page.getByTestId('pop-report_allcheck').getByTestId('pop-chip').filter({ hasText: '已检验' }).click()
+  await expect(page.getByTestId('report-check')).toHaveText('已检验')
+  await expect(page.getByTestId('pop-report_allcheck')).toBeHidden()
+  const search = JSON.parse(demo.log.filter((r) => r.path === 'Main/SuchReportData').at(-1)!.fields.search as string) as Record<string, unknown>
+  expect(search.checkstatus).toBe(1)
 
   const customers = new Set(demo.data.workOrders.flatMap((w) => [w.CustomerName, w.CustomerPhone, w.CustomerCode, w.CustomerSummary]).filter(Boolean))
   const html = await page.content()

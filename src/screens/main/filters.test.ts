@@ -221,3 +221,23 @@ describe('top panels', () => {
     expect(m.SearchData.workTime.some((c) => c.check)).toBe(false)
   })
 })
+
+describe('the older edition\'s check-state panel', () => {
+  it.each([
+    [0, '已检验', 1],
+    [1, '未检验', 0],
+  ])('chip %i: "%s", checkstatus %i, one reload and batch mode ended', async (index, text, status) => {
+    const p = signedIn('/730241')
+    answerChain(p, { settings: { Report_OverCheck: 'true' } })
+    const m = await loaded(p)
+    m.showTopPop('report_allcheck')
+    m.BatchOperationShow()
+    const before = p.http.sent('Main/SuchReportData').length
+    m.changeCheck(index)
+    await settle()
+    expect([m.such_search.pop_check_str, m.such_search.checkstatus, m.report_allcheck_pop, m.BatchOperationShowStatus]).toEqual([text, status, false, false])
+    expect(m.SearchData.reportCheck!.map((c) => c.check)).toEqual([index === 0, index === 1])
+    expect(p.http.sent('Main/SuchReportData').length).toBe(before + 1)
+    expect(searchOf(p.http.last('Main/SuchReportData')!.fields).checkstatus).toBe(status)
+  })
+})

@@ -255,8 +255,16 @@ export function confirmSearchTime(m: MainModel, list: 'work' | 'task', kind: Tim
 
 // ---- Top panels
 
-export type TopPop = 'work_alltype' | 'work_alltime' | 'task_user' | 'task_alltype' | 'task_alltime' | 'report_alltime' | 'kanban_alltime'
-type PopFlag = 'workorder_alltype_pop' | 'workorder_alltime_pop' | 'task_user_pop' | 'task_alltype_pop' | 'task_alltime_pop' | 'report_alltime_pop' | 'kanban_alltime_pop'
+export type TopPop = 'work_alltype' | 'work_alltime' | 'task_user' | 'task_alltype' | 'task_alltime' | 'report_alltime' | 'kanban_alltime' | 'report_allcheck'
+type PopFlag =
+  | 'workorder_alltype_pop'
+  | 'workorder_alltime_pop'
+  | 'task_user_pop'
+  | 'task_alltype_pop'
+  | 'task_alltime_pop'
+  | 'report_alltime_pop'
+  | 'kanban_alltime_pop'
+  | 'report_allcheck_pop'
 
 const POPS: Record<TopPop, { flag: PopFlag; closes: readonly (PopFlag | 'moreProcessShow' | 'employees')[] }> = {
   work_alltype: { flag: 'workorder_alltype_pop', closes: ['workorder_alltime_pop'] },
@@ -266,6 +274,7 @@ const POPS: Record<TopPop, { flag: PopFlag; closes: readonly (PopFlag | 'morePro
   task_alltime: { flag: 'task_alltime_pop', closes: ['task_alltype_pop', 'task_user_pop', 'moreProcessShow'] },
   report_alltime: { flag: 'report_alltime_pop', closes: ['employees'] },
   kanban_alltime: { flag: 'kanban_alltime_pop', closes: [] },
+  report_allcheck: { flag: 'report_allcheck_pop', closes: [] },
 }
 
 const isPop = (type: string): type is TopPop => Object.prototype.hasOwnProperty.call(POPS, type)
@@ -363,4 +372,23 @@ export function resetTopPop(m: MainModel, type: string): void {
     case 'kanban_alltime':
       return search_btn_change(m, 'kanban', 'time', 1)
   }
+}
+
+const CHECKS = [
+  ['已检验', 1],
+  ['未检验', 0],
+] as const
+
+/** The older edition's check-state panel: "已检验" (0) or "未检验" (1), then the report list once. */
+export function changeCheck(m: MainModel, index: number): void {
+  const pick = CHECKS[index]
+  if (!pick) return
+  const chips = m.SearchData.reportCheck ?? []
+  chips.forEach((c) => (c.check = c.name === pick[0]))
+  m.such_search.pop_check_str = pick[0]
+  m.such_search.checkstatus = pick[1]
+  m.suchloadingHide = true
+  reload(m, 'report')
+  m.BatchOperationShow('load')
+  m.report_allcheck_pop = false
 }

@@ -238,6 +238,7 @@ export class MainModel {
   task_alltime_pop = false
   report_alltime_pop = false
   kanban_alltime_pop = false
+  report_allcheck_pop = false
   x = 0
   y = 500
   old = { x: 0, y: 0 }
@@ -598,6 +599,9 @@ export class MainModel {
   }
   ChangeDisable(ticked: boolean): void {
     filters.ChangeDisable(this, ticked)
+  }
+  changeCheck(index: number): void {
+    filters.changeCheck(this, index)
   }
   showSearchItemView(list: 'work' | 'task'): void {
     filters.showSearchItemView(this, list)
