@@ -264,3 +264,31 @@ test('the report list\'s employee pick reloads the reports for the ticked worker
   expect(String(sent.IdArray)).toMatch(/^\d+;$/)
   await expect(page.getByTestId('report-workers')).toContainText(names[0])
 })
+
+test('the report period panel applies its range on 确定, and the process picker filters the tasks', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo, 'admin')
+  const lastSearch = (name: string) => JSON.parse(demo.log.filter((r) => r.path === name).at(-1)!.fields.search as string) as Record<string, unknown>
+  await page.getByTestId('tab-3').click()
+  await expect(page.getByTestId('area-report').getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('report-time').click()
+  const panel = page.getByTestId('pop-report_alltime')
+  const sent = demo.log.filter((r) => r.path === 'Main/SuchReportData').length
+  await panel.getByTestId('pop-chip').filter({ hasText: '全部' }).click()
+  await page.screenshot({ path: testInfo.outputPath('report-period.png') })
+  expect(demo.log.filter((r) => r.path === 'Main/SuchReportData').length).toBe(sent)
+  await panel.getByTestId('pop-ok').click()
+  await expect(panel).toBeHidden()
+  await expect.poll(() => demo.log.filter((r) => r.path === 'Main/SuchReportData').length).toBeGreaterThan(sent)
+  expect(lastSearch('Main/SuchReportData')).toMatchObject({ topStartTime: '', topEndTime: '' })
+
+  await page.getByTestId('tab-1').click()
+  await expect(page.getByTestId('area-task').getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('task-chips').locator('.more').click()
+  const picker = page.getByTestId('process-picker')
+  const second = picker.getByTestId('process-row').nth(1)
+  const name = (await second.innerText()).trim()
+  await second.click()
+  await expect(picker).toBeHidden()
+  await expect.poll(() => lastSearch('Main/AssignMentsByIdData').ProcessName).toBe(name)
+  await expect(page.getByTestId('area-task').getByTestId('card').first()).toContainText(name)
+})
