@@ -292,3 +292,20 @@ test('the report period panel applies its range on 确定, and the process picke
   await expect.poll(() => lastSearch('Main/AssignMentsByIdData').ProcessName).toBe(name)
   await expect(page.getByTestId('area-task').getByTestId('card').first()).toContainText(name)
 })
+
+test('the work filter panel: a typed field goes out with 查询, and the panel closes', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo, 'admin')
+  await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('work-chips').locator('.filter').click()
+  const panel = page.getByTestId('filter-work')
+  await expect(panel).toBeVisible()
+  await expect(panel.getByTestId('filter-route')).toContainText('点击选择工艺路线')
+  await panel.getByTestId('filter-field-work_code').fill('GD202600007')
+  await page.screenshot({ path: testInfo.outputPath('filter-work.png') })
+  const before = demo.log.filter((r) => r.path === 'Main/SelWorkData').length
+  await panel.getByTestId('filter-query').click()
+  await expect(panel).toBeHidden()
+  await expect.poll(() => demo.log.filter((r) => r.path === 'Main/SelWorkData').length).toBeGreaterThan(before)
+  const sent = JSON.parse(demo.log.filter((r) => r.path === 'Main/SelWorkData').at(-1)!.fields.search as string) as Record<string, unknown>
+  expect(sent.work_code).toBe('GD202600007')
+})
