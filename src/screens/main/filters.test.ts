@@ -241,3 +241,25 @@ describe('the older edition\'s check-state panel', () => {
     expect(searchOf(p.http.last('Main/SuchReportData')!.fields).checkstatus).toBe(status)
   })
 })
+
+describe('the older edition\'s plan times', () => {
+  it('each has its own picker; a confirm writes "yyyy-MM-dd hh:mm" as value and text, and an end before the start is emptied', async () => {
+    const p = signedIn('/730241')
+    answerChain(p)
+    const m = await loaded(p)
+    m.workSearchViewShow = true
+    m.showSearchTime('work', 'start')
+    expect([m.work_search.StartTimeShow, m.isWorkDatePikerShow]).toEqual([true, false])
+    m.confirmSearchTime('work', 'start', at('2026-03-10T08:05'))
+    expect(m.work_search).toMatchObject({ StartTime: '2026-03-10 08:05', StartTimeStr: '2026-03-10 08:05', StartTimeColor: true, StartTimeShow: false })
+    m.showSearchTime('work', 'end')
+    m.confirmSearchTime('work', 'end', at('2026-03-09T08:00'))
+    expect(p.dialogs.lastToast).toBe('开始时间不能大于结束时间！')
+    expect(m.work_search).toMatchObject({ EndTime: '', EndTimeStr: '', EndTimeColor: false, EndTimeShow: false })
+    // 查询 takes the shown texts that are no prompts.
+    m.work_search.EndTimeStr = '2026-03-11 09:00'
+    m.loadDataBySearch('work')
+    await settle()
+    expect(searchOf(p.http.last('Main/SelWorkData')!.fields)).toMatchObject({ StartTime: '2026-03-10 08:05', EndTime: '2026-03-11 09:00' })
+  })
+})

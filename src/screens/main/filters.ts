@@ -204,8 +204,15 @@ export function showSearchItemView(m: MainModel, list: 'work' | 'task'): void {
   }
 }
 
-/** A time field of a filter panel opens the list's picker: dates only for the delivery times. */
-export function showSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKind): void {
+/**
+ * A time field of a filter panel opens the list's picker: dates only for the delivery times. The
+ * older edition has a picker of its own for each plan time, opened or closed by `open`.
+ */
+export function showSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKind, open = true): void {
+  if (m.profile.reducedSearches) {
+    if (kind === 'start' || kind === 'end') recordOf(m, list)[kind === 'start' ? 'StartTimeShow' : 'EndTimeShow'] = open
+    return
+  }
   m.time_type = kind
   m.pickerMode = kind === 'deliverystart' || kind === 'deliveryend' ? 'date' : 'datetime'
   if (list === 'work') m.isWorkDatePikerShow = true
@@ -215,7 +222,10 @@ export function showSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKi
 export function CloseTimePicker(m: MainModel, list: 'work' | 'task'): void {
   if (list === 'work') m.isWorkDatePikerShow = false
   else m.isTaskDatePikerShow = false
+  if (m.profile.reducedSearches) Object.assign(recordOf(m, list), { StartTimeShow: false, EndTimeShow: false })
 }
+
+const recordOf = (m: MainModel, list: 'work' | 'task') => (list === 'work' ? m.work_search : m.task_search)
 
 const REAL_FIELDS = {
   work: { start: ['realstart_start', 'realstart_end', 'WorkRealStart'], end: ['realend_start', 'realend_end', 'WorkRealEnd'] },
@@ -242,7 +252,8 @@ const TIME_FIELD: Record<TimeKind, string> = { start: 'StartTime', end: 'EndTime
 
 /** The picked time into the field of the open picker, then every range checked in turn. */
 export function confirmSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
-  const rec = list === 'work' ? m.work_search : m.task_search
+  if (m.profile.reducedSearches) return confirmPlanTime(m, list, kind, value)
+  const rec = recordOf(m, list)
   const delivery = kind === 'deliverystart' || kind === 'deliveryend'
   rec[TIME_FIELD[kind]] = Format(new Date(value), delivery ? 'yyyy-MM-dd' : 'yyyy-MM-dd hh:mm:ss')
   if (list === 'work') m.isWorkDatePikerShow = false
@@ -251,6 +262,22 @@ export function confirmSearchTime(m: MainModel, list: 'work' | 'task', kind: Tim
   CheckTimeRange(m, m.work_search, 'StartTime', 'EndTime')
   CheckTimeRange(m, m.work_search, 'DeliveryStartTime', 'DeliveryEndTime')
   CheckTimeRange(m, m.task_search, 'DeliveryStartTime', 'DeliveryEndTime')
+}
+
+/** The older edition: the plan time as value and shown text, then the open panel's plan range checked. */
+function confirmPlanTime(m: MainModel, list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
+  if (kind !== 'start' && kind !== 'end') return
+  const rec = recordOf(m, list)
+  const text = Format(new Date(value), 'yyyy-MM-dd hh:mm')
+  const [field, shown, color, open] = kind === 'start' ? ['StartTime', 'StartTimeStr', 'StartTimeColor', 'StartTimeShow'] : ['EndTime', 'EndTimeStr', 'EndTimeColor', 'EndTimeShow']
+  Object.assign(rec, { [field]: text, [shown]: text, [color]: true, [open]: false })
+  const panel = m.workSearchViewShow ? m.work_search : m.taskSearchViewShow ? m.task_search : undefined
+  if (!panel) return
+  const start = parseDateTime(String(panel.StartTime ?? ''))
+  const end = parseDateTime(String(panel.EndTime ?? ''))
+  if (!start || !end || start.getTime() <= end.getTime()) return
+  m.platform.dialogs.toast(BAD_RANGE)
+  Object.assign(panel, { EndTime: '', EndTimeStr: '', EndTimeColor: false, EndTimeShow: false })
 }
 
 // ---- Top panels

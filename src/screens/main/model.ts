@@ -606,8 +606,8 @@ export class MainModel {
   showSearchItemView(list: 'work' | 'task'): void {
     filters.showSearchItemView(this, list)
   }
-  showSearchTime(list: 'work' | 'task', kind: filters.TimeKind): void {
-    filters.showSearchTime(this, list, kind)
+  showSearchTime(list: 'work' | 'task', kind: filters.TimeKind, open?: boolean): void {
+    filters.showSearchTime(this, list, kind, open)
   }
   CloseTimePicker(list: 'work' | 'task'): void {
     filters.CloseTimePicker(this, list)
