@@ -103,6 +103,10 @@ describe('filter panels', () => {
     await settle()
     expect(p.http.last('Main/ModifyTaskDisabled')!.fields).toEqual({ status: true, ko: 'KO1', accID: '1001' })
     expect([m.task_search.task_disabled, m.IsDisabled, p.dialogs.toasts]).toEqual([true, false, []])
+    // A reset keeps what the server was told, not the start value.
+    m.ResetSearch('task')
+    await settle()
+    expect(searchOf(p.http.last('Main/AssignMentsByIdData')!.fields).task_disabled).toBe(true)
   })
 
   it('the filter icon opens the panel in place of the top panels, and refuses without the view right', async () => {

@@ -170,9 +170,13 @@ export function Changeprodstatus(m: MainModel, ticked: boolean, which: 'mat' | '
   m.work_search[which === 'mat' ? 'work_ismaterial' : 'work_isinstock'] = ticked ? '1' : '0'
 }
 
-/** 是否隐藏: the record follows the switch, and the server keeps it for the next start. */
+/**
+ * 是否隐藏: the record follows the switch, and the server keeps it for the next start; a reset of the
+ * task filters keeps it too, as the server now has it.
+ */
 export function ChangeDisable(m: MainModel, ticked: boolean): void {
   m.task_search.task_disabled = ticked
+  m.toldHideComplete = ticked
   // Neither the reply nor a failure is looked at: the record already holds the choice.
   void m.api.send(ModifyTaskDisabled, { status: ticked, ...m.session }, { errorAs: 'none' })
 }

@@ -207,7 +207,7 @@ export function resetSearch(m: MainModel, list: 'work' | 'task'): void {
     if (!hasRight(m.actions, VIEW_RIGHT.task)) m.Task_IsBatchNumberSearch = false
     m.processList = []
     m.processList_showlist = []
-    searches.task_search = resetTaskSearch(f, m.task_search, m.IsDisabled)
+    searches.task_search = resetTaskSearch(f, m.task_search, m.toldHideComplete ?? m.IsDisabled)
     if (!f.reduced) CompletingFilterCriteria('task', searches, ranges)
     m.task_search = searches.task_search
     m.TaskRealStart = []

@@ -68,6 +68,8 @@ export class MainModel {
   SuperUser: unknown = 0
   IsProduce: unknown = 0
   IsDisabled = false
+  /** The hide-complete choice last sent to the server, when the switch was used: a reset keeps it. */
+  toldHideComplete: boolean | undefined = undefined
 
   // Account set and factory
   Account = ''
