@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settle } from '@/platform/fake'
+import { DROP, settle } from '@/platform/fake'
 import { answerChain, loaded, signedIn } from './testing'
 import { getWeek, periodOf } from './filters'
 
@@ -103,6 +103,12 @@ describe('filter panels', () => {
     await settle()
     expect(p.http.last('Main/ModifyTaskDisabled')!.fields).toEqual({ status: true, ko: 'KO1', accID: '1001' })
     expect([m.task_search.task_disabled, m.IsDisabled, p.dialogs.toasts]).toEqual([true, false, []])
+    p.http.on('Main/ModifyTaskDisabled', DROP)
+    m.ChangeDisable(false)
+    await settle()
+    expect([p.dialogs.lastToast, m.task_search.task_disabled]).toEqual(['请求失败', false])
+    m.ChangeDisable(true)
+    await settle()
     // A reset keeps what the server was told, not the start value.
     m.ResetSearch('task')
     await settle()

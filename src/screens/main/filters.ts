@@ -177,8 +177,9 @@ export function Changeprodstatus(m: MainModel, ticked: boolean, which: 'mat' | '
 export function ChangeDisable(m: MainModel, ticked: boolean): void {
   m.task_search.task_disabled = ticked
   m.toldHideComplete = ticked
-  // Neither the reply nor a failure is looked at: the record already holds the choice.
-  void m.api.send(ModifyTaskDisabled, { status: ticked, ...m.session }, { errorAs: 'none' })
+  // The reply is not looked at: the record already holds the choice. A lost request is said, as
+  // the server would give the old choice at the next start.
+  void m.api.send(ModifyTaskDisabled, { status: ticked, ...m.session }, { errorAs: 'none', failToast: true })
 }
 
 /** A start later than its end: the toast, and the end emptied. True when the range holds. */
