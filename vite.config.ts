@@ -1,5 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
+import type { Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
@@ -21,10 +25,56 @@ function layoutUnits(): Plugin {
   }
 }
 
+/**
+ * The screens of the start: their code and style sheets are fetched from the page itself, alongside
+ * the entry script, rather than once the entry has run and asked for them (the start page first, then
+ * the main screen).
+ */
+function preloadStartScreens(views: string[]): Plugin {
+  return {
+    name: 'preload-start-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle: OutputBundle | undefined = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+        const wanted = new Set<string>()
+        const add = (c: OutputChunk) => {
+          if (loaded.has(c.fileName) || wanted.has(c.fileName)) return
+          wanted.add(c.fileName)
+          for (const name of c.imports) {
+            const dep = bundle[name]
+            if (dep?.type === 'chunk') add(dep)
+          }
+        }
+        for (const view of views) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(view))
+          if (chunk) add(chunk)
+        }
+        // Their style sheets too: a screen's code waits for its sheets before it runs.
+        const linked = new Set(entry?.viteMetadata?.importedCss ?? [])
+        const sheets = new Set<string>()
+        for (const file of wanted) {
+          const chunk = bundle[file] as OutputChunk
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!linked.has(css)) sheets.add(css)
+        }
+        return [
+          ...[...wanted].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [layoutUnits(), vue()],
+  plugins: [layoutUnits(), vue(), preloadStartScreens(['src/screens/login/TransitionView.vue', 'src/screens/main/MainView.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },

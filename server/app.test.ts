@@ -22,10 +22,11 @@ async function post(path: string, body: unknown): Promise<unknown> {
 function rawGet(path: string): Promise<number> {
   const u = new URL(server!.url)
   return new Promise((ok, fail) => {
-    const req = request({ host: u.hostname, port: u.port, path, method: 'GET' }, (res) => {
+    const req = request({ host: u.hostname, port: u.port, path, method: 'GET', timeout: 3000 }, (res) => {
       res.resume()
       ok(res.statusCode ?? 0)
     })
+    req.on('timeout', () => req.destroy(new Error('no answer')))
     req.on('error', fail)
     req.end()
   })
@@ -88,5 +89,48 @@ describe('demo server', () => {
     expect(await get('pages/OutSourcing/assets/a.js')).toEqual([200, 'x'])
     expect((await get('pages/Login/login'))[0]).toBe(404)
     expect(await rawGet('/pages/OutSourcing/../../etc/passwd')).toBe(404)
+  })
+
+  it('looks routes and pages up by their own names only', async () => {
+    server = await startDemoServer()
+    for (const name of ['constructor', 'Main/constructor', '__proto__', 'Main/toString', 'hasOwnProperty']) {
+      expect(await post(name, { echo: 'me' })).toEqual({ state: -1, msg: `未知的请求：${name}` })
+    }
+    for (const path of ['/constructor', '/__proto__', '/toString', '/preview/constructor']) expect(await rawGet(path)).toBe(404)
+  })
+
+  it('closes the reply of a handler that throws with 500', async () => {
+    server = await startDemoServer({
+      routes: {
+        'Main/Boom': () => {
+          throw new Error('boom')
+        },
+      },
+    })
+    const res = await fetch(server.url + 'Main/Boom', { method: 'POST', body: '{}', signal: AbortSignal.timeout(3000) })
+    expect([res.status, await res.json()]).toEqual([500, { state: -1, msg: '服务器内部错误' }])
+  })
+
+  it('answers a body over the cap with 413 before it closes the connection', async () => {
+    server = await startDemoServer()
+    const body = JSON.stringify({ ko: 'x'.repeat(2 * 1024 * 1024) })
+    const res = await fetch(server.url + 'Main/Sel_User', { method: 'POST', body, signal: AbortSignal.timeout(5000) })
+    expect(res.status).toBe(413)
+    expect(await post('Main/Sel_User', { ko: 'x' })).toEqual({ LoginName: '' })
+  })
+
+  it.each([
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+    ['http://[::1]:3000', 'http://[::1]:3000'],
+    ['https://evil.example', null],
+    ['http://127.0.0.1.evil.example', null],
+    ['null', null],
+  ])('lets a page of %s read its replies: %s', async (origin, allowed) => {
+    server = await startDemoServer()
+    const res = await fetch(server.url + 'Main/Sel_User', { method: 'POST', body: '{}', headers: { Origin: origin } })
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed)
+    const pre = await fetch(server.url + 'Main/Sel_User', { method: 'OPTIONS', headers: { Origin: origin } })
+    expect(pre.headers.get('access-control-allow-origin')).toBe(allowed)
   })
 })

@@ -65,27 +65,45 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+/** A page served from this machine may call the demo server from another port; no other origin may. */
+export function loopbackOrigin(origin: string | undefined): string | undefined {
+  if (!origin) return undefined
+  try {
+    const u = new URL(origin)
+    const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]'
+    return loopback && (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === origin ? origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', extra: Record<string, string> = {}): void {
+  const allowed = loopbackOrigin(res.req?.headers.origin)
   res.writeHead(status, {
     'Content-Type': type,
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Content-Type',
+    ...(allowed ? { 'Access-Control-Allow-Origin': allowed, 'Access-Control-Allow-Headers': 'Content-Type', Vary: 'Origin' } : {}),
     'X-Content-Type-Options': 'nosniff',
+    ...extra,
   })
   res.end(body)
 }
+
+class TooLarge extends Error {}
 
 function readBytes(req: IncomingMessage, max: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
     let size = 0
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length
       if (size > max) {
-        fail(new Error('body too large'))
-        req.destroy()
+        // Stop taking the body; the caller answers 413 and then closes the connection.
+        req.off('data', onData)
+        req.pause()
+        fail(new TooLarge('body too large'))
       } else chunks.push(c)
-    })
+    }
+    req.on('data', onData)
     req.on('end', () => ok(Buffer.concat(chunks)))
     req.on('error', fail)
   })
@@ -106,6 +124,11 @@ async function readMultipart(req: IncomingMessage, url: URL): Promise<{ fields: 
     else if (!file) file = { field: key, filename: value.name, type: value.type, body: Buffer.from(await value.arrayBuffer()) }
   }
   return { fields, file }
+}
+
+/** Own members only: a name like "constructor" names nothing here. */
+function own<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
 }
 
 /** A file under `root`, or undefined when the path would leave it. */
@@ -151,7 +174,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   const server = createServer((req, res) => {
     void handle(req, res).catch(() => {
+      // A handler that throws still closes its reply; one already begun is cut off.
       if (!res.headersSent) send(res, 500, JSON.stringify({ state: -1, msg: '服务器内部错误' }))
+      else res.destroy()
     })
   })
 
@@ -164,7 +189,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const file = stored.get(path)
     if (file) return send(res, 200, file.body, file.type || 'application/octet-stream')
 
-    const page = pages[path.replace(/^\/+/, '')]
+    const page = own(pages, path.replace(/^\/+/, ''))
     if (page) return send(res, 200, page(url), 'text/html; charset=utf-8')
     const img = /^\/(?:[A-Za-z]+\/)?res\/Img\/(.+)$/.exec(path)
     if (img && opts.imgDir && (await serveFile(res, opts.imgDir, img[1]))) return
@@ -179,20 +204,25 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   async function api(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     let fields: Fields = {}
     let file: UploadedFile | undefined
-    if (String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
-      try {
-        ;({ fields, file } = await readMultipart(req, url))
-      } catch {
-        return send(res, 400, JSON.stringify({ code: 0, msg: '上传内容无法读取' }))
-      }
-    } else {
-      try {
+    try {
+      if (String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+        try {
+          ;({ fields, file } = await readMultipart(req, url))
+        } catch (e) {
+          if (e instanceof TooLarge) throw e
+          return send(res, 400, JSON.stringify({ code: 0, msg: '上传内容无法读取' }))
+        }
+      } else {
         const body = await readBody(req)
         const parsed: unknown = body ? JSON.parse(body) : {}
         if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) fields = parsed as Fields
-      } catch {
-        return send(res, 400, JSON.stringify({ state: -1, msg: '请求内容不是有效的JSON' }))
       }
+    } catch (e) {
+      if (e instanceof TooLarge) {
+        res.once('finish', () => req.socket.destroy())
+        return send(res, 413, JSON.stringify({ state: -1, msg: '请求内容过大' }), undefined, { Connection: 'close' })
+      }
+      return send(res, 400, JSON.stringify({ state: -1, msg: '请求内容不是有效的JSON' }))
     }
     // The request name is the last two segments ("Main/Sel_User"), whatever folder the address has.
     const name = path.split('/').filter(Boolean).slice(-2).join('/')
@@ -202,7 +232,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (queued?.length) answer = queued.shift()
     else if (always.has(name)) answer = always.get(name)
     else {
-      const handler: Handler | undefined = routes[name]
+      const handler: Handler | undefined = own(routes, name)
       answer = handler ? handler(fields, { data, origin, file, store }) : { state: -1, msg: `未知的请求：${name}` }
     }
     if (answer === DROP) {

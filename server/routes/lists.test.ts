@@ -80,3 +80,17 @@ describe('seeded production', () => {
     expect(new Set(reports.map((r) => r.ReportBillType))).toEqual(new Set([0, -1, 1]))
   })
 })
+
+describe('batch approval', () => {
+  it('approves and withdraws reports by id, and refuses a broken id list', async () => {
+    const unapproved = await post('Main/SuchReportData', { index: 0, search: JSON.stringify({ ApprovStatus: 0 }) })
+    const picked = ids(unapproved, 'ReportBillID').slice(0, 2)
+    expect(await post('Main/AuditReportWorkById', { id: JSON.stringify(picked), type: 'NotAudit' })).toMatchObject({ state: 1 })
+    const approved = await post('Main/SuchReportData', { index: 0, search: JSON.stringify({ ApprovStatus: 1 }) })
+    expect(ids(approved, 'ReportBillID')).toEqual(expect.arrayContaining(picked))
+    await post('Main/AuditReportWorkById', { id: JSON.stringify(picked.slice(0, 1)), type: 'Audit' })
+    const again = await post('Main/SuchReportData', { index: 0, search: JSON.stringify({ ApprovStatus: 0 }) })
+    expect(ids(again, 'ReportBillID')).toContain(picked[0])
+    for (const bad of [{ id: 'x', type: 'Audit' }, { id: '[1]', type: 'Other' }]) expect(await post('Main/AuditReportWorkById', bad)).toMatchObject({ state: -1 })
+  })
+})

@@ -5,6 +5,7 @@ import type { Routes } from '../types'
 import { guarded } from '../session'
 import { forUser } from '../customers'
 import { parseJsonObject } from '../json'
+import { ROUTES } from './pickers.data'
 
 export const PAGE_SIZE = 15
 
@@ -19,6 +20,8 @@ const WORK_FIELDS = JSON.stringify([
   { Code: 'ProductStandards', Name: '产品规格', ishiden: 0 },
   { Code: 'ProductMarque', Name: '产品型号', ishiden: 0 },
   { Code: 'CustomerPhone', Name: '客户电话', ishiden: 1 },
+  { Code: 'CustomerCode', Name: '客户编号', ishiden: 1 },
+  { Code: 'CustomerSummary', Name: '客户备注', ishiden: 1 },
   { Code: 'SysOrderCode', Name: '订单编号', ishiden: 1 },
   { Code: 'BatchNumber', Name: '生产批号', ishiden: 1 },
 ])
@@ -219,6 +222,18 @@ export const listRoutes: Routes = {
     return { state: 1, data: page(rows, n).map(reportRow), data2: REPORT_FIELDS }
   }),
 
+  // The route picker of the filter panels: routes by code, name or note, ten a page.
+  'Main/LoadSearchData': guarded((f) => {
+    const s = parseSearch(f.search)
+    const index = Number(s.pageindex)
+    const size = Number(s.pagesize)
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return { state: -1, msg: '参数错误' }
+    const key = text(s.key).toLowerCase()
+    const rows = ROUTES.filter((r) => !key || [r.ProcessRouteCode, r.ProcessRouteName, r.ProcessList_str].some((v) => v.toLowerCase().includes(key)))
+    return { state: 1, data: rows.slice(index * size, (index + 1) * size).map((r) => ({ ...r, summary: r.ProcessList_str })) }
+  }),
+
+  // Approves ("NotAudit") or withdraws the approval ("Audit") of the reports named by id.
   'Main/SuchReportTotalData': guarded((f, data) => {
     const rows = reportsInScope(data, f.StartTime, f.EndTime, f.Name)
     const sum = (pick: (r: DemoReport) => number) => Math.round(rows.reduce((a, r) => a + pick(r), 0) * 100) / 100

@@ -4,12 +4,15 @@ import { DEMO_DECIMALS, DEMO_NAVPAGE } from '../data'
 import { workerLists } from './report'
 import { FIELD_DEFINITIONS } from './report.data'
 
+/** Each user's hide-complete choice, as the task filter's switch last sent it. */
+const hidesComplete = new WeakMap<object, boolean>()
+
 export const mainRoutes: Routes = {
   'Main/Sel_User': (f, { data }) => {
     const s = sessionOf(f, data)
     if (!s) return { LoginName: '' }
     const u = s.user
-    return { LoginName: u.userNumber, UserID: u.UserID, UserName: u.UserName, Code: u.factoryCode, SuperUser: u.SuperUser ? 10 : 0, IsProduce: 1, IsDisabled: '0' }
+    return { LoginName: u.userNumber, UserID: u.UserID, UserName: u.UserName, Code: u.factoryCode, SuperUser: u.SuperUser ? 10 : 0, IsProduce: 1, IsDisabled: hidesComplete.get(u) ? '1' : '0' }
   },
   'Main/QuerySystemSetData': (f, { data }) => {
     if (!sessionOf(f, data)) return RELOGIN
@@ -43,6 +46,12 @@ export const mainRoutes: Routes = {
       data4: DEMO_DECIMALS,
       data5: DEMO_NAVPAGE,
     }
+  },
+  'Main/ModifyTaskDisabled': (f, { data }) => {
+    const s = sessionOf(f, data)
+    if (!s) return RELOGIN
+    hidesComplete.set(s.user, f.status === true || f.status === 'true')
+    return { state: 1 }
   },
   'Main/ProductUserNameData': (f, { data }) => {
     const s = sessionOf(f, data)

@@ -64,6 +64,16 @@ export function resolveEdition(address: string, s: AddressSettings): EditionPref
   return '/formal'
 }
 
+/** An absolute http or https address, as an API address must be; anything else (an error page, a path) is not. */
+export function isHttpAddress(text: unknown): text is string {
+  if (typeof text !== 'string' || !/^https?:\/\/[^\s<>"'`\\]+$/i.test(text)) return false
+  try {
+    return new URL(text).hostname !== ''
+  } catch {
+    return false
+  }
+}
+
 /** The first page of an edition. */
 export function mainScreenOf(edition: EditionPrefix): string {
   return `${edition}/MainPage/Main_All`

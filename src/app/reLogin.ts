@@ -1,6 +1,7 @@
 import type { Platform } from '@/platform/types'
 
 export const LOGIN_PAGE = '/pages/Login/login'
+export const RELOGIN_TEXT = '当前登录已失效，请重新登录'
 
 const showing = new WeakSet<object>()
 
@@ -11,7 +12,7 @@ export async function showReLoginAlert(p: Pick<Platform, 'dialogs' | 'nav'>): Pr
   try {
     await p.dialogs.modal({
       title: '提示信息',
-      content: '当前登录已失效，请重新登录',
+      content: RELOGIN_TEXT,
       showCancel: false,
       confirmText: '确定',
       confirmColor: '#ee6666',

@@ -21,8 +21,8 @@ describe('request helper', () => {
 
   it('raises the re-login alert on -100 and relaunches the login page when it closes', async () => {
     const { p, api } = setup()
-    p.http.on('Main/Sel_User', { state: -100 })
-    const out = await api.call('Main/Sel_User', { ko: 'k' })
+    p.http.on('Main/LoadAccountData', { state: -100 })
+    const out = await api.call('Main/LoadAccountData', { ko: 'k' })
     await settle()
     expect(out).toMatchObject({ ok: false, reason: 'relogin' })
     expect(p.dialogs.modals).toEqual([
@@ -61,13 +61,42 @@ describe('request helper', () => {
     expect(out).toMatchObject({ ok: true, status: 500, reply: { state: 0, data: 'd' } })
   })
 
-  it('reads a top-level record without a state as success and a non-JSON page as a clear failure', async () => {
+  it.each([
+    ['an empty object', {}],
+    ['a record without a state', { LoginName: 'admin', data: [] }],
+    ['a state that is no number', { state: 'ok', data: [] }],
+    ['a list', [{ state: 1 }]],
+    ['a bare number', 1],
+    ['an error page', '<html>error</html>'],
+  ])('%s is an unreadable reply, never a success', async (_case, answer) => {
     const { p, api } = setup()
-    p.http.on('Main/Sel_User', { LoginName: 'admin' })
+    p.http.on('Main/SaveUpdatePass', answer)
+    expect(await api.call('Main/SaveUpdatePass', {})).toMatchObject({ ok: false, reason: 'failed', msg: '服务器返回的数据无法识别' })
+    expect(p.dialogs.toasts).toEqual(['服务器返回的数据无法识别'])
+  })
+
+  it('takes a request answered outside the envelope as it comes, by its name alone, but never an error page', async () => {
+    const { p, api } = setup()
+    p.http.once('Main/Sel_User', { LoginName: 'admin' }).once('Main/Sel_User', { state: -100, LoginName: '' }).once('Main/Sel_User', '<html>502</html>')
     expect(await api.call('Main/Sel_User', {})).toMatchObject({ ok: true, reply: { LoginName: 'admin' } })
-    p.http.on('Main/Html', '<html>error</html>')
-    expect(await api.call('Main/Html', {})).toMatchObject({ ok: false, reason: 'failed' })
-    expect(p.dialogs.lastToast).toBe('服务器返回的数据无法识别')
+    // Its state means nothing: no alert.
+    expect(await api.call('Main/Sel_User', {})).toMatchObject({ ok: true, reply: { LoginName: '' } })
+    expect(await api.call('Main/Sel_User', {}, { envelope: false })).toMatchObject({ ok: false, reason: 'failed' })
+    await settle()
+    expect(p.dialogs.modals).toEqual([])
+    expect(p.dialogs.toasts).toEqual(['服务器返回的数据无法识别'])
+  })
+
+  it.each([
+    ['no msg', { state: -1 }, '操作失败'],
+    ['an empty msg', { state: -1, msg: '  ' }, '操作失败'],
+    ['a msg that is no text', { state: -1, msg: { a: 1 } }, '操作失败'],
+    ['a state sent as text', { state: '-1', msg: '已锁定' }, '已锁定'],
+  ])('a refusal with %s shows %s', async (_case, answer, text) => {
+    const { p, api } = setup()
+    p.http.on('Main/X', answer)
+    expect(await api.call('Main/X', {})).toMatchObject({ ok: false, reason: 'failed', msg: text })
+    expect(p.dialogs.toasts).toEqual([text])
   })
 
   it('shows one re-login alert when several replies say -100 at once', async () => {

@@ -23,8 +23,13 @@ export type Outcome<R = Reply> =
 export interface CallOptions {
   /** Toast "请求失败" when no answer came (screens that handle transport failure). */
   failToast?: boolean
-  /** How a state -1 is shown: a toast of `msg` (default), a modal, or nothing. */
+  /** How a state -1 (or an unreadable reply) is shown: a toast of `msg` (default), a modal, or nothing. */
   errorAs?: 'toast' | 'modal' | 'none'
+  /**
+   * false: the request answers outside the envelope, with its record at the top level and no
+   * `state` ("Main/Sel_User"); its state is not examined. Any other request needs a `state`.
+   */
+  envelope?: boolean
   /** Title of that modal; "提示信息" when left out. */
   modalTitle?: string
 }
@@ -39,23 +44,45 @@ export function defineRequest<F extends object>(path: string): RequestDef<F> {
   return { path }
 }
 
-export const TRANSPORT_FAILED = '请求失败'
-/** Shown when the server answered with something that is not a JSON reply. */
-export const BAD_REPLY = '服务器返回的数据无法识别'
+/** Requests the server answers outside the envelope, whichever screen sends them. */
+const OUTSIDE_ENVELOPE = new Set(['Main/Sel_User'])
 
-function asReply(data: unknown): Reply {
+export const TRANSPORT_FAILED = '请求失败'
+/** Shown when the server answered with something that is not a reply: no JSON object, or no `state`. */
+export const BAD_REPLY = '服务器返回的数据无法识别'
+/** Shown for a state -1 that brings no message of its own. */
+export const OPERATION_FAILED = '操作失败'
+
+function stateOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
+/**
+ * A reply body as the envelope reads it, or undefined when it cannot be read: not a JSON object, or
+ * (for a request inside the envelope) without a numeric `state`. A proxy's `{}` or an error page is
+ * never a success. `envelope: false` takes any JSON object as it is.
+ */
+export function readReply(data: unknown, envelope = true): Reply | undefined {
   if (typeof data === 'string') {
     try {
       data = JSON.parse(data)
     } catch {
-      return { state: -1, msg: BAD_REPLY }
+      return undefined
     }
   }
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const r = data as Reply
-    return typeof r.state === 'number' ? r : { ...r, state: Number(r.state ?? 0) }
-  }
-  return { state: 0, data }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const r = data as Record<string, unknown>
+  const state = stateOf(r.state)
+  if (envelope && !Number.isFinite(state)) return undefined
+  return { ...r, state }
+}
+
+/** The message of a refusal: the reply's `msg` as text, or our own words when it has none. */
+export function messageOf(reply: { msg?: unknown }, fallback = OPERATION_FAILED): string {
+  const msg = typeof reply.msg === 'string' || typeof reply.msg === 'number' ? String(reply.msg).trim() : ''
+  return msg || fallback
 }
 
 export class Api {
@@ -76,18 +103,28 @@ export class Api {
       if (opts.failToast) this.p.dialogs.toast(TRANSPORT_FAILED)
       return { ok: false, reason: 'transport' }
     }
-    const reply = asReply(res.data) as R & Reply
-    if (reply.state === -100) {
+    const envelope = opts.envelope ?? !OUTSIDE_ENVELOPE.has(path)
+    const read = readReply(res.data, envelope)
+    if (!read) {
+      this.refuse(BAD_REPLY, opts)
+      return { ok: false, reason: 'failed', reply: { state: -1, msg: BAD_REPLY } as R & Reply, msg: BAD_REPLY }
+    }
+    const reply = read as R & Reply
+    if (envelope && reply.state === -100) {
       void showReLoginAlert(this.p)
       return { ok: false, reason: 'relogin', reply }
     }
-    if (reply.state === -1) {
-      const msg = reply.msg == null ? '' : String(reply.msg)
-      if (opts.errorAs === 'modal') void this.p.dialogs.modal({ title: opts.modalTitle ?? '提示信息', content: msg, showCancel: false })
-      else if (opts.errorAs !== 'none') this.p.dialogs.toast(msg)
+    if (envelope && reply.state === -1) {
+      const msg = messageOf(reply)
+      this.refuse(msg, opts)
       return { ok: false, reason: 'failed', reply, msg }
     }
     return { ok: true, reply, status: res.status }
+  }
+
+  private refuse(msg: string, opts: CallOptions): void {
+    if (opts.errorAs === 'modal') void this.p.dialogs.modal({ title: opts.modalTitle ?? '提示信息', content: msg, showCancel: false })
+    else if (opts.errorAs !== 'none') this.p.dialogs.toast(msg)
   }
 }
 

@@ -15,6 +15,7 @@ export const screens: Record<string, Loader> = {
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
   ...erpScreens,
+  'MainPage/Main_ScanTheCodePage': () => import('@/screens/main/ScanTheCodeView.vue'),
   'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
   'MainPage/Main_EMTPage': () => import('@/screens/orders/OrderLookupView.vue'),
   'MainPage/Main_SysOrderWork': () => import('@/screens/orders/OrderWorksView.vue'),
@@ -37,4 +38,15 @@ export const placeholder: Loader = () => import('@/screens/common/PlaceholderVie
 
 export function screenFor(key: string): Loader {
   return screens[key] ?? placeholder
+}
+
+/** The main screen's code, within an edition folder. */
+export const MAIN_SCREEN = 'MainPage/Main_All'
+
+/**
+ * Starts fetching a screen's code before its page opens, so that it is there when it does; a
+ * failed fetch is left to the page's own load, which tries again.
+ */
+export function preloadScreen(key: string): void {
+  void screenFor(key)().catch(() => undefined)
 }

@@ -14,6 +14,7 @@ import type {
   PickedImage,
   Platform,
   Query,
+  ScanOptions,
   Scanner,
   System,
   SystemInfo,
@@ -254,7 +255,10 @@ export class FakeImages implements Images {
 export class FakeScanner implements Scanner {
   /** Texts the next scans return; null means the user cancelled. */
   readonly queue: (string | null)[] = []
-  async scan(): Promise<string | null> {
+  /** The options of every scan asked for. */
+  readonly asked: ScanOptions[] = []
+  async scan(opts: ScanOptions = {}): Promise<string | null> {
+    this.asked.push(opts)
     return this.queue.length ? this.queue.shift()! : null
   }
 }

@@ -94,9 +94,14 @@ export interface Images {
   saveBase64ToAlbum(base64: string): Promise<boolean>
 }
 
+export interface ScanOptions {
+  /** Read QR codes only (else every code kind the scanner knows). */
+  onlyQr?: boolean
+}
+
 export interface Scanner {
-  /** Resolves with the scanned text, or null when the user cancelled. */
-  scan(): Promise<string | null>
+  /** Camera or an album picture; resolves with the code's text, or null when the user cancelled. */
+  scan(opts?: ScanOptions): Promise<string | null>
 }
 
 export interface Cloud {

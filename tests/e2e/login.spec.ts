@@ -82,6 +82,34 @@ test('a stored session resumes at the next start without signing in again', asyn
   expect(signInNames(demo)).toEqual(['Login/new_Login', 'Login/doLoadAppUrl', 'Login/LoadUserData'])
 })
 
+test('a session of the within edition resumes in the within edition after a reload', async ({ page, demo }) => {
+  await page.goto(demo.url)
+  await signIn(page, 'KD002', 'worker')
+  await expect(page.locator('[data-page="within/MainPage/Main_All"]')).toBeVisible()
+  await page.reload()
+  await expect(page.locator('[data-page="within/MainPage/Main_All"]')).toBeVisible()
+  expect(signInNames(demo)).toEqual(['Login/new_Login', 'Login/doLoadAppUrl', 'Login/LoadUserData'])
+  expect(await stored(page, 'localurl')).toBe('/within')
+})
+
+test('the login page\'s two pictures come from the server', async ({ page, demo }) => {
+  await page.goto(demo.url)
+  const topic = page.getByTestId('login-page').locator('img.topic')
+  await expect(topic).toBeVisible()
+  expect(await topic.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const background = await page.request.get(`${demo.url}res/Img/topbg.png`)
+  expect([background.status(), background.headers()['content-type']]).toEqual([200, 'image/png'])
+})
+
+test('an API address that is an HTML page is refused, and the login page stays', async ({ page, demo }) => {
+  demo.script('Login/doLoadAppUrl', { state: 1, data: '<html>' })
+  await page.goto(demo.url)
+  await signIn(page, 'KD001', 'worker')
+  await expect(page.getByText('未获取到服务器地址，请联系管理员')).toBeVisible()
+  await expect(page.locator('[data-page="pages/Login/login"]')).toBeVisible()
+  expect(await stored(page, 'localurl')).toBeUndefined()
+})
+
 test('several account sets: the choice page, then the chosen one without the password', async ({ page, demo }, testInfo) => {
   await page.goto(demo.url)
   await signIn(page, 'KD001', 'admin')
@@ -133,6 +161,31 @@ test('the password change: checks, the change, then the login page without the o
   await page.getByTestId('login-password').fill('abc123')
   await page.getByTestId('login-submit').click()
   await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+})
+
+test('two fast taps on "确认修改" send one change', async ({ page, demo }) => {
+  await page.addInitScript(() => {
+    ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
+  })
+  // The change takes a moment on its way, as on a slow line.
+  await page.route('**/Main/SaveUpdatePass', async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
+  await page.goto(demo.url)
+  await signIn(page, 'KD001', 'worker')
+  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await page.evaluate(() => {
+    ;(window as unknown as { __kopdanStack: { open(p: string): void } }).__kopdanStack.open('/ces/MainPage/ModifyPassword')
+  })
+  const form = page.locator('[data-page="ces/MainPage/ModifyPassword"]')
+  await form.getByTestId('password-old').fill('123456')
+  await form.getByTestId('password-new').fill('abc123')
+  await form.getByTestId('password-confirm').fill('abc123')
+  await form.getByTestId('password-submit').dblclick()
+  await expect(page.getByText('修改密码成功!')).toBeVisible()
+  await expect(page.locator('[data-page="pages/Login/login"]')).toBeVisible()
+  expect(demo.log.filter((r) => r.path === 'Main/SaveUpdatePass')).toHaveLength(1)
 })
 
 test.describe('two sign-in servers', () => {

@@ -104,6 +104,45 @@ test('a file address with Chinese text and spaces reaches the preview service in
   await expect(preview.frameLocator('[data-test="web-view"]').getByTestId('preview-address')).toHaveText(address)
 })
 
+test('a framed page cannot read the app\'s storage nor change the app\'s address', async ({ page, demo }) => {
+  await start(page, demo.url)
+  await page.evaluate(() => localStorage.setItem('kd:cookieData', JSON.stringify({ Value: 'secret-code' })))
+  await open(page, '/ces/MainPage/ObsWebview', { url: 'http://files.example/a.pdf' })
+  const preview = shown(page, 'ces/MainPage/ObsWebview')
+  await expect(preview.frameLocator('[data-test="web-view"]').getByTestId('preview-address')).toHaveText('http://files.example/a.pdf')
+  await expect(preview.getByTestId('web-view')).toHaveAttribute('referrerpolicy', 'no-referrer')
+  const frame = page.frames().find((f) => f.url().includes('onlinePreview'))!
+  const read = await frame.evaluate(() => {
+    try {
+      return localStorage.getItem('kd:cookieData') ?? 'nothing'
+    } catch {
+      return 'refused'
+    }
+  })
+  expect(read).toBe('refused')
+  const appAddress = page.url()
+  await frame.evaluate((to) => {
+    try {
+      window.top!.location.href = to
+    } catch {
+      /* refused */
+    }
+  }, `${demo.url}privacy.html`)
+  await page.waitForTimeout(300)
+  expect(page.url()).toBe(appAddress)
+  await expect(preview).toBeVisible()
+})
+
+test('the scan-code page opens its own empty view, with its own header and no title', async ({ page, demo }) => {
+  await start(page, demo.url)
+  await open(page, '/730241/MainPage/Main_ScanTheCodePage')
+  const scan = shown(page, '730241/MainPage/Main_ScanTheCodePage')
+  await expect(scan.getByTestId('scan-code-page')).toBeAttached()
+  await expect(scan.getByTestId('title-bar')).toHaveCount(0)
+  await expect(scan.getByTestId('placeholder')).toHaveCount(0)
+  await expect(scan).toHaveText('')
+})
+
 test('the privacy-policy page shows the policy and goes back to its caller', async ({ page, demo }) => {
   await start(page, demo.url)
   await open(page, '/ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')

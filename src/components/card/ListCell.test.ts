@@ -188,14 +188,39 @@ describe('card messages', () => {
     expect(Object.keys(messages[0].data)).toEqual(MESSAGE_KEYS[expected.type])
   })
 
+  /** Every control a card draws, pressed once, in each variant of its record that shows other controls. */
+  async function typesPosted(edition: string): Promise<string[]> {
+    const types = new Set<string>()
+    const variants: [Kind, Record<string, unknown>][] = [
+      ['work', {}],
+      ['work', { isshowmore: true }],
+      ['task', {}],
+      ['task', { isshowmore: true }],
+      ['task', { SysDiy5: 'T' }],
+      ['report', {}],
+      ['report', { isshowmore: true }],
+    ]
+    for (const [kind, item] of variants) {
+      const { wrapper, events } = cell(kind, edition, item)
+      for (const el of wrapper.findAll('[data-test]')) {
+        if (el.element.querySelector('input[type="checkbox"]')) await el.get('input').setValue(true)
+        else await el.trigger('click')
+      }
+      for (const m of sent(events)) types.add(m.type)
+    }
+    return [...types].sort()
+  }
+
+  const CURRENT_TYPES = ['EditReport', 'LoadSuchIsHandling', 'OpenTaskInfo', 'PreviewWorkImage', 'ShowOutSourcingAction', 'Task_More', 'UpdateWorkStatus_Over', 'WorkcardShowmore', 'Work_More', 'changeSuchReportTask', 'changeSuchView', 'checkSuchReport', 'create_report', 'deleteSuchReport', 'navigateToTaskInfo', 'navigateToWorkInfo', 'showforwardQR']
+  const REDUCED_TYPES = ['EditReport', 'OpenTaskInfo', 'UpdateWorkStatus_Over', 'WorkcardShowmore', 'changeSuchReportTask', 'changeSuchView', 'create_report', 'deleteSuchReport', 'doCreateBill', 'navigateToTaskInfo', 'navigateToWorkInfo', 'showFpUserView', 'showforwardQR']
+
   it.each([
-    ['/ces', current, 17],
-    ['/730241', reduced, 13],
-  ] as const)('the %s cards send their own set of types', (edition, cases, size) => {
-    const types = new Set<string>([...cases, ...boxes[0][1]].map((c) => c[3].type))
-    expect(types.size).toBe(size)
-    const never = edition === '/ces' ? ['doCreateBill', 'showFpUserView'] : ['Work_More', 'PreviewWorkImage', 'Task_More', 'ShowOutSourcingAction', 'checkSuchReport', 'LoadSuchIsHandling']
-    for (const t of never) expect(types.has(t)).toBe(false)
+    ['/ces', CURRENT_TYPES],
+    ['/within', CURRENT_TYPES],
+    ['/formal', CURRENT_TYPES],
+    ['/730241', REDUCED_TYPES],
+  ])('pressing every control the %s cards draw posts exactly their own set of types', async (edition, types) => {
+    expect(await typesPosted(edition)).toEqual([...types].sort())
   })
 
   it.each([

@@ -1,8 +1,13 @@
-import { showDialog, showConfirmDialog, showToast } from 'vant'
 import type { Dialogs, ModalOptions, ModalResult } from '../types'
+
+// The kit's dialog and toast load on first use: the start page shows neither, and their code is
+// not on the way to the first screen.
+const toasts = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 
 export class VantDialogs implements Dialogs {
   async modal(o: ModalOptions): Promise<ModalResult> {
+    const { showDialog, showConfirmDialog } = await dialogs()
     const opts = {
       title: o.title,
       message: o.content,
@@ -21,6 +26,6 @@ export class VantDialogs implements Dialogs {
     }
   }
   toast(text: string, durationMs = 1500): void {
-    showToast({ message: text, duration: durationMs, wordBreak: 'break-word' })
+    void toasts().then(({ showToast }) => showToast({ message: text, duration: durationMs, wordBreak: 'break-word' }))
   }
 }

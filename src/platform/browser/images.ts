@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import type { Images, PickedImage } from '../types'
 
 function readAsDataUrl(file: Blob): Promise<string> {
@@ -27,7 +26,10 @@ export class BrowserImages implements Images {
     })
   }
   preview(urls: string[], current = 0): void {
-    showImagePreview({ images: urls, startPosition: current })
+    // The kit's previewer loads on first use.
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: current }),
+    )
   }
   async saveBase64ToAlbum(base64: string): Promise<boolean> {
     // The web build has no album: the picture is offered as a download.

@@ -1,7 +1,8 @@
-// Full-screen scanner: camera frames through the ZXing decoder, or a typed code.
-// The decoder's .wasm ships with our build; nothing is fetched from elsewhere.
+// Full-screen scanner: camera frames through the ZXing decoder, a picture from the album, or a
+// typed code. The decoder's .wasm ships with our build; nothing is fetched from elsewhere.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
+import type { ScanOptions } from '../types'
 
 let prepared = false
 function prepare(): void {
@@ -21,7 +22,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = '
   return e
 }
 
-export function openScanOverlay(): Promise<string | null> {
+export function openScanOverlay(opts: ScanOptions = {}): Promise<string | null> {
   prepare()
   return new Promise((resolve) => {
     const root = el('div', 'position:fixed;inset:0;z-index:100000;background:#000;display:flex;flex-direction:column;color:#fff;font-size:16px')
@@ -38,7 +39,14 @@ export function openScanOverlay(): Promise<string | null> {
     ok.type = 'submit'
     const cancel = el('button', 'padding:10px 16px;font-size:16px;border:0;border-radius:6px;background:#555;color:#fff', '取消')
     cancel.type = 'button'
-    bar.append(input, ok, cancel)
+    const album = el('button', 'padding:10px 16px;font-size:16px;border:0;border-radius:6px;background:#555;color:#fff', '相册')
+    album.type = 'button'
+    album.dataset.test = 'scan-album'
+    const picker = el('input', 'display:none')
+    picker.type = 'file'
+    picker.accept = 'image/*'
+    picker.dataset.test = 'scan-album-input'
+    bar.append(input, ok, album, cancel, picker)
     root.append(video, hint, bar)
     document.body.appendChild(root)
 
@@ -58,7 +66,20 @@ export function openScanOverlay(): Promise<string | null> {
     }
     cancel.onclick = () => finish(null)
 
-    const detector = new BarcodeDetector()
+    const detector = new BarcodeDetector(opts.onlyQr ? { formats: ['qr_code'] } : undefined)
+    album.onclick = () => picker.click()
+    picker.onchange = async () => {
+      const file = picker.files?.[0]
+      picker.value = ''
+      if (!file) return
+      try {
+        const codes = await detector.detect(file)
+        if (codes.length && codes[0].rawValue) return finish(codes[0].rawValue)
+      } catch {
+        /* not a picture the decoder can read */
+      }
+      hint.textContent = '未能识别图片中的二维码'
+    }
     const loop = async () => {
       if (done) return
       try {

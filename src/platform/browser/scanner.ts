@@ -1,9 +1,9 @@
-import type { Scanner } from '../types'
+import type { ScanOptions, Scanner } from '../types'
 
-/** Camera scanning with a typed-code fallback; the overlay and the decoder load on first use. */
+/** Camera scanning, an album picture or a typed code; the overlay and the decoder load on first use. */
 export class BrowserScanner implements Scanner {
-  async scan(): Promise<string | null> {
+  async scan(opts: ScanOptions = {}): Promise<string | null> {
     const { openScanOverlay } = await import('./scanOverlay')
-    return openScanOverlay()
+    return openScanOverlay(opts)
   }
 }

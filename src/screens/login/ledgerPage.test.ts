@@ -66,6 +66,8 @@ describe('account-set page', () => {
     ['-1', { state: -1, msg: '账套已停用' }],
     ['2', { state: 2 }],
     ['-100', { state: -100 }],
+    ['1 without a session record', { state: 1 }],
+    ['1 with a record without its code', { state: 1, data2: { Name: 'ko' } }],
   ])('a refused account set (%s) shows "登录失败" and leaves the old session whole', async (_case, answer) => {
     const { p, m } = setup()
     p.http.on('Login/new_RealityLogin', answer)

@@ -2,7 +2,7 @@
 import type { Platform, Query } from '@/platform/types'
 import { sessionStore } from '@/app/session'
 import { settings } from '@/app/settings'
-import { LOGIN_FAILED, runOverServers, settleAppUrl, signInRequests, type SignInSettings } from './signIn'
+import { LOGIN_FAILED, isSessionRecord, runOverServers, settleAppUrl, signInRequests, type SignInSettings } from './signIn'
 
 export interface LedgerRow {
   /** The account set's id, as the server sent it. */
@@ -82,7 +82,7 @@ export class LedgerModel {
         accountid,
       })
       if (signed.kind === 'transport') return 'transport'
-      if (signed.reply.state !== 1) {
+      if (signed.reply.state !== 1 || !isSessionRecord(signed.reply.data2)) {
         this.p.dialogs.toast(LOGIN_FAILED)
         return 'done'
       }

@@ -135,6 +135,41 @@ describe('login page: signing in', () => {
   })
 })
 
+describe('login page: what a sign-in must bring', () => {
+  it.each([
+    ['an HTML page', '<html>'],
+    ['a path', '/JAPP/'],
+    ['an address without a scheme', 'api.kdmain.example/JAPP/'],
+    ['another scheme', 'javascript:alert(1)//'],
+    ['a file address', 'file:///etc/'],
+    ['an address with a blank', 'http://api.kdmain.example/ JAPP/'],
+    ['no text', { url: 'http://x/' }],
+  ])('"Login/doLoadAppUrl" with %s as address: "未获取到服务器地址，请联系管理员", no address and no edition stored', async (_case, data) => {
+    const { p, m } = setup()
+    p.storage.set('localurl', '/formal')
+    p.http.on('Login/new_Login', { state: 1, data2: '1001', data3: SESSION })
+    p.http.on('Login/doLoadAppUrl', { state: 1, data })
+    await m.login()
+    expect(p.dialogs.toasts).toEqual(['未获取到服务器地址，请联系管理员'])
+    expect([p.storage.get('ajaxUrl'), p.storage.get('localurl'), p.nav.calls]).toEqual([undefined, '/formal', []])
+  })
+
+  it.each([
+    ['no session record', undefined],
+    ['a record without its code', { Name: 'ko' }],
+    ['an empty code', { Name: 'ko', Value: '' }],
+    ['a text', 'k-1'],
+  ])('a state-1 sign-in with %s is refused with "登录失败", storing nothing', async (_case, data3) => {
+    const { p, m } = setup()
+    p.http.on('Login/new_Login', { state: 1, data2: '1001', data3 })
+    p.http.on('Login/doLoadAppUrl', { state: 1, data: 'http://api.kdmain.example/JAPP/' })
+    await m.login()
+    expect(p.dialogs.toasts).toEqual(['登录失败'])
+    expect(p.http.names()).toEqual(['Login/new_Login'])
+    expect([p.storage.get('cookieData'), p.storage.get('accountid'), m.loadingHide]).toEqual([undefined, undefined, false])
+  })
+})
+
 describe('login page: the sign-in servers', () => {
   it('a dropped "Login/doLoadAppUrl" runs the whole step again on the next server', async () => {
     const { p, m } = setup()

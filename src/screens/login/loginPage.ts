@@ -6,6 +6,8 @@ import { pagePath } from '@/app/navigation'
 import {
   CONTRACT_PAGE,
   LEDGER_PAGE,
+  LOGIN_FAILED,
+  isSessionRecord,
   isSignInSuccess,
   replyMessage,
   runOverServers,
@@ -121,6 +123,11 @@ export class LoginModel {
             userNumber: sent.userNumber,
           }),
         )
+        return 'done'
+      }
+      // A sign-in without its session record would leave a session whose every request is refused.
+      if (!isSessionRecord(reply.data3)) {
+        this.p.dialogs.toast(LOGIN_FAILED)
         return 'done'
       }
       sessionStore.setAccountId(this.p.storage, reply.data2)

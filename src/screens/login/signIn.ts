@@ -1,8 +1,8 @@
 // The sign-in servers: their four requests, the reading of their replies and the fall-back over the list.
 import type { Platform, PlatformName } from '@/platform/types'
 import type { Reply } from '@/app/request'
-import { TRANSPORT_FAILED } from '@/app/request'
-import { mainScreenOf, rewriteApiAddress, resolveEdition, isLocalAddress, type AddressSettings } from '@/app/addresses'
+import { TRANSPORT_FAILED, messageOf } from '@/app/request'
+import { isHttpAddress, mainScreenOf, rewriteApiAddress, resolveEdition, isLocalAddress, type AddressSettings } from '@/app/addresses'
 import { sessionStore } from '@/app/session'
 import type { BuiltInSettings } from '@/app/settings'
 
@@ -95,12 +95,18 @@ export async function runOverServers(page: ServerCursor, p: Pick<Platform, 'dial
 
 /** The reply's `msg`, or our own words when it has none. */
 export function replyMessage(reply: Reply, fallback = LOGIN_FAILED): string {
-  const msg = reply.msg == null ? '' : String(reply.msg).trim()
-  return msg || fallback
+  return messageOf(reply, fallback)
 }
 
 export function isSignInSuccess(a: { status: number; reply: Reply }): boolean {
   return a.status === 200 && (a.reply.state === 1 || a.reply.state === 2)
+}
+
+/** A session record as a sign-in reply must bring it: an object whose `Value` (the session code) is there. */
+export function isSessionRecord(v: unknown): boolean {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
+  const code = (v as { Value?: unknown }).Value
+  return (typeof code === 'string' && code.trim() !== '') || (typeof code === 'number' && Number.isFinite(code))
 }
 
 export interface AppUrlHandling {
@@ -126,8 +132,9 @@ export function settleAppUrl(
   }
   how.accepted?.()
   if (answer.reply.state === 2) return
+  // Only an absolute web address is an API address: an error page or a path would become every request's base.
   const address = answer.reply.data
-  if (typeof address !== 'string' || !address.trim()) {
+  if (!isHttpAddress(address)) {
     p.dialogs.toast(NO_ADDRESS)
     return
   }

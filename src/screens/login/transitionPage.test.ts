@@ -44,11 +44,21 @@ describe('transition page', () => {
     expect(mp.p.storage.get('ajaxUrl')).toBe('https://wx.kdstandby.example/JAPP/')
     expect(mp.p.nav.last?.path).toBe('/within/MainPage/Main_All')
 
-    const web = setup('web')
+  })
+
+  it.each([
+    ['/within', '/within'],
+    ['/formal', '/formal'],
+    ['/730241', '/730241'],
+    ['/ces', '/ces'],
+    ['/nonsense', '/ces'],
+  ])('the web build resumes a session stored in %s in %s, whatever its API address says', async (stored, edition) => {
+    const web = setup('web', stored)
     web.p.http.on('Login/LoadUserData', { state: 1, data: JSON.stringify({ AppApiHost: CUSTOMER }) })
     await web.m.onLoad()
     expect(web.p.storage.get('ajaxUrl')).toBe('http://192.168.1.50:8080/')
-    expect(web.p.nav.last?.path).toBe('/ces/MainPage/Main_All')
+    expect(web.p.storage.get('localurl')).toBe(edition)
+    expect(web.p.nav.calls).toEqual([{ kind: 'relaunch', path: `${edition}/MainPage/Main_All`, query: {} }])
   })
 
   it.each([

@@ -4,6 +4,8 @@ import { readSession, sessionStore } from '@/app/session'
 import { settings } from '@/app/settings'
 import { parsePayload } from '@/app/request'
 import { isLocalAddress, mainScreenOf, resolveEdition, rewriteApiAddress } from '@/app/addresses'
+import { editionOfPrefix } from '@/app/editions'
+import type { EditionPrefix } from '@/app/session'
 import { LOGIN_PAGE, runOverServers, signInRequests, type SignInSettings } from './signIn'
 
 export class TransitionModel {
@@ -37,13 +39,23 @@ export class TransitionModel {
         return 'done'
       }
       const ajaxUrl = rewriteApiAddress(address, this.cfg.platform, this.cfg, { localAsTest: true })
-      const edition = isLocalAddress(address, this.cfg) ? '/ces' : resolveEdition(address, this.cfg)
+      const edition = this.editionOf(address)
       sessionStore.setAjaxUrl(this.p.storage, ajaxUrl)
       // The edition that opens is the one stored, so every later page path names it.
       sessionStore.setEdition(this.p.storage, edition)
       this.p.nav.relaunch(mainScreenOf(edition))
       return 'done'
     })
+  }
+
+  /**
+   * The web build's API address is always the same one, which tells nothing of the edition: the
+   * session resumes in the edition stored at sign-in. Elsewhere the returned address chooses it.
+   */
+  private editionOf(address: string): EditionPrefix {
+    const stored = editionOfPrefix(sessionStore.edition(this.p.storage))
+    if (this.cfg.platform === 'web' && stored) return `/${stored}`
+    return isLocalAddress(address, this.cfg) ? '/ces' : resolveEdition(address, this.cfg)
   }
 
   /** The platform's API address of a reply, or undefined when the session is gone or the reply unusable. */

@@ -1,5 +1,8 @@
 // Card folding, the batch modes of the task and report lists, the totals fold and the approval tabs.
+import { hasRight } from '@/app/codes'
+import { zeroWageBlocks, type AuditType } from '@/app/zeroWage'
 import type { MainModel, Row } from './model'
+import { AuditReportWorkById } from './requests'
 
 function rowsOf(m: MainModel, type: string): Row[] | undefined {
   if (type === 'work') return m.Zpaging_work_Data
@@ -107,4 +110,32 @@ export function confirmPicker(m: MainModel, value: string, which: 'approve' | 'c
     m.CheckShow = false
   }
   m.reload('report')
+}
+
+/**
+ * The batch bar's approval button: the ticked reports approved (or, on the approved tab, their
+ * approval withdrawn) in one request. A zero-wage report blocks approving only.
+ */
+export async function auditTicked(m: MainModel): Promise<void> {
+  const approving = m.such_search.ApprovStatus === 0
+  if (!hasRight(m.actions, 'LIMIT_PHONEREPORT_APPROVE')) {
+    m.platform.dialogs.toast(approving ? '你没有审核权限，无法进行报工记录审核！' : '你没有审核权限，无法进行报工记录反审核！')
+    return
+  }
+  const type: AuditType = approving ? 'NotAudit' : 'Audit'
+  const ticked = m.Zpaging_report_Data.filter((r) => r.batchCheck === true)
+  if (!ticked.length) {
+    m.platform.dialogs.toast('请选择至少一条报工数据后再进行批量操作！')
+    return
+  }
+  if (ticked.some((r) => zeroWageBlocks(r, m.setting.Report_0Audit, type))) {
+    void m.platform.dialogs.modal({ title: '提示信息', content: '请检查是否配置工资单价，或是否填写良品数量或报工时间！', showCancel: false, confirmText: '确定' })
+    return
+  }
+  const out = await m.api.send(AuditReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), type, ...m.session }, { failToast: true })
+  if (!out.ok) return
+  m.platform.dialogs.toast(approving ? '已审核选中的报工单信息！' : '已取消审核选中的报工单信息！')
+  m.suchloadingHide = true
+  m.reload('report')
+  m.BatchOperationShow('load')
 }

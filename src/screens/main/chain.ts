@@ -1,7 +1,8 @@
 // The start-up chain: settings, factory, user, account sets, permissions, then the lists.
-// Each request goes out from the success path of the one before; a failure ends the chain.
-import { BAD_REPLY, TRANSPORT_FAILED, parsePayload } from '@/app/request'
-import { showReLoginAlert } from '@/app/reLogin'
+// Each request goes out from the success path of the one before; a failure ends the chain, and
+// the screen says why where the lists' overlays stood until the user asks for it again.
+import { BAD_REPLY, TRANSPORT_FAILED, parsePayload, readReply, type Outcome, type Reply } from '@/app/request'
+import { RELOGIN_TEXT, showReLoginAlert } from '@/app/reLogin'
 import { isOn, isOnIgnoreCase, type Settings } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
 import type { MainModel, Row } from './model'
@@ -10,22 +11,27 @@ import { LoadAccountData, LoadVersionData, ProductUserNameData, QuerySystemSetDa
 const NO_ACCOUNT = '未对接任何账套'
 const NOT_PARSED = Symbol('not parsed')
 
-/** A request whose reply state the screen does not examine; undefined after a transport failure. */
-async function plain(m: MainModel, path: string, fields: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
+/** A step's outcome: done, or the message of why the chain stopped there. */
+type Step = true | string
+
+/**
+ * A request whose reply state the screen does not examine; a message after a transport failure
+ * or a reply that cannot be read. `envelope: false` for "Main/Sel_User", answered outside it.
+ */
+async function plain(m: MainModel, path: string, fields: Record<string, unknown>, envelope = true): Promise<Reply | string> {
   const res = await m.platform.http.post(m.ajaxUrl + path, fields)
   if (res.kind === 'failure') {
     m.platform.dialogs.toast(TRANSPORT_FAILED)
-    return undefined
+    return TRANSPORT_FAILED
   }
-  let data = res.data
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data)
-    } catch {
-      data = {}
-    }
-  }
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  return readReply(res.data, envelope) ?? unreadable(m)
+}
+
+/** Why a request of the chain did not succeed, as the user was told. */
+function stopped(out: Exclude<Outcome, { ok: true }>): string {
+  if (out.reason === 'transport') return TRANSPORT_FAILED
+  if (out.reason === 'relogin') return RELOGIN_TEXT
+  return out.msg
 }
 
 /** A JSON-text payload; absent or empty gives `empty`, text that does not parse gives NOT_PARSED. */
@@ -39,22 +45,37 @@ function payload<T>(value: unknown, empty: T): T | typeof NOT_PARSED {
   }
 }
 
-function unreadable(m: MainModel): false {
+function unreadable(m: MainModel): string {
   m.platform.dialogs.toast(BAD_REPLY)
-  return false
+  return BAD_REPLY
 }
 
+const STEPS: readonly ((m: MainModel) => Promise<Step>)[] = [loadSettings, loadFactory, loadUser, loadAccounts, getUserPermission]
+
+/**
+ * Runs the chain from its first request. Where it stops, `startUpFailure` holds the message (the
+ * busy flags stay as they are); a new run, from the first request again, clears it.
+ */
 export async function runStartUp(m: MainModel): Promise<void> {
-  if (!(await loadSettings(m))) return
-  if (!(await loadFactory(m))) return
-  if (!(await loadUser(m))) return
-  if (!(await loadAccounts(m))) return
-  await getUserPermission(m)
+  if (m.startingUp) return
+  m.startingUp = true
+  m.startUpFailure = ''
+  try {
+    for (const step of STEPS) {
+      const done = await step(m)
+      if (done !== true) {
+        m.startUpFailure = done
+        return
+      }
+    }
+  } finally {
+    m.startingUp = false
+  }
 }
 
-export async function loadSettings(m: MainModel): Promise<boolean> {
+export async function loadSettings(m: MainModel): Promise<Step> {
   const r = await plain(m, QuerySystemSetData.path, { ...m.session })
-  if (!r) return false
+  if (typeof r === 'string') return r
   const parsed = typeof r.data === 'string' && r.data !== '' ? payload<Settings | null>(r.data, {}) : {}
   if (parsed === NOT_PARSED) return unreadable(m)
   m.setting = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {}
@@ -74,22 +95,22 @@ export async function loadSettings(m: MainModel): Promise<boolean> {
   return true
 }
 
-export async function loadFactory(m: MainModel): Promise<boolean> {
+export async function loadFactory(m: MainModel): Promise<Step> {
   const out = await m.api.send(LoadVersionData, { ...m.session }, { failToast: true })
-  if (!out.ok) return false
+  if (!out.ok) return stopped(out)
   const record = payload<unknown>(out.reply.data, [])
   if (record === NOT_PARSED) return unreadable(m)
   m.factoryData = record
   return true
 }
 
-export async function loadUser(m: MainModel): Promise<boolean> {
-  const r = await plain(m, Sel_User.path, { ko: m.cookieString })
-  if (!r) return false
+export async function loadUser(m: MainModel): Promise<Step> {
+  const r = await plain(m, Sel_User.path, { ko: m.cookieString }, false)
+  if (typeof r === 'string') return r
   const name = r.LoginName == null ? '' : String(r.LoginName)
   if (name === '') {
     void showReLoginAlert(m.platform)
-    return false
+    return RELOGIN_TEXT
   }
   m.LoginName = name
   m.apperid = r.UserID ?? ''
@@ -104,9 +125,9 @@ export async function loadUser(m: MainModel): Promise<boolean> {
   return true
 }
 
-export async function loadAccounts(m: MainModel): Promise<boolean> {
+export async function loadAccounts(m: MainModel): Promise<Step> {
   const r = await plain(m, LoadAccountData.path, { ko: m.cookieString })
-  if (!r) return false
+  if (typeof r === 'string') return r
   if (r.data === null || (typeof r.data === 'string' && r.data.trim() === 'null')) {
     m.Account = NO_ACCOUNT
     return true
@@ -138,9 +159,9 @@ function places(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
-export async function getUserPermission(m: MainModel): Promise<boolean> {
+export async function getUserPermission(m: MainModel): Promise<Step> {
   const out = await m.api.send(SelUserPermission, { ...m.session }, { failToast: true })
-  if (!out.ok) return false
+  if (!out.ok) return stopped(out)
   const codes = parsePayload<unknown>(out.reply.data, [])
   const decimals = parsePayload<Row | null>(out.reply.data4, null)
   if (!Array.isArray(codes) || !decimals || typeof decimals !== 'object') return unreadable(m)

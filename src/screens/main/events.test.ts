@@ -154,6 +154,7 @@ describe('page-level actions', () => {
     p.scanner.queue.push('GD-1')
     await m.ToSweepQRCode()
     expect(handed).toHaveBeenCalledWith('GD-1')
+    expect(p.scanner.asked).toEqual([{ onlyQr: true }])
   })
 })
 

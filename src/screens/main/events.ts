@@ -154,6 +154,6 @@ export async function sweep(m: MainModel): Promise<void> {
     m.platform.dialogs.toast('无扫码权限')
     return
   }
-  const text = await m.platform.scanner.scan()
+  const text = await m.platform.scanner.scan({ onlyQr: true })
   if (text !== null) m.ProcessingQRCodeLinks?.(text)
 }

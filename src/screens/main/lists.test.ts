@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
-import { answerChain, loaded, signedIn } from './testing'
+import { answerChain, listRequests, loaded, signedIn } from './testing'
 
 const OWNER = 'KD001/1001/admin'
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ WorkOrderID: from + i, WorkOrderCode: `GD${from + i}`, CustomerName: '甲', StatusName: '未开始' }))
@@ -50,7 +50,7 @@ describe('page requests', () => {
     await settle()
     m.loadMore('work')
     await settle()
-    expect(p.http.sent('Main/SelWorkData').slice(-3).map((r) => r.fields.Index)).toEqual([0, 1, 2])
+    expect(listRequests(p, 'Main/SelWorkData').slice(-3).map((r) => r.fields.Index)).toEqual([0, 1, 2])
     expect(m.Zpaging_work_Data.map((r) => r.WorkOrderID)).toEqual(Array.from({ length: 40 }, (_, i) => i))
     expect([m.work_sum, m.workpaging.finished, m.work_Data.length]).toEqual([40, true, 10])
   })
@@ -125,6 +125,42 @@ describe('page requests', () => {
     expect(m.work_search.QrCodeEquipment).toBe('')
   })
 
+  it.each([
+    ['Main/SelWorkData', 'work', 'Index'],
+    ['Main/AssignMentsByIdData', 'task', 'PageIndex'],
+  ] as const)('%s: every search after a successful page carries "QrCodeEquipment":"", also when no scan put it there', async (name, kind, pageField) => {
+    const p = signedIn()
+    answerChain(p)
+    p.http.on(name, { state: 1, data: Array.from({ length: 15 }, (_, i) => ({ WorkOrderID: i, TaskID: i })) })
+    const m = await loaded(p)
+    m.loadMore(kind)
+    await settle()
+    const sent = listRequests(p, name)
+    expect(sent.map((r) => r.fields[pageField])).toEqual([0, 1])
+    expect(sent[0].fields.search).not.toContain('QrCodeEquipment')
+    expect(sent[1].fields.search).toContain('"QrCodeEquipment":""')
+  })
+
+  it.each([
+    ['Main/SelWorkData', 'work', 'workpaging', 'Zpaging_work_Data'],
+    ['Main/AssignMentsByIdData', 'task', 'taskpaging', 'Zpaging_task_Data'],
+    ['Main/SuchReportData', 'report', 'reportpaging', 'Zpaging_report_Data'],
+  ] as const)('%s answering {} or a data that is no list: "服务器返回的数据无法识别", rows kept and a retry offered', async (name, kind, paging, rowsKey) => {
+    const p = signedIn()
+    answerChain(p)
+    p.http.on(name, { state: 1, data: [{ WorkOrderID: 1, TaskID: 1, ReportBillID: 1 }] })
+    const m = await loaded(p)
+    for (const answer of [{}, { state: 1, data: { rows: [] } }, { state: 1, data: 'oops' }]) {
+      p.dialogs.toasts.length = 0
+      p.http.once(name, answer)
+      m.reload(kind)
+      await settle()
+      expect(p.dialogs.toasts).toEqual(['服务器返回的数据无法识别'])
+      expect(m[rowsKey]).toHaveLength(1)
+      expect([m[paging].error, m[paging].finished, m[paging].loading]).toEqual([true, false, false])
+    }
+  })
+
   it('task page 0 brings the process names and sets createcount; later pages do not', async () => {
     const p = signedIn()
     answerChain(p)
@@ -155,6 +191,21 @@ describe('report totals', () => {
     expect(m.such_Total[1].key).toBe('审批 / 总计')
   })
 
+  it('a slow totals reply of a replaced load leaves the tiles of the newer one', async () => {
+    const p = signedIn()
+    answerChain(p, { rights: ['LIMIT_PHONESUCHREPORT_NOPRICE'] })
+    const m = await loaded(p)
+    const slow = p.http.hold('Main/SuchReportTotalData')
+    m.reload('report')
+    p.http.once('Main/SuchReportTotalData', { state: 1, data: 2, data2: 1, data3: 3 })
+    m.reload('report')
+    await settle()
+    slow.release({ state: 1, data: 999, data2: 0, data3: 500 })
+    await settle()
+    expect(m.such_Total.slice(0, 2).map((t) => t.value)).toEqual(['2', '1 / 3'])
+    expect(m.suchBadge).toBe(2)
+  })
+
   it('goes out with page 0 only, with the report period and workers, and ends batch mode first', async () => {
     const p = signedIn()
     answerChain(p, { rights: ['LIMIT_PHONESUCHREPORT_NOPRICE'] })
@@ -180,9 +231,9 @@ describe('keyword bars and pull-down', () => {
     const p = signedIn()
     answerChain(p, { rights: ['LIMIT_PHONETASK_SEARCH'] })
     const m = await loaded(p)
-    const work = p.http.sent('Main/SelWorkData').length
+    const work = listRequests(p, 'Main/SelWorkData').length
     m.WorkLoadSearch('GD1')
-    expect([m.work_search.key, p.http.sent('Main/SelWorkData').length]).toEqual(['', work])
+    expect([m.work_search.key, listRequests(p, 'Main/SelWorkData').length]).toEqual(['', work])
     m.task_search.key = 'old'
     m.TaskLoadSearch('')
     await settle()
@@ -211,6 +262,9 @@ describe('keyword bars and pull-down', () => {
     await m.ScanSearchCode('work')
     await settle()
     expect(searchOf(p.http.last('Main/SelWorkData')!.fields).key).toBe('GD-9')
+    await m.ScanSearchCode('task')
+    // Both bars' scan icons ask for QR codes only.
+    expect(p.scanner.asked).toEqual([{ onlyQr: true }, { onlyQr: true }, { onlyQr: true }])
   })
 
   it('pulling the work-order list down resets its filter except the status chips; the report list keeps its own', async () => {

@@ -1,33 +1,50 @@
 // The three paged lists: page requests with the saved filter, replies handed to the rows and the
 // paging, the report totals, keyword search and the pull-down of each list.
 import { hasRight, isOnIgnoreCase } from '@/app/codes'
-import { parsePayload } from '@/app/request'
+import { BAD_REPLY, parsePayload } from '@/app/request'
+import { PagedList, type PageReply, type PageRequest } from '@/app/pagedList'
 import type { ListKind, MainModel, Row } from './model'
-import type { Paging } from './paging'
 import { AssignMentsByIdData, SelWorkData, SuchReportData, SuchReportTotalData } from './requests'
 import { CompletingFilterCriteria, resetTaskSearch, resetWorkSearch } from './searches'
-import { buildLayout, prepareReports, prepareTasks, prepareWorkOrders, reportTotals, type RowContext } from './lists/rows'
+import { buildLayout, pageRows, prepareReports, prepareTasks, prepareWorkOrders, reportTotals, type RowContext } from './lists/rows'
 
 const PROCESS_BATCH = 50
+/** Rows a page of each main list holds. */
+export const PAGE_SIZE = 15
 
-export function pagingOf(m: MainModel, kind: ListKind): Paging {
+/**
+ * A main list: the shared paged-list model, and the retry its foot offers after a failed page
+ * (the list asks for that page again once the retry clears the failure).
+ */
+export class MainList extends PagedList<Row> {
+  get error(): boolean {
+    return this.failed
+  }
+  retry(): void {
+    this.failed = false
+  }
+}
+
+type Loader = (m: MainModel, page: number, request: PageRequest) => Promise<PageReply<Row>>
+
+/** The list of a kind; each page is asked for, and taken in, by the screen state `state` gives at that time. */
+export function mainList(kind: ListKind, preload: number, state: () => MainModel): MainList {
+  const load: Loader = kind === 'work' ? loadWorkPage : kind === 'task' ? loadTaskPage : loadReportPage
+  return new MainList({ pageSize: PAGE_SIZE, preload, fetch: (page, request) => load(state(), page, request) })
+}
+
+export function pagingOf(m: MainModel, kind: ListKind): MainList {
   return kind === 'work' ? m.workpaging : kind === 'task' ? m.taskpaging : m.reportpaging
 }
 
-function loaderOf(kind: ListKind): (m: MainModel, page: number, generation?: number) => Promise<void> {
-  return kind === 'work' ? loadWorkPage : kind === 'task' ? loadTaskPage : loadReportPage
-}
-
-/** Drops the rows' paging and asks for page 0; the rows are replaced when it arrives. */
+/** Starts the list over at page 0; the rows are replaced when it arrives. */
 export function reload(m: MainModel, kind: ListKind): void {
-  const { page, generation } = pagingOf(m, kind).reload()
-  void loaderOf(kind)(m, page, generation)
+  void pagingOf(m, kind).reload()
 }
 
 /** The next page, when the user has scrolled near the end of the rows. */
 export function loadMore(m: MainModel, kind: ListKind): void {
-  const next = pagingOf(m, kind).next()
-  if (next) void loaderOf(kind)(m, next.page, next.generation)
+  void pagingOf(m, kind).more()
 }
 
 function context(m: MainModel): RowContext {
@@ -50,45 +67,51 @@ function layout(m: MainModel, kind: ListKind, fields: unknown, old: Row[]): Row[
   return JSON.stringify(built) === JSON.stringify(old) ? old : built
 }
 
-/** Rows of a page into the list: page 0 replaces them, a later page is appended. */
-function keep(m: MainModel, kind: ListKind, page: number, rows: Row[]): void {
-  const key = kind === 'work' ? 'Zpaging_work_Data' : kind === 'task' ? 'Zpaging_task_Data' : 'Zpaging_report_Data'
-  m[key] = page === 0 ? rows : m[key].concat(rows)
-  pagingOf(m, kind).complete(rows.length)
-}
-
 function setBusy(m: MainModel, kind: ListKind, busy: boolean): void {
   if (kind === 'work') m.workloadingHide = busy
   else if (kind === 'task') m.TaskloadingHide = busy
   else m.suchloadingHide = busy
 }
 
+const FAILED: PageReply<Row> = { ok: false }
+
 /** A refused or failed page: the rows stay, and neither the overlay nor the list stays busy. */
-function failed(m: MainModel, kind: ListKind): void {
+function failed(m: MainModel, kind: ListKind): PageReply<Row> {
   setBusy(m, kind, false)
-  pagingOf(m, kind).fail()
+  return FAILED
 }
 
-export async function loadWorkPage(m: MainModel, page: number, generation = m.workpaging.generation): Promise<void> {
+/** A success whose rows are no list: nothing of it is taken, and the list offers to retry. */
+function unreadablePage(m: MainModel, kind: ListKind, data: unknown): boolean {
+  if (pageRows(data)) return false
+  m.platform.dialogs.toast(BAD_REPLY)
+  setBusy(m, kind, false)
+  return true
+}
+
+async function loadWorkPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('work_search')
   const out = await m.api.send(SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session }, { failToast: true })
-  if (!m.workpaging.isCurrent(generation)) return
+  if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'work')
-  if ('QrCodeEquipment' in m.work_search) m.work_search.QrCodeEquipment = ''
+  if (unreadablePage(m, 'work', out.reply.data)) return FAILED
+  // The equipment filter of a scan goes with one request only; from now on every search carries it empty.
+  m.work_search.QrCodeEquipment = ''
   const ctx = context(m)
   m.work_Data = prepareWorkOrders(out.reply.data, ctx) as Row[]
   m.work_SavaTempData = layout(m, 'work', out.reply.data3, m.work_SavaTempData)
   if (page === 0) m.work_sum = out.reply.data4 ?? 0
   m.workloadingHide = false
-  keep(m, 'work', page, m.work_Data)
+  return { ok: true, rows: m.work_Data }
 }
 
-export async function loadTaskPage(m: MainModel, page: number, generation = m.taskpaging.generation): Promise<void> {
+async function loadTaskPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('task_search')
   const out = await m.api.send(AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session }, { failToast: true })
-  if (!m.taskpaging.isCurrent(generation)) return
+  if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'task')
-  if ('QrCodeEquipment' in m.task_search) m.task_search.QrCodeEquipment = ''
+  if (unreadablePage(m, 'task', out.reply.data)) return FAILED
+  m.task_search.QrCodeEquipment = ''
   const ctx = context(m)
   m.task_Data = prepareTasks(out.reply.data, ctx) as Row[]
   if (page === 0) {
@@ -98,7 +121,7 @@ export async function loadTaskPage(m: MainModel, page: number, generation = m.ta
     m.task_search.createcount = 1
   }
   m.TaskloadingHide = false
-  keep(m, 'task', page, m.task_Data)
+  return { ok: true, rows: m.task_Data }
 }
 
 function addProcessNames(m: MainModel, value: unknown): void {
@@ -111,30 +134,32 @@ function addProcessNames(m: MainModel, value: unknown): void {
   m.processList_showlist = m.processList.slice(0, PROCESS_BATCH)
 }
 
-export async function loadReportPage(m: MainModel, page: number, generation = m.reportpaging.generation): Promise<void> {
+async function loadReportPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('such_search')
   if (page === 0) {
     m.BatchOperationShow('load')
-    void loadTotals(m)
+    void loadTotals(m, request)
   }
   const out = await m.api.send(SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session }, { failToast: true })
-  if (!m.reportpaging.isCurrent(generation)) return
+  if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'report')
+  if (unreadablePage(m, 'report', out.reply.data)) return FAILED
   const ctx = context(m)
   m.such_Data = prepareReports(out.reply.data, ctx) as Row[]
   if (page === 0) m.such_SavaTempData = layout(m, 'report', out.reply.data2, m.such_SavaTempData)
   m.suchloadingHide = false
-  keep(m, 'report', page, m.such_Data)
+  return { ok: true, rows: m.such_Data }
 }
 
-export async function loadTotals(m: MainModel): Promise<void> {
+/** The totals of a report load; a reply that comes after a newer load began is dropped, as its page is. */
+async function loadTotals(m: MainModel, request: PageRequest): Promise<void> {
   const s = m.such_search
   const out = await m.api.send(
     SuchReportTotalData,
     { StartTime: String(s.topStartTime ?? ''), EndTime: String(s.topEndTime ?? ''), Name: String(s.IdArray ?? ''), ...m.session },
     { failToast: true },
   )
-  if (!out.ok) return
+  if (!out.ok || !request.isCurrent()) return
   const t = reportTotals(out.reply, { actions: m.actions, overCheck: isOnIgnoreCase(m.setting, 'Report_OverCheck') })
   // The labels were set at start; a reply changes only the values.
   t.tiles.forEach((tile, i) => (m.such_Total[i].value = tile.value))
@@ -158,7 +183,7 @@ export function keywordSearch(m: MainModel, list: 'work' | 'task', text: string)
 }
 
 export async function scanKeyword(m: MainModel, list: 'work' | 'task'): Promise<void> {
-  const text = await m.platform.scanner.scan()
+  const text = await m.platform.scanner.scan({ onlyQr: true })
   if (text === null) return
   if (m.profile.keywordNeedsRight && !hasRight(m.actions, VIEW_RIGHT[list])) return
   const rec = list === 'work' ? m.work_search : m.task_search
@@ -182,7 +207,7 @@ export function resetSearch(m: MainModel, list: 'work' | 'task'): void {
     if (!hasRight(m.actions, VIEW_RIGHT.task)) m.Task_IsBatchNumberSearch = false
     m.processList = []
     m.processList_showlist = []
-    searches.task_search = resetTaskSearch(f, m.task_search, m.IsDisabled)
+    searches.task_search = resetTaskSearch(f, m.task_search, m.toldHideComplete ?? m.IsDisabled)
     if (!f.reduced) CompletingFilterCriteria('task', searches, ranges)
     m.task_search = searches.task_search
     m.TaskRealStart = []

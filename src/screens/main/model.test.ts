@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
 import { MainModel } from './model'
-import { API, answerChain, listRequests, loaded, signedIn } from './testing'
+import { API, answerChain, listNames, listRequests, loaded, signedIn } from './testing'
 
 const CHAIN = ['Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 const LISTS = ['Main/SuchReportData', 'Main/SelWorkData', 'Main/AssignMentsByIdData']
@@ -19,8 +19,8 @@ describe('start-up chain', () => {
     // The worker names go out beside the chain, at once.
     expect(p.http.last('Main/ProductUserNameData')!.fields).toEqual({ TaskId: -1, ko: 'KO1', accID: '1001' })
     for (let i = 0; i < CHAIN.length; i++) {
-      expect(p.http.names().filter((n) => CHAIN.includes(n))).toEqual(CHAIN.slice(0, i + 1))
-      expect(p.http.names().some((n) => LISTS.includes(n))).toBe(false)
+      expect(listNames(p).filter((n) => CHAIN.includes(n))).toEqual(CHAIN.slice(0, i + 1))
+      expect(listNames(p).some((n) => LISTS.includes(n))).toBe(false)
       gates[i].release(
         [
           { state: 1, data: '{}' },
@@ -41,7 +41,7 @@ describe('start-up chain', () => {
     // The board loads, then the lists reload in this order, once the permissions are in.
     const lists = p.http.requests.filter((r) => LISTS.includes(r.path) && listRequests(p, r.path).includes(r))
     expect(lists.map((r) => r.path)).toEqual(LISTS)
-    expect(p.http.names().filter((n) => n === 'Main/loadData_ByDateTime' || LISTS.includes(n))[0]).toBe('Main/loadData_ByDateTime')
+    expect(listNames(p).filter((n) => n === 'Main/loadData_ByDateTime' || LISTS.includes(n))[0]).toBe('Main/loadData_ByDateTime')
   })
 
   it('subscribes to both events before any reply arrives', () => {
@@ -61,7 +61,7 @@ describe('start-up chain', () => {
     expect(p.dialogs.modals.map((d) => d.content)).toEqual(['当前登录已失效，请重新登录'])
     expect(p.http.sent('Main/LoadAccountData')).toHaveLength(0)
     expect(p.http.sent('Main/SelUserPermission')).toHaveLength(0)
-    expect(p.http.names().some((n) => LISTS.includes(n))).toBe(false)
+    expect(listNames(p).some((n) => LISTS.includes(n))).toBe(false)
     expect([m.workloadingHide, m.TaskloadingHide]).toEqual([true, true])
     expect(p.nav.last).toMatchObject({ kind: 'relaunch', path: '/pages/Login/login' })
   })
@@ -101,9 +101,60 @@ describe('start-up chain', () => {
     p.http.on(name, answer)
     await loaded(p)
     expect(p.dialogs.toasts).toContain(toast)
-    expect(p.http.names().some((n) => LISTS.includes(n))).toBe(false)
+    expect(listNames(p).some((n) => LISTS.includes(n))).toBe(false)
     const after = CHAIN.slice(CHAIN.indexOf(name) + 1)
-    expect(p.http.names().filter((n) => after.includes(n))).toEqual([])
+    expect(listNames(p).filter((n) => after.includes(n))).toEqual([])
+  })
+
+  it.each([
+    ['settings answered {}', 'Main/QuerySystemSetData', {}, '服务器返回的数据无法识别'],
+    ['factory refused', 'Main/LoadVersionData', { state: -1, msg: '工厂已停用' }, '工厂已停用'],
+    ['factory refused without a message', 'Main/LoadVersionData', { state: -1 }, '操作失败'],
+    ['factory dropped', 'Main/LoadVersionData', DROP, '请求失败'],
+    ['factory answered an error page', 'Main/LoadVersionData', '<html>502</html>', '服务器返回的数据无法识别'],
+    ['user answered an error page', 'Main/Sel_User', '<html>502</html>', '服务器返回的数据无法识别'],
+    ['user dropped', 'Main/Sel_User', DROP, '请求失败'],
+    ['account sets answered {}', 'Main/LoadAccountData', {}, '服务器返回的数据无法识别'],
+    ['permissions answered {}', 'Main/SelUserPermission', {}, '服务器返回的数据无法识别'],
+    ['permissions session gone', 'Main/SelUserPermission', { state: -100 }, '当前登录已失效，请重新登录'],
+  ])('%s: the stop is shown where the overlays stood, and a retry runs the chain from its first request to the lists', async (_case, name, answer, message) => {
+    const p = signedIn()
+    answerChain(p)
+    p.http.once(name, answer)
+    const m = await loaded(p)
+    expect(m.startUpFailure).toBe(message)
+    expect(listNames(p).some((n) => LISTS.includes(n))).toBe(false)
+    // An unreadable user record is not a gone session: no re-login alert for it.
+    expect(p.dialogs.modals.length).toBe(message === '当前登录已失效，请重新登录' ? 1 : 0)
+    // The chain is asked again from its first request, however the user asks.
+    const before = p.http.requests.length
+    m.onListPull('work')
+    await settle()
+    expect(listNames(p).slice(before).filter((n) => CHAIN.includes(n))).toEqual(CHAIN)
+    expect(listNames(p).slice(before).filter((n) => LISTS.includes(n))).toEqual(LISTS)
+    expect(m.startUpFailure).toBe('')
+    expect([m.workloadingHide, m.TaskloadingHide]).toEqual([false, false])
+  })
+
+  it('a retry while the chain runs again sends nothing more; a pull-down on the page retries and ends its indicator', async () => {
+    const p = signedIn()
+    answerChain(p)
+    p.http.once('Main/LoadVersionData', DROP)
+    const m = await loaded(p)
+    const gate = p.http.hold('Main/QuerySystemSetData')
+    m.onPullDownRefresh()
+    m.retryStartUp()
+    expect(p.nav.calls.filter((c) => c.kind === 'stopPullDown')).toHaveLength(1)
+    expect(p.http.sent('Main/QuerySystemSetData')).toHaveLength(2)
+    gate.release({ state: 1, data: '{}' })
+    await settle()
+    expect(p.http.sent('Main/QuerySystemSetData')).toHaveLength(2)
+    expect(listRequests(p, 'Main/SelWorkData')).toHaveLength(1)
+    // Once through, neither asks the chain again.
+    m.retryStartUp()
+    m.onPullDownRefresh()
+    await settle()
+    expect(p.http.sent('Main/QuerySystemSetData')).toHaveLength(2)
   })
 
   it('a gone session at the factory request raises the re-login alert and stops', async () => {
@@ -208,10 +259,10 @@ describe('tabs', () => {
     at(20_000)
     m.checkIndex(0)
     expect(m.workpaging.scrollTick).toBe(1)
-    const before = p.http.sent('Main/SelWorkData').length
+    const before = listRequests(p, 'Main/SelWorkData').length
     at(20_000 + gap)
     m.checkIndex(0)
-    const reloaded = p.http.sent('Main/SelWorkData').length > before
+    const reloaded = listRequests(p, 'Main/SelWorkData').length > before
     expect(reloaded).toBe(what === 'reloads')
     expect(m.workpaging.scrollTick).toBe(what === 'reloads' ? 1 : 2)
   })

@@ -5,7 +5,6 @@ import { Api } from '@/app/request'
 import { Format } from '@/app/format'
 import type { Settings } from '@/app/codes'
 import { mainProfile, type MainProfile } from './profile'
-import { Paging } from './paging'
 import {
   CompletingFilterCriteria,
   defaultSearches,
@@ -23,6 +22,9 @@ import * as events from './events'
 import * as batch from './batch'
 import { BoardModel } from './board/boardModel'
 import { installCardActions, type CardActions } from './actions'
+import * as filters from './filters'
+import * as pickers from './pickers'
+import type { PagedList } from '@/app/pagedList'
 
 export interface TotalTile {
   key: string
@@ -37,6 +39,11 @@ export interface MainOptions {
   /** The clock, in milliseconds; tests set it. */
   now?: () => number
 }
+
+const always =
+  <T>(value: T) =>
+  (): T =>
+    value
 
 export class MainModel {
   readonly profile: MainProfile
@@ -59,6 +66,8 @@ export class MainModel {
   SuperUser: unknown = 0
   IsProduce: unknown = 0
   IsDisabled = false
+  /** The hide-complete choice last sent to the server, when the switch was used: a reset keeps it. */
+  toldHideComplete: boolean | undefined = undefined
 
   // Account set and factory
   Account = ''
@@ -134,6 +143,10 @@ export class MainModel {
   /** Height of the bottom tab bar; the view measures it. */
   measureTabBar: () => number
 
+  /** Why the start-up chain stopped, shown where the lists' overlays stood; empty while it runs or ran through. */
+  startUpFailure = ''
+  startingUp = false
+
   // Busy flags: true while the loading overlay covers that list
   workloadingHide = true
   TaskloadingHide = true
@@ -150,15 +163,26 @@ export class MainModel {
   TaskRealStart: string[] = []
   TaskRealEnd: string[] = []
   searchUser: unknown[] = []
+  /** The employees the picker shows: the same rows as `searchUser`, so a tick shows in both. */
+  searchUserByKey: unknown[] = []
+  /** The filter the employee picker serves. */
+  isShowUserPage = ''
+  // The route picker
+  SearchListSearch = { pageindex: 0, pagesize: pickers.ROUTE_PAGE, key: '', page: '' }
+  SearchCheckID: unknown[] = []
+  SearchCheckName = ''
+  SearchListClickPage: 'work' | 'task' = 'work'
+  SearchListClickType = ''
+  SearchListTitle = ''
+  SearchListPlaceholder = ''
+  SearchListShow = false
+  readonly routeList: PagedList<Row>
 
   // Lists
   readonly toDayTime: number
-  readonly workpaging: Paging
-  readonly taskpaging: Paging
-  readonly reportpaging: Paging
-  Zpaging_work_Data: Row[] = []
-  Zpaging_task_Data: Row[] = []
-  Zpaging_report_Data: Row[] = []
+  readonly workpaging: lists.MainList
+  readonly taskpaging: lists.MainList
+  readonly reportpaging: lists.MainList
   work_Data: Row[] = []
   task_Data: Row[] = []
   such_Data: Row[] = []
@@ -212,12 +236,21 @@ export class MainModel {
   taskSearchViewShow = false
   moreProcessShow = false
   isShowUser = true
+  /** The share-code dialog. */
+  QRCode_pop = false
+  /** The date-time pickers of the filter panels. */
+  isWorkDatePikerShow = false
+  isTaskDatePikerShow = false
+  /** The time field whose picker is open, and the picker's mode. */
+  time_type: filters.TimeKind = 'start'
+  pickerMode: 'datetime' | 'date' = 'datetime'
   workorder_alltype_pop = false
   workorder_alltime_pop = false
   task_user_pop = false
   task_alltype_pop = false
   task_alltime_pop = false
   report_alltime_pop = false
+  report_allcheck_pop = false
   x = 0
   y = 500
   old = { x: 0, y: 0 }
@@ -225,13 +258,7 @@ export class MainModel {
   /** Operations that later parts of the screen provide (scanning, card and batch actions). */
   ProcessingQRCodeLinks?(text: string): void
   OcrReport?(): void
-  showTopPop?(name: string): void
-  showSearchItemView?(list: 'work' | 'task'): void
-  showSearchTaskUser?(page: string): void
-  doCheckedProcess?(index: number): void
-  ShowMoreProcess?(): void
   BatchSuchReport?(): void
-  SuchReportAudit?(kind: string): void
   CheckSuch?(): void
   doCreateBill?(index: number): void
   doCreateBill2?(index: number): void
@@ -277,11 +304,40 @@ export class MainModel {
     this.such_search = s.such_search
     this.kan_search = s.kan_search
     this.SearchData = s.SearchData
-    this.workpaging = new Paging(this.profile.preload.work)
-    this.taskpaging = new Paging(this.profile.preload.task)
-    this.reportpaging = new Paging(this.profile.preload.report)
+    // Each page is handled by the screen state as the view holds it (see `onLoad`).
+    const state = () => this.viewState()
+    this.workpaging = lists.mainList('work', this.profile.preload.work, state)
+    this.taskpaging = lists.mainList('task', this.profile.preload.task, state)
+    this.reportpaging = lists.mainList('report', this.profile.preload.report, state)
+    this.routeList = pickers.routeList(state)
     this.measureTabBar = () => platform.system.rpxToPx(144)
   }
+
+  /** The rows of each list's current load. */
+  get Zpaging_work_Data(): Row[] {
+    return this.workpaging.rows
+  }
+  set Zpaging_work_Data(rows: Row[]) {
+    this.workpaging.rows = rows
+  }
+  get Zpaging_task_Data(): Row[] {
+    return this.taskpaging.rows
+  }
+  set Zpaging_task_Data(rows: Row[]) {
+    this.taskpaging.rows = rows
+  }
+  get Zpaging_report_Data(): Row[] {
+    return this.reportpaging.rows
+  }
+  set Zpaging_report_Data(rows: Row[]) {
+    this.reportpaging.rows = rows
+  }
+
+  /**
+   * The screen state that list replies are written to: the one the page's hooks are called on. A
+   * view wraps the model for change tracking, and writes to the bare model would go unseen.
+   */
+  private viewState: () => MainModel = () => this
 
   get session(): { ko: string; accID: string } {
     return { ko: this.cookieString, accID: this.accidString }
@@ -294,6 +350,7 @@ export class MainModel {
   // ---- Start-up
 
   onLoad(): void {
+    this.viewState = always(this)
     const st = this.platform.storage
     // 1. Session copies
     this.storedCookieData = st.get('cookieData') ?? ''
@@ -333,6 +390,18 @@ export class MainModel {
 
   onUnload(): void {
     events.unsubscribe(this)
+  }
+
+  /** A pull-down on the page: a stopped start-up runs again from its first request. */
+  onPullDownRefresh(): void {
+    this.retryStartUp()
+    this.platform.nav.stopPullDownRefresh()
+  }
+
+  /** "点击重试", or a pull-down, after the start-up chain stopped. */
+  retryStartUp(): void {
+    if (!this.startUpFailure || this.startingUp) return
+    void runStartUp(this)
   }
 
   calculateContentHeight(): void {
@@ -391,11 +460,17 @@ export class MainModel {
     this.SearchData = s.SearchData
   }
 
-  /** Saved before every page request of its list. */
+  /** Saved before every page request of its list; a record as it was last saved is not written again. */
   saveSearch(name: SearchName): void {
-    writeSearch(this.platform.storage, name, this.owner, this[name])
-    writeSearch(this.platform.storage, 'SearchData', this.owner, this.SearchData)
+    for (const key of [name, 'SearchData'] as const) {
+      const text = JSON.stringify(this[key])
+      if (this.saved.get(key) === text) continue
+      writeSearch(this.platform.storage, key, this.owner, this[key])
+      this.saved.set(key, text)
+    }
   }
+  /** The records as last written, by name. */
+  private readonly saved = new Map<SearchName, string>()
 
   setReportPeriod(): void {
     const now = new Date(this.now())
@@ -474,14 +549,18 @@ export class MainModel {
 
   // ---- Lists, events and batch modes (their own files)
 
+  /** Page 0 starts the list over; a later page is the next one of the current load. */
   ZpagingWorkQueryList(page: number): void {
-    lists.loadWorkPage(this, page)
+    if (page === 0) lists.reload(this, 'work')
+    else lists.loadMore(this, 'work')
   }
   ZpagingTaskQueryList(page: number): void {
-    lists.loadTaskPage(this, page)
+    if (page === 0) lists.reload(this, 'task')
+    else lists.loadMore(this, 'task')
   }
   ZpagingReportQueryList(page: number): void {
-    lists.loadReportPage(this, page)
+    if (page === 0) lists.reload(this, 'report')
+    else lists.loadMore(this, 'report')
   }
   reload(kind: ListKind): void {
     lists.reload(this, kind)
@@ -502,7 +581,107 @@ export class MainModel {
     lists.resetSearch(this, list)
   }
   onListPull(kind: ListKind): void {
+    // Before the start-up has run through, the lists know no permissions yet: the chain goes first.
+    if (this.startUpFailure) return this.retryStartUp()
     lists.pull(this, kind)
+  }
+
+  // ---- Filter controls (their own file)
+
+  search_btn_change(list: filters.ChipList, kind: 'status' | 'time', index: number): void {
+    filters.search_btn_change(this, list, kind, index)
+  }
+  loadDataBySearch(list: 'work' | 'task'): void {
+    filters.loadDataBySearch(this, list)
+  }
+  showTopPop(type: string): void {
+    filters.showTopPop(this, type)
+  }
+  closeTopPop(type: string): void {
+    filters.closeTopPop(this, type)
+  }
+  confirmTopPop(type: string): void {
+    filters.confirmTopPop(this, type)
+  }
+  resetTopPop(type: string): void {
+    filters.resetTopPop(this, type)
+  }
+  IsFpTaskSel(scope: 'own' | 'all'): void {
+    filters.IsFpTaskSel(this, scope)
+  }
+  Changeprodstatus(ticked: boolean, which: 'mat' | 'ins'): void {
+    filters.Changeprodstatus(this, ticked, which)
+  }
+  ChangeDisable(ticked: boolean): void {
+    filters.ChangeDisable(this, ticked)
+  }
+  changeCheck(index: number): void {
+    filters.changeCheck(this, index)
+  }
+  showSearchItemView(list: 'work' | 'task'): void {
+    filters.showSearchItemView(this, list)
+  }
+  showSearchTime(list: 'work' | 'task', kind: filters.TimeKind, open?: boolean): void {
+    filters.showSearchTime(this, list, kind, open)
+  }
+  CloseTimePicker(list: 'work' | 'task'): void {
+    filters.CloseTimePicker(this, list)
+  }
+  RealStartTimeChange(list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null): void {
+    filters.RealStartTimeChange(this, list, which, range)
+  }
+  confirmSearchTime(list: 'work' | 'task', kind: filters.TimeKind, value: Date | number): void {
+    filters.confirmSearchTime(this, list, kind, value)
+  }
+
+  /** The route picker's rows. */
+  get SearchListData(): Row[] {
+    return this.routeList.rows
+  }
+
+  // ---- Filter pickers (their own file)
+
+  showSearchTaskUser(target: 'task' | 'such'): void {
+    pickers.showSearchTaskUser(this, target)
+  }
+  loadSearchUserByKey(text: string): void {
+    pickers.loadSearchUserByKey(this, text)
+  }
+  searchUserChange(id: unknown): void {
+    pickers.searchUserChange(this, id)
+  }
+  clickSearchTaskUser(): void {
+    pickers.clickSearchTaskUser(this)
+  }
+  ShowHideSearch(): void {
+    pickers.ShowHideSearch(this)
+  }
+  SearchListClick(list: 'work' | 'task' | 'sava', type?: 'route'): void {
+    pickers.SearchListClick(this, list, type)
+  }
+  SearchListClode(): void {
+    pickers.SearchListClode(this)
+  }
+  LoadSearchQuery(text: string): void {
+    pickers.LoadSearchQuery(this, text)
+  }
+  LoadSearchData(): void {
+    void this.routeList.more()
+  }
+  changeSelOrderStatus(ticked: boolean, index: number): void {
+    pickers.changeSelOrderStatus(this, ticked, index)
+  }
+  ShowMoreProcess(): void {
+    pickers.ShowMoreProcess(this)
+  }
+  moreProcessByKey(text: string): void {
+    pickers.moreProcessByKey(this, text)
+  }
+  doCheckedProcess(index: number): void {
+    pickers.doCheckedProcess(this, index)
+  }
+  processdetailScroll(e: { scrollTop: number; scrollHeight: number }): void {
+    pickers.processdetailScroll(this, e)
   }
 
   handleUpdateData(msg: unknown): void {
@@ -562,6 +741,9 @@ export class MainModel {
   }
   suchApprovCheckClick(code: number): void {
     batch.approvalTab(this, code)
+  }
+  SuchReportAudit(): Promise<void> {
+    return batch.auditTicked(this)
   }
   confirmPicker(value: string, which: 'approve' | 'check'): void {
     batch.confirmPicker(this, value, which)

@@ -17,3 +17,6 @@ export const SelWorkData = defineRequest<Session & { search: string; Index: numb
 export const AssignMentsByIdData = defineRequest<Session & { search: string; PageIndex: number }>('Main/AssignMentsByIdData')
 export const SuchReportData = defineRequest<Session & { search: string; index: number }>('Main/SuchReportData')
 export const SuchReportTotalData = defineRequest<Session & { StartTime: string; EndTime: string; Name: string }>('Main/SuchReportTotalData')
+export const ModifyTaskDisabled = defineRequest<Session & { status: boolean }>('Main/ModifyTaskDisabled')
+export const AuditReportWorkById = defineRequest<Session & { id: string; type: 'NotAudit' | 'Audit' }>('Main/AuditReportWorkById')
+export const LoadSearchData = defineRequest<Session & { search: string }>('Main/LoadSearchData')

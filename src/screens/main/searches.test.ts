@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settle } from '@/platform/fake'
 import { MainModel } from './model'
 import { defaultSearchData } from './searches'
-import { answerChain, loaded, signedIn } from './testing'
+import { answerChain, listRequests, loaded, signedIn } from './testing'
 
 const ADMIN = 'KD001/1001/admin'
 
@@ -84,5 +84,88 @@ describe('restoring the saved searches', () => {
       { name: '未检验', check: true },
     ])
     await settle()
+  })
+})
+
+describe('the first pages of a fresh phone', () => {
+  const blank = (codes: string[]) => Object.fromEntries(codes.map((c) => [c, '']))
+  const PLAN = { StartTimeStr: '点击选择计划开始时间', EndTimeStr: '点击选择计划结束时间', StartTimeShow: false, EndTimeShow: false }
+  const LISTS = { ScreenType: '全部', key: '', UserName: '', str_work_time: '全部时间' }
+  const TASK = { createcount: 0, IsFpTask: 1, pop_user_str: '我的', ProcessName: '全部', task_fp_user_ddl: '[]', UserNameStr: '点击选择生产人员', UserNameColor: false }
+  const REPORT = { ApprovStatus: 0, IdArray: '', name: '', topStartTime: '2028-02-01 00:00', topEndTime: '2028-02-29 23:59' }
+  const LABELS = { OneLabel: '未审核', TwoLabel: '已审核', OneLabelColor: '#4171E4', TwoLabelColor: '#535353', OneLabelShow: true, TwoLabelShow: true }
+
+  const full = {
+    work: {
+      ...LISTS,
+      StartTime: '',
+      EndTime: '',
+      StartTimeColor: false,
+      EndTimeColor: false,
+      ...blank(['work_code', 'work_syscode', 'work_customername', 'work_customerphone', 'work_customercode', 'work_customersummary', 'work_productcode', 'work_productname', 'work_productstandard', 'work_productmarque', 'work_workshop', 'work_equipment', 'work_batchnumber']),
+      work_route_id: '',
+      route_name: '',
+      DeliveryStartTime: '点击选择交货起始时间',
+      DeliveryEndTime: '点击选择交货截止时间',
+      DeliveryStartTimeColor: false,
+      work_ismaterial: '0',
+      work_isinstock: '0',
+    },
+    task: {
+      ...LISTS,
+      ...TASK,
+      task_route_id: '',
+      route_name: '',
+      StartTime: '点击选择计划开始时间',
+      EndTime: '点击选择计划结束时间',
+      StartTimeColor: false,
+      EndTimeColor: false,
+      ...blank(['task_work', 'task_customername', 'task_customercode', 'task_customersummary', 'task_productname', 'task_productstandard', 'task_productmarque', 'task_processname', 'task_processcode', 'task_customerphone', 'task_productcode', 'task_workshop', 'task_equipment', 'task_batchnumber']),
+      DeliveryStartTime: '点击选择工单交货起始时间',
+      DeliveryEndTime: '点击选择工单交货截止时间',
+      DeliveryStartTimeColor: false,
+      task_disabled: false,
+    },
+    report: { ...REPORT, checkstatus: '', ...LABELS },
+  }
+  const reduced = {
+    work: {
+      ...LISTS,
+      StartTime: '',
+      EndTime: '',
+      StartTimeColor: false,
+      EndTimeColor: false,
+      ...PLAN,
+      ...blank(['work_code', 'work_syscode', 'work_customername', 'work_customerphone', 'work_productcode', 'work_productname', 'work_productstandard', 'work_productmarque', 'work_routecode', 'work_routename', 'work_workshop', 'work_batchnumber']),
+      work_ismaterial: '0',
+      work_isinstock: '0',
+    },
+    task: {
+      ...LISTS,
+      ...TASK,
+      StartTime: '',
+      EndTime: '',
+      StartTimeColor: false,
+      EndTimeColor: false,
+      ...PLAN,
+      pop_check_str: '未检验',
+      ...blank(['task_work', 'task_customername', 'task_productname', 'task_productstandard', 'task_productmarque', 'task_processname', 'task_processcode', 'task_customerphone', 'task_productcode', 'task_workshop', 'task_batchnumber']),
+    },
+    report: { ...REPORT, checkstatus: '0', pop_check_str: '未检验', ...LABELS },
+  }
+
+  it.each([
+    ['/ces', full],
+    ['/within', full],
+    ['/formal', full],
+    ['/730241', reduced],
+  ])('%s sends the default records as the first pages\' search', async (prefix, expected) => {
+    const p = signedIn(prefix)
+    answerChain(p)
+    await loaded(p, { now: () => new Date(2028, 1, 10, 9, 30).getTime() })
+    const search = (name: string) => JSON.parse(listRequests(p, name)[0].fields.search as string)
+    expect(search('Main/SelWorkData')).toEqual(expected.work)
+    expect(search('Main/AssignMentsByIdData')).toEqual(expected.task)
+    expect(search('Main/SuchReportData')).toEqual(expected.report)
   })
 })

@@ -52,3 +52,8 @@ export async function loaded(p: FakePlatform, opts: MainOptions = {}): Promise<M
 export function listRequests(p: FakePlatform, name: string) {
   return p.http.sent(name).filter((r) => !String(r.fields.search ?? '').includes('"category":"kanban"'))
 }
+
+/** The names of the requests sent, leaving out the board's asks of the work-order list's name. */
+export function listNames(p: FakePlatform): string[] {
+  return p.http.requests.filter((r) => r.path !== 'Main/SelWorkData' || !String(r.fields.search ?? '').includes('"category":"kanban"')).map((r) => r.path)
+}

@@ -76,17 +76,35 @@ describe('password page', () => {
     expect(p.storage.get('cookieData')).toEqual({ Value: 'k-1' })
   })
 
-  it('a refused change shows the message and keeps what was typed; a missing answer shows nothing', async () => {
+  it.each([
+    ['a refusal shows its message', { state: -1, msg: '旧密码错误' }, '旧密码错误'],
+    ['a dropped connection says so', DROP, '请求失败'],
+    ['an answer without a state is no success', {}, '服务器返回的数据无法识别'],
+  ])('%s, keeps what was typed and the page, and takes a new tap', async (_case, answer, toast) => {
     const { p, m } = await setup()
-    p.http.once('Main/SaveUpdatePass', { state: -1, msg: '旧密码错误' })
-    p.http.once('Main/SaveUpdatePass', DROP)
+    p.http.once('Main/SaveUpdatePass', answer)
     fill(m, 'bad', 'new1', 'new1')
     await m.submitForm()
-    await m.submitForm()
     vi.runAllTimers()
-    expect(p.dialogs.toasts).toEqual(['旧密码错误'])
+    expect(p.dialogs.toasts).toEqual([toast])
     expect([m.page.oldpass, m.newPassword, m.confirmNewPassword]).toEqual(['bad', 'new1', 'new1'])
     expect(p.nav.calls).toEqual([])
+    p.http.once('Main/SaveUpdatePass', { state: -1, msg: 'again' })
+    await m.submitForm()
+    expect(p.http.sent('Main/SaveUpdatePass')).toHaveLength(2)
+  })
+
+  it('two fast taps on "确认修改" send one change, and none follows it', async () => {
+    const { p, m } = await setup()
+    const gate = p.http.hold('Main/SaveUpdatePass')
+    fill(m, 'old', 'new1', 'new1')
+    const first = m.submitForm()
+    const second = m.submitForm()
+    gate.release({ state: 1 })
+    await Promise.all([first, second])
+    await m.submitForm()
+    expect(p.http.sent('Main/SaveUpdatePass')).toHaveLength(1)
+    expect(p.dialogs.toasts).toEqual(['修改密码成功!'])
   })
 
   it('a session that is gone raises the re-login alert', async () => {

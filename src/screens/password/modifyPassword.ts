@@ -52,6 +52,8 @@ export class ModifyPasswordModel {
   newPassword = ''
   confirmNewPassword = ''
   screenHeight = 0
+  /** A change is on its way (or done): further taps on "确认修改" are ignored. */
+  saving = false
   readonly profile: PasswordProfile
   private api: Api | undefined
   private timer: ReturnType<typeof setTimeout> | undefined
@@ -91,8 +93,12 @@ export class ModifyPasswordModel {
     this.timer = undefined
   }
 
-  /** The tap on "确认修改"; no busy state, every tap that passes the checks sends again. */
+  /**
+   * The tap on "确认修改". Ignored while a change is on its way: a second request would be refused
+   * with "旧密码不正确" after the first had changed the password.
+   */
   async submitForm(): Promise<void> {
+    if (this.saving) return
     const t = PASSWORD_TEXTS
     if (this.page.oldpass === '') return this.p.dialogs.toast(t.noOld)
     if (this.newPassword === '') return this.p.dialogs.toast(t.noNew)
@@ -111,8 +117,13 @@ export class ModifyPasswordModel {
       loginname: u.LoginName ?? '',
     }
     const api = this.api ?? new Api(this.p, this.session.ajaxUrl)
-    const out = await api.send(SaveUpdatePass, { ko: this.session.ko, page: JSON.stringify(record) })
-    if (!out.ok) return
+    this.saving = true
+    const out = await api.send(SaveUpdatePass, { ko: this.session.ko, page: JSON.stringify(record) }, { failToast: true })
+    // After a change the page only waits to leave for the login page, so it stays closed to taps.
+    if (!out.ok) {
+      this.saving = false
+      return
+    }
     this.forgetPassword()
     this.p.dialogs.toast(t.done, DONE_TOAST_MS)
     if (this.timer !== undefined) clearTimeout(this.timer)

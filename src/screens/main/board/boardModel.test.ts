@@ -176,8 +176,8 @@ describe('board work orders', () => {
 
   it.each([
     ['with the customer right', '/ces', [...ALL_VIEW_RIGHTS, 'LIMIT_HIDECUSTOMER'], ['华东机械', '138', 'KH1', '急']],
-    ['in the reduced edition', '/730241', ALL_VIEW_RIGHTS, ['***', '***', 'KH1', '急']],
-  ])('masks what the edition masks %s', async (_, prefix, rights, shown) => {
+    ['in the reduced edition', '/730241', ALL_VIEW_RIGHTS, ['***', '***', '***', '***']],
+  ])('masks all four customer fields without the right, shows them %s', async (_, prefix, rights, shown) => {
     const { b } = await board({ prefix, rights, orders: six })
     const r = b.kan_Data[0]
     expect([r.CustomerName, r.CustomerPhone, r.CustomerCode, r.CustomerSummary]).toEqual(shown)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   buildLayout,
+  pageRows,
   initialTotals,
   MASK,
   prepareReports,
@@ -83,6 +84,20 @@ describe('work-order rows', () => {
     expect(prepareWorkOrders('oops', ctx())).toEqual([])
     expect(prepareWorkOrders([null, 3, { WorkOrderID: 9 }], ctx()).map((r) => r.WorkOrderID)).toEqual([9])
   })
+
+  it.each([
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['the empty text', '', []],
+    ['the JSON text null', 'null', []],
+    ['JSON text of a list', '[{"WorkOrderID":1},2]', [{ WorkOrderID: 1 }]],
+    ['an object', { WorkOrderID: 1 }, undefined],
+    ['a number', 0, undefined],
+    ['text that is no JSON', 'oops', undefined],
+    ['JSON text of an object', '{"a":1}', undefined],
+  ])('page data %s: %j', (_case, data, rows) => {
+    expect(pageRows(data)).toEqual(rows)
+  })
 })
 
 describe('masking', () => {
@@ -95,11 +110,12 @@ describe('masking', () => {
     expect(raw.CustomerName).toBe('华东机械')
   })
 
-  it('leaves customer fields alone with the right, and the reduced edition masks only name and phone', () => {
-    const [shown] = prepareTasks([{ TaskID: 1, ...customer }], ctx())
+  it.each(['ces', 'within', 'formal', '730241'] as const)('%s: the right leaves the four customer fields alone, without it all four show "***"', (edition) => {
+    const [shown] = prepareTasks([{ TaskID: 1, ...customer }], ctx({ edition }))
     expect(shown).toMatchObject(customer)
-    const [reduced] = prepareTasks([{ TaskID: 1, ...customer }], ctx({ edition: '730241', actions: [] }))
-    expect(reduced).toMatchObject({ CustomerName: MASK, CustomerPhone: MASK, CustomerCode: 'KH01', CustomerSummary: '老客户' })
+    for (const rows of [prepareWorkOrders([{ WorkOrderID: 1, ...customer }], ctx({ edition, actions: [] })), prepareTasks([{ TaskID: 1, ...customer }], ctx({ edition, actions: [] })), prepareReports([{ ReportBillID: 1, ...customer }], ctx({ edition, actions: [] }))]) {
+      expect(rows[0]).toMatchObject({ CustomerName: MASK, CustomerPhone: MASK, CustomerCode: MASK, CustomerSummary: MASK })
+    }
   })
 
   it('hides prices and wages without the price right; checks read the real wage, not "***"', () => {
@@ -243,6 +259,14 @@ describe('report totals', () => {
     expect(reportTotals(reply, { actions: ALL, overCheck: false }).tiles.map((t) => t.value)).toEqual(['1234.5', '20 / 150', '10.00 / 8.46 / 1.50', '15%'])
     const withCheck = reportTotals(reply, { actions: ALL, overCheck: true }).tiles
     expect(withCheck[1]).toEqual({ key: '检验 / 审批 / 总计', value: '12 / 20 / 150', class: 'such_Approval' })
+  })
+
+  it('tiles show numbers only: a value that is no number shows 0 in its tile\'s format', () => {
+    const odd = { state: 1, data: '<b>x</b>', data2: 'abc', data3: { n: 1 }, data4: 'x', data5: null, data6: [], data7: 'javascript:1', data8: '' }
+    expect(reportTotals(odd, { actions: ALL, overCheck: true }).tiles.map((t) => t.value)).toEqual(['0', '0 / 0 / 0', '0.00 / 0.00 / 0.00', '0'])
+    const texts = { ...reply, data: '88.5', data2: '3', data3: '7', data7: '12.50%' }
+    expect(reportTotals(texts, { actions: ALL, overCheck: false }).tiles.map((t) => t.value)).toEqual(['88.5', '3 / 7', '10.00 / 8.46 / 1.50', '12.50%'])
+    expect(reportTotals({ ...reply, data7: 0.25 }, { actions: ALL, overCheck: false }).tiles[3].value).toBe('0.25')
   })
 
   it('shows "***" as the wage total without the price right and keeps the real total', () => {

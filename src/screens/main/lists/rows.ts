@@ -149,20 +149,20 @@ export interface RowContext {
 }
 
 interface EditionRows {
-  customerFields: readonly string[]
   /** Report rows carry their quality-check state and the handling switch. */
   reportQuality: boolean
 }
 
+/** Masked in every edition: a card whose layout names one of them must not show it either. */
 const CUSTOMER_FIELDS = ['CustomerPhone', 'CustomerName', 'CustomerCode', 'CustomerSummary'] as const
 const PRICE_FIELDS = ['Price', 'Price_str', 'YJ_Price_str'] as const
 
-const CURRENT_ROWS: EditionRows = { customerFields: CUSTOMER_FIELDS, reportQuality: true }
+const CURRENT_ROWS: EditionRows = { reportQuality: true }
 const EDITION_ROWS: Record<Edition, EditionRows> = {
   ces: CURRENT_ROWS,
   within: CURRENT_ROWS,
   formal: CURRENT_ROWS,
-  '730241': { customerFields: ['CustomerPhone', 'CustomerName'], reportQuality: false },
+  '730241': { reportQuality: false },
 }
 
 const STATUS = new Map<string, { cls: StatusClass; open: boolean; recovery: boolean; over: boolean }>([
@@ -231,11 +231,28 @@ function percentData(list: unknown): PercentEntry[] {
   })
 }
 
+/**
+ * The rows of a page reply's `data` (a list, or JSON text of one); absent, null or empty gives none.
+ * Undefined when `data` is there but holds no list: the reply cannot be read.
+ */
+export function pageRows(data: unknown): ServerRow[] | undefined {
+  if (data === undefined || data === null || data === '') return []
+  let list = data
+  if (typeof data === 'string') {
+    try {
+      list = JSON.parse(data)
+    } catch {
+      return undefined
+    }
+  }
+  if (list === null) return []
+  if (!Array.isArray(list)) return undefined
+  return list.filter((r): r is ServerRow => !!r && typeof r === 'object' && !Array.isArray(r))
+}
+
 /** Rows of a reply's `data`; anything that is not a list of records gives none. */
 export function records(data: unknown): ServerRow[] {
-  const list = parsePayload<unknown>(data, [])
-  if (!Array.isArray(list)) return []
-  return list.filter((r): r is ServerRow => !!r && typeof r === 'object' && !Array.isArray(r))
+  return pageRows(data) ?? []
 }
 
 function copy(raw: ServerRow): ServerRow & Masked {
@@ -244,9 +261,9 @@ function copy(raw: ServerRow): ServerRow & Masked {
   return row
 }
 
-/** The customer fields of the edition, masked for a user without the right to see them. */
-export function maskCustomer(row: ServerRow & Masked, ctx: Pick<RowContext, 'edition' | 'actions'>): void {
-  if (!hasRight(ctx.actions, RIGHT_SEE_CUSTOMER)) mask(row, EDITION_ROWS[ctx.edition].customerFields)
+/** The customer fields, masked for a user without the right to see them. */
+export function maskCustomer(row: ServerRow & Masked, ctx: Pick<RowContext, 'actions'>): void {
+  if (!hasRight(ctx.actions, RIGHT_SEE_CUSTOMER)) mask(row, CUSTOMER_FIELDS)
 }
 
 export function prepareWorkOrders(data: unknown, ctx: RowContext): WorkOrder[] {
@@ -442,8 +459,16 @@ function count(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A count or sum as sent; anything that is not a number shows 0. */
 function asText(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '0' : String(v)
+  return Number.isFinite(toNumber(v)) ? String(v).trim() : '0'
+}
+
+/** The failure rate as sent, a number or a number followed by "%"; anything else shows 0. */
+function rateText(v: unknown): string {
+  const text = typeof v === 'string' ? v.trim() : v
+  const bare = typeof text === 'string' && text.endsWith('%') ? text.slice(0, -1) : text
+  return Number.isFinite(toNumber(bare)) ? String(text) : '0'
 }
 
 function twoDecimals(v: unknown): string {
@@ -464,6 +489,6 @@ export function reportTotals(reply: Record<string, unknown>, opts: { actions: re
   tiles[0].value = hasRight(opts.actions, RIGHT_SEE_PRICE) ? asText(r.data) : MASK
   tiles[1].value = opts.overCheck ? `${asText(r.data8)} / ${asText(r.data2)} / ${asText(r.data3)}` : `${asText(r.data2)} / ${asText(r.data3)}`
   tiles[2].value = [r.data4, r.data5, r.data6].map(twoDecimals).join(' / ')
-  tiles[3].value = asText(r.data7)
+  tiles[3].value = rateText(r.data7)
   return { tiles, badge: badgeOf(r.data3, r.data2), wageTotal: r.data }
 }
