@@ -8,6 +8,7 @@ import { Api } from '@/app/request'
 import { reportEditRules, type EditType } from '@/app/reportEdit'
 import { zeroWageBlocks } from '@/app/zeroWage'
 import type { WorkInfoModel } from './model'
+import { reportFormQuery } from './context'
 import * as req from './requests'
 import { NO_RIGHT_STATUS, isRework, same, type DetailReport, type DetailTask } from './rows'
 
@@ -248,14 +249,7 @@ export async function CancelRecordUserInTaskStartTime(m: WorkInfoModel, index: n
 // ---- the report form ----
 
 function formQuery(m: WorkInfoModel, id: string): Query {
-  return {
-    type: JSON.stringify('work'),
-    ID: JSON.stringify(id),
-    actions: JSON.stringify(m.ctx.actions),
-    PriceDecimalLength: JSON.stringify(m.ctx.PriceDecimalLength),
-    QtyDecimalLength: JSON.stringify(m.ctx.QtyDecimalLength),
-    setting: JSON.stringify(m.ctx.setting),
-  }
+  return reportFormQuery(m.ctx, id)
 }
 
 /** "去报工" (and the formal dialog's "开始报工"): a new report on the task, after its four tests. */
