@@ -12,6 +12,7 @@ import { pickerRoutes } from './pickers'
 import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
 import { workInfoRoutes } from './workinfo'
+import { taskInfoRoutes } from './taskinfo'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -40,4 +41,5 @@ export const allRoutes: Routes = join(
   boardRoutes,
   qualityBatchRoutes,
   workInfoRoutes,
+  taskInfoRoutes,
 )
