@@ -20,7 +20,7 @@ describe('task detail requests', () => {
     expect(await demo.post('Main/AssignMentInfoById', { id: String(t.TaskID) }, 'nobody')).toMatchObject({ state: -100 })
   })
 
-  it('pages the reports of a task, newest first, to an empty page; a worker sees only their own', async () => {
+  it('pages the reports of a task, latest first, to an empty page; a worker sees only their own', async () => {
     const counts = new Map<number, number>()
     for (const r of demo.server.data.reports) if (r.TaskID !== null) counts.set(r.TaskID, (counts.get(r.TaskID) ?? 0) + 1)
     const [taskId, total] = [...counts].sort((a, b) => b[1] - a[1])[0]
@@ -32,8 +32,8 @@ describe('task detail requests', () => {
     }
     expect(rows.length).toBeGreaterThanOrEqual(total)
     expect(rows.every((r) => typeof r.reportbilltype === 'number' && typeof r.CreateTime === 'string')).toBe(true)
-    const ids = rows.map((r) => r.ReportBillID as number)
-    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    const times = rows.map((r) => r.CreateTime as string)
+    expect(times).toEqual([...times].sort().reverse())
     const theirs = (await demo.post('Main/SuchReportByIdData', { id: String(taskId), index: 0 }, demo.worker)).data as Record<string, unknown>[]
     const own = demo.server.data.reports.filter((r) => r.TaskID === taskId && (r.userId === 2 || r.CreatePerson === 2))
     expect(theirs.length).toBe(Math.min(5, own.length))

@@ -45,8 +45,8 @@ export const taskInfoRoutes: Routes = {
     if (!t) return { state: -1, msg: '任务不存在' }
     const all = [...data.reports, ...detailState(data).extraReports].filter((r) => r.TaskID === t.TaskID)
     const seen = user.SuperUser ? all : all.filter((r) => r.userId === user.UserID || r.CreatePerson === user.UserID)
-    // Newest first, so a report just saved heads the list.
-    const ordered = [...seen].sort((a, b) => b.ReportBillID - a.ReportBillID)
+    // Latest first, so a report just saved heads the list.
+    const ordered = [...seen].sort((a, b) => b.StartTime.localeCompare(a.StartTime) || b.ReportBillID - a.ReportBillID)
     const at = page(f.index) * REPORT_PAGE
     return {
       state: 1,
