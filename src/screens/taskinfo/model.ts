@@ -2,7 +2,6 @@
 // by page and its attachments; from it a report is added or an existing one opened in the form.
 import type { EventHandler, Platform, Query } from '@/platform/types'
 import { hasRight } from '@/app/codes'
-import { Format, parseDateTime } from '@/app/format'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { Api, defineRequest, parsePayload } from '@/app/request'
 import { reportEditRules } from '@/app/reportEdit'
@@ -12,7 +11,7 @@ import { ANNEX_TEXTS, Attachments, VIEW_RIGHT } from '@/screens/common/attachmen
 import { mask, RIGHT_SEE_CUSTOMER, type StatusClass } from '@/screens/main/lists/rows'
 import { runChain } from '@/screens/workinfo/chain'
 import { DetailContext, reportFormQuery } from '@/screens/workinfo/context'
-import { displayGroup, orderProgress, type DisplayEntry, type Row } from '@/screens/workinfo/rows'
+import { displayGroup, fullTime, orderProgress, type DisplayEntry, type Row } from '@/screens/workinfo/rows'
 import { taskInfoProfile, type TaskInfoProfile } from './profile'
 
 interface Session {
@@ -37,7 +36,6 @@ export const TASK_INFO_TEXTS = {
 
 const REPORT_RIGHT = 'LIMIT_PHONEREPORT_INSERT'
 const REPORT_FORM = 'WorkReport/WorkReport'
-const PLAN_PATTERN = 'yyyy-MM-dd hh:mm:ss'
 /** Rows a page holds; the server decides, so this only sizes the list's expectations. */
 const PAGE_SIZE = 20
 
@@ -50,12 +48,6 @@ function text(v: unknown): string {
 function records(value: unknown): Row[] {
   const list = parsePayload<unknown>(value, [])
   return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : []
-}
-
-/** A plan time in the screen's pattern; a text that is no date stays as served. */
-function planTime(v: unknown): unknown {
-  const d = typeof v === 'string' ? parseDateTime(v) : undefined
-  return d ? Format(d, PLAN_PATTERN) : v
 }
 
 export interface TaskRecord extends Row {
@@ -257,8 +249,8 @@ export class TaskInfoModel {
     const served = parsePayload<unknown>(r.data, {})
     const raw = Array.isArray(served) ? served[0] : served
     const task: TaskRecord = raw && typeof raw === 'object' ? { ...(raw as Row) } : {}
-    task.PlanStartTimeNv = planTime(task.PlanStartTimeNv)
-    task.PlanEndTimeNv = planTime(task.PlanEndTimeNv)
+    task.PlanStartTimeNv = fullTime(task.PlanStartTimeNv)
+    task.PlanEndTimeNv = fullTime(task.PlanEndTimeNv)
     const cls = STATUS_CLASS[text(task.isTaskStatus)]
     if (cls) task.StatusClass = cls
     if (!hasRight(ctx.actions, RIGHT_SEE_CUSTOMER)) mask(task, this.profile.maskedFields)
