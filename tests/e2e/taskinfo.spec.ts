@@ -55,3 +55,36 @@ test('a task opened from the work-order detail lists a report added through the 
   await expect(detail.getByTestId('ti-annex')).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('task-attachments.png') })
 })
+
+test('the older edition: a work order\'s reduced detail hides tasks of others and opens a task', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD003', 'worker', '730241')
+  const order = demo.data.workOrders.find((w) => demo.data.tasks.some((t) => t.WorkOrderID === w.WorkOrderID && t.fpUserIds.length === 0))!
+  const tasks = demo.data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID).slice(0, 4)
+  await openPage(page, '/730241/MainPage/Main_WorkInfo', { id: String(order.WorkOrderID) })
+  const detail = pageSection(page, '730241/MainPage/Main_WorkInfo')
+  await expect(detail.getByTestId('wi-code')).toHaveText(order.WorkOrderCode)
+  await expect(detail.getByTestId('wi-tabs')).toContainText('生产进度')
+  await expect(detail.getByTestId('wi-tabs')).toContainText('查看图片(')
+  await expect(detail.getByTestId('loading')).toHaveCount(0)
+  await expect(detail.getByTestId('wi-task')).toHaveCount(tasks.filter((t) => t.fpUserIds.length === 0).length)
+  if (tasks.some((t) => t.fpUserIds.length > 0)) await expect(detail.getByTestId('wi-hidden-note')).toBeVisible()
+  await expect(detail.getByTestId('wi-bar-more')).toHaveCount(0)
+  await expect(detail.getByTestId('wi-timing')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('reduced-order.png') })
+
+  await detail.getByTestId('wi-tab-report').click()
+  await expect(detail.getByTestId('wi-bar-record')).toBeVisible()
+  await detail.getByTestId('wi-bar-record').click()
+  await expect(page.getByText('无编辑报工权限')).toBeVisible()
+  await detail.getByTestId('wi-tab-task').click()
+
+  await detail.getByTestId('wi-task').first().locator('.card__head').click()
+  await detail.getByTestId('wi-bar-detail').or(detail.getByTestId('wi-bar-taskInfo')).click()
+  const task = pageSection(page, '730241/MainPage/Main_TaskInfo')
+  const shown = tasks.find((t) => t.fpUserIds.length === 0)!
+  await expect(task.getByTestId('ti-status')).toHaveText(shown.isTaskStatus)
+  await expect(task.getByTestId('ti-status')).not.toHaveClass(/NotYet|Executing|IsOver/)
+  await expect(task.getByTestId('ti-task-line')).toHaveText(`任务:${shown.RowIndex}-${shown.ProcessName}`)
+  await expect(task.getByTestId('loading')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('reduced-task.png') })
+})
