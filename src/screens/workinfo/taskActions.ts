@@ -5,7 +5,7 @@ import type { Query } from '@/platform/types'
 import { hasRight } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
 import { Api } from '@/app/request'
-import { holdsEditRight, REPORT_EDIT_TEXTS, reportEditRules, type EditType } from '@/app/reportEdit'
+import { holdsEditRight, REPORT_EDIT_TEXTS, reportEditRules, type EditType, type ReportEditFacts } from '@/app/reportEdit'
 import { zeroWageBlocks } from '@/app/zeroWage'
 import type { WorkInfoModel } from './model'
 import { reportFormQuery } from './context'
@@ -275,21 +275,15 @@ export function createreport(m: WorkInfoModel, taskId: unknown, status: unknown)
   m.RecordPageStatus = false
 }
 
+function editFacts(m: WorkInfoModel, report: DetailReport, userId: unknown): ReportEditFacts {
+  return { actions: m.ctx.actions, settings: m.ctx.setting, userId, superUser: m.ctx.SuperUser, creator: report.CreatePerson, approvStatus: report.ApprovStatus }
+}
+
 /** "编辑" / "查看" of the selected report; a rework report opens its own form once the tests pass. */
 export function showSuchInfo(m: WorkInfoModel, mode: EditType): void {
   const report = m.selSuchItemIndex === -1 ? undefined : m.report_Data[m.selSuchItemIndex]
   if (!report) return
-  const verdict = reportEditRules(
-    {
-      actions: m.ctx.actions,
-      settings: m.ctx.setting,
-      userId: m.ctx.apperid,
-      superUser: m.ctx.SuperUser,
-      creator: report.CreatePerson,
-      approvStatus: report.ApprovStatus,
-    },
-    { mode, withoutRight: mode === 'edit' ? 'refuse' : 'readOnly' },
-  )
+  const verdict = reportEditRules(editFacts(m, report, m.ctx.apperid), { mode, withoutRight: mode === 'edit' ? 'refuse' : 'readOnly' })
   if (!verdict.open) {
     if (verdict.failed === 'right') toast(m, verdict.message)
     else notice(m, '提示信息', verdict.message)
@@ -314,17 +308,7 @@ export function showReportRecord(m: WorkInfoModel): void {
   if (!holdsEditRight(m.ctx.actions)) return toast(m, REPORT_EDIT_TEXTS.right)
   const report = m.selSuchItemIndex === -1 ? undefined : m.report_Data[m.selSuchItemIndex]
   if (!report) return
-  const verdict = reportEditRules(
-    {
-      actions: m.ctx.actions,
-      settings: m.ctx.setting,
-      userId: m.ctx.UserID,
-      superUser: m.ctx.SuperUser,
-      creator: report.CreatePerson,
-      approvStatus: report.ApprovStatus,
-    },
-    { tests: ['creator', 'approval'] },
-  )
+  const verdict = reportEditRules(editFacts(m, report, m.ctx.UserID), { tests: ['creator', 'approval'] })
   if (!verdict.open) {
     void m.platform.dialogs.modal({ title: '提示信息', content: verdict.message, showCancel: false, confirmText: '确定', confirmColor: '#ee6666' })
     return
