@@ -55,4 +55,18 @@ describe('task detail requests', () => {
     expect(Array.isArray(current.data)).toBe(true)
     expect((await demo.post('Main/LoadWorkInfoData', { id: String(w.WorkOrderID) })).data3).toBeUndefined()
   })
+
+  it('keeps a picture uploaded for a task with the task, not with its order', async () => {
+    const t = demo.server.data.tasks.find((x) => x.TaskID % 3 === 0)!
+    const form = new FormData()
+    form.append('ko', demo.admin)
+    form.append('accid', '1001')
+    form.append('image', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'image.jpg')
+    const url = `${demo.server.url}api/FileUpload/PictureUpload?name=1700000000001.jpg&pagetype=task&id=${t.TaskID}&title=T`
+    expect(await (await fetch(url, { method: 'POST', body: form })).json()).toEqual({ code: 1, msg: '上传成功' })
+    const own = await demo.post('Main/QueryAnnexData', { id: String(t.TaskID), type: 'task' })
+    expect((JSON.parse(own.data as string) as { filename: string }[]).map((a) => a.filename)).toEqual(['1700000000001.jpg'])
+    const order = await demo.post('Main/QueryAnnexData', { id: String(t.WorkOrderID), type: 'work' })
+    expect((JSON.parse(order.data as string) as { filename: string }[]).some((a) => a.filename === '1700000000001.jpg')).toBe(false)
+  })
 })
