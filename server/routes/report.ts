@@ -123,18 +123,6 @@ export const reportRoutes: Routes = {
     data: JSON.stringify(reportState(data).hiddenItems.map((Code) => ({ Code }))),
   })),
 
-  'Main/AssignMentInfoById': guarded((f, data) => {
-    const t = taskOf(data, f.id)
-    if (!t) return NO_TASK
-    return {
-      state: 1,
-      data: taskRecord(t),
-      data2: Math.max(0, t.PlanedNumber - t.Quantity),
-      // The painting colour shows on the painting step only.
-      data5: { SysDiy_Det1: JSON.stringify(['4']) },
-    }
-  }),
-
   'Main/WorkOrderTypeById': guarded((f, data) => {
     const t = taskOf(data, f.AssignId)
     const w = t && workOrderOf(data, t)

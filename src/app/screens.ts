@@ -32,6 +32,7 @@ export const screens: Record<string, Loader> = {
   'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
   'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
   'MainPage/Main_WorkInfo': () => import('@/screens/workinfo/WorkInfoView.vue'),
+  'MainPage/Main_TaskInfo': () => import('@/screens/taskinfo/TaskInfoView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
