@@ -72,4 +72,21 @@ describe('demo server', () => {
     expect(await rawGet('/%2e%2e/index.html')).toBe(404)
     expect(await rawGet('/%00')).toBe(404)
   })
+
+  it('serves the web build at the login-free pages’ addresses, its files beside them, and no other page', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+    writeFileSync(join(dist, 'index.html'), '<p>app</p>')
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'assets', 'a.js'), 'x')
+    server = await startDemoServer({ distDir: dist })
+    const get = async (path: string) => {
+      const res = await fetch(server!.url + path)
+      return [res.status, await res.text()]
+    }
+    expect(await get('pages/OutSourcing/NoLoginOutSourcing?q=x')).toEqual([200, '<p>app</p>'])
+    expect(await get('pages/WorkReport/NoLoginReport?oredrId=1')).toEqual([200, '<p>app</p>'])
+    expect(await get('pages/OutSourcing/assets/a.js')).toEqual([200, 'x'])
+    expect((await get('pages/Login/login'))[0]).toBe(404)
+    expect(await rawGet('/pages/OutSourcing/../../etc/passwd')).toBe(404)
+  })
 })

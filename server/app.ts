@@ -11,6 +11,19 @@ import { MAX_PICTURE, UPLOAD_PATH, storeUpload, storedPicture } from './routes/r
 
 const MAX_BODY = 1024 * 1024
 
+/** Addresses of login-free links: the web build opens there, with its files beside the page. */
+export const WEB_ENTRY_PAGES = ['pages/WorkReport/NoLoginReport', 'pages/OutSourcing/NoLoginOutSourcing']
+
+/** The web build's file for an address under a login-free page's folder, else the address itself. */
+function webBuildPath(path: string): string {
+  for (const entry of WEB_ENTRY_PAGES) {
+    if (path === `/${entry}`) return '/'
+    const folder = `/${entry.slice(0, entry.lastIndexOf('/') + 1)}`
+    if (path.startsWith(folder)) return `/${path.slice(folder.length)}`
+  }
+  return path
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -135,7 +148,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const img = /^\/(?:[A-Za-z]+\/)?res\/Img\/(.+)$/.exec(path)
     if (img && opts.imgDir && (await serveFile(res, opts.imgDir, img[1]))) return
     if (opts.distDir) {
-      const rel = path === '/' ? 'index.html' : path
+      const file = webBuildPath(path)
+      const rel = file === '/' ? 'index.html' : file
       if (await serveFile(res, opts.distDir, rel)) return
     }
     send(res, 404, 'not found', 'text/plain; charset=utf-8')

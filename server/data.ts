@@ -173,6 +173,8 @@ export const ALL_RIGHTS = [
   'LIMIT_SUCHREPORT_MODIFYJJWAY',
   'LIMIT_SUCHREPOER_UPDATEPRICE',
   'LIMIT_WORKORDER_FILEIMG',
+  'LIMIT_OUTSOURISSUEBILL_INSERT',
+  'LIMIT_OUTSOURHANDOVERBILL_INSERT',
 ]
 
 /** System settings the main screen reads at start. */
@@ -182,6 +184,7 @@ export const DEMO_SETTINGS: Record<string, string> = {
   Report_OverCheck: 'false',
   quantitycheck_isopenquantitycheck: 'false',
   defectivehandling_isopenhandling: 'false',
+  Report_Weight: 'true',
 }
 
 /** Decimal places of quantities and prices, and the ids of the pages every user may open. */

@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url'
 import { startDemoServer } from './app'
 import { seed } from './data'
+import { outsourcingLink } from './routes/outsourcing'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
@@ -15,6 +16,8 @@ const server = await startDemoServer({
 })
 console.log(`Demo server with the app: ${server.url}`)
 console.log('Sign in with factory KD001, user admin or worker, password 123456.')
+const link = outsourcingLink(server.data, server.url, 'WW2026002')
+if (link) console.log(`Login-free outsourcing link: ${link}`)
 
 const stop = () => void server.close().then(() => process.exit(0))
 process.on('SIGINT', stop)

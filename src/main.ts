@@ -7,6 +7,7 @@ import PrivacyPromptView from './screens/common/PrivacyPromptView.vue'
 import { createBrowserPlatform } from './platform/browser'
 import { createPageStack } from './app/navigation'
 import { ENTRY_PAGE } from './app/pages'
+import { webEntryOf } from './app/webEntry'
 import { manifest } from './app/manifest'
 import { checkForUpdate } from './app/update'
 import { needsPrivacyPrompt } from './screens/common/privacyPrompt'
@@ -37,7 +38,9 @@ function start(): void {
   const app = createApp(AppShell, { stack, platform })
   app.use(createPinia())
   app.mount(root)
-  stack.relaunch(ENTRY_PAGE)
+  // A login-free link's address opens its root page instead of the entry page.
+  const entry = webEntryOf(window.location)
+  stack.relaunch(entry?.path ?? ENTRY_PAGE, entry?.query)
   bindBrowserBack(stack)
   // Tests drive the stack and read the app-wide events, when they ask for it before the app loads.
   const w = window as { __kopdanTestHooks?: boolean; __kopdanStack?: PageStack; __kopdanEvents?: Events }

@@ -4,12 +4,7 @@ import { useSignedInServer } from './testing'
 
 const demo = useSignedInServer()
 
-type Reply = { state: number; msg?: string; data?: unknown; data2?: unknown; data3?: unknown }
-
-async function post(name: string, fields: Record<string, unknown>, ko = demo.admin): Promise<Reply> {
-  const res = await fetch(demo.server.url + name, { method: 'POST', body: JSON.stringify({ ko, accID: '1001', ...fields }) })
-  return (await res.json()) as Reply
-}
+const post = demo.post
 
 const task = () => taskWithQuantities(demo.server.data)!
 

@@ -5,10 +5,13 @@ import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { erpRoutes } from './erp'
 import { qualityRoutes } from './quality'
+import { qualityBatchRoutes } from './qualityBatch'
 import { assignRoutes } from './assign'
 import { orderRoutes } from './orders'
 import { pickerRoutes } from './pickers'
 import { reportRoutes } from './report'
+import { outsourcingRoutes } from './outsourcing'
+import { boardRoutes } from './board'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -34,4 +37,7 @@ export const allRoutes: Routes = join(
   orderRoutes,
   pickerRoutes,
   reportRoutes,
+  outsourcingRoutes,
+  boardRoutes,
+  qualityBatchRoutes,
 )

@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../app'
-import { seed, seedProduction } from '../data'
-import { newSession } from '../session'
+import { describe, expect, it } from 'vitest'
+import { seedProduction } from '../data'
+import { useSignedInServer } from './testing'
 
-let server: DemoServer
-let ko: string
-
-beforeEach(async () => {
-  server = await startDemoServer({ data: seed() })
-  ko = newSession(server.data, 1, '1001').ko
-})
-afterEach(() => server.close())
+const demo = useSignedInServer()
 
 type Reply = { state: number; msg?: string; data: Record<string, unknown>[]; [k: string]: unknown }
 
-async function post(name: string, fields: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(server.url + name, { method: 'POST', body: JSON.stringify({ ko, accID: '1001', ...fields }) })
-  return (await res.json()) as Reply
-}
+const post = async (name: string, fields: Record<string, unknown>) => (await demo.post(name, fields)) as Reply
 
 const ids = (r: Reply, key: string) => r.data.map((row) => row[key])
 

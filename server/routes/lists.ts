@@ -3,6 +3,8 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
+import { forUser } from '../customers'
+import { parseJsonObject } from '../json'
 
 export const PAGE_SIZE = 15
 
@@ -41,14 +43,8 @@ const REPORT_FIELDS = JSON.stringify([
   { Code: 'Reason_Quantity', Name: '不良原因', ishiden: 1 },
 ])
 
-function parseSearch(value: unknown): Search {
-  if (typeof value !== 'string' || value === '') return {}
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Search) : {}
-  } catch {
-    return {}
-  }
+export function parseSearch(value: unknown): Search {
+  return parseJsonObject<Search>(value) ?? {}
 }
 
 /** A page number counted from 0, or undefined when the field is not one. */
@@ -67,7 +63,7 @@ function bound(v: unknown): string | undefined {
   return /^\d{4}-\d{2}-\d{2}/.test(t) ? t : undefined
 }
 
-function inRange(value: string, start: unknown, end: unknown): boolean {
+export function inRange(value: string, start: unknown, end: unknown): boolean {
   const from = bound(start)
   const to = bound(end)
   return (!from || value >= from) && (!to || value <= to)
@@ -180,7 +176,7 @@ function newestFirst<T>(rows: T[], id: (row: T) => number): T[] {
 const BAD_PAGE = { state: -1, msg: '页码无效' }
 
 export const listRoutes: Routes = {
-  'Main/SelWorkData': guarded((f, data) => {
+  'Main/SelWorkData': guarded((f, data, user) => {
     const n = pageOf(f.Index)
     if (n === undefined) return BAD_PAGE
     const s = parseSearch(f.search)
@@ -189,7 +185,9 @@ export const listRoutes: Routes = {
       data.workOrders.filter((w) => workMatches(w, s, at)),
       (w) => w.WorkOrderID,
     )
-    return { state: 1, data: page(rows, n).map((w) => workRow(w, data)), data3: WORK_FIELDS, data4: rows.length }
+    const shown = page(rows, n).map((w) => workRow(w, data))
+    // The board's asks leave customers out for a user who may not see them.
+    return { state: 1, data: s.category === 'kanban' ? forUser(shown, user) : shown, data3: WORK_FIELDS, data4: rows.length }
   }),
 
   'Main/AssignMentsByIdData': guarded((f, data, user) => {

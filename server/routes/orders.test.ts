@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { useSignedInServer } from './testing'
+import { useSignedInServer, type Reply } from './testing'
 
 const demo = useSignedInServer()
 
 type Row = Record<string, unknown>
-type Reply = { state: number; msg?: string; data?: unknown; data2?: unknown }
-
-async function post(name: string, fields: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(demo.server.url + name, { method: 'POST', body: JSON.stringify(fields) })
-  return (await res.json()) as Reply
-}
+const post = demo.send
 
 const lookup = (billcode: string, more: Row = {}, kopuser = demo.admin) => post('Main/queryBillByCode', { billcode, kopuser, accid: '1001', CodeType: 'erp', KopSysOrderID: '-1', ...more })
 const create = (lines: Row[], more: Row = {}, kopuser = demo.admin) => post('Main/createWorkOrder', { data: JSON.stringify(lines), kopuser, accid: '1001', CodeType: 'erp', search: '{}', ...more })

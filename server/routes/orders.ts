@@ -3,11 +3,11 @@
 import type { DemoData, DemoUser, DemoWorkOrder } from '../data'
 import type { Fields, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
+import { forUser, seesCustomers } from '../customers'
 import { orderState, type ErpBill, type ErpLine, type OrderState, type OwnLine, type OwnOrder } from './orders.data'
+import { parseJsonText } from '../json'
 
-const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_CREATE = 'LIMIT_PHONEWORKORDER_INSERT'
-const CUSTOMER_FIELDS = ['CustomerName', 'CustomerPhone', 'CustomerCode', 'CustomerSummary'] as const
 
 type Kind = 'batchnumber' | 'task' | 'batchnumber_sysorder' | 'sysorder' | ''
 
@@ -20,14 +20,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
-function parseJson(v: unknown): unknown {
-  if (typeof v !== 'string') return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
+const parseJson = parseJsonText
 
 function records(v: unknown): Record<string, unknown>[] | undefined {
   const list = parseJson(v)
@@ -39,7 +32,7 @@ function stamp(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const sees = (user: DemoUser) => user.rights.includes(RIGHT_SEE_CUSTOMER)
+const sees = seesCustomers
 
 /** Work order id → the own order whose line it was made from. */
 function ownLinks(state: OrderState): Map<number, OwnOrder> {
@@ -52,10 +45,7 @@ function workOrderRow(w: DemoWorkOrder, state: OrderState, links: Map<number, Ow
   const own = links.get(w.WorkOrderID)
   const SysOrderCode = own ? own.Number : w.SysOrderCode
   const SysOrderID = own ? own.SysOrderID : (state.ownOrders.find((o) => o.Number === SysOrderCode)?.SysOrderID ?? 0)
-  const row: Record<string, unknown> = { ...w, WorkOrderTypeName: '正常工单', SysOrderCode, SysOrderID }
-  // A user without the right never receives the customer.
-  if (!sees(user)) for (const f of CUSTOMER_FIELDS) delete row[f]
-  return row
+  return forUser([{ ...w, WorkOrderTypeName: '正常工单', SysOrderCode, SysOrderID }], user)[0]
 }
 
 /** What a scanned text stands for, and the work orders that belong to it. */

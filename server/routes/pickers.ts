@@ -3,6 +3,7 @@
 import type { Fields, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { PROCESS_ROWS, PRODUCT_ROWS, ROUTES, TOP, WORKSHOPS } from './pickers.data'
+import { parseJsonObject } from '../json'
 
 type Row = Record<string, unknown>
 type Search = Record<string, unknown>
@@ -10,15 +11,7 @@ type Search = Record<string, unknown>
 const DEFAULT_SIZE = 50
 const MAX_SIZE = 999
 
-function parseSearch(value: unknown): Search | undefined {
-  if (typeof value !== 'string') return undefined
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Search) : undefined
-  } catch {
-    return undefined
-  }
-}
+const parseSearch = (value: unknown) => parseJsonObject<Search>(value)
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''

@@ -22,6 +22,8 @@ export interface DemoHandling {
   reworksummary: string
   scrapqty: number
   scrapsummary: string
+  HandlingUser?: string
+  HandlingTime?: string
 }
 
 const ROOT = '00000'

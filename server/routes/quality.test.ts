@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../app'
-import { seed, type DemoReport } from '../data'
-import { newSession } from '../session'
+import { describe, expect, it } from 'vitest'
+import { type DemoReport } from '../data'
+import { useSignedInServer } from './testing'
 
-let server: DemoServer
-let ko: string
-
-beforeEach(async () => {
-  server = await startDemoServer({ data: seed() })
-  ko = newSession(server.data, 1, '1001').ko
-})
-afterEach(() => server.close())
-
-type Reply = { state: number; msg?: string; data?: unknown; data2?: unknown }
-
-async function post(name: string, fields: Record<string, unknown>, as = ko): Promise<Reply> {
-  const res = await fetch(server.url + name, { method: 'POST', body: JSON.stringify({ ko: as, accID: '1001', ...fields }) })
-  return (await res.json()) as Reply
-}
+const demo = useSignedInServer()
+const post = demo.post
 
 /** A report waiting for its check, with defects split over two items. */
 function unchecked(): DemoReport {
-  const r = server.data.reports.find((x) => x.isOpenCheck === 'T' && x.checkQty === null && x.Reason_Quantity.includes('气泡'))!
+  const r = demo.server.data.reports.find((x) => x.isOpenCheck === 'T' && x.checkQty === null && x.Reason_Quantity.includes('气泡'))!
   return r
 }
 
@@ -63,10 +49,10 @@ describe('quality requests', () => {
   })
 
   it('refuses a user without the right, and answers the batch form with the refused ids', async () => {
-    const worker = newSession(server.data, 2, '1001').ko
+    const worker = demo.worker
     const r = unchecked()
     expect(await post('Main/ReportBillCheckedOrUn', { billid: `[${r.ReportBillID}]`, category: 'check', checkdata: entry(r) }, worker)).toMatchObject({ state: -1 })
-    const other = server.data.reports.find((x) => x !== r && x.checkQty === null)!
+    const other = demo.server.data.reports.find((x) => x !== r && x.checkQty === null)!
     const good = { billid: r.ReportBillID, goodQty: r.Quantity, ungradeQty: 0, reason: '', summary: '', isHandling: [] }
     const bad = { billid: other.ReportBillID, goodQty: 0, ungradeQty: 0 }
     const batch = (entries: unknown[]) =>

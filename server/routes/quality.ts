@@ -4,6 +4,7 @@ import type { DemoData, DemoReport, DemoUser } from '../data'
 import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import { seedDefectItems, type DemoDefectItem, type DemoHandling } from './quality.data'
+import { parseJsonText } from '../json'
 
 interface QualityState {
   items: DemoDefectItem[]
@@ -16,7 +17,7 @@ interface QualityState {
 // Kept beside the shared seed, one state per server.
 const states = new WeakMap<DemoData, QualityState>()
 
-function stateOf(data: DemoData): QualityState {
+export function stateOf(data: DemoData): QualityState {
   let s = states.get(data)
   if (!s) {
     s = { items: seedDefectItems(), handlings: [], nextHandling: 1, marked: new Map() }
@@ -27,20 +28,14 @@ function stateOf(data: DemoData): QualityState {
 
 const fail = (msg: string) => ({ state: -1, msg })
 
-function json(value: unknown): unknown {
-  if (typeof value !== 'string') return value
-  try {
-    return JSON.parse(value)
-  } catch {
-    return undefined
-  }
-}
+// A field may also come already parsed.
+export const json = (value: unknown): unknown => (typeof value === 'string' ? parseJsonText(value) : value)
 
-const round = (n: number) => Math.round(n * 1e6) / 1e6
+export const round = (n: number) => Math.round(n * 1e6) / 1e6
 const isQty = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
 
 /** The items of a defect text "name^qty;" with their quantities. */
-function defects(text: unknown): { name: string; qty: number }[] {
+export function defects(text: unknown): { name: string; qty: number }[] {
   if (typeof text !== 'string') return []
   return text
     .split(';')
@@ -54,7 +49,7 @@ function reportOf(data: DemoData, id: unknown): DemoReport | undefined {
 }
 
 /** One report's defect lines with what is left to handle; the names the check marked, when it marked any. */
-function linesOf(s: QualityState, r: DemoReport) {
+export function linesOf(s: QualityState, r: DemoReport) {
   const listed = defects(r.Reason_Quantity)
   const marked = s.marked.get(r.ReportBillID)
   const names = marked?.length ? marked : listed.map((d) => d.name)
@@ -181,6 +176,8 @@ export const qualityRoutes: Routes = {
       reworksummary: text(rec.reworksummary),
       scrapqty: x,
       scrapsummary: text(rec.scrapsummary),
+      HandlingUser: user.UserName,
+      HandlingTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     })
     return { state: 1, msg: '处理成功' }
   }),

@@ -1,13 +1,27 @@
 // Login-free links: outside input that opens a page without a sign-in, so every value is checked
 // and the API address never comes from the link unchecked.
-import type { PlatformName, Query } from '@/platform/types'
+import type { Platform, PlatformName, Query } from '@/platform/types'
 import { pointsToTest } from './addresses'
+import { LOGIN_PAGE } from './reLogin'
 import { decodeLinkParam } from './scanLink'
 import type { EditionPrefix } from './session'
 import type { BuiltInSettings } from './settings'
 
 /** What the entry shows for a link it cannot use, before the sign-in page. */
 export const LINK_EXPIRED = '此链接已经失效!'
+
+/** How long the toast of an unusable link stands before the sign-in page opens. */
+export const SIGN_IN_AFTER_MS = 1000
+
+/**
+ * A login-free page that cannot go on: the toast, then the sign-in page a second later.
+ * Returns the cancel for the page's unload.
+ */
+export function signInLater(p: Pick<Platform, 'dialogs' | 'nav'>, message: string): () => void {
+  p.dialogs.toast(message)
+  const timer = setTimeout(() => p.nav.relaunch(LOGIN_PAGE), SIGN_IN_AFTER_MS)
+  return () => clearTimeout(timer)
+}
 
 const PAIR = /([^?&=]+)=([^&]+)/g
 

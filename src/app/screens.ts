@@ -1,5 +1,6 @@
 // Which view serves which page. A page without a built screen opens the placeholder.
 import type { Component } from 'vue'
+import { erpScreens } from '@/screens/erp/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -13,6 +14,7 @@ export const screens: Record<string, Loader> = {
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
   'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
+  ...erpScreens,
   'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
   'MainPage/Main_EMTPage': () => import('@/screens/orders/OrderLookupView.vue'),
   'MainPage/Main_SysOrderWork': () => import('@/screens/orders/OrderWorksView.vue'),
@@ -21,6 +23,13 @@ export const screens: Record<string, Loader> = {
   'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
   'WorkReport/WorkReport': () => import('@/screens/report/work/WorkReportView.vue'),
+  'Outsourcing/Outsourcing_Edit': () => import('@/screens/outsourcing/EditView.vue'),
+  'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
+  'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),
+  'MainPage/kanban_workorderstatus': () => import('@/screens/kanban/WorkOrderStatusView.vue'),
+  'Check/BatchCheckReport': () => import('@/screens/quality/BatchCheckView.vue'),
+  'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
+  'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -31,14 +31,14 @@ function signInNames(server: DemoServer): string[] {
   return server.log.map((r) => r.path).filter((p) => p.startsWith('Login/'))
 }
 
-test('first start: the login page at once, empty, both boxes unticked, nothing sent', async ({ page, demo }) => {
+test('first start: the login page at once, empty, both boxes unticked, nothing sent', async ({ page, demo }, testInfo) => {
   await page.goto(demo.url)
   await expect(page.locator('[data-page="pages/Login/login"]')).toBeVisible()
   for (const field of ['login-factory', 'login-user', 'login-password']) await expect(page.getByTestId(field)).toHaveValue('')
   await expect(page.getByTestId('login-remember')).toHaveAttribute('aria-checked', 'false')
   await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'false')
   await expect(page.getByTestId('login-password')).toHaveAttribute('autocomplete', 'current-password')
-  await page.screenshot({ path: '/tmp/dev4-login.png' })
+  await page.screenshot({ path: testInfo.outputPath('login.png') })
   expect(signInNames(demo)).toEqual([])
 })
 
@@ -82,7 +82,7 @@ test('a stored session resumes at the next start without signing in again', asyn
   expect(signInNames(demo)).toEqual(['Login/new_Login', 'Login/doLoadAppUrl', 'Login/LoadUserData'])
 })
 
-test('several account sets: the choice page, then the chosen one without the password', async ({ page, demo }) => {
+test('several account sets: the choice page, then the chosen one without the password', async ({ page, demo }, testInfo) => {
   await page.goto(demo.url)
   await signIn(page, 'KD001', 'admin')
   await expect(page.locator('[data-page="pages/Login/SelectingLedger"]')).toBeVisible()
@@ -91,7 +91,7 @@ test('several account sets: the choice page, then the chosen one without the pas
   await expect(rows.first()).toHaveClass(/chosen/)
   await rows.nth(1).click()
   await expect(rows.nth(1)).toHaveClass(/chosen/)
-  await page.screenshot({ path: '/tmp/dev4-ledger.png' })
+  await page.screenshot({ path: testInfo.outputPath('ledger.png') })
   await page.getByTestId('ledger-enter').click()
   await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
   const reality = demo.log.find((r) => r.path === 'Login/new_RealityLogin')
@@ -99,7 +99,7 @@ test('several account sets: the choice page, then the chosen one without the pas
   expect(await stored(page, 'accountid')).toBe('1002')
 })
 
-test('the password change: checks, the change, then the login page without the old password', async ({ page, demo }) => {
+test('the password change: checks, the change, then the login page without the old password', async ({ page, demo }, testInfo) => {
   await page.addInitScript(() => {
     ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
   })
@@ -113,7 +113,7 @@ test('the password change: checks, the change, then the login page without the o
   const form = page.locator('[data-page="ces/MainPage/ModifyPassword"]')
   await expect(form.getByTestId('password-login')).toHaveText('登录账户 worker')
   await expect(form.getByTestId('password-account')).toHaveText('当前账套 演示账套（BX）')
-  await page.screenshot({ path: '/tmp/dev4-password.png' })
+  await page.screenshot({ path: testInfo.outputPath('password.png') })
   await form.getByTestId('password-submit').click()
   await expect(page.getByText('请输入旧密码')).toBeVisible()
   await form.getByTestId('password-old').fill('123456')

@@ -59,7 +59,9 @@ test('a worker with few rights opens on the task tab the settings choose, under 
 
 test('the lists page on as they scroll, and a pull reloads from the first page', async ({ page, demo }) => {
   await signIn(page, demo, 'admin')
-  const pages = (name: string, field: string) => demo.log.filter((r) => r.path === name).map((r) => r.fields[field])
+  // The board asks the work-order list's request too, with the category "kanban": not a list page.
+  const pages = (name: string, field: string) =>
+    demo.log.filter((r) => r.path === name && !String(r.fields.search ?? '').includes('"category":"kanban"')).map((r) => r.fields[field])
   for (const [tab, area, name, field] of [
     [0, 'area-work', 'Main/SelWorkData', 'Index'],
     [1, 'area-task', 'Main/AssignMentsByIdData', 'PageIndex'],

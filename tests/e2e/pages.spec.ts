@@ -71,7 +71,7 @@ test('pull-down refreshes only where the page has refresh on, and the indicator 
   })
   const pull = async (path: string) => {
     // Touches start on the page's content, as a finger would, and bubble up to the refresh control.
-    const body = shown(page, path).getByTestId('placeholder')
+    const body = shown(page, path).locator('.page-body *').last()
     await body.evaluate(async (el) => {
       const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
       const fire = (type: string, y: number) =>

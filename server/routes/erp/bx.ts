@@ -3,6 +3,7 @@ import type { Routes } from '../../types'
 import { counts, level, listRoute, missing, text, type KindList } from './common'
 import { productMatches, recordList, rowKey, warehouseOf, type RecordShape } from './shapes'
 import { PRODUCTS, UNITS, type RecordKind } from './seed'
+import { bxBillLines, bxBillList } from './sources'
 
 /** Kind letters: `k` + "fullname", `k` + "num", ...; a receiving unit has no `bid`. */
 const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { num: 'num', count: 'count', countAsText: true, ...more })
@@ -33,6 +34,8 @@ const units: KindList = (ask, search) => {
     .map((u) => ({ unit1: u.unit1, ucode: u.ucode, unitrate: u.unitrate, urate: String(u.unitrate) }))
 }
 
+const byCategory = (_f: unknown, search: Record<string, unknown>) => ({ field: 'search.category', kind: text(search.category) })
+
 export const bxRoutes: Routes = {
   'BXERP/QueryPageListData': listRoute(
     {
@@ -45,6 +48,8 @@ export const bxRoutes: Routes = {
       unit: units,
       ptype: products,
     },
-    (_f, search) => ({ field: 'search.category', kind: text(search.category) }),
+    byCategory,
   ),
+  'BXERP/QueryBillListData': listRoute(bxBillList, byCategory),
+  'BXERP/QueryBillDetailListData': listRoute(bxBillLines, byCategory),
 }

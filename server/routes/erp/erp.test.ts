@@ -93,3 +93,77 @@ describe('demo ERP lists', () => {
     expect((await post('TQERP/QueryPageListData', { AccountID: '1001', pagetype: 'stock', search })).state).toBe(1)
   })
 })
+
+describe('demo ERP source bills', () => {
+  const bills = (category: string, more: Row = {}) => post('BXERP/QueryBillListData', { ErpName: 'E', search: JSON.stringify({ category, page: '', pagesize: 50, pageindex: 0, billnumberid: 0, ...more }) })
+  const lines = (category: string, billnumberid: unknown) => post('BXERP/QueryBillDetailListData', { ErpName: 'E', search: JSON.stringify({ category, page: '', pagesize: 50, pageindex: 0, billnumberid }) })
+
+  it('first series: dispatch orders by work order and product, their lines, BOM lists and a work order\'s processes', async () => {
+    expect(col(await bills('pgd'), 'number')).toEqual(['PGD-2026-001', 'PGD-2026-002', 'PGD-2026-003'])
+    const mine = await bills('pgd', { workid: 2 })
+    expect(col(mine, 'number')).toEqual(['PGD-2026-002'])
+    expect(col(await bills('pgd', { workid: -1, ptypeid: 'P0101' }), 'number')).toEqual([])
+    expect(col(await bills('pgd', { workid: -1, ptypeid: 'P03' }), 'number')).toHaveLength(3)
+    const [a, b, empty] = (await bills('pgd')).data
+    const la = await lines('pgd', a.vchcode)
+    const lb = await lines('pgd', b.vchcode)
+    expect(la.data[0]).toMatchObject({ pusercode: 'LS-M6', uname: '个', assqty: 40, lendqty: 16, backqty: 2, ucode: 'U0101', costmode: 3, vchcode: a.vchcode, dlyorder: 1 })
+    expect(col(lb, 'pusercode')).toContain('LS-M6')
+    expect((await lines('pgd', empty.vchcode)).data).toEqual([])
+    expect(col(await bills('bom'), 'bomfullname')).toEqual(['控制柜BOM', '控制柜BOM'])
+    const processes = await bills('process', { workid: 1 })
+    expect(col(processes, 'processname')).toEqual(['下料', '装配'])
+    expect(JSON.parse(String(processes.data[1].ptype))).toEqual([{ ptypeid: 'P0101', pusercode: 'LS-M6' }, { ptypeid: 'P0102', pusercode: 'LM-M6' }])
+    expect(await bills('')).toEqual({ state: -1, msg: '缺少字段 search.category' })
+  })
+
+  it('second and third series: tasks with completed and scrapped counts, task lines, BOM lists and templates by category', async () => {
+    const list = (path: string, pagetype: string, search: Row) => post(path, { pagetype, search: JSON.stringify({ pagesize: 50, pageindex: 0, ...search }) })
+    const tasks = await list('TQERP/QueryPageListData', 'scrw', { sourcetype: '172' })
+    expect(tasks.data[0]).toMatchObject({ number: 'PGD-2026-001', qty: 10, toqty: 4, toqty2: 1, uniquecode: 'U-PG001' })
+    const taskLines = await list('TQERP/QueryPageListData', 'scrwmx', { pagesize: 50000, vchcode: tasks.data[0].vchcode, sourcetype: '172', uniquecode: 'U-PG001' })
+    expect(taskLines.data[0]).toMatchObject({ pusercode: 'LS-M6', qty: 40, toqty: 16, toqty2: 1, wtypeid: 'W02' })
+    expect(col(await list('TQERP/QueryPageListData', 'bom', { category: 'bom' }), 'bomid')).toEqual(['BM001', 'BM002'])
+    expect(col(await list('TQERP/QueryPageListData', 'bom', { category: 'scmb' }), 'bomid')).toEqual(['MB001', 'MB002'])
+    expect(col(await list('RWNERP/QueryPageListData', 'bommx', { vchcode: 'MB001', category: 'scmb' }), 'qty')).toEqual([6, 6])
+    expect(col(await list('RWNERP/QueryPageListData', 'scrw', { sourcetype: '703' }), 'relativeproductrowid')).toEqual([1, 2, 3])
+    expect(col(await list('RWNERP/QueryPageListData', 'process', { workid: 2 }), 'processname')).toEqual(['冲压'])
+  })
+})
+
+describe('demo ERP bills', () => {
+  const save = (fields: Row) =>
+    post('BXERP/SaveBill', { ErpName: 'E', type: 'lld', type2: '', billindex: '{"ktypeid":"K0102","wtypeid":"W01","summary":"","comment":"","bomvchcode":"","produceqty":1}', ...fields })
+  const line = (more: Row) => ({ ptypeid: 'P0103', pusercode: 'DQ-6', pfullname: '平垫圈', assqty: '10', unitrate: '1', ...more })
+
+  it('gives a work order\'s defaults by its source: dispatch order, BOM list, template for some sets, or nothing', async () => {
+    const ask = (workorderid: unknown) => post('BXERP/QueryMaterialDefaultData', { workorderid, category: 'lld' })
+    const pgd = await ask('1')
+    expect([pgd.msg, pgd.data[0].number, (pgd as unknown as { data2: Row[] }).data2.length]).toEqual(['pgd', 'PGD-2026-001', 3])
+    expect((await ask(4)).msg).toBe('bom')
+    const scmb = (await ask('5')) as unknown as { msg: string; data: Row[]; data2: Row[] }
+    expect([scmb.msg, scmb.data[0].assqty, scmb.data2[0]]).toEqual(['scmb', 2, expect.objectContaining({ ptypeid: 'P0101', qty: 6, unit1: '个', price: 0.35 })])
+    expect(await ask('6')).toMatchObject({ state: 1, data: [] })
+    expect(await post('BXERP/QueryMaterialDefaultData', { category: 'lld' })).toEqual({ state: -1, msg: '缺少字段 workorderid' })
+  })
+
+  it('lists the lots of a product, in one warehouse when asked', async () => {
+    const lots = (search: Row) => post('BXERP/QueryGoodsNumberListData', { ErpName: 'E', search: JSON.stringify(search) })
+    expect(col(await lots({ ptypeid: 'P0101' }), 'goodsorderid')).toEqual(['GO01', 'GO02'])
+    const inOne = await lots({ ptypeid: 'P0101', ktypeid: 'K0103' })
+    expect(inOne.data).toEqual([{ jobnumber: '20260215', qty: 80, price: 0.3, total: 24, goodsorderid: 'GO02', goodsbatchid: 'BGO02', ktypeid: 'K0103', kusercode: 'CK0103', kfullname: '半成品库' }])
+    expect(await lots({})).toEqual({ state: -1, msg: '缺少字段 search.ptypeid' })
+  })
+
+  it('saves a bill with stock, and refuses one short of stock, a user without the right and broken fields', async () => {
+    const good = await save({ billdetail: JSON.stringify([line({}), line({ ptypeid: 'P0101', pusercode: 'LS-M6', assqty: 3, unitrate: 100, goodsorderid: 'GO01', ktypeid: 'K0102' })]) })
+    expect(good).toEqual({ state: 1, msg: '保存成功，单据编号：LLD-0001' })
+    expect(await save({ billdetail: JSON.stringify([line({ ptypeid: 'P03', pusercode: 'KZG-01', pfullname: '控制柜', assqty: 1 })]) })).toEqual({ state: -1, msg: '保存失败:出现负库存，控制柜库存0' })
+    expect(await save({ billdetail: JSON.stringify([line({ ptypeid: 'P0101', assqty: 6, unitrate: 100, goodsorderid: 'GO01' })]) })).toMatchObject({ msg: expect.stringContaining('出现负库存') })
+    expect(await save({ billdetail: '[]' })).toEqual({ state: -1, msg: '单据没有明细' })
+    expect(await save({ billdetail: JSON.stringify([line({ assqty: '' })]) })).toEqual({ state: -1, msg: '缺少字段 billdetail[0].assqty' })
+    expect(await save({ billindex: '{"summary":""}', billdetail: JSON.stringify([line({})]) })).toEqual({ state: -1, msg: '缺少字段 billindex.ktypeid' })
+    ko = newSession(server.data, 2, '1001').ko
+    expect(await save({ billdetail: JSON.stringify([line({})]) })).toEqual({ state: -1, msg: '没有新增该单据的权限' })
+  })
+})

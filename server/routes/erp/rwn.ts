@@ -4,6 +4,7 @@ import type { Routes } from '../../types'
 import { counts, level, listRoute, text, type KindList } from './common'
 import { productMatches, recordList, rowKey, warehouseOf, type RecordShape } from './shapes'
 import { PRODUCTS, type RecordKind } from './seed'
+import { seriesSourceKinds } from './sources'
 
 const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { name: 'fullname', num: 'sonnum', count: 'soncount', ...more })
 
@@ -39,6 +40,7 @@ export const rwnRoutes: Routes = {
       wtype: records('workshop', 'w'),
       btype: records('partner', 'b'),
       ptype: products,
+      ...seriesSourceKinds,
     },
     (f) => ({ field: 'pageType', kind: text(f.pageType) || text(f.pagetype) }),
   ),

@@ -3,6 +3,7 @@ import type { Routes } from '../../types'
 import { counts, level, listRoute, text, type KindList } from './common'
 import { productMatches, recordList, rowKey, type RecordShape } from './shapes'
 import { PRODUCTS, type RecordKind } from './seed'
+import { seriesSourceKinds } from './sources'
 
 const records = (kind: RecordKind, l: string, more: Partial<RecordShape> = {}): KindList => recordList(kind, l, { num: 'sonnum', count: 'soncount', ...more })
 
@@ -32,6 +33,7 @@ export const tqRoutes: Routes = {
       department: records('department', 'd'),
       btype: records('partner', 'b'),
       product: products,
+      ...seriesSourceKinds,
     },
     (f) => ({ field: 'pagetype', kind: text(f.pagetype) }),
   ),

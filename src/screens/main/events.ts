@@ -118,6 +118,7 @@ export function scrollToTop(m: MainModel, index: number): void {
   if (index === 0) pagingOf(m, 'work').scrollToTop()
   else if (index === 1) pagingOf(m, 'task').scrollToTop()
   else if (index === 3) pagingOf(m, 'report').scrollToTop()
+  else if (index === 4) m.board.scrollToTop()
 }
 
 export function close(m: MainModel, what: string): void {

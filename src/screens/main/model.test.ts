@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
 import { MainModel } from './model'
-import { API, answerChain, loaded, signedIn } from './testing'
+import { API, answerChain, listRequests, loaded, signedIn } from './testing'
 
 const CHAIN = ['Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 const LISTS = ['Main/SuchReportData', 'Main/SelWorkData', 'Main/AssignMentsByIdData']
@@ -38,8 +38,10 @@ describe('start-up chain', () => {
     expect(p.http.sent('Main/LoadAccountData')[0].fields).toEqual({ ko: 'KO1' })
     expect(p.http.sent('Main/SelUserPermission')[0].fields).toEqual({ ko: 'KO1', accID: '1001' })
     expect(p.http.sent('Main/Sel_User')[0].url).toBe(`${API}Main/Sel_User`)
-    // The lists reload in this order once the permissions are in.
-    expect(p.http.names().filter((n) => LISTS.includes(n))).toEqual(LISTS)
+    // The board loads, then the lists reload in this order, once the permissions are in.
+    const lists = p.http.requests.filter((r) => LISTS.includes(r.path) && listRequests(p, r.path).includes(r))
+    expect(lists.map((r) => r.path)).toEqual(LISTS)
+    expect(p.http.names().filter((n) => n === 'Main/loadData_ByDateTime' || LISTS.includes(n))[0]).toBe('Main/loadData_ByDateTime')
   })
 
   it('subscribes to both events before any reply arrives', () => {
@@ -120,7 +122,7 @@ describe('start-up chain', () => {
     const m = await loaded(p)
     expect([m.WorkPageHide, m.TaskPageHide, m.SuchPageHide, m.KanPageHide, m.overHide]).toEqual([true, false, true, true, true])
     // The hidden work-order list is still loaded.
-    expect(p.http.sent('Main/SelWorkData')).toHaveLength(1)
+    expect(listRequests(p, 'Main/SelWorkData')).toHaveLength(1)
     expect(m.noPermission).toBe(true)
     expect(m.keywordBar('work')).toBe(false)
   })
@@ -230,6 +232,7 @@ describe('tabs', () => {
   it('switching tabs loads nothing, sets pictures and title; only the board drops its overlay', async () => {
     const { p, m, at } = await atTime()
     m.TaskloadingHide = true
+    m.KanloadingHide = true
     const sent = p.http.requests.length
     at(30_000)
     m.checkIndex(3)
@@ -256,8 +259,8 @@ describe('layout', () => {
     m.measureTabBar = () => 72
     m.onReady()
     await settle()
-    expect(m.arcbar_opts.extra.arcbar).toEqual({ centerY, radius })
-    expect(m.arcbar_opts_task.extra.arcbar).toEqual({ centerY, radius })
+    expect(m.arcbar_opts.extra.arcbar).toMatchObject({ centerY, radius })
+    expect(m.arcbar_opts_task.extra.arcbar).toMatchObject({ centerY, radius })
     expect({
       DiyTopbar: m.DiyTopbar,
       contentHeight: m.contentHeight,
@@ -288,7 +291,7 @@ describe('layout', () => {
     p.system.broken = true
     m.onReady()
     await settle()
-    expect(m.arcbar_opts.extra.arcbar).toEqual({ centerY: 0, radius: 0 })
+    expect(m.arcbar_opts.extra.arcbar).toMatchObject({ centerY: 0, radius: 0 })
     expect(m.DiyTopbar).toBe(0)
   })
 })

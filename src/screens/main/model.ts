@@ -21,15 +21,12 @@ import { runStartUp, loadUserNames } from './chain'
 import * as lists from './lists'
 import * as events from './events'
 import * as batch from './batch'
+import { BoardModel } from './board/boardModel'
 
 export interface TotalTile {
   key: string
   value: string
   class: string
-}
-
-export interface GaugeOptions {
-  extra: { arcbar: { centerY: number; radius: number } }
 }
 
 export type ListKind = 'work' | 'task' | 'report'
@@ -115,9 +112,6 @@ export class MainModel {
 
   // Periods
   datetimerange: string[] = []
-  datetimerange_kanban: string[] = []
-  kanban_start_str: string
-  kanban_end_str: string
 
   // Measured layout, in pixels
   DiyTopbar = 0
@@ -142,7 +136,6 @@ export class MainModel {
   // Busy flags: true while the loading overlay covers that list
   workloadingHide = true
   TaskloadingHide = true
-  KanloadingHide = true
   suchloadingHide = true
 
   // Saved searches
@@ -191,9 +184,26 @@ export class MainModel {
   BatchApprovalBut = '确认审批'
   BatchCheckBut = '确认检验'
 
-  // Board gauges
-  arcbar_opts: GaugeOptions = { extra: { arcbar: { centerY: 0, radius: 0 } } }
-  arcbar_opts_task: GaugeOptions = { extra: { arcbar: { centerY: 0, radius: 0 } } }
+  // The board, with its own state; the accessors serve the screen's code that reaches into it.
+  readonly board: BoardModel
+  get KanloadingHide(): boolean {
+    return this.board.KanloadingHide
+  }
+  set KanloadingHide(v: boolean) {
+    this.board.KanloadingHide = v
+  }
+  get kanban_alltime_pop(): boolean {
+    return this.board.kanban_alltime_pop
+  }
+  set kanban_alltime_pop(v: boolean) {
+    this.board.kanban_alltime_pop = v
+  }
+  get arcbar_opts() {
+    return this.board.arcbar_opts
+  }
+  get arcbar_opts_task() {
+    return this.board.arcbar_opts_task
+  }
 
   // Pop-ups and the floating scan button
   isUserDetailshow = false
@@ -207,13 +217,11 @@ export class MainModel {
   task_alltype_pop = false
   task_alltime_pop = false
   report_alltime_pop = false
-  kanban_alltime_pop = false
   x = 0
   y = 500
   old = { x: 0, y: 0 }
 
-  /** Operations that later parts of the screen provide (board, scanning, card and batch actions). */
-  KanLoadSearch?(): void
+  /** Operations that later parts of the screen provide (scanning, card and batch actions). */
   ProcessingQRCodeLinks?(text: string): void
   OcrReport?(): void
   showTopPop?(name: string): void
@@ -257,10 +265,8 @@ export class MainModel {
   ) {
     this.now = opts.now ?? (() => Date.now())
     this.toDayTime = this.now()
-    const stamp = Format(new Date(this.toDayTime), 'yyyy-MM-dd hh:mm')
-    this.kanban_start_str = stamp
-    this.kanban_end_str = stamp
     this.profile = mainProfile(String(platform.storage.get('localurl') ?? ''))
+    this.board = new BoardModel(this, this.profile.edition)
     const s = defaultSearches({ reduced: this.profile.reducedSearches })
     this.work_search = s.work_search
     this.task_search = s.task_search
@@ -394,7 +400,6 @@ export class MainModel {
     this.such_search.topStartTime = `${Format(first, 'yyyy-MM-dd')} 00:00`
     this.such_search.topEndTime = `${Format(last, 'yyyy-MM-dd')} 23:59`
     this.datetimerange = [this.such_search.topStartTime as string, this.such_search.topEndTime as string]
-    this.datetimerange_kanban = [this.kanban_start_str, this.kanban_end_str]
   }
 
   // ---- Tabs
@@ -457,6 +462,10 @@ export class MainModel {
 
   get settingText(): string {
     return Object.keys(this.setting).length ? JSON.stringify(this.setting) : '[]'
+  }
+
+  KanLoadSearch(): void {
+    void this.board.KanLoadSearch()
   }
 
   // ---- Lists, events and batch modes (their own files)

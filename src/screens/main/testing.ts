@@ -38,6 +38,7 @@ export function answerChain(p: FakePlatform, r: ChainReplies = {}): void {
     .on('Main/AssignMentsByIdData', { state: 1, data: [], data5: 0 })
     .on('Main/SuchReportData', { state: 1, data: [] })
     .on('Main/SuchReportTotalData', { state: 1, data: 0, data2: 0, data3: 0 })
+    .on('Main/loadData_ByDateTime', { state: 1, data: '[]', data2: '[]', data3: '[]' })
 }
 
 export async function loaded(p: FakePlatform, opts: MainOptions = {}): Promise<MainModel> {
@@ -45,4 +46,9 @@ export async function loaded(p: FakePlatform, opts: MainOptions = {}): Promise<M
   m.onLoad()
   await settle()
   return m
+}
+
+/** The requests of the work-order list, leaving out the board's own asks of the same name. */
+export function listRequests(p: FakePlatform, name: string) {
+  return p.http.sent(name).filter((r) => !String(r.fields.search ?? '').includes('"category":"kanban"'))
 }

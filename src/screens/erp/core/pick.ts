@@ -1,11 +1,7 @@
 // What a picker hands back to the bill page that opened it.
+import type { PickResult } from '@/app/pick'
 
-/** Payload of the pick event: the kind, the choice as JSON text and, from source-bill pickers, the lines. */
-export interface PickResult {
-  type: string
-  data: string
-  detail?: string
-}
+export type { PickResult }
 
 /** Returns a result to the opener (back one page, then the pick event). */
 export type GivePick = (result: PickResult) => void

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import { productPickFor, type PageQuery } from './profiles'
 import { ProductPick } from './productPick'
-import { erpPlatform, recorder, stubPager } from './testing'
+import { erpPlatform, recorder } from './testing'
 
 function openAt(path: string, query: PageQuery) {
   const p = erpPlatform()
   const r = recorder()
-  const m = new ProductPick({ platform: p, pick: productPickFor(path)!, pager: stubPager, give: r.give, store: r.store })
+  const m = new ProductPick({ platform: p, pick: productPickFor(path)!, give: r.give, store: r.store })
   m.onLoad(query)
   return { p, r, m }
 }
@@ -79,11 +79,20 @@ describe('product multi-pick, first series', () => {
   })
 
   it('stock-in: lines carry the product\'s warehouse and the store stays untouched; nothing chosen gives "[]"', () => {
-    const stockIn = openAt('ces/BX_ERP/BX_ERP_InStock/SelectProductPage', { Datalist: JSON.stringify([BX_SCREW]) })
-    stockIn.m.toggle(0)
+    const stockIn = openAt('ces/BX_ERP/BX_ERP_InStock/SelectProductPage', { Datalist: JSON.stringify([BX_CLASS, BX_SCREW]) })
+    // The "型号:" line ticks like the box does, twice back to unticked; a group's line does nothing.
+    stockIn.m.tapLine(1)
+    stockIn.m.tapLine(1)
+    stockIn.m.tapLine(0)
+    expect(stockIn.m.count).toBe(0)
+    stockIn.m.tapLine(1)
     stockIn.m.save()
     expect(JSON.parse(stockIn.r.given[0].data)[0]).toMatchObject({ kusercode: 'CK02', ktypeid: 'K2', kfullname: '二号库', ptypeid: 'P-A' })
     expect(stockIn.r.stored).toEqual([])
+
+    const material = openAt('ces/BX_ERP/BX_ERP_Material/SelectProductPage', { Datalist: JSON.stringify([BX_SCREW]) })
+    material.m.tapLine(0)
+    expect(material.m.count).toBe(0)
 
     const empty = openAt('ces/BX_ERP/BX_ERP_Material/SelectProductPage', { Datalist: '[]' })
     empty.m.save()

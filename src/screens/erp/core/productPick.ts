@@ -3,7 +3,7 @@
 import type { Platform } from '@/platform/types'
 import { ErpClient } from './client'
 import type { PageQuery, ProductPickSetting, SeriesProfile } from './profiles'
-import type { PageReply, Pager, PagerFactory } from './pager'
+import { PickList, type PageReply } from './pager'
 import type { GivePick } from './pick'
 import { readList, type ErpRow, type SearchRecord } from './wire'
 import { DEFAULT_TITLE } from './treePick'
@@ -18,7 +18,6 @@ export const COUNTER_TEXT = ['可多选，已选(', ')件商品'] as const
 export interface ProductPickDeps {
   platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>
   pick: { profile: SeriesProfile; setting: ProductPickSetting }
-  pager: PagerFactory
   give: GivePick
   /** The shared store slot for the picked lines. */
   store: (lines: ErpRow[]) => void
@@ -48,12 +47,12 @@ export class ProductPick {
   /** The running search record: every move changes its own members and sends the rest as they stand. */
   record: SearchRecord = {}
   resultType = ''
-  readonly list: Pager<ErpRow>
+  readonly list: PickList<ErpRow>
   private client?: ErpClient
   private done = false
 
   constructor(private readonly deps: ProductPickDeps) {
-    this.list = deps.pager<ErpRow>({ fetch: () => this.load(), pageSize: deps.pick.setting.pageSize })
+    this.list = new PickList<ErpRow>({ fetch: () => this.load(), pageSize: deps.pick.setting.pageSize })
   }
 
   private get setting(): ProductPickSetting {
@@ -142,6 +141,11 @@ export class ProductPick {
     const key = this.setting.identity
     if (!wanted) this.chosen = this.chosen.filter((c) => c[key] !== row[key])
     else if (!this.ticked(row)) this.chosen.push({ ...row, ischeck: true })
+  }
+
+  /** A tap on the card's "型号:" line: a tick flip where the page has it, else nothing. */
+  tapLine(index: number): void {
+    if (this.setting.lineTicks) this.toggle(index)
   }
 
   /** The counter bar: the chosen products become the list; unticked ones stay until the list changes. */

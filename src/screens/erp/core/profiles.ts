@@ -52,6 +52,8 @@ export interface ProductPickSetting {
   resultType(query: PageQuery): string
   /** The picked lines also go to the shared store slot. */
   storeWrite: boolean
+  /** A tap on the card's "型号:" line flips the tick too. */
+  lineTicks: boolean
 }
 
 export interface SeriesProfile {
@@ -87,10 +89,11 @@ const bxMaterialPick: ProductPickSetting = {
   line: productLine,
   resultType: () => 'ptype',
   storeWrite: true,
+  lineTicks: false,
 }
 
 /** The stock-in's pick; the stock-in folders of the other series carry it too. */
-const bxInStockPick: ProductPickSetting = { ...bxMaterialPick, line: stockInLine, storeWrite: false }
+const bxInStockPick: ProductPickSetting = { ...bxMaterialPick, line: stockInLine, storeWrite: false, lineTicks: true }
 
 export const BX: SeriesProfile = {
   series: 'BX',
@@ -151,6 +154,7 @@ export const TQ: SeriesProfile = {
       line: rowAsPicked,
       resultType: () => 'product',
       storeWrite: true,
+      lineTicks: false,
     },
     InStock: bxInStockPick,
   },
@@ -194,6 +198,7 @@ export const RWN: SeriesProfile = {
       line: productLine,
       resultType: (q) => (q.isinfo === 'true' ? 'ptype_info' : 'ptype'),
       storeWrite: true,
+      lineTicks: false,
     },
     InStock: bxInStockPick,
   },

@@ -3,12 +3,12 @@ import { DROP } from '@/platform/fake'
 import { isLeaf } from './entries'
 import { BX, profileFor, RWN, TQ, type SeriesProfile } from './profiles'
 import { TreePick } from './treePick'
-import { erpPlatform, recorder, stubPager } from './testing'
+import { erpPlatform, recorder } from './testing'
 
 function open(profile: SeriesProfile) {
   const p = erpPlatform()
   const r = recorder()
-  const m = new TreePick({ platform: p, profile, pager: stubPager, give: r.give })
+  const m = new TreePick({ platform: p, profile, give: r.give })
   return { p, r, m }
 }
 

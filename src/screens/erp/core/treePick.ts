@@ -3,7 +3,7 @@ import type { Platform } from '@/platform/types'
 import { ErpClient } from './client'
 import { isLeaf, levelOf, toPickEntry, type PickEntry } from './entries'
 import type { PageQuery, SeriesProfile } from './profiles'
-import type { PageReply, Pager, PagerFactory } from './pager'
+import { PickList, type PageReply } from './pager'
 import type { GivePick } from './pick'
 import { readList, type SearchRecord } from './wire'
 
@@ -14,7 +14,6 @@ export const UP_LABEL = '返回上级'
 export interface TreePickDeps {
   platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>
   profile: SeriesProfile
-  pager: PagerFactory
   give: GivePick
 }
 
@@ -24,12 +23,12 @@ export class TreePick {
   title = DEFAULT_TITLE
   /** The search record of the page's life; a move changes only `parid` and `type`. */
   record: SearchRecord = {}
-  readonly list: Pager<PickEntry>
+  readonly list: PickList<PickEntry>
   private client?: ErpClient
   private done = false
 
   constructor(private readonly deps: TreePickDeps) {
-    this.list = deps.pager<PickEntry>({ fetch: () => this.load(), pageSize: deps.profile.tree.pageSize })
+    this.list = new PickList<PickEntry>({ fetch: () => this.load(), pageSize: deps.profile.tree.pageSize })
   }
 
   get rows(): PickEntry[] {
@@ -42,14 +41,14 @@ export class TreePick {
   }
 
   /** Reads the query (a `Datalist` passed in is not read: every level comes from the server) and loads the root. */
-  onLoad(query: PageQuery): Promise<unknown> {
+  async onLoad(query: PageQuery): Promise<void> {
     const { platform, profile } = this.deps
     this.kind = query.type ?? ''
     this.title = query.pagetitle || DEFAULT_TITLE
     platform.nav.setTitle(this.title)
     this.client = new ErpClient(platform, profile, query.ErpName)
     this.record = profile.tree.search(query)
-    return this.list.reload()
+    await this.list.reload()
   }
 
   isLeaf(entry: PickEntry): boolean {

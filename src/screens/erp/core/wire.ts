@@ -28,3 +28,9 @@ export function readList(value: unknown): ErpRow[] {
   if (!Array.isArray(parsed)) return []
   return parsed.filter((r): r is ErpRow => !!r && typeof r === 'object' && !Array.isArray(r))
 }
+
+/** One record handed over as JSON text (a pick result's `data`); anything else gives undefined. */
+export function readRecord(value: unknown): ErpRow | undefined {
+  const parsed = parsePayload<unknown>(value, undefined)
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ErpRow) : undefined
+}

@@ -232,7 +232,7 @@ function percentData(list: unknown): PercentEntry[] {
 }
 
 /** Rows of a reply's `data`; anything that is not a list of records gives none. */
-function records(data: unknown): ServerRow[] {
+export function records(data: unknown): ServerRow[] {
   const list = parsePayload<unknown>(data, [])
   if (!Array.isArray(list)) return []
   return list.filter((r): r is ServerRow => !!r && typeof r === 'object' && !Array.isArray(r))
@@ -244,7 +244,8 @@ function copy(raw: ServerRow): ServerRow & Masked {
   return row
 }
 
-function maskCustomer(row: ServerRow & Masked, ctx: RowContext): void {
+/** The customer fields of the edition, masked for a user without the right to see them. */
+export function maskCustomer(row: ServerRow & Masked, ctx: Pick<RowContext, 'edition' | 'actions'>): void {
   if (!hasRight(ctx.actions, RIGHT_SEE_CUSTOMER)) mask(row, EDITION_ROWS[ctx.edition].customerFields)
 }
 

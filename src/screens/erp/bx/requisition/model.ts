@@ -1,0 +1,429 @@
+// The first series' material requisition (and other issue) bill: header records from the tree
+// pick list, lines from the product tree, a source bill or the work order's defaults, units and
+// stock lots per line, and the save.
+import type { Edition } from '@/app/editions'
+import { fixed, mul, roundHalfUp, sub, toNumber } from '@/app/numbers'
+import { PickListener, type PickResult } from '@/app/pick'
+import type { Platform } from '@/platform/types'
+import { ErpClient } from '../../core/client'
+import { BX, type PageQuery } from '../../core/profiles'
+import { BXERP } from '../../core/requests'
+import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { LotPick, lotCosted, needsLot } from '../../parts/lotPick'
+import { runSave, type SaveEnd } from '../../parts/save'
+import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type RecordKind } from '../../parts/billPage'
+import { requisitionEdition, type RequisitionEdition } from './edition'
+
+export { ADOPT_QUESTION, ADOPT_TITLE, NEGATIVE_STOCK, SHORT_OF_STOCK } from '../../parts/billPage'
+
+/** Header record kinds, with the title the tree pick list gets. */
+export const RECORD_TITLES = {
+  btype: '收货单位选择',
+  ktype: '仓库选择',
+  etype: '经手人选择',
+  dtype: '部门选择',
+  wtype: '车间选择',
+  wgtype: '工作组选择',
+  unit: '计量单位选择',
+} as const
+
+export type { HeaderLine, RecordKind }
+
+const LINE = headerLine
+/** The other issue ("qtck") names a receiving unit and no workshop or work group; the requisition the reverse. */
+const HEADER_LINES = {
+  qtck: [LINE('btype', '收货单位', true), LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
+  lld: [LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间'), LINE('wgtype', '工作组')],
+}
+export type SourceKind = 'pgd' | 'bom' | 'process'
+
+const FOLDER = 'BX_ERP/BX_ERP_Material'
+const PAGES = {
+  tree: `${FOLDER}/SingleRowSelectPage`,
+  products: `${FOLDER}/SelectProductPage`,
+  pgd: `${FOLDER}/Select_PGD`,
+  bom: `${FOLDER}/Select_BOM`,
+  process: `${FOLDER}/Select_PROCESS`,
+}
+
+/** The fields of a saved line, in the order sent. */
+const DETAIL_FIELDS = [
+  'ptypeid', 'pusercode', 'pfullname', 'standard', 'type', 'ktypeid', 'kusercode', 'kfullname', 'vchcode', 'dlyorder', 'bomtype',
+  'bomvchcode', 'bomdlyorder', 'goodsorderid', 'goodsbatchid', 'goodsnumber', 'unitrate', 'uname', 'ucode', 'costmode',
+  'pjobmancode', 'assqty', 'price', 'total',
+] as const
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A field read as a number, or `fallback` when it is missing or unreadable. */
+function numberOr<T>(v: unknown, fallback: T): number | T {
+  const n = toNumber(v)
+  return Number.isFinite(n) ? n : fallback
+}
+const filled = (v: unknown) => text(v) !== ''
+
+/** A line's planned and issued quantities as its source bill gave them, for "按剩余领". */
+interface Plan {
+  assqty: unknown
+  lendqty: unknown
+}
+
+export type BillLine = ErpRow & { plan?: Plan }
+
+/** The amount follows the quantity unless the price is 0 or missing, or a lot-costed line has no lot yet. */
+function followsQuantity(line: ErpRow): boolean {
+  const price = toNumber(line.price)
+  return Number.isFinite(price) && price !== 0 && !(lotCosted(line) && !filled(line.goodsbatchid))
+}
+
+export class RequisitionModel {
+  edition: RequisitionEdition
+  editionName: Edition = 'ces'
+  ErpName = ''
+  pagetype = ''
+  workid: string | undefined
+  workcode = ''
+  syscode = ''
+  records: Partial<Record<RecordKind, ErpRow>> = {}
+  summary = ''
+  comment = ''
+  /** The lines' source kind, sent as `type2`: "", "pgd" or "bom". */
+  sourceKind = ''
+  bom = { shown: false, producetypeid: undefined as unknown, producename: '', bomvchcode: '' as unknown, bomvchcodename: '', produceqty: 1 as unknown }
+  lines: BillLine[] = []
+  search: SearchRecord = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inout: '', ktypeid: '' }
+  orderSearch: SearchRecord = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
+  unitIndex = -1
+  sheetShown = false
+  saving = false
+  rowToolsShown = false
+  workOrderShown = false
+  readonly lot: LotPick
+  private client: ErpClient
+  private listener?: PickListener
+
+  constructor(
+    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    edition: Edition,
+  ) {
+    this.editionName = edition
+    this.edition = requisitionEdition(edition)
+    this.client = new ErpClient(platform, BX)
+    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'assqty' })
+  }
+
+  get ishidden(): boolean {
+    return this.pagetype === 'qtck'
+  }
+
+  get headerLines(): readonly HeaderLine[] {
+    return this.ishidden ? HEADER_LINES.qtck : HEADER_LINES.lld
+  }
+
+  /** Reads the query, listens for picks at once, and asks for the work order's default lines. */
+  async onLoad(query: PageQuery): Promise<void> {
+    this.ErpName = query.erpname ?? ''
+    this.client = new ErpClient(this.platform, BX, query.erpname)
+    this.pagetype = query.pagetype ?? ''
+    this.workid = query.workid || undefined
+    if (this.edition.workOrderBox) {
+      this.workcode = query.workcode ?? ''
+      this.syscode = query.syscode ?? ''
+    }
+    this.orderSearch = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
+    if (this.edition.sourceSearchNarrows) Object.assign(this.orderSearch, { workid: this.workid, ptypeid: '' })
+    // Made here, not in the constructor: a pick must change the model the view watches.
+    this.listener = new PickListener(this.platform.events, this.handlers())
+    this.listener.on()
+    if (this.workid !== undefined) await this.loadDefaults(this.workid)
+  }
+
+  onUnload(): void {
+    this.listener?.off()
+  }
+
+  name(kind: RecordKind): string {
+    return text(this.records[kind]?.name)
+  }
+
+  /** A header line, a line's unit (with its position), or the product pick ("ptype"). */
+  async selectOther(kind: RecordKind | 'unit' | 'ptype', index?: number): Promise<void> {
+    this.search.category = kind
+    if (kind === 'ptype') {
+      this.search.ptypeid = ''
+      await this.openProducts()
+      return
+    }
+    if (kind === 'unit') {
+      const line = index === undefined ? undefined : this.lines[index]
+      if (!line) return
+      this.search.ptypeid = line.ptypeid
+      this.unitIndex = index!
+    } else this.search.ptypeid = ''
+    this.open(PAGES.tree, { pagetitle: RECORD_TITLES[kind], type: kind, ptypeid: text(this.search.ptypeid), ErpName: this.ErpName })
+  }
+
+  /** The first product level, handed to the product multi-pick. */
+  async openProducts(): Promise<void> {
+    this.search.pageindex = 0
+    this.search.parid = '00000'
+    this.search.category = 'ptype'
+    const out = await this.client.send(BXERP.QueryPageListData, { search: searchText(this.search) })
+    if (!out.ok) return
+    const rows = readList(out.reply.data).map((r) => ({ ...r, ischeck: false }))
+    this.open(PAGES.products, { Datalist: JSON.stringify(rows), ErpName: this.ErpName })
+  }
+
+  openSheet(): void {
+    this.sheetShown = true
+  }
+
+  closeSheet(): void {
+    this.sheetShown = false
+  }
+
+  /** A choice of the source-bill sheet, or "按工序领": the bills of that kind to their picker. */
+  async adjustmentOrder(kind: SourceKind): Promise<void> {
+    this.sheetShown = false
+    this.orderSearch.category = kind
+    const out = await this.client.send(BXERP.QueryBillListData, { search: searchText(this.orderSearch) })
+    if (!out.ok) return
+    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: BX.sourceCardHeight }))
+    this.open(PAGES[kind], { Datalist: JSON.stringify(bills), ErpName: this.ErpName })
+  }
+
+  /** The quantity box of a line, on change and on leaving it. */
+  setQuantity(index: number, value: unknown): void {
+    const line = this.lines[index]
+    if (!line) return
+    line.assqty = value
+    if (followsQuantity(line)) line.total = mul(toNumber(line.price), toNumber(value))
+  }
+
+  deleteLine(index: number): void {
+    if (index >= 0 && index < this.lines.length) this.lines.splice(index, 1)
+  }
+
+  /** "按剩余领": each line planned less issued, from the quantities its source bill gave it. */
+  takeRemainder(): void {
+    for (const line of this.lines) {
+      const plan = line.plan
+      if (!plan || !filled(plan.lendqty)) continue
+      this.setQuantity(this.lines.indexOf(line), sub(toNumber(plan.assqty) || 0, toNumber(plan.lendqty) || 0))
+    }
+  }
+
+  openLot(index: number): Promise<void> {
+    const line = this.lines[index]
+    return line ? this.lot.open(line, this.records.ktype) : Promise.resolve()
+  }
+
+  save(): Promise<SaveEnd> {
+    return runSave(this.platform, this, {
+      check: () => this.check(),
+      send: () =>
+        this.client.send(
+          BXERP.SaveBill,
+          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.lines.map(detailOf)), type: this.pagetype, type2: this.sourceKind },
+          { failAs: 'none' },
+        ),
+      refusalToast: negativeStockToast,
+    })
+  }
+
+  /** The first reason the bill cannot be saved, in the order the user is told. */
+  check(): string | null {
+    if (!this.records.ktype) return '请选择出库仓库'
+    if (!this.ishidden && !this.records.wtype) return '请选择车间信息'
+    if (!this.lines.length) return '请选择商品再点击按钮'
+    for (const [i, line] of this.lines.entries()) {
+      const n = i + 1
+      const qty = toNumber(line.assqty)
+      if (!Number.isFinite(qty) || qty === 0) return `第${n}个商品数量不能为0`
+      if (needsLot(line) && !filled(line.goodsbatchid)) return `第${n}个商品名称为${text(line.pfullname)}未选择批号`
+      if (!filled(line.pusercode) || !filled(line.pfullname) || !filled(line.ptypeid)) return `第${n}个商品缺少商品信息`
+    }
+    return null
+  }
+
+  billIndex(): SearchRecord {
+    const r = this.records
+    return {
+      btypeid: r.btype?.btypeid,
+      ktypeid: r.ktype?.ktypeid,
+      etypeid: r.etype?.etypeid,
+      dtypeid: r.dtype?.dtypeid,
+      wtypeid: r.wtype?.wtypeid,
+      wgtypeid: r.wgtype?.wgtypeid,
+      summary: this.summary,
+      comment: this.comment,
+      producetypeid: this.bom.producetypeid,
+      bomvchcode: this.bom.bomvchcode,
+      produceqty: this.bom.produceqty,
+      workid: this.workid,
+    }
+  }
+
+  private handlers(): Record<string, (pick: PickResult) => void> {
+    const h: Record<string, (pick: PickResult) => void> = {
+      ...recordSetters(() => this.records),
+      ptype: (pick) => this.lines.push(...readList(pick.data)),
+      unit: (pick) => this.setUnit(pick.data),
+      pgd: (pick) => void this.adopt('pgd', pick),
+      bom: (pick) => void this.adopt('bom', pick),
+    }
+    if (this.edition.rowTools) h.process = (pick) => this.keepProcess(pick.data)
+    return h
+  }
+
+  /** The unit picked for the line whose arrow was tapped; price and amount stay. */
+  private setUnit(data: string): void {
+    const unit = readRecord(data)
+    const line = this.lines[this.unitIndex]
+    this.unitIndex = -1
+    if (!unit || !line) return
+    line.unit1 = unit.name
+    line.uname = unit.name
+    line.unitrate = unit.unitrate
+    line.ucode = unit.ucode
+  }
+
+  /** "按工序领": the lines of the process's materials, each once. */
+  private keepProcess(data: string): void {
+    const wanted = new Set(readList(data).map((l) => text(l.ptypeid)))
+    this.lines = this.lines.filter((line) => wanted.has(text(line.ptypeid)))
+  }
+
+  /** A dispatch order or BOM list picked: after the question when lines would be replaced, its lines. */
+  private async adopt(kind: 'pgd' | 'bom', pick: PickResult): Promise<void> {
+    const header = readRecord(pick.data) ?? {}
+    const lines = readList(pick.detail)
+    if (!(await this.mayReplace())) return
+    if (this.edition.adoptionSetsKind) {
+      this.sourceKind = kind
+      if (kind === 'pgd') {
+        this.rowToolsShown = this.edition.rowTools
+        if (this.edition.sourceSearchNarrows) Object.assign(this.orderSearch, { workid: -1, ptypeid: header.ptypeid })
+      }
+    }
+    this.fillData(lines, header)
+  }
+
+  private mayReplace(): Promise<boolean> {
+    return mayReplace(this.platform.dialogs, this.lines.length > 0)
+  }
+
+  private async loadDefaults(workid: string): Promise<void> {
+    const out = await this.client.send(BXERP.QueryMaterialDefaultData, { workorderid: workid, category: this.pagetype })
+    if (!out.ok) return
+    this.rowToolsShown = this.edition.rowTools
+    const data = readList(out.reply.data)
+    if (!data.length) return
+    this.workOrderShown = this.edition.workOrderBox
+    const header = data[0]
+    const lines = readList(out.reply.data2)
+    const msg = text(out.reply.msg)
+    if (msg === 'scmb') {
+      this.lines.push(...lines.map((l) => templateLine(l, header.assqty)))
+      return
+    }
+    if (!(await this.mayReplace())) return
+    this.sourceKind = msg === 'bom' || msg === 'pgd' ? msg : ''
+    this.fillData(lines, header)
+  }
+
+  /** The bill from a source: its lines replace the bill's, its texts the header's, its workshop and BOM too. */
+  private fillData(source: ErpRow[], header: ErpRow): void {
+    const pgd = this.sourceKind === 'pgd'
+    this.lines = source.map((s) => {
+      const costedByLot = pgd && lotCosted(s)
+      const assqty = pgd ? numberOr(s.assqty, s.assqty) : s.assqty
+      const price = numberOr(s.price, 0)
+      const rate = numberOr(s.unitrate, 1)
+      const line: BillLine = {
+        ktypeid: '',
+        kusercode: '',
+        kfullname: '',
+        goodsorderid: '',
+        goodsbatchid: '',
+        vchcode: pgd ? s.vchcode : s.bomvchcode,
+        ptypeid: s.ptypeid,
+        dlyorder: s.dlyorder,
+        bomtype: s.bomtype,
+        bomvchcode: s.bomvchcode,
+        bomdlyorder: s.bomdlyorder,
+        unitrate: s.unitrate,
+        costmode: s.costmode,
+        pjobmancode: s.pjobmancode,
+        pusercode: s.pusercode,
+        pfullname: s.pfullname,
+        uname: s.uname,
+        ucode: s.ucode,
+        unit1: s.uname,
+        standard: s.productstandard,
+        type: s.producttype,
+        assqty,
+        // The line's price is per its own unit: the source's base-unit price times the rate.
+        price: costedByLot ? '' : mul(price, rate),
+        total: costedByLot ? '' : fixed(mul(mul(price, numberOr(assqty, 0)), rate), 2),
+      }
+      if (this.edition.rowTools) {
+        line.lendqty = s.lendqty
+        line.plan = { assqty: s.assqty, lendqty: s.lendqty }
+      }
+      return line
+    })
+    this.summary = `原摘要：${text(header.summary)}`
+    this.comment = `原说明：${text(header.comment)}`
+    if (filled(header.wtypeid)) this.records.wtype = { wtypeid: header.wtypeid, name: header.wfullname }
+    if (this.sourceKind === 'bom') {
+      this.bom = {
+        shown: true,
+        producetypeid: header.ptypeid,
+        producename: text(header.pfullname),
+        bomvchcode: header.bomvchcode,
+        bomvchcodename: text(header.bomfullname),
+        produceqty: header.prodqty,
+      }
+    }
+  }
+
+  /** A page of the first series' folder under the edition prefix. */
+  private open(path: string, query: Record<string, string>): void {
+    openBillPage(this.platform, this.editionName, path, query)
+  }
+}
+
+/** A line of a production template for `sets` sets. */
+export function templateLine(l: ErpRow, sets: unknown): BillLine {
+  const qty = numberOr(l.qty, 0)
+  const n = numberOr(sets, 1)
+  const price = numberOr(l.price, 0)
+  return {
+    ptypeid: l.ptypeid,
+    pusercode: l.pusercode,
+    pfullname: l.pfullname,
+    unitrate: l.unitrate,
+    costmode: l.costmode,
+    pjobmancode: l.pjobmancode,
+    ktypeid: '',
+    kusercode: '',
+    kfullname: '',
+    ucode: '0',
+    uname: l.unit1,
+    unit1: l.unit1,
+    assqty: mul(qty, n),
+    price: l.price,
+    total: roundHalfUp(mul(mul(price, qty), n), 2),
+    standard: l.productstandard,
+    type: l.producttype,
+  }
+}
+
+/** A bill line as saved: the 25 fields, its note as `comment`. */
+function detailOf(line: BillLine): ErpRow {
+  const out: ErpRow = {}
+  for (const f of DETAIL_FIELDS) out[f] = line[f]
+  out.comment = line.Summary ?? ''
+  return out
+}

@@ -1,0 +1,368 @@
+// The first series' completion stock-in (and other stock-in) bill: the header records, one
+// finished product with the materials used for it, a labour-cost mode whose cost the server works
+// out, rows from a dispatch order, the work order's defaults or the product tree, and the save.
+import type { Edition } from '@/app/editions'
+import { divide, mul, toNumber } from '@/app/numbers'
+import { PickListener, type PickResult } from '@/app/pick'
+import type { Platform } from '@/platform/types'
+import { ErpClient } from '../../core/client'
+import { BX, type PageQuery } from '../../core/profiles'
+import { BXERP } from '../../core/requests'
+import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { LotPick } from '../../parts/lotPick'
+import { runSave, type SaveEnd } from '../../parts/save'
+import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { templateLine } from '../requisition/model'
+import { stockInEdition, type StockInEdition } from './edition'
+import { finishedLine, finishedRow, labourCode, LABOUR_MODES, materialLine, materialRow, type FillForm, type LabourName } from './rows'
+
+/** Header record kinds, with the title the tree pick list gets. */
+export const RECORD_TITLES: Record<RecordKind | 'unit', string> = {
+  btype: '收货单位',
+  ktype: '仓库选择',
+  etype: '经手人选择',
+  dtype: '部门选择',
+  wtype: '车间选择',
+  wgtype: '工作组选择',
+  unit: '计量单位选择',
+}
+
+const LINE = headerLine
+/** The other stock-in ("qtrk") names a receiving unit and no workshop or work group; the completion stock-in the reverse. */
+const HEADER_LINES = {
+  qtrk: [LINE('btype', '收货单位', true), LINE('ktype', '入库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
+  wgrk: [LINE('ktype', '入库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间'), LINE('wgtype', '工作组')],
+}
+
+const PAGES = {
+  tree: 'BX_ERP/BX_ERP_Material/SingleRowSelectPage',
+  products: 'BX_ERP/BX_ERP_InStock/SelectProductPage',
+  pgd: 'BX_ERP/BX_ERP_Material/Select_PGD',
+  bom: 'BX_ERP/BX_ERP_Material/Select_BOM',
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown) => text(v) !== ''
+
+/** A warehouse record made of a product's or a source's own warehouse; none when it names no warehouse. */
+function warehouseFrom(id: unknown, name: unknown, code: unknown): ErpRow | undefined {
+  return filled(id) ? { ktypeid: id, kfullname: name, name, kusercode: code } : undefined
+}
+
+/** A production template's material for `sets` sets, as the requisition makes it. */
+function templateRow(line: ErpRow, sets: unknown): ErpRow {
+  const row = templateLine(line, sets)
+  return { ...row, baseqty: row.assqty, nuseqty: '' }
+}
+
+export class StockInModel {
+  readonly edition: StockInEdition
+  editionName: Edition = 'ces'
+  ErpName = ''
+  pagetype = ''
+  pageSearch: { workid?: unknown } = {}
+  /** The rows' source kind, sent as `type2`: set once, by the work order's default data. */
+  type = ''
+  records: HeaderRecords = {}
+  summary = ''
+  comment = ''
+  /** The finished product; null while the bill has none. */
+  ptypedata: ErpRow | null = null
+  martrialdata: ErpRow[] = []
+  usetype: LabourName = LABOUR_MODES[0].name
+  readonly usetype_list = LABOUR_MODES.map((m) => m.name)
+  total_search: SearchRecord = {}
+  search: SearchRecord = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inwl: '', ktypeid: '' }
+  order_search: SearchRecord = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
+  /** The row whose unit is being chosen: -1 the finished product, else a material's position. */
+  sel_martrial_index = -1
+  isInstock = true
+  isselectordershow = false
+  isselectusetypeshow = false
+  saving = false
+  /** A labour cost that came while the bill had no finished product; the next picked product takes it. */
+  heldCost: number | undefined
+  readonly lot: LotPick
+  private client: ErpClient
+  private listener?: PickListener
+
+  constructor(
+    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    edition: Edition,
+  ) {
+    this.editionName = edition
+    this.edition = stockInEdition(edition)
+    this.client = new ErpClient(platform, BX)
+    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'assqty' })
+  }
+
+  /** The other stock-in: a receiving unit, no workshop, work group or materials. */
+  get ishidden(): boolean {
+    return this.pagetype === 'qtrk'
+  }
+
+  get headerLines(): readonly HeaderLine[] {
+    return this.ishidden ? HEADER_LINES.qtrk : HEADER_LINES.wgrk
+  }
+
+  async onLoad(query: PageQuery): Promise<void> {
+    this.ErpName = query.erpname ?? ''
+    this.client = new ErpClient(this.platform, BX, query.erpname)
+    this.pagetype = query.pagetype ?? ''
+    const workid = query[this.edition.workOrderParam]
+    this.pageSearch = { workid: workid || undefined }
+    // Made here, not in the constructor: a pick must change the model the view watches.
+    this.listener = new PickListener(this.platform.events, this.handlers())
+    this.listener.on()
+    if (this.edition.loadsDefaults && workid) await this.loadDefaults(workid)
+  }
+
+  onUnload(): void {
+    this.listener?.off()
+  }
+
+  name(kind: RecordKind): string {
+    return text(this.records[kind]?.name)
+  }
+
+  /** A header line, a row's unit (its product and position, -1 the finished product), or the product pick ("ptype"). */
+  async selectedOther(kind: RecordKind | 'unit' | 'ptype', ptypeid?: unknown, index = -1): Promise<void> {
+    this.search.category = kind
+    if (kind === 'unit') {
+      this.search.ptypeid = ptypeid ?? ''
+      this.sel_martrial_index = index
+    } else this.search.ptypeid = ''
+    if (kind === 'ptype') return this.doSearchData(0)
+    this.open(PAGES.tree, { pagetitle: RECORD_TITLES[kind], type: kind, ptypeid: text(this.search.ptypeid), ErpName: this.ErpName })
+  }
+
+  /** The first product level, handed to the product multi-pick. */
+  async doSearchData(pageindex: number): Promise<void> {
+    this.search.pageindex = pageindex
+    const out = await this.client.send(BXERP.QueryPageListData, { search: searchText(this.search) })
+    if (!out.ok) return
+    const rows = readList(out.reply.data).map((r) => ({ ...r, ischeck: false }))
+    this.open(PAGES.products, { Datalist: JSON.stringify(rows), ErpName: this.ErpName })
+  }
+
+  select(what: string): void {
+    if (what === 'usetype') this.isselectusetypeshow = true
+  }
+
+  close(what: string): void {
+    if (what === 'usetype') this.isselectusetypeshow = false
+  }
+
+  /** A labour-cost mode chosen (also the one shown): its cost for the last dispatch order taken over. */
+  async changeusetype(index: number): Promise<void> {
+    const mode = LABOUR_MODES[index]
+    if (!mode) return
+    this.usetype = mode.name
+    this.isselectusetypeshow = false
+    this.total_search.used = mode.code
+    const out = await this.client.send(BXERP.QueryInStockWorkTotal, { search: searchText(this.total_search) })
+    if (!out.ok) return
+    const cost = toNumber(out.reply.data2)
+    if (!Number.isFinite(cost)) return
+    if (this.ptypedata) this.ptypedata.directartifi = cost
+    else this.heldCost = cost
+  }
+
+  selectshowtype(kind: string): void {
+    this.isInstock = kind === 'instock'
+  }
+
+  /** The finished product's quantity: its amount stays and its unit price follows; 0 keeps the price. */
+  updatetasknum(value: unknown): void {
+    const row = this.ptypedata
+    if (!row) return
+    row.assqty = value
+    const price = divide(toNumber(row.total), toNumber(value), 10)
+    if (Number.isFinite(price)) row.price = price
+  }
+
+  /** A material's quantity: its amount follows at its unit price. */
+  updatetasknum_material(value: unknown, index: number): void {
+    const row = this.martrialdata[index]
+    if (!row) return
+    row.assqty = value
+    const qty = toNumber(value)
+    const price = toNumber(row.price)
+    if (Number.isFinite(qty) && Number.isFinite(price)) row.total = mul(price, qty)
+  }
+
+  /** The finished product goes, and every material with it; the header stays. */
+  deleteproduct(): void {
+    this.ptypedata = null
+    this.martrialdata = []
+  }
+
+  deletematerial(index: number): void {
+    if (index >= 0 && index < this.martrialdata.length) this.martrialdata.splice(index, 1)
+  }
+
+  /** The stock-lot pop-up for the row that opened it. */
+  sel_product_num(row: ErpRow): Promise<void> {
+    return this.lot.open(row, this.records.ktype)
+  }
+
+  order(): void {
+    this.isselectordershow = true
+  }
+
+  closeorder(): void {
+    this.isselectordershow = false
+  }
+
+  /** The source bills of a kind, to their picker; this page offers dispatch orders only. */
+  async adjustmentOrder(kind: string): Promise<void> {
+    this.isselectordershow = false
+    this.order_search.category = kind
+    const out = await this.client.send(BXERP.QueryBillListData, { search: searchText(this.order_search) })
+    if (!out.ok) return
+    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: BX.sourceCardHeight }))
+    this.open(kind === 'lld' ? PAGES.bom : PAGES.pgd, { Datalist: JSON.stringify(bills), ErpName: this.ErpName })
+  }
+
+  /**
+   * A dispatch order picked: its labour cost and work order are asked for first, then its rows
+   * replace the bill's after the question. A refusal of the cost still takes the order over, at
+   * the cost the order carried; "取消" takes nothing over, the work order and cost search included.
+   */
+  async setPGD(data: string, detail?: string): Promise<void> {
+    const header = readRecord(data) ?? {}
+    const lines = readList(detail)
+    const search: SearchRecord = { vchtype: header.vchtype, vchcode: header.vchcode, number: header.number, category: this.pagetype, used: labourCode(this.usetype) }
+    const out = await this.client.send(BXERP.QueryInStockWorkTotal, { search: searchText(search) })
+    if (!(await this.mayReplace())) return
+    this.total_search = search
+    if (out.ok) {
+      if (filled(out.reply.data3)) this.pageSearch.workid = out.reply.data3
+      if (Number.isFinite(toNumber(out.reply.data2))) header.directartifi = out.reply.data2
+    }
+    this.fillData(lines, header, 'dispatch')
+  }
+
+  /** A BOM list picked: its rows after the question, without a labour-cost request. */
+  async setBOM(data: string, detail?: string): Promise<void> {
+    const header = readRecord(data) ?? {}
+    if (!(await this.mayReplace())) return
+    this.fillData(readList(detail), header, this.order_search.category === 'pgd' ? 'dispatch' : 'default')
+  }
+
+  /** The finished product and the materials from a source bill, replacing the bill's rows. */
+  fillData(lines: ErpRow[], header: ErpRow, form: FillForm): void {
+    this.ptypedata = finishedRow(header, form)
+    this.heldCost = undefined
+    this.records.ktype ??= warehouseFrom(header.ktypeid, header.ktypename, header.ktypecode)
+    this.martrialdata = lines.map((l) => materialRow(l, header, form))
+  }
+
+  save(): Promise<SaveEnd> {
+    return runSave(this.platform, this, {
+      check: () => this.check(),
+      send: () =>
+        this.client.send(
+          BXERP.SaveBill,
+          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.billDetail()), type: this.pagetype, type2: this.type },
+          { failAs: 'none' },
+        ),
+      refusalToast: negativeStockToast,
+    })
+  }
+
+  /** The first reason the bill cannot be saved, in the order the user is told. */
+  check(): string | null {
+    if (!filled(this.records.ktype?.ktypeid)) return '请选择入库仓库'
+    if (!this.ishidden && !this.martrialdata.length) return '请选择成品需要的物料'
+    if (!this.ptypedata) return '请选择需要入库的产品'
+    return null
+  }
+
+  billIndex(): SearchRecord {
+    const r = this.records
+    return {
+      btypeid: r.btype?.btypeid,
+      ktypeid: r.ktype?.ktypeid,
+      etypeid: r.etype?.etypeid,
+      dtypeid: r.dtype?.dtypeid,
+      wtypeid: r.wtype?.wtypeid,
+      wgtypeid: r.wgtype?.wgtypeid,
+      summary: this.summary,
+      comment: this.comment,
+      workid: this.pageSearch.workid,
+    }
+  }
+
+  /** The finished product's line first; the other stock-in sends it alone. */
+  billDetail(): ErpRow[] {
+    const first = finishedLine(this.ptypedata ?? {})
+    return this.ishidden ? [first] : [first, ...this.martrialdata.map(materialLine)]
+  }
+
+  private handlers(): Record<string, (pick: PickResult) => void> {
+    return {
+      ...recordSetters(() => this.records),
+      unit: (pick) => this.setUnit(pick.data),
+      ptype: (pick) => this.setPtype(pick.data),
+      pgd: (pick) => void this.setPGD(pick.data, pick.detail),
+      bom: (pick) => void this.setBOM(pick.data, pick.detail),
+    }
+  }
+
+  /** Picked products by the tab shown: the last becomes the finished product, or each is appended to the materials. */
+  private setPtype(data: string): void {
+    for (const product of readList(data)) {
+      if (!this.isInstock) {
+        this.martrialdata.push({ ...product })
+        continue
+      }
+      this.ptypedata = { ...product }
+      this.records.ktype ??= warehouseFrom(product.ktypeid, product.kfullname, product.kusercode)
+    }
+    if (this.isInstock && this.ptypedata && this.heldCost !== undefined) {
+      this.ptypedata.directartifi = this.heldCost
+      this.heldCost = undefined
+    }
+  }
+
+  /** The unit picked for the row whose arrow was tapped; quantities, prices and amounts stay. */
+  private setUnit(data: string): void {
+    const unit = readRecord(data)
+    const row = this.sel_martrial_index >= 0 ? this.martrialdata[this.sel_martrial_index] : this.ptypedata
+    if (!unit || !row) return
+    row.unit1 = unit.unit1
+    row.uname = unit.unit1
+    row.unitrate = unit.unitrate
+    row.ucode = unit.ucode
+    row.urate = unit.urate
+  }
+
+  /** Rows the user has would be replaced: ask first. */
+  private mayReplace(): Promise<boolean> {
+    return mayReplace(this.platform.dialogs, !!this.ptypedata || this.martrialdata.length > 0)
+  }
+
+  private async loadDefaults(workid: string): Promise<void> {
+    const out = await this.client.send(BXERP.QueryMaterialDefaultData, { workorderid: workid, category: this.pagetype, used: 'usetheory' })
+    if (!out.ok) return
+    const data = readList(out.reply.data)
+    if (!data.length) return
+    const header = data[0]
+    const lines = readList(out.reply.data2)
+    const msg = text(out.reply.msg)
+    if (msg === 'scmb') {
+      // A template's materials per set; the finished product is picked by hand.
+      this.martrialdata.push(...lines.map((l) => templateRow(l, header.assqty)))
+      return
+    }
+    if (!(await this.mayReplace())) return
+    this.type = msg === 'bom' || msg === 'pgd' ? msg : ''
+    this.fillData(lines, header, 'default')
+  }
+
+  /** A page of the first series' folders under the edition prefix. */
+  private open(path: string, query: Record<string, string>): void {
+    openBillPage(this.platform, this.editionName, path, query)
+  }
+}

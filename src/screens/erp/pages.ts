@@ -1,0 +1,36 @@
+// The ERP pages' views, keyed by the path within the edition folder; joined into the app's map.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const treePick: Loader = () => import('./core/TreePickView.vue')
+const productPick: Loader = () => import('./core/ProductPickView.vue')
+const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
+const processPick: Loader = () => import('./core/ProcessPickView.vue')
+const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
+const bxStockIn: Loader = () => import('./bx/stockin/StockInView.vue')
+
+export const erpScreens: Record<string, Loader> = {
+  'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
+  'TQ_ERP/TQ_ERP_Material/SingleRowSelectPage': treePick,
+  'RWN_ERP/RWN_ERP_Material/SingleRowSelectPage': treePick,
+  'BX_ERP/BX_ERP_Material/SelectProductPage': productPick,
+  'BX_ERP/BX_ERP_InStock/SelectProductPage': productPick,
+  'TQ_ERP/TQ_ERP_Material/SelectProductPage': productPick,
+  'TQ_ERP/TQ_ERP_InStock/SelectProductPage': productPick,
+  'RWN_ERP/RWN_ERP_Material/SelectProductPage': productPick,
+  'RWN_ERP/RWN_ERP_InStock/SelectProductPage': productPick,
+  'BX_ERP/BX_ERP_Material/Select_PGD': sourceBillPick,
+  'BX_ERP/BX_ERP_Material/Select_BOM': sourceBillPick,
+  'TQ_ERP/TQ_ERP_Material/Select_PGD': sourceBillPick,
+  'TQ_ERP/TQ_ERP_InStock/Select_SCRW': sourceBillPick,
+  'TQ_ERP/TQ_ERP_Material/Select_BOM': sourceBillPick,
+  'TQ_ERP/TQ_ERP_Material/Select_SCMB': sourceBillPick,
+  'RWN_ERP/RWN_ERP_Material/Select_PGD': sourceBillPick,
+  'RWN_ERP/RWN_ERP_Material/Select_BOM': sourceBillPick,
+  'BX_ERP/BX_ERP_Material/Select_PROCESS': processPick,
+  'TQ_ERP/TQ_ERP_Material/Select_PROCESS': processPick,
+  'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
+  'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
+  'BX_ERP/BX_ERP_InStock/InStockBillPage': bxStockIn,
+}

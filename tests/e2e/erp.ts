@@ -1,0 +1,58 @@
+// What the ERP pages' browser tests share: a demo sign-in with the test hooks, pages opened by
+// path through the page stack, the pick events heard, and the demo server asked as an opener would.
+import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
+import type { DemoServer } from '../../server/app'
+
+export type Query = Record<string, string>
+export type Pick = { type: string; data: string; detail?: string }
+
+/** Signs in as the admin in the first account set, lands on the main screen and records pick events. */
+export async function signIn(page: Page, demo: DemoServer): Promise<void> {
+  await page.addInitScript(() => {
+    ;(window as { __kopdanTestHooks?: boolean }).__kopdanTestHooks = true
+  })
+  await page.goto(demo.url)
+  await page.getByTestId('login-factory').fill('KD001')
+  await page.getByTestId('login-user').fill('admin')
+  await page.getByTestId('login-password').fill('123456')
+  await page.getByTestId('login-agree').click()
+  await page.getByTestId('login-submit').click()
+  await page.getByTestId('ledger-row').first().click()
+  await page.getByTestId('ledger-enter').click()
+  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await page.evaluate(() => {
+    type Bus = { on(n: string, h: (p: unknown) => void): void }
+    const w = window as unknown as { __kopdanEvents: Bus; picks: unknown[] }
+    w.picks = []
+    w.__kopdanEvents.on('updateData', (p) => w.picks.push(p))
+  })
+}
+
+/** Opens a page by its full path (no leading "/") with a query, as an opener would. */
+export async function open(page: Page, path: string, query: Query = {}): Promise<Locator> {
+  await page.evaluate(
+    ([p, q]) => (window as unknown as { __kopdanStack: { open(p: string, q: Query): void } }).__kopdanStack.open(p, q),
+    [`/${path}`, query] as const,
+  )
+  const shown = page.locator(`section[data-page="${path}"]`)
+  await expect(shown).toBeVisible()
+  return shown
+}
+
+export const picks = (page: Page) => page.evaluate(() => (window as unknown as { picks: Pick[] }).picks)
+
+/** One request to the demo server with the signed-in session, as a bill page sends it; the reply's rows. */
+export function ask(page: Page, path: string, fields: Record<string, unknown>): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    async ([p, f]) => {
+      const read = (k: string) => JSON.parse(localStorage.getItem(`kd:${k}`)!)
+      const body = { ko: read('cookieData').Value, AccountID: read('accountid'), ...f }
+      const res = await fetch(`${read('ajaxUrl')}${p}`, { method: 'POST', body: JSON.stringify(body) })
+      return ((await res.json()) as { data: Record<string, unknown>[] }).data
+    },
+    [path, fields] as const,
+  )
+}
+
+export const searches = (demo: DemoServer, path: string) => demo.log.filter((r) => r.path === path).map((r) => JSON.parse(String(r.fields.search)))

@@ -1,0 +1,117 @@
+import type { Locator } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { open, signIn } from './erp'
+
+const PATH = 'ces/BX_ERP/BX_ERP_Material/materialrequisition'
+const ERP = '演示账套（BX）'
+
+/** Walks the tree pick list opened from a header line into a group and ticks a leaf. */
+async function pickRecord(bill: Locator, kind: string, group: string, leaf: string) {
+  const page = bill.page()
+  await bill.locator(`[data-kind="${kind}"]`).click()
+  const tree = page.getByTestId('tree-pick')
+  await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
+  await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
+  await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
+}
+
+test('requisition: warehouse, workshop, two products, a lot, save, the server\'s message, back', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo)
+  const bill = await open(page, PATH, { pagetype: 'lld', erpname: ERP })
+  await expect(bill.getByTestId('title-bar')).toContainText('领料单')
+  await expect(bill.getByTestId('header-line')).toHaveText(['出库仓库选择出库仓库', '经手人选择经手人', '部门选择部门', '车间选择车间', '工作组选择工作组'])
+  await expect(bill.getByTestId('list-head')).toContainText('商品明细(0)')
+  await expect(bill.getByTestId('work-order')).toHaveCount(0)
+
+  await pickRecord(bill, 'ktype', '主仓库', '原料库')
+  await pickRecord(bill, 'wtype', '一厂区', '冲压车间')
+
+  await bill.getByTestId('add-product').click()
+  const pick = page.getByTestId('product-pick')
+  await pick.getByTestId('product-card').filter({ hasText: '紧固件' }).getByTestId('product-open').click()
+  for (const name of ['六角螺栓', '平垫圈']) await pick.getByTestId('product-card').filter({ hasText: name }).getByTestId('product-tick').click()
+  await pick.getByTestId('product-save').click()
+
+  const cards = bill.getByTestId('product-line')
+  await expect(cards).toHaveCount(2)
+  await expect(bill.getByTestId('list-head')).toContainText('商品明细(2)')
+  await expect(cards.first()).toContainText('仓库:原料库')
+  // The lot-costed bolt shows price 0 and offers its lot; the washer has no lot arrow.
+  await expect(cards.first().getByTestId('line-price')).toHaveText('单价:0')
+  await expect(cards.nth(1).getByTestId('lot-arrow')).toHaveCount(0)
+
+  await bill.getByTestId('bill-save').click()
+  await expect(page.getByText('第1个商品名称为六角螺栓未选择批号')).toBeVisible()
+
+  // The bolt by the box of 100: the lot's price per piece becomes the line's price per box.
+  await cards.first().getByTestId('unit-arrow').click()
+  await page.getByTestId('tree-pick').getByTestId('tree-row').filter({ hasText: '盒' }).getByTestId('tree-tick').click()
+  await expect(cards.first()).toContainText('单位:盒')
+
+  await cards.first().getByTestId('lot-arrow').click()
+  const lots = page.getByTestId('lot-pop')
+  await expect(lots).toContainText('仓库:原料库')
+  await expect(lots.getByTestId('lot-card')).toHaveCount(1)
+  await page.screenshot({ path: testInfo.outputPath('lots.png'), animations: 'disabled' })
+  await lots.getByTestId('lot-out').locator('input').fill('2')
+  await lots.getByTestId('lot-tick').first().click()
+  await expect(lots).toBeHidden()
+  await expect(cards.first()).toContainText('批号:20260301')
+  await expect(cards.first().getByTestId('line-total')).toHaveText('金额:64.00')
+
+  await cards.nth(1).getByTestId('bill-number').locator('input').fill('12')
+  await cards.nth(1).getByTestId('bill-number').locator('input').blur()
+  await expect(cards.nth(1).getByTestId('line-total')).toContainText('金额:')
+  await page.screenshot({ path: testInfo.outputPath('bill.png'), animations: 'disabled' })
+
+  await bill.getByTestId('bill-save').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('保存成功')
+  await page.screenshot({ path: testInfo.outputPath('saved.png'), animations: 'disabled' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  const saved = demo.log.filter((r) => r.path === 'BXERP/SaveBill')
+  expect(saved).toHaveLength(1)
+  expect(saved[0].fields).toMatchObject({ ErpName: ERP, type: 'lld', type2: '' })
+  const lines = JSON.parse(String(saved[0].fields.billdetail))
+  expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.assqty, l.unitrate, l.goodsorderid ?? ''])).toEqual([
+    ['六角螺栓', 2, 100, 'GO01'],
+    ['平垫圈', '12', '1', ''],
+  ])
+})
+
+test('requisition for a work order: the work-order box, the row tools and the dispatch order\'s lines; the source sheet', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo)
+  const bill = await open(page, PATH, { pagetype: 'lld', erpname: ERP, workid: '1', workcode: 'GD-2026-001', syscode: 'DD-001' })
+  await expect(bill.getByTestId('work-order')).toContainText('工单编号GD-2026-001')
+  await expect(bill.getByTestId('work-order')).toContainText('订单编号DD-001')
+  await expect(bill.getByTestId('by-process')).toBeVisible()
+  await expect(bill.getByTestId('by-remainder')).toBeVisible()
+  await expect(bill.getByTestId('product-line')).toHaveCount(3)
+  await page.screenshot({ path: testInfo.outputPath('work-order.png'), animations: 'disabled' })
+
+  await bill.getByTestId('bill-source').click()
+  const sheet = page.getByTestId('source-sheet')
+  await expect(sheet).toContainText('派工单')
+  await expect(sheet).toContainText('BOM清单')
+  await page.screenshot({ path: testInfo.outputPath('source-sheet.png'), animations: 'disabled' })
+  await sheet.getByTestId('source-pgd').click()
+  await expect(page.locator('section[data-page="ces/BX_ERP/BX_ERP_Material/Select_PGD"]')).toBeVisible()
+})
+
+test('other issue: a receiving unit instead of workshop and work group; 730241 without the work-order extras', async ({ page, demo }) => {
+  await signIn(page, demo)
+  const other = await open(page, PATH, { pagetype: 'qtck', erpname: ERP })
+  await expect(other.getByTestId('header-line')).toHaveText(['收货单位选择收货单位', '出库仓库选择出库仓库', '经手人选择经手人', '部门选择部门'])
+  // Only the arrow of the receiving unit opens its pick.
+  await other.locator('[data-kind="btype"] .label').click()
+  await expect(page.getByTestId('tree-pick')).toHaveCount(0)
+  await other.locator('[data-kind="btype"]').getByTestId('header-arrow').click()
+  await expect(page.getByTestId('tree-pick')).toBeVisible()
+
+  const old = await open(page, PATH.replace('ces/', '730241/'), { pagetype: 'lld', erpname: ERP, workid: '1', workcode: 'GD-2026-001' })
+  await expect(old.getByTestId('product-line')).toHaveCount(3)
+  await expect(old.getByTestId('work-order')).toHaveCount(0)
+  await expect(old.getByTestId('by-process')).toHaveCount(0)
+  await expect(old.getByTestId('header-line')).toHaveCount(5)
+})
