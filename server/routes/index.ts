@@ -12,6 +12,7 @@ import { pickerRoutes } from './pickers'
 import { reportRoutes } from './report'
 import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
+import { workOrderRoutes } from './workorder'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -40,4 +41,5 @@ export const allRoutes: Routes = join(
   outsourcingRoutes,
   boardRoutes,
   qualityBatchRoutes,
+  workOrderRoutes,
 )
