@@ -30,6 +30,7 @@ export const screens: Record<string, Loader> = {
   'Check/BatchCheckReport': () => import('@/screens/quality/BatchCheckView.vue'),
   'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
   'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
+  'CreateWorkOrder/create_workorder': () => import('@/screens/workorder/WorkOrderFormView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -149,8 +149,8 @@ export class WorkOrderForm {
 
   /** A save is under way, or the form is about to leave after one. */
   private saving = false
-  private readonly picks: PickListener
-  private readonly onTasksBack = (payload: unknown) => this.BackTaskToWorkOrder(payload)
+  private picks?: PickListener
+  private onTasksBack?: (payload: unknown) => void
 
   constructor(
     private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'images'>,
@@ -173,11 +173,6 @@ export class WorkOrderForm {
     }
     this.photos = new PhotoUploader(p, () => this.session.ajaxUrl, WORK_ORDER_PHOTOS, () => this.now().getTime())
     this.ops = new OperationChooser(() => this.api(), () => this.fields(), p.dialogs)
-    this.picks = new PickListener(p.events, {
-      product: (r: PickResult) => void this.setproduct(r.data),
-      processroute: (r: PickResult) => void this.setprocessroute(r.data),
-      workshop: (r: PickResult) => this.setworkshop(r.data),
-    })
   }
 
   private api(): Api {
@@ -209,6 +204,13 @@ export class WorkOrderForm {
     const defs = api.send(CreateSysDiyControl, { ...this.fields(), data: diyControlData('workorder') }, { failToast: true }).then((o) => this.applyDefinitions(o))
     const rights = api.send(SelUserPermission, this.fields(), { failToast: true }).then((o) => this.applyPermissions(o))
     const load = this.workorderid !== 0 ? api.send(SysDefaultLoadOrderEditPageData, { ...this.fields(), id: this.workorderid }, { failToast: true }) : undefined
+    // Made here, on the object the view observes, so that what the events bring is drawn.
+    this.picks = new PickListener(this.p.events, {
+      product: (r: PickResult) => void this.setproduct(r.data),
+      processroute: (r: PickResult) => void this.setprocessroute(r.data),
+      workshop: (r: PickResult) => this.setworkshop(r.data),
+    })
+    this.onTasksBack = (payload: unknown) => this.BackTaskToWorkOrder(payload)
     this.picks.on()
     this.p.events.on(BACK_TASKS_EVENT, this.onTasksBack)
     // The order's values go into the custom fields and follow the customer right, so both come first.
@@ -217,8 +219,8 @@ export class WorkOrderForm {
   }
 
   onUnload(): void {
-    this.picks.off()
-    this.p.events.off(BACK_TASKS_EVENT, this.onTasksBack)
+    this.picks?.off()
+    if (this.onTasksBack) this.p.events.off(BACK_TASKS_EVENT, this.onTasksBack)
   }
 
   private applyDefinitions(out: Outcome<Reply>): void {
