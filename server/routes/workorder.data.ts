@@ -101,3 +101,20 @@ export function orderExtras(data: DemoData): Map<number, OrderExtra> {
   }
   return s
 }
+
+/** The outsourcing suppliers, two deep: groups at the top, suppliers in them and beside them. */
+export const SUPPLIERS: { id: number; customercode: string; customername: string; typeid: string; parid: string; sonnum: number }[] = [
+  { id: 0, customercode: 'G01', customername: '涂装类供应商', typeid: 'S01', parid: '00000', sonnum: 2 },
+  { id: 0, customercode: 'G02', customername: '电镀类供应商', typeid: 'S02', parid: '00000', sonnum: 1 },
+  { id: 0, customercode: 'G03', customername: '待开发供应商', typeid: 'S03', parid: '00000', sonnum: 0 },
+  { id: 9, customercode: 'GY09', customername: '宏远机加工', typeid: 'C09', parid: '00000', sonnum: 0 },
+  { id: 7, customercode: 'GY07', customername: '明远涂装厂', typeid: 'C07', parid: 'S01', sonnum: 0 },
+  { id: 10, customercode: 'GY10', customername: '华彩喷涂', typeid: 'C10', parid: 'S01', sonnum: 0 },
+  { id: 8, customercode: 'GY08', customername: '恒达电镀', typeid: 'C08', parid: 'S02', sonnum: 0 },
+]
+
+/** A level by its node: "next" lists what stands in it, "prev" the level above it. */
+export function supplierLevel(parid: string, type: 'next' | 'prev') {
+  const level = type === 'prev' ? (SUPPLIERS.find((s) => s.typeid === parid)?.parid ?? '00000') : parid
+  return SUPPLIERS.filter((s) => s.parid === level).sort((a, b) => a.customercode.localeCompare(b.customercode))
+}

@@ -103,3 +103,44 @@ describe('the work-order form requests', () => {
     expect((await s.send('Main/SaveWorkOrderEdit', { ko: 'nobody', page: '{}', ass_data: '[]' })).state).toBe(-100)
   })
 })
+
+describe('the task-list and task editor requests', () => {
+  const tasksOf = (id: number) => s.server.data.tasks.filter((t) => t.WorkOrderID === id).sort((a, b) => a.RowIndex - b.RowIndex)
+
+  it('rewrites the tasks of an order: moved, deleted and added', async () => {
+    const [a, b, c] = tasksOf(1)
+    const rows = [{ ...c }, { ...a }, { TaskID: '0', ProcessName: '质检', PlanedNumber: 5 }]
+    expect((await s.post('Main/Modify_Task', { workID: '1', TaskData: JSON.stringify(rows) })).state).toBe(1)
+    const after = tasksOf(1)
+    expect(after.map((t) => [t.RowIndex, t.ProcessName])).toEqual([
+      [1, c.ProcessName],
+      [2, a.ProcessName],
+      [3, '质检'],
+    ])
+    expect(after.slice(0, 2).map((t) => t.TaskID)).toEqual([c.TaskID, a.TaskID])
+    expect(after.some((t) => t.TaskID === b.TaskID)).toBe(false)
+    expect(await s.post('Main/Modify_Task', { workID: '1', TaskData: '[]' }, s.worker)).toMatchObject({ state: -1, msg: '您没有编辑任务的权限' })
+  })
+
+  it('appends one task, refused for an ended order and without the right', async () => {
+    const running = s.server.data.workOrders.find((w) => w.Status !== 2)!
+    const ended = s.server.data.workOrders.find((w) => w.Status === 2)!
+    const before = tasksOf(running.WorkOrderID).length
+    const task = JSON.stringify(['process', { ProcessName: '打磨', ProcessCode: 'GX33', PlanedNumber: 8 }])
+    expect((await s.post('Main/Work_InsertTask', { workID: String(running.WorkOrderID), TaskData: task })).state).toBe(1)
+    expect(tasksOf(running.WorkOrderID).at(-1)).toMatchObject({ RowIndex: before + 1, ProcessName: '打磨', PlanedNumber: 8 })
+    expect((await s.post('Main/Work_InsertTask', { workID: String(ended.WorkOrderID), TaskData: task })).state).toBe(-1)
+    expect((await s.post('Main/Work_InsertTask', { workID: String(running.WorkOrderID), TaskData: task }, s.worker)).state).toBe(-1)
+  })
+
+  it('lists the supplier tree a level at a time, and the level above', async () => {
+    const level = async (parid: string, type: string) => {
+      const page = { customercode: '', customername: '', status: '0', parid, type, pageindex: 0, pagesize: 30, sort: 'customercode', dire: 'asc', category: 1 }
+      return ((await s.post('Main/queryCustomerListData', { page: JSON.stringify(page) })).data as Row[]).map((r) => r.customername)
+    }
+    expect(await level('00000', 'next')).toEqual(['涂装类供应商', '电镀类供应商', '待开发供应商', '宏远机加工'])
+    expect(await level('S01', 'next')).toEqual(['明远涂装厂', '华彩喷涂'])
+    expect(await level('S03', 'next')).toEqual([])
+    expect(await level('S01', 'prev')).toEqual(['涂装类供应商', '电镀类供应商', '待开发供应商', '宏远机加工'])
+  })
+})

@@ -4,9 +4,9 @@
 import type { DemoData, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
-import { parseJsonObject } from '../json'
+import { parseJsonObject, parseJsonText } from '../json'
 import { PRODUCT_ROWS, ROUTES, WORKSHOPS } from './pickers.data'
-import { WORK_ORDER_FIELDS, operationsOf, orderExtras, routeSteps, type OrderExtra } from './workorder.data'
+import { WORK_ORDER_FIELDS, operationsOf, orderExtras, routeSteps, supplierLevel, type OrderExtra } from './workorder.data'
 
 type Row = Record<string, unknown>
 
@@ -121,6 +121,48 @@ function nextCode(data: DemoData): string {
   return code
 }
 
+/** The order's tasks from the rows the phone sent: a known `TaskID` keeps its task and progress. */
+function buildTasks(data: DemoData, order: DemoWorkOrder, rows: Row[]): DemoTask[] {
+  const old = new Map(data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID).map((t) => [t.TaskID, t]))
+  let nextTask = Math.max(0, ...data.tasks.map((t) => t.TaskID)) + 1
+  return rows.map((r, k) => {
+    const kept = old.get(num(r.TaskID))
+    return {
+      TaskID: kept?.TaskID ?? nextTask++,
+      WorkOrderID: order.WorkOrderID,
+      WorkOrderCode: order.WorkOrderCode,
+      RowIndex: k + 1,
+      ProcessCode: text(r.ProcessCode),
+      ProcessName: text(r.ProcessName),
+      ProcessOperateName: text(r.OperateName),
+      TaskStatus: kept?.TaskStatus ?? 0,
+      isTaskStatus: kept?.isTaskStatus ?? '未开始',
+      PlanStartTimeNv: TIME.test(text(r.PlanStartTimeNv)) ? fullTime(text(r.PlanStartTimeNv)) : order.PlanStartTime,
+      PlanEndTimeNv: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
+      PlanendTime: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
+      PlanedNumber: num(r.PlanedNumber),
+      GoodNumber: kept?.GoodNumber ?? 0,
+      Quantity: kept?.Quantity ?? 0,
+      Price: kept?.Price ?? 0,
+      SysDiy5: r.iswwtask === 'T' ? 'T' : 'F',
+      FpUserName: text(r.FpUserName) || null,
+      fpUserIds: text(r.AssigneeID)
+        .split(',')
+        .map(Number)
+        .filter((n) => Number.isInteger(n) && n > 0),
+      MakerName: order.MakerName,
+      ProductCode: order.ProductCode,
+      ProductName: order.ProductName,
+      ProductStandards: order.ProductStandards,
+      ProductMarque: order.ProductMarque,
+      CustomerName: order.CustomerName,
+      CustomerPhone: order.CustomerPhone,
+      CustomerCode: order.CustomerCode,
+      CustomerSummary: order.CustomerSummary,
+    }
+  })
+}
+
 /** Creates or rewrites an order and its tasks from the form's record; refused without the right. */
 function saveOrder(f: Fields, data: DemoData, user: DemoUser) {
   const page = parseJsonObject<Row>(f.page)
@@ -183,44 +225,7 @@ function saveOrder(f: Fields, data: DemoData, user: DemoUser) {
     fields[def.id] = typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : ''
     if (def.type === 'staff') fields[`staff_${def.id}`] = def.staffData.find((s) => s[0] === text(v))?.[1] ?? ''
   }
-  const old = new Map(data.tasks.filter((t) => t.WorkOrderID === id).map((t) => [t.TaskID, t]))
-  let nextTask = Math.max(0, ...data.tasks.map((t) => t.TaskID)) + 1
-  const tasks: DemoTask[] = rows.map((r, k) => {
-    const kept = old.get(num(r.TaskID))
-    return {
-      TaskID: kept?.TaskID ?? nextTask++,
-      WorkOrderID: id,
-      WorkOrderCode: order.WorkOrderCode,
-      RowIndex: k + 1,
-      ProcessCode: text(r.ProcessCode),
-      ProcessName: text(r.ProcessName),
-      ProcessOperateName: text(r.OperateName),
-      TaskStatus: kept?.TaskStatus ?? 0,
-      isTaskStatus: kept?.isTaskStatus ?? '未开始',
-      PlanStartTimeNv: TIME.test(text(r.PlanStartTimeNv)) ? fullTime(text(r.PlanStartTimeNv)) : order.PlanStartTime,
-      PlanEndTimeNv: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
-      PlanendTime: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
-      PlanedNumber: num(r.PlanedNumber),
-      GoodNumber: kept?.GoodNumber ?? 0,
-      Quantity: kept?.Quantity ?? 0,
-      Price: kept?.Price ?? 0,
-      SysDiy5: r.iswwtask === 'T' ? 'T' : 'F',
-      FpUserName: text(r.FpUserName) || null,
-      fpUserIds: text(r.AssigneeID)
-        .split(',')
-        .map(Number)
-        .filter((n) => Number.isInteger(n) && n > 0),
-      MakerName: order.MakerName,
-      ProductCode: order.ProductCode,
-      ProductName: order.ProductName,
-      ProductStandards: order.ProductStandards,
-      ProductMarque: order.ProductMarque,
-      CustomerName: order.CustomerName,
-      CustomerPhone: order.CustomerPhone,
-      CustomerCode: order.CustomerCode,
-      CustomerSummary: order.CustomerSummary,
-    }
-  })
+  const tasks = buildTasks(data, order, rows)
   data.tasks = [...data.tasks.filter((t) => t.WorkOrderID !== id), ...tasks]
   if (existing) Object.assign(existing, order)
   else data.workOrders.push(order)
@@ -237,6 +242,42 @@ function saveOrder(f: Fields, data: DemoData, user: DemoUser) {
     taskRows: rows.map((r) => ({ ...r })),
   })
   return { state: 1, msg: '保存成功' }
+}
+
+function orderById(data: DemoData, id: unknown): DemoWorkOrder | undefined {
+  return data.workOrders.find((w) => String(w.WorkOrderID) === text(id))
+}
+
+/** The order's tasks rewritten: moved, deleted and added rows as the task list holds them. */
+function modifyTasks(f: Fields, data: DemoData, user: DemoUser) {
+  if (!user.rights.includes('LIMIT_PHONEASSIGN_EDIT')) return fail('您没有编辑任务的权限')
+  const order = orderById(data, f.workID)
+  const rows = parseRows(f.TaskData)
+  if (!order) return fail('工单不存在或已删除')
+  if (!rows) return fail('任务数据无效')
+  for (const [i, r] of rows.entries()) if (!(num(r.PlanedNumber) >= 0)) return fail(`第${i + 1}个任务计划数量无效`)
+  const tasks = buildTasks(data, order, rows)
+  data.tasks = [...data.tasks.filter((t) => t.WorkOrderID !== order.WorkOrderID), ...tasks]
+  const extra = orderExtras(data).get(order.WorkOrderID)
+  if (extra) extra.taskRows = rows.map((r) => ({ ...r }))
+  return { state: 1, msg: '保存成功' }
+}
+
+/** One task appended to an order; an ended order takes none. */
+function insertTask(f: Fields, data: DemoData, user: DemoUser) {
+  if (!user.rights.includes('LIMIT_PHONEASSIGN_INSERT')) return fail('您没有新增任务的权限')
+  const order = orderById(data, f.workID)
+  const sent = parseJsonText(f.TaskData)
+  if (!order) return fail('工单不存在或已删除')
+  if (!Array.isArray(sent) || sent[0] !== 'process' || !sent[1] || typeof sent[1] !== 'object') return fail('任务数据无效')
+  if (order.Status === 2) return fail('工单已结束，无法插入任务')
+  const row = sent[1] as Row
+  const planned = num(row.PlanedNumber ?? row.qty)
+  const existing = data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID).sort((a, b) => a.RowIndex - b.RowIndex)
+  const rows: Row[] = existing.map((t) => ({ ...t, AssigneeID: t.fpUserIds.join(','), OperateName: t.ProcessOperateName }))
+  rows.push({ ...row, TaskID: '0', PlanedNumber: planned >= 0 ? planned : 0 })
+  data.tasks = [...data.tasks.filter((t) => t.WorkOrderID !== order.WorkOrderID), ...buildTasks(data, order, rows)]
+  return { state: 1, msg: '插入成功' }
 }
 
 export const workOrderRoutes: Routes = {
@@ -257,4 +298,16 @@ export const workOrderRoutes: Routes = {
   }),
   'Main/Sel_ProcessOperate_ById': guarded((f) => ({ state: 1, data: JSON.stringify(operationsOf(f.ProId)) })),
   'Main/SaveWorkOrderEdit': guarded(saveOrder),
+  'Main/LoadWorkInfoData': guarded((f, data) => {
+    const w = orderById(data, f.id)
+    if (!w) return fail('工单不存在或已删除')
+    return { state: 1, data: [{ ...w }], data2: JSON.stringify([]), data3: w.workimagename }
+  }),
+  'Main/Modify_Task': guarded(modifyTasks),
+  'Main/Work_InsertTask': guarded(insertTask),
+  'Main/queryCustomerListData': guarded((f) => {
+    const search = parseJsonObject<Row>(f.page)
+    if (!search) return fail('查询条件无效')
+    return { state: 1, data: supplierLevel(text(search.parid) || '00000', search.type === 'prev' ? 'prev' : 'next').slice(0, 30) }
+  }),
 }

@@ -31,6 +31,7 @@ export const screens: Record<string, Loader> = {
   'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
   'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
   'CreateWorkOrder/create_workorder': () => import('@/screens/workorder/WorkOrderFormView.vue'),
+  'CreateWorkOrder/TaskList': () => import('@/screens/workorder/TaskListView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -5,6 +5,9 @@ export class BrowserSystem implements System {
     private readonly platform: PlatformName,
     private readonly version: string,
   ) {}
+  vibrateShort(): void {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
+  }
   info(): SystemInfo {
     const ua = navigator.userAgent.toLowerCase()
     const osName = /android/.test(ua) ? 'android' : /iphone|ipad|ipod/.test(ua) ? 'ios' : 'web'

@@ -19,3 +19,7 @@ export const SaveWorkOrderEdit = defineRequest<Session & { page: string; ass_dat
 export function diyControlData(category: 'workorder' | 'task'): string {
   return JSON.stringify({ category, width: 400, fieldLabel: 100 })
 }
+export const LoadWorkInfoData = defineRequest<Session & { id: string }>('Main/LoadWorkInfoData')
+export const Modify_Task = defineRequest<Session & { workID: string; TaskData: string }>('Main/Modify_Task')
+export const Work_InsertTask = defineRequest<Session & { workID: string; TaskData: string }>('Main/Work_InsertTask')
+export const queryCustomerListData = defineRequest<Session & { page: string }>('Main/queryCustomerListData')
