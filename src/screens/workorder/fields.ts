@@ -2,7 +2,7 @@
 // definitions of "Main/CreateSysDiyControl" on the report forms' custom-field module, the stored
 // values of a loaded order put into them, and what the saved record carries.
 import { parsePayload } from '@/app/request'
-import { buildCustomFields, type DiyEntry, type DiyValue } from '@/screens/report/core/customFields'
+import { buildCustomFields, type DiyEntry, type DiyOption, type DiyValue } from '@/screens/report/core/customFields'
 import { textOf } from '@/screens/report/core/values'
 
 function listOf(v: unknown): Record<string, unknown>[] {
@@ -95,3 +95,69 @@ export function savedValue(e: DiyEntry): DiyValue {
 }
 
 export const isRequired = (e: DiyEntry) => e.required === true || e.required === 'true'
+
+/** A task field's choice carries a tick of its own. */
+export type TaskOption = DiyOption & { check: boolean }
+export type TaskEntry = Omit<DiyEntry, 'datalist'> & { datalist: TaskOption[] }
+
+const firstValue = (type: string): DiyValue => (type === 'checkbox' ? false : type === 'numberbox' ? 0 : '')
+
+/** The task's fields from the definitions of the category "task", keyed "task_" + the lower-case id. */
+export function buildTaskFields(definitions: unknown): TaskEntry[] {
+  const defs = listOf(definitions)
+  return buildCustomFields({ report_diy: defs }, { staff: false, scan: false }).map((e, i) => {
+    const d = defs[i]
+    const id = `task_${textOf(d.id).toLowerCase()}`
+    return {
+      ...e,
+      id,
+      checked: d.check ?? false,
+      hidden: (d.hidden ?? false) as boolean,
+      required: d.required ?? false,
+      value: firstValue(e.type),
+      datalist: e.datalist.map((o) => ({ ...o, id, check: false })),
+    }
+  })
+}
+
+const two = (n: string) => n.padStart(2, '0')
+const US_DATE_TIME = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})$/
+
+/** "3/7/2026 9:5:0" as "2026-03-07 09:05:00"; any other value unchanged. */
+export function formatDateString(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value
+  const m = US_DATE_TIME.exec(value)
+  if (!m) return value
+  const [, month, day, year, h, min, s] = m
+  return `${year}-${two(month)}-${two(day)} ${two(h)}:${two(min)}:${two(s)}`
+}
+
+/** The row's stored values into the task's fields; an empty one keeps the field's first value. */
+export function fillTaskFields(entries: readonly TaskEntry[], row: Record<string, unknown>): TaskEntry[] {
+  return entries.map((e) => {
+    const v = row[e.id]
+    if (v === undefined || v === null || v === '') return e
+    let value: DiyValue
+    if (e.type === 'checkbox') value = typeof v === 'string' ? v.toLowerCase() === 'true' || v === '1' : !!v
+    else if (e.type === 'datepicker') value = formatDateString(v) as DiyValue
+    else value = v as DiyValue
+    const datalist = e.type === 'dropdownlist' ? e.datalist.map((o) => ({ ...o, check: o.text === value })) : e.datalist
+    return { ...e, value, datalist }
+  })
+}
+
+/** The first required field left empty, by its refusal; a cleared tick and a 0 count as filled. */
+export function taskFieldRefusal(entries: readonly TaskEntry[]): string | undefined {
+  const empty = entries.find((e) => isRequired(e) && (e.value === '' || e.value === null || e.value === undefined))
+  return empty ? `[${empty.text}]为必填项，请填写` : undefined
+}
+
+/** The row with the fields written in: ticks as "true"/"false", an empty, 0 or false value as "". */
+export function withTaskFields(row: Record<string, unknown>, entries: readonly TaskEntry[]): Record<string, unknown> {
+  const out = { ...row }
+  for (const e of entries) {
+    if (e.type === 'checkbox') out[e.id] = e.value === true ? 'true' : 'false'
+    else out[e.id] = e.value === '' || e.value === 0 || e.value === false || e.value === null || e.value === undefined ? '' : e.value
+  }
+  return out
+}
