@@ -32,6 +32,7 @@ export const screens: Record<string, Loader> = {
   'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
   'CreateWorkOrder/create_workorder': () => import('@/screens/workorder/WorkOrderFormView.vue'),
   'CreateWorkOrder/TaskList': () => import('@/screens/workorder/TaskListView.vue'),
+  'CreateWorkOrder/Edit_Task': () => import('@/screens/workorder/TaskEditorView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -147,3 +147,61 @@ test('an edited order keeps its code and product, shows no photo tab, and a canc
   expect(loads()).toBe(1)
   expect(demo.data.workOrders.find((w) => w.WorkOrderID === 3)!.WorkOrderCode).toBe('GD202600003')
 })
+
+test('the task list reorders by dragging, adds and edits a process, and hands the tasks back to the form', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  const form = await openForm(page)
+  await form.getByTestId('row-route').click()
+  await card(pageSection(page, 'ces/CreateWorkOrder/selectprocessroutepage'), 'GY-007').getByTestId('picker-check').click()
+  await expect(form.getByTestId('task-summary')).toHaveText('质检、返修、包装')
+
+  await form.getByTestId('row-tasks').click()
+  const list = pageSection(page, 'ces/CreateWorkOrder/TaskList')
+  const captions = list.getByTestId('drag-caption')
+  await expect(captions).toHaveText([/质检$/, /返修$/, /包装$/])
+  await expect(list.getByTestId('task-list-save')).toHaveText('确定')
+
+  // The last row dragged by its handle to the top.
+  const handle = (await list.getByTestId('drag-handle').nth(2).boundingBox())!
+  await page.mouse.move(handle.x + 10, handle.y + handle.height / 2)
+  await page.mouse.down()
+  for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(handle.x + 10, handle.y + handle.height / 2 - dy)
+  await expect(list.getByTestId('drag-float')).toBeVisible()
+  await page.mouse.up()
+  await expect(captions).toHaveText([/包装$/, /质检$/, /返修$/])
+
+  // A process from the master, appended.
+  await list.getByTestId('drag-add').click()
+  const processes = pageSection(page, 'ces/CreateWorkOrder/selectprocess')
+  await card(processes, '机加工').getByTestId('picker-target').click()
+  await card(processes, '冲压类').getByTestId('picker-target').click()
+  await card(processes, '落料').getByTestId('picker-check').click()
+  await expect(captions).toHaveText([/包装$/, /质检$/, /返修$/, /落料$/])
+  await page.screenshot({ path: testInfo.outputPath('task-list.png') })
+
+  // Edited: a remark and an outside supplier.
+  await list.getByTestId('drag-edit').nth(3).click()
+  const editor = pageSection(page, 'ces/CreateWorkOrder/Edit_Task')
+  await expect(editor.getByTestId('task-editor')).toContainText('落料')
+  await expect(editor.getByTestId('task-confirm')).toHaveText('确定')
+  await editor.getByTestId('task-summary-input').fill('首件送检')
+  await editor.getByTestId('flag-iswwtask').click()
+  await editor.getByTestId('row-supplier').click()
+  const suppliers = page.getByTestId('supplier-sheet')
+  await expect(suppliers).toContainText('涂装类供应商')
+  await suppliers.getByText('涂装类供应商').click()
+  await expect(suppliers).toContainText('明远涂装厂')
+  await expect(suppliers.getByTestId('supplier-up')).toBeVisible()
+  await suppliers.getByText('明远涂装厂').click()
+  await page.screenshot({ path: testInfo.outputPath('supplier-popup.png') })
+  await suppliers.getByText('确认').click()
+  await expect(editor.getByTestId('row-supplier')).toContainText('明远涂装厂')
+  await expect(suppliers).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('task-editor.png') })
+  await editor.getByTestId('task-confirm').click()
+  await expect(editor).toHaveCount(0)
+
+  await list.getByTestId('task-list-save').click()
+  await expect(list).toHaveCount(0)
+  await expect(form.getByTestId('task-summary')).toHaveText('包装、质检、返修、落料')
+})

@@ -107,7 +107,12 @@ export class TaskEditorModel {
   ) {
     this.timepicker_value = now().getTime()
     this.ops = new OperationChooser(() => this.api(), () => this.fields(), p.dialogs)
-    this.suppliers = new PagedList<SupplierRow>({ pageSize: 30, end: 'single', fetch: (_page, request) => this.loadSuppliers(request.isCurrent) })
+    this.suppliers = this.makeSuppliers()
+  }
+
+  // Made again at load, on the object the view observes, so that what a reply sets is drawn.
+  private makeSuppliers(): PagedList<SupplierRow> {
+    return new PagedList<SupplierRow>({ pageSize: 30, end: 'single', fetch: (_page, request) => this.loadSuppliers(request.isCurrent) })
   }
 
   get inserting(): boolean {
@@ -128,6 +133,7 @@ export class TaskEditorModel {
 
   async onLoad(query: Query): Promise<void> {
     this.session = readSession(this.p.storage)
+    this.suppliers = this.makeSuppliers()
     const row = parsePayload<unknown>(query.data, {})
     this.task = row && typeof row === 'object' && !Array.isArray(row) ? { ...(row as TaskRow) } : {}
     if ('PlanedNumber' in this.task && !blankOrZero(this.task.PlanedNumber)) this.task.qty = this.task.PlanedNumber
