@@ -74,7 +74,9 @@ test('a work order is created from a product, route, workshop and quantity, and 
   await sheet.getByText('张师傅').click()
   await expect(form.getByTestId('work-field-SysDiy_Det3')).toContainText('张师傅')
   await expect(sheet).toBeHidden()
-  await form.getByTestId('work-field-SysDiy_Det3').scrollIntoViewIfNeeded()
+  // The form scrolls under its pinned tab bar.
+  await form.getByTestId('wo-body').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(form.getByTestId('tab-workorder')).toBeInViewport()
   await page.screenshot({ path: testInfo.outputPath('form-order-tab.png') })
 
   // Photos: one picture uploaded before the save.
