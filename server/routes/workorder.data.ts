@@ -20,6 +20,15 @@ export const WORK_ORDER_FIELDS = {
   ],
 }
 
+/** The task's own fields; the editor keys their values "task_" + the lower-case id. */
+export const TASK_FIELDS = [
+  { id: 'SysDiy_Det1', type: 'textbox', fieldLabel: '模具编号', data: [], staffData: [], check: false, hidden: false, required: false },
+  { id: 'SysDiy_Det2', type: 'dropdownlist', fieldLabel: '班次', data: ['白班', '夜班'], staffData: [], check: false, hidden: false, required: false },
+  { id: 'SysDiy_Det3', type: 'datepicker', fieldLabel: '到料时间', data: [], staffData: [], check: false, hidden: false, required: false },
+  { id: 'SysDiy_Det4', type: 'checkbox', fieldLabel: '首件检验', data: [], staffData: [], check: false, hidden: false, required: false },
+  { id: 'SysDiy_Det5', type: 'numberbox', fieldLabel: '换线次数', data: [], staffData: [], check: false, hidden: false, required: false },
+]
+
 /** Operations of a process by its code: id "type^operation" and name. */
 const OPERATIONS: Record<string, { id: string; name: string }[]> = {
   GX03: [

@@ -44,7 +44,8 @@ describe('the work-order form requests', () => {
     const work = (defs.data as { work: Row[] }).work
     expect(work.map((d) => d.type)).toEqual(['textbox', 'dropdownlist', 'staff', 'datepicker', 'checkbox', 'numberbox'])
     expect(work.filter((d) => d.required)).toHaveLength(1)
-    expect((await s.post('Main/CreateSysDiyControl', { data: '{"category":"task"}' })).data).toEqual([])
+    const task = (await s.post('Main/CreateSysDiyControl', { data: '{"category":"task"}' })).data as Row[]
+    expect(task.map((d) => d.type)).toEqual(['textbox', 'dropdownlist', 'datepicker', 'checkbox', 'numberbox'])
 
     const product = await s.post('Main/GetSelectedProductInfo', { selectedValue: 5 })
     expect(product.data).toMatchObject({ ProductCode: 'CP-001', ProcessRouteID: 1 })

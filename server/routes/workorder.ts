@@ -6,7 +6,7 @@ import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import { parseJsonObject, parseJsonText } from '../json'
 import { PRODUCT_ROWS, ROUTES, WORKSHOPS } from './pickers.data'
-import { WORK_ORDER_FIELDS, operationsOf, orderExtras, routeSteps, supplierLevel, type OrderExtra } from './workorder.data'
+import { TASK_FIELDS, WORK_ORDER_FIELDS, operationsOf, orderExtras, routeSteps, supplierLevel, type OrderExtra } from './workorder.data'
 
 type Row = Record<string, unknown>
 
@@ -284,7 +284,7 @@ export const workOrderRoutes: Routes = {
   'Main/CreateSysDiyControl': guarded((f) => {
     const asked = parseJsonObject<Row>(f.data)
     if (asked?.category === 'workorder') return { state: 1, data: WORK_ORDER_FIELDS }
-    if (asked?.category === 'task') return { state: 1, data: [] }
+    if (asked?.category === 'task') return { state: 1, data: TASK_FIELDS }
     return fail('未知的自定义字段类别')
   }),
   'Main/SysDefaultLoadOrderEditPageData': guarded((f, data) => loadOrder(f, data)),

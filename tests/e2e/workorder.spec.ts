@@ -187,6 +187,14 @@ test('the task list reorders by dragging, adds and edits a process, and hands th
   await expect(editor.getByTestId('task-editor')).toContainText('落料')
   await expect(editor.getByTestId('task-confirm')).toHaveText('确定')
   await editor.getByTestId('task-summary-input').fill('首件送检')
+  // Its own fields: a shift from the option pop-up, and a tick.
+  await editor.getByTestId('task-field-task_sysdiy_det2').locator('.wo-row__value').click()
+  const options = page.getByTestId('option-sheet')
+  await expect(options).toContainText('选择选项')
+  await options.getByText('夜班').click()
+  await expect(options).toBeHidden()
+  await expect(editor.getByTestId('task-field-task_sysdiy_det2')).toContainText('夜班')
+  await editor.getByTestId('task-field-task_sysdiy_det4').locator('.wo-row__label').click()
   await editor.getByTestId('flag-iswwtask').click()
   await editor.getByTestId('row-supplier').click()
   const suppliers = page.getByTestId('supplier-sheet')
@@ -206,4 +214,11 @@ test('the task list reorders by dragging, adds and edits a process, and hands th
   await list.getByTestId('task-list-save').click()
   await expect(list).toHaveCount(0)
   await expect(form.getByTestId('task-summary')).toHaveText('包装、质检、返修、落料')
+
+  // Opened again, the task shows what was set on it.
+  await form.getByTestId('row-tasks').click()
+  await list.getByTestId('drag-edit').nth(3).click()
+  await expect(editor.getByTestId('row-supplier')).toContainText('明远涂装厂')
+  await expect(editor.getByTestId('task-field-task_sysdiy_det2')).toContainText('夜班')
+  await expect(editor.getByTestId('task-summary-input')).toHaveValue('首件送检')
 })
