@@ -15,6 +15,7 @@ import { boardRoutes } from './board'
 import { workInfoRoutes } from './workinfo'
 import { actionRoutes } from './actions'
 import { taskInfoRoutes } from './taskinfo'
+import { workOrderRoutes } from './workorder'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -46,4 +47,5 @@ export const allRoutes: Routes = join(
   workInfoRoutes,
   actionRoutes,
   taskInfoRoutes,
+  workOrderRoutes,
 )

@@ -143,7 +143,8 @@ export class PhotoUploader {
     })
     const t = this.thumb(url)
     if (res.kind === 'reply' && uploadStored(res.data)) {
-      this.fileNameData.push({ name, show: 1 })
+      // A photo deleted while it uploaded lands marked as dropped.
+      this.fileNameData.push({ name, show: t ? 1 : '3' })
       if (t) {
         t.status = 1
         t.progress = 100

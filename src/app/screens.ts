@@ -33,6 +33,9 @@ export const screens: Record<string, Loader> = {
   'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
   'MainPage/Main_WorkInfo': () => import('@/screens/workinfo/WorkInfoView.vue'),
   'MainPage/Main_TaskInfo': () => import('@/screens/taskinfo/TaskInfoView.vue'),
+  'CreateWorkOrder/create_workorder': () => import('@/screens/workorder/WorkOrderFormView.vue'),
+  'CreateWorkOrder/TaskList': () => import('@/screens/workorder/TaskListView.vue'),
+  'CreateWorkOrder/Edit_Task': () => import('@/screens/workorder/TaskEditorView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -25,12 +25,12 @@ const shown = (page: Page, path: string) => page.locator(`section[data-page="${p
 
 test('opens a registered page on the placeholder, with its title and query', async ({ page, demo }) => {
   await start(page, demo.url)
-  await open(page, '/ces/CreateWorkOrder/TaskList', { ID: '工单^12', actions: '["LIMIT_A"]' })
-  const taskList = shown(page, 'ces/CreateWorkOrder/TaskList')
-  await expect(taskList.getByTestId('title-bar')).toContainText('编辑任务列表')
-  await expect(taskList.getByTestId('placeholder-query')).toContainText('工单^12')
-  await expect(taskList.getByTestId('placeholder-query')).toContainText('["LIMIT_A"]')
-  await expect(page).toHaveTitle('编辑任务列表')
+  await open(page, '/ces/CreateWorkOrder/selectbilltype', { ID: '工单^12', actions: '["LIMIT_A"]' })
+  const billTypes = shown(page, 'ces/CreateWorkOrder/selectbilltype')
+  await expect(billTypes.getByTestId('title-bar')).toContainText('选择单据类型')
+  await expect(billTypes.getByTestId('placeholder-query')).toContainText('工单^12')
+  await expect(billTypes.getByTestId('placeholder-query')).toContainText('["LIMIT_A"]')
+  await expect(page).toHaveTitle('选择单据类型')
 })
 
 test('refuses the pages an edition lacks, and stays where it was', async ({ page, demo }) => {
