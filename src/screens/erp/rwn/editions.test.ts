@@ -45,7 +45,7 @@ describe('the 730241 requisition', () => {
       ko: 'K1', AccountID: '1003', pagetype: 'work',
       search: '{"pagesize":50000,"pageindex":0,"category":"lld","pagetype":"qtck","workid":"W1"}',
     })
-    expect([m.loading, m.workOrderShown && m.edition.processTool, m.processShown]).toEqual([false, false, false])
+    expect([m.loading, m.workOrderShown, m.processShown]).toEqual([false, false, false])
     expect([m.ptypedata.map((r) => r.pusercode), m.ptypedata_info]).toEqual([['A'], []])
 
     pick('ktype', HEADER.ktype)

@@ -201,7 +201,7 @@ export class RwnRequisitionModel extends RwnBill {
     }
     if (!out.ok) return
     this.processShown = this.edition.processTool
-    this.workOrderShown = true
+    this.workOrderShown = this.edition.workOrderBox
     this.workcode = out.reply.data3
     const materials = readList(out.reply.data).map(withBase)
     // Rows the user made while the reply was on its way stay: the work order's materials join them.
