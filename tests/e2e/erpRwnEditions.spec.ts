@@ -86,3 +86,14 @@ test('ces completion stock-in from the menu: no request at load, the product pic
   await expect(pick.getByTestId('title-bar')).toHaveText('选择')
   await page.screenshot({ path: testInfo.outputPath('ces-stockin-pick.png'), animations: 'disabled' })
 })
+
+test('ces requisition from the work-order detail: the box with both codes empty, the process pick offered', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD005', 'rwn', 'ces')
+  // The query the detail screen's "创建领料单" sends: no codes.
+  const bill = await open(page, 'ces/RWN_ERP/RWN_ERP_Material/materialrequisition', { pagetype: 'lld', workid: '2', sel: 'false' })
+  const box = bill.getByTestId('work-order')
+  await expect(box).toBeVisible()
+  await expect(box.locator('.info-line')).toHaveText(['工单编号', '订单编号'])
+  await expect(bill.getByTestId('by-process')).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('ces-detail-entry.png'), animations: 'disabled' })
+})
