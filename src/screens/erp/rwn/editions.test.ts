@@ -70,9 +70,11 @@ describe('the 730241 requisition', () => {
     p.http.on(LIST, { state: 1, data: [{ number: 'SC-1' }] })
     await m.onLoad({ pagetype: 'lld' })
     pick('pgd', [{ number: 'SC-1', ptypeid: 'P7', qty: 4 }], [material('A', 8)])
+    await m.adjustmentOrder('process')
+    pick('process', [{ ptypeid: 'none' }])
     await m.adjustmentOrder('scrw')
     await m.adjustmentOrder('bom')
-    expect([m.workOrderShown, m.processShown]).toEqual([false, false])
+    expect([m.workOrderShown, m.processShown, m.ptypedata.length]).toEqual([false, false, 1])
     const [scrw, bom] = p.http.sent(LIST)
     expect(scrw.fields.pagetype).toBe('scrw')
     expect(scrw.fields.search).toBe(
