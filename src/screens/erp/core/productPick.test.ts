@@ -206,7 +206,7 @@ describe('product multi-pick, second and third series', () => {
     ['ces/TQ_ERP/TQ_ERP_Material/SelectProductPage', 'TQ', 'prec', true],
     ['730241/RWN_ERP/RWN_ERP_Material/SelectProductPage', 'RWN', 'pid', true],
     ['ces/TQ_ERP/TQ_ERP_InStock/SelectProductPage', 'BX', 'pid', false],
-    ['ces/RWN_ERP/RWN_ERP_InStock/SelectProductPage', 'BX', 'pid', false],
+    ['ces/RWN_ERP/RWN_ERP_InStock/SelectProductPage', 'RWN', 'pid', true],
   ])('%s picks with the %s requests', (path, series, identity, storeWrite) => {
     const pick = productPickFor(path)!
     expect([pick.profile.series, pick.setting.identity, pick.setting.storeWrite]).toEqual([series, identity, storeWrite])
