@@ -2,7 +2,7 @@ import type { Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { DEMO_DECIMALS, DEMO_NAVPAGE } from '../data'
 import { workerLists } from './report'
-import { FIELD_DEFINITIONS } from './report.data'
+import { FIELD_DEFINITIONS, editionSettings } from './report.data'
 
 export const mainRoutes: Routes = {
   'Main/Sel_User': (f, { data }) => {
@@ -12,8 +12,9 @@ export const mainRoutes: Routes = {
     return { LoginName: u.userNumber, UserID: u.UserID, UserName: u.UserName, Code: u.factoryCode, SuperUser: u.SuperUser ? 10 : 0, IsProduce: 1, IsDisabled: '0' }
   },
   'Main/QuerySystemSetData': (f, { data }) => {
-    if (!sessionOf(f, data)) return RELOGIN
-    return { state: 1, data: JSON.stringify(data.settings) }
+    const s = sessionOf(f, data)
+    if (!s) return RELOGIN
+    return { state: 1, data: JSON.stringify({ ...data.settings, ...editionSettings(data, s.user) }) }
   },
   'Main/LoadVersionData': (f, { data }) => {
     const s = sessionOf(f, data)

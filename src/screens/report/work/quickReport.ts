@@ -50,11 +50,11 @@ export async function runQuickReport(f: FormServices, taskid: string, fromLink: 
     void showReLoginAlert(f.p)
     return
   }
-  if (state === -1) {
+  if (state === -1 && f.profile.quickRefusal === 'modal') {
     await f.p.dialogs.modal({ title: '提示', content: String(r.msg ?? ''), showCancel: false })
     leave(f, fromLink)
     return
   }
-  f.toast(QUICK_TEXTS.done)
+  f.toast(state === -1 ? String(r.msg ?? '') : QUICK_TEXTS.done)
   f.later(LEAVE_AFTER_MS, () => leave(f, fromLink))
 }
