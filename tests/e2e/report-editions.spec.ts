@@ -10,7 +10,7 @@ async function openForm(page: Page, edition: string) {
   return form
 }
 
-async function fillTen(page: Page, form: ReturnType<typeof pageSection>) {
+async function fillTen(form: ReturnType<typeof pageSection>) {
   for (const box of ['box-quantity', 'box-good']) {
     const input = form.getByTestId(box).locator('input')
     await input.fill('10')
@@ -33,7 +33,7 @@ test('the standard edition saves a report on the recorded start, without a durat
   await expect(page.getByText(/报工开始时间为记录的开始时间。/)).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-dialog')).toBeHidden()
-  await fillTen(page, form)
+  await fillTen(form)
   await page.screenshot({ path: testInfo.outputPath('report-formal-form.png') })
   const before = demo.data.reports.length
   await form.getByTestId('report-save').click()
@@ -56,7 +56,7 @@ test('the older edition saves a report inspected and approved, with a toast', as
   await expect(approval.locator('.van-checkbox__icon--disabled')).toHaveCount(0)
   await expect(form.getByTestId('row-hour')).toContainText('报工时长(小时)')
   await expect(form.getByTestId('wage-prompt')).toHaveCount(0)
-  await fillTen(page, form)
+  await fillTen(form)
   const minutes = form.getByTestId('box-min').locator('input')
   await minutes.fill('45')
   await minutes.blur()

@@ -67,6 +67,15 @@ describe('the standard edition: the recorded start', () => {
     expect(phone.p.http.last('Main/LoadRecordUserInTaskStartTime')!.fields).not.toHaveProperty('suchuserid')
   })
 
+  it('a refused recorded start still spans the times as they stand', async () => {
+    const phone = demoPhone(FORMAL_USER, '/formal')
+    phone.p.http.on('Main/LoadRecordUserInTaskStartTime', { state: -1, msg: '无记录' })
+    const m = await openForm(phone)
+    expect(phone.p.http.last('Main/changeStartTimeValue')!.fields).toEqual({ time1: OPENED, time2: OPENED })
+    expect(m.s).toMatchObject({ hour: 0, min: 0 })
+    expect(phone.p.dialogs.toasts).toEqual([])
+  })
+
   it('the demo server gives the signed-in user a recorded start on a running task, and none on another', async () => {
     const phone = demoPhone(FORMAL_USER, '/formal')
     const m = await openForm(phone)

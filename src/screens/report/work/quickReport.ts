@@ -10,7 +10,7 @@ import type { FormServices } from './services'
 export const QUICK_TEXTS = {
   empty: '快捷报工失败',
   done: '扫码快捷报工成功!',
-  noRight: '没有报工权限，无法进行报工',
+  noRight: '无新增报工权限，无法进行快捷报工！',
 } as const
 export const INSERT_RIGHT = 'LIMIT_PHONEREPORT_INSERT'
 export const LEAVE_AFTER_MS = 1000

@@ -45,8 +45,10 @@ export class TimesPart {
     const fields = recordedTimeFields(policy, { WorkId: s.WorkId, AssignID: s.AssignID, productuserid: s.productuserid, ReportBillID: s.ReportBillID })
     if (!fields) return
     const out = await this.f.send(LoadRecordUserInTaskStartTime, fields, { errorAs: 'none' })
-    if (!out.ok) return
-    const step = readRecordedTime(policy, out.reply.data ?? null, this.nowText())
+    // The recorded start is read without a state test: a refusal is a reply with nothing recorded.
+    const readAnyway = policy === 'startOnly' && !out.ok && out.reason === 'failed'
+    if (!out.ok && !readAnyway) return
+    const step = readRecordedTime(policy, out.ok ? (out.reply.data ?? null) : null, this.nowText())
     Object.assign(s, step.patch)
     if (step.then === 'work') this.price.Work(s.hour, s.min)
     else await this.spanOfTimes()
