@@ -1,7 +1,8 @@
 // The form in the standard (`formal`) and the older (`730241`) edition, against the demo server.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/platform/fake'
-import { demoPhone, openForm, taskQuery, RUNNING_TASK, type Phone } from './testing'
+import { allRoutes } from '../../../../server/routes'
+import { API, demoPhone, openForm, taskQuery, RUNNING_TASK, type Phone } from './testing'
 import { settings } from '@/app/settings'
 import { WorkReportScreen } from './screen'
 import { WorkReportModel } from './model'
@@ -41,6 +42,11 @@ function ten(m: WorkReportModel): void {
   m.s.GoodQuantity = 10
   m.s.UngradeQuantity = ''
   m.s.Reasonsname = ''
+}
+
+/** What the demo server itself answers. */
+function allRoutesAnswer(phone: Phone, path: string, fields: Record<string, unknown>): unknown {
+  return allRoutes[path](fields, { data: phone.data, origin: API })
 }
 
 function sentPage(phone: Phone): Record<string, unknown> {
@@ -314,6 +320,50 @@ describe('the older edition', () => {
     await m.save.SaveWorkReport()
     expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '库存不足' })
     expect(m.s).toMatchObject({ isSuch: false, Quantity: 10 })
+  })
+
+  it('reads no quantity check from the task and names an empty operation', async () => {
+    const phone = demoPhone(OLDER_USER, '/730241')
+    phone.p.http.on('Main/AssignMentInfoById', (fields) => {
+      const reply = allRoutesAnswer(phone, 'Main/AssignMentInfoById', fields) as { data: Record<string, unknown> }
+      return { ...reply, data: { ...reply.data, SysDiy8: 'T', ProcessOperateName: '' }, data2: 7 }
+    })
+    const m = await openForm(phone)
+    expect(m.s).toMatchObject({ IsOpenCheck: false, GoodQuantity: 7 })
+    expect(m.s.AssignName.endsWith('-')).toBe(true)
+  })
+
+  it.each([
+    ['/730241', OLDER_USER, 10],
+    ['/ces', 1, 4],
+  ])('"良品数" typed in %s leaves the total at %s until the box is left', async (prefix, user, total) => {
+    const phone = demoPhone(user, prefix)
+    const m = await openForm(phone)
+    ten(m)
+    new WorkReportScreen(m).goodChanged(4)
+    expect(m.s.Quantity).toBe(total)
+  })
+
+  it('a batch entry loads nothing', async () => {
+    const phone = demoPhone(OLDER_USER, '/730241')
+    await openForm(phone, taskQuery(RUNNING_TASK, { type: 'batchSuch' }))
+    expect(phone.p.http.sent('Main/Sel_User')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refusal', { state: -1, msg: '任务已结束' }, '任务已结束'],
+    ['a success', { state: 1, msg: '' }, '扫码快捷报工成功!'],
+  ])('a scanned quick report shows %s as a toast and goes back a second later', async (_name, reply, text) => {
+    const phone = demoPhone(OLDER_USER, '/730241')
+    phone.p.http.on('Main/ScanCodeToReportWork', reply)
+    vi.useFakeTimers()
+    const m = new WorkReportModel(phone.p)
+    const done = m.onLoad({ type: 'scan', ID: `快捷报工^${RUNNING_TASK}` })
+    await vi.runAllTimersAsync()
+    await done
+    expect(phone.p.dialogs.toasts).toEqual([text])
+    expect(phone.p.dialogs.modals).toEqual([])
+    expect(phone.p.nav.last?.kind).toBe('back')
   })
 
   it('uploads pictures to its own path', async () => {

@@ -180,8 +180,7 @@ export class LoadChain {
     const t = readTask(out.reply.data)
     s.task = t
     s.diyPanel = applyProcessVisibility(s.diyPanel, out.reply.data5, t.ProcessID)
-    const tp = taskPatch(t)
-    Object.assign(s, tp)
+    Object.assign(s, this.taskFields(t))
     s.InOrderByApprover = textOf(t.TaskReport_InOrderByApprover) === 'true'
     s.page.productid = t.ProductID
     s.setEnable(statusLock('new', t.TaskStatus))
@@ -199,6 +198,17 @@ export class LoadChain {
     if (!(await workers)) return
     if (!(await this.workOrder(t))) return
     await this.meritPay(t)
+  }
+
+  /**
+   * What every mode takes from the task. The older form knows no quantity check, and names the
+   * operation whenever the task has the field, also when it is empty.
+   */
+  private taskFields(t: Record<string, unknown>): ReturnType<typeof taskPatch> {
+    const tp = taskPatch(t)
+    if (this.f.profile.defectExtras) return tp
+    const named = textOf(t.ProcessOperateName) !== '' || !('ProcessOperateName' in t)
+    return { ...tp, IsOpenCheck: false, AssignName: named ? tp.AssignName : `${tp.AssignName}-` }
   }
 
   /** Algorithm of the batch row: an earlier pass's record and its lists come back. */
@@ -324,8 +334,7 @@ export class LoadChain {
     if (!out.ok) return
     const t = readTask(out.reply.data)
     s.task = t
-    const tp = taskPatch(t)
-    Object.assign(s, tp)
+    Object.assign(s, this.taskFields(t))
     s.ProcessStatus = t.TaskStatus as string | number
     s.setEnable(statusLock('edit', t.TaskStatus))
     const g2 = this.editLists(r)

@@ -103,6 +103,8 @@ export class WorkReportModel {
       await runQuickReport(this.f, entry.taskid, entry.fromLink)
       return
     }
+    // The older form opens only for a report of work or a scanned code.
+    if (!this.profile.readOnlyAndBatch && entry.type === 'batchSuch') return
     s.type = entry.type
     s.ID = entry.reportBillId ? `报工单^${entry.reportBillId}` : `任务单^${entry.taskId}`
     s.ReportBillID = entry.reportBillId

@@ -35,6 +35,8 @@ export interface WorkReportProfile {
   weightsNeedSetting: boolean
   /** The minus and plus of the quantity boxes may work. */
   steppers: boolean
+  /** "良品数" recomputes on every change too (else only when the box is left). */
+  goodOnEveryChange: boolean
   /** The minutes box follows `isminshow` (else `ishourshow`, like the hours box). */
   minutesByOwnFlag: boolean
   /** The duration boxes and the price mode need their rights. */
@@ -81,6 +83,7 @@ const FULL: Omit<WorkReportProfile, 'edition'> = {
   saveOverlay: true,
   weightsNeedSetting: false,
   steppers: true,
+  goodOnEveryChange: true,
   minutesByOwnFlag: false,
   timeAndModeRights: true,
   minuteCap: true,
@@ -123,6 +126,7 @@ const OLDER: Omit<WorkReportProfile, 'edition'> = {
   saveOverlay: false,
   weightsNeedSetting: true,
   steppers: false,
+  goodOnEveryChange: false,
   minutesByOwnFlag: true,
   timeAndModeRights: false,
   minuteCap: false,

@@ -39,15 +39,19 @@ export async function runQuickReport(f: FormServices, taskid: string, fromLink: 
     f.toast(TRANSPORT_FAILED)
     return
   }
+  // The older form leaves a second after every reply, whatever it says.
+  const leavesAlways = f.profile.quickRefusal === 'toast'
   const reply = parsePayload<unknown>(res.data, null)
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
     f.toast(QUICK_TEXTS.empty)
+    if (leavesAlways) f.later(LEAVE_AFTER_MS, () => leave(f, fromLink))
     return
   }
   const r = reply as Record<string, unknown>
   const state = Number(r.state)
   if (state === -100) {
     void showReLoginAlert(f.p)
+    if (leavesAlways) f.later(LEAVE_AFTER_MS, () => leave(f, fromLink))
     return
   }
   if (state === -1 && f.profile.quickRefusal === 'modal') {

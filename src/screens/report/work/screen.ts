@@ -93,6 +93,11 @@ export class WorkReportScreen {
     return !this.s.isSummaryshow || this.ro
   }
 
+  /** "良品数" changed while typed in (not left). */
+  goodChanged(value: number | string): void {
+    if (this.p.goodOnEveryChange) this.m.quantities.GoodQuantity_change(value)
+  }
+
   setQuantity(value: unknown): void {
     if (this.quantityLocked) return
     this.s.Quantity = value as number
