@@ -324,7 +324,7 @@ describe('the older edition', () => {
 
   it('reads no quantity check from the task and names an empty operation', async () => {
     const phone = demoPhone(OLDER_USER, '/730241')
-    phone.p.http.on('Main/AssignMentInfoById', (fields) => {
+    phone.p.http.on('Main/AssignMentInfoById', (fields: Record<string, unknown>) => {
       const reply = allRoutesAnswer(phone, 'Main/AssignMentInfoById', fields) as { data: Record<string, unknown> }
       return { ...reply, data: { ...reply.data, SysDiy8: 'T', ProcessOperateName: '' }, data2: 7 }
     })
