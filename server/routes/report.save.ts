@@ -4,7 +4,7 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
-import { taskOf, workOrderOf } from './report'
+import { parseMinute, taskOf, workOrderOf } from './report'
 import { extraOf, reportState, type ReportExtra } from './report.data'
 
 const fail = (msg: string) => ({ state: -1, msg })
@@ -109,9 +109,18 @@ export function readRecord(page: unknown): { ok: true; p: Record<string, unknown
   if (!p || typeof p !== 'object' || Array.isArray(p)) return { ok: false, msg: '报工内容无效' }
   const r = p as Record<string, unknown>
   for (const key of ['allqty', 'goodqty', 'hour', 'min'] as const) {
+    // Records without a duration (the standard and the older edition) are timed by start and end.
+    if ((key === 'hour' || key === 'min') && !(key in r)) continue
     if (!Number.isFinite(num(r[key]))) return { ok: false, msg: '报工数量或时长无效' }
   }
   return { ok: true, p: r }
+}
+
+/** Whole minutes from one minute text to another; 0 when either is unreadable or the end comes first. */
+function spanMinutes(start: unknown, end: unknown): number {
+  const a = parseMinute(start)
+  const b = parseMinute(end)
+  return a && b ? Math.max(0, Math.round((b.getTime() - a.getTime()) / 60000)) : 0
 }
 
 function userIdOf(key: string): number {
@@ -126,7 +135,7 @@ function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) 
   const t = taskOf(data, p.assmentid)
   if (!t) return fail('未找到此任务')
   if (t.TaskStatus !== 1) return fail('任务不在执行中，无法报工')
-  const minutes = num(p.hour) * 60 + num(p.min)
+  const minutes = 'hour' in p || 'min' in p ? num(p.hour) * 60 + num(p.min) : spanMinutes(p.starttime, p.endtime)
   const unqty = num(p.unqty)
   const price = num(p.price)
   const userKey = text(p.productuser)
@@ -154,6 +163,7 @@ function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) 
     fields,
     photos,
     userstaff: text(p.userstaff),
+    ...(p.suchCheck === '1' || p.suchCheck === '0' ? { inspected: p.suchCheck === '1' } : {}),
   }
   const values = {
     ProductPerson: text(p.productusername),

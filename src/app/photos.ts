@@ -189,9 +189,11 @@ export function uploadFolder(
   ajaxUrl: string,
   now: Date = new Date(),
   s: Pick<BuiltInSettings, 'uploadRoots' | 'platform' | 'testMarker'> = settings,
+  /** false: one root per build, whatever the server (the older form). */
+  splitByServer = true,
 ): string {
   const r = s.uploadRoots
-  const within = ajaxUrl.includes('JAPP')
+  const within = splitByServer && ajaxUrl.includes('JAPP')
   const root = pointsToTest(ajaxUrl, s)
     ? r.test
     : s.platform === 'app'
