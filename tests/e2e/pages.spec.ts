@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signInWithStack } from './session'
 
 type Query = Record<string, string>
 
@@ -59,7 +60,7 @@ test('the login-free report of the root and of an edition are two pages with two
 })
 
 test('pull-down refreshes only where the page has refresh on, and the indicator ends', async ({ page, demo }) => {
-  await start(page, demo.url)
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   await page.evaluate(() => {
     const w = window as unknown as { __kopdanStack: { pullDown(p: { path: string }): Promise<void> }; pulled: string[] }
     const real = w.__kopdanStack.pullDown.bind(w.__kopdanStack)
@@ -84,9 +85,14 @@ test('pull-down refreshes only where the page has refresh on, and the indicator 
       fire('touchend', 400)
     })
   }
-  await open(page, '/ces/MainPage/Main_TaskInfo')
+  // The task detail has refresh on: a pull reaches its hook, which loads the task again.
+  await open(page, '/ces/MainPage/Main_TaskInfo', { id: '1' })
+  await expect(shown(page, 'ces/MainPage/Main_TaskInfo').getByText('加载中...')).toHaveCount(0)
+  const loads = () => demo.log.filter((r) => r.path === 'Main/AssignMentInfoById').length
+  const before = loads()
   await pull('ces/MainPage/Main_TaskInfo')
   await expect.poll(() => page.evaluate(() => (window as unknown as { pulled: string[] }).pulled)).toEqual(['ces/MainPage/Main_TaskInfo'])
+  await expect.poll(loads).toBeGreaterThan(before)
   await expect(shown(page, 'ces/MainPage/Main_TaskInfo').getByText('加载中...')).toHaveCount(0)
 
   await open(page, '/ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')
