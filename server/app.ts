@@ -4,12 +4,14 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { seed, type DemoData } from './data'
-import { DROP, type Fields, type Handler, type Routes } from './types'
+import { DROP, type Fields, type Handler, type Routes, type UploadedFile } from './types'
 import { allRoutes } from './routes'
 import { pages } from './pages'
-import { MAX_PICTURE, UPLOAD_PATH, storeUpload, storedPicture } from './routes/report.upload'
+import { storedPicture } from './routes/report.upload'
 
 const MAX_BODY = 1024 * 1024
+/** A phone picture may be a few megabytes. */
+const MAX_UPLOAD = 12 * 1024 * 1024
 
 /** Addresses of login-free links: the web build opens there, with its files beside the page. */
 export const WEB_ENTRY_PAGES = ['pages/WorkReport/NoLoginReport', 'pages/OutSourcing/NoLoginOutSourcing']
@@ -74,22 +76,37 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.end(body)
 }
 
-function readBody(req: IncomingMessage): Promise<string>
-function readBody(req: IncomingMessage, max: number): Promise<Buffer>
-function readBody(req: IncomingMessage, max?: number): Promise<string | Buffer> {
+function readBytes(req: IncomingMessage, max: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
     let size = 0
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > (max ?? MAX_BODY)) {
+      if (size > max) {
         fail(new Error('body too large'))
         req.destroy()
       } else chunks.push(c)
     })
-    req.on('end', () => ok(max === undefined ? Buffer.concat(chunks).toString('utf8') : Buffer.concat(chunks)))
+    req.on('end', () => ok(Buffer.concat(chunks)))
     req.on('error', fail)
   })
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req, MAX_BODY)).toString('utf8')
+}
+
+/** A multipart form: the address's query and the text parts as fields, and its (first) file. */
+async function readMultipart(req: IncomingMessage, url: URL): Promise<{ fields: Fields; file?: UploadedFile }> {
+  const body = await readBytes(req, MAX_UPLOAD)
+  const form = await new Request(url, { method: 'POST', headers: { 'content-type': String(req.headers['content-type']) }, body: new Uint8Array(body) }).formData()
+  const fields: Fields = Object.fromEntries(url.searchParams)
+  let file: UploadedFile | undefined
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') fields[key] = value
+    else if (!file) file = { field: key, filename: value.name, type: value.type, body: Buffer.from(await value.arrayBuffer()) }
+  }
+  return { fields, file }
 }
 
 /** A file under `root`, or undefined when the path would leave it. */
@@ -125,7 +142,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const log: LoggedRequest[] = []
   const once = new Map<string, unknown[]>()
   const always = new Map<string, unknown>()
+  const stored = new Map<string, { type: string; body: Buffer }>()
   let origin = ''
+  const store = (name: string, type: string, body: Buffer): string => {
+    const path = `upload/${stored.size + 1}/${encodeURIComponent(name)}`
+    stored.set(`/${path}`, { type, body })
+    return `${origin}${path}`
+  }
 
   const server = createServer((req, res) => {
     void handle(req, res).catch(() => {
@@ -137,12 +160,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const url = new URL(req.url ?? '/', origin)
     const path = url.pathname
     if (req.method === 'OPTIONS') return send(res, 204, '')
-    if (req.method === 'POST' && UPLOAD_PATH.test(path)) return upload(req, res, url)
-    if (req.method === 'POST') return api(req, res, path)
+    if (req.method === 'POST') return api(req, res, path, url)
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
-
+    const file = stored.get(path)
+    if (file) return send(res, 200, file.body, file.type || 'application/octet-stream')
     const picture = storedPicture(data, origin, path)
     if (picture) return send(res, 200, picture.bytes, picture.type)
+
     const page = pages[path.replace(/^\/+/, '')]
     if (page) return send(res, 200, page(url), 'text/html; charset=utf-8')
     const img = /^\/(?:[A-Za-z]+\/)?res\/Img\/(.+)$/.exec(path)
@@ -155,25 +179,23 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     send(res, 404, 'not found', 'text/plain; charset=utf-8')
   }
 
-  async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    let body: Buffer
-    try {
-      body = await readBody(req, MAX_PICTURE + 64 * 1024)
-    } catch {
-      return send(res, 413, JSON.stringify({ code: 0, msg: '文件过大' }))
-    }
-    log.push({ path: 'FileUpload/PictureUpload', fields: { name: url.searchParams.get('name') } })
-    send(res, 200, JSON.stringify(await storeUpload(data, origin, url.searchParams.get('name'), String(req.headers['content-type'] ?? ''), body)))
-  }
-
-  async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  async function api(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     let fields: Fields = {}
-    try {
-      const body = await readBody(req)
-      const parsed: unknown = body ? JSON.parse(body) : {}
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) fields = parsed as Fields
-    } catch {
-      return send(res, 400, JSON.stringify({ state: -1, msg: '请求内容不是有效的JSON' }))
+    let file: UploadedFile | undefined
+    if (String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+      try {
+        ;({ fields, file } = await readMultipart(req, url))
+      } catch {
+        return send(res, 400, JSON.stringify({ code: 0, msg: '上传内容无法读取' }))
+      }
+    } else {
+      try {
+        const body = await readBody(req)
+        const parsed: unknown = body ? JSON.parse(body) : {}
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) fields = parsed as Fields
+      } catch {
+        return send(res, 400, JSON.stringify({ state: -1, msg: '请求内容不是有效的JSON' }))
+      }
     }
     // The request name is the last two segments ("Main/Sel_User"), whatever folder the address has.
     const name = path.split('/').filter(Boolean).slice(-2).join('/')
@@ -184,7 +206,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     else if (always.has(name)) answer = always.get(name)
     else {
       const handler: Handler | undefined = routes[name]
-      answer = handler ? handler(fields, { data, origin }) : { state: -1, msg: `未知的请求：${name}` }
+      answer = handler ? handler(fields, { data, origin, file, store }) : { state: -1, msg: `未知的请求：${name}` }
     }
     if (answer === DROP) {
       req.socket.destroy()

@@ -175,6 +175,18 @@ export const ALL_RIGHTS = [
   'LIMIT_WORKORDER_FILEIMG',
   'LIMIT_OUTSOURISSUEBILL_INSERT',
   'LIMIT_OUTSOURHANDOVERBILL_INSERT',
+  'LIMIT_WORKORDER_SELIMG',
+  'LIMIT_WORKORDER_FILEIMG',
+  'LIMIT_PHONEASSIGN_SETSTATUS',
+  'LIMIT_PHONEREPORT_ONETOUCH',
+  'LIMIT_PHONEREPORT_APPROVE',
+  'LIMIT_PHONEREPORT_EDIT',
+  'LIMIT_PHONEWORKORDER_SETSTATUS',
+  'LIMIT_WORKORDER_URGENT',
+  'LIMIT_PHONEASSIGN_EDIT',
+  'LIMIT_PHONEASSIGN_DELETE',
+  'LIMIT_PHONEWORKORDER_DELETE',
+  'LIMIT_PHONEWORKORDER_EDIT',
 ]
 
 /** System settings the main screen reads at start. */
@@ -185,6 +197,7 @@ export const DEMO_SETTINGS: Record<string, string> = {
   quantitycheck_isopenquantitycheck: 'false',
   defectivehandling_isopenhandling: 'false',
   Report_Weight: 'true',
+  prodoutsour_isopenprodoutsour: 'true',
 }
 
 /** Decimal places of quantities and prices, and the ids of the pages every user may open. */
@@ -392,6 +405,9 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
       { clientdb_ID: '1001', ErpName: '演示账套（BX）', SqlNumber: '461527812' },
       { clientdb_ID: '1002', ErpName: '演示账套（TQ）', SqlNumber: '461527803' },
       { clientdb_ID: '1003', ErpName: '演示账套（RWN）', SqlNumber: '461527821' },
+      // Sets no bill page serves: another ERP product, and one not tied to any.
+      { clientdb_ID: '1004', ErpName: '演示账套（其他ERP）', SqlNumber: '461527830' },
+      { clientdb_ID: '1005', ErpName: '演示账套（未对接）', SqlNumber: null },
     ],
     // Demo sign-ins, listed in the README.
     users: [

@@ -2,10 +2,22 @@ import type { DemoData } from './data'
 
 export type Fields = Record<string, unknown>
 
+/** The file of a multipart request. */
+export interface UploadedFile {
+  field: string
+  filename: string
+  type: string
+  body: Buffer
+}
+
 export interface HandlerContext {
   data: DemoData
   /** Base address of this server, ending with "/". */
   origin: string
+  /** The file part of a multipart request; its text parts and the address's query are the fields. */
+  file?: UploadedFile
+  /** Keeps a file for this server's life, served by GET at the address returned. */
+  store?(name: string, type: string, body: Buffer): string
 }
 
 /** A reply object, or DROP to close the connection without an answer. */

@@ -12,6 +12,8 @@ import { pickerRoutes } from './pickers'
 import { reportRoutes } from './report'
 import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
+import { workInfoRoutes } from './workinfo'
+import { taskStatusRoutes } from './taskStatus'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -40,4 +42,6 @@ export const allRoutes: Routes = join(
   outsourcingRoutes,
   boardRoutes,
   qualityBatchRoutes,
+  workInfoRoutes,
+  taskStatusRoutes,
 )

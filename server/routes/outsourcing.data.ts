@@ -4,6 +4,8 @@ import type { DemoData, DemoTask } from '../data'
 
 export interface DemoPlan {
   plan_id: number
+  /** The outsourced task the plan was made for. */
+  TaskID: number
   bill_code: string
   workordercode: string
   processcode: string
@@ -97,6 +99,7 @@ function seedOutsourcing(tasks: readonly DemoTask[]): OutsourcingData {
       const [customercode, customername] = SUPPLIERS[i % SUPPLIERS.length]
       const plan: DemoPlan = {
         plan_id: 501 + i,
+        TaskID: t.TaskID,
         bill_code: `WW2026${String(i + 1).padStart(3, '0')}`,
         workordercode: t.WorkOrderCode,
         processcode: t.ProcessCode,

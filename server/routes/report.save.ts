@@ -80,15 +80,6 @@ export const saveRoutes: Routes = {
     return { state: 1, data: next ? next.TaskID : -1 }
   }),
 
-  'Main/ProcessStatus_Update': guarded((f, data) => {
-    const t = taskOf(data, f.id)
-    const status = num(f.status)
-    if (!t || ![0, 1, 2].includes(status)) return fail('无法更改此任务的状态')
-    t.TaskStatus = status
-    t.isTaskStatus = ['未开始', '执行中', '已结束'][status]
-    return { state: 1, msg: '修改成功' }
-  }),
-
   'Main/ScanCodeToReportWork': guarded((f, data, user) => {
     const id = typeof f.taskid === 'string' && /^\d+$/.test(f.taskid) ? Number(f.taskid) : NaN
     const t = data.tasks.find((x) => x.TaskID === id)

@@ -2,9 +2,9 @@
 // picture types up to a size cap are taken; the server keeps them in memory under a folder of its
 // own choosing, whatever the client asks for, and serves them back from there.
 import type { DemoData } from '../data'
+import type { Fields, HandlerContext } from '../types'
 import { reportState } from './report.data'
 
-export const UPLOAD_PATH = /\/FileUpload\/PictureUpload$/
 export const MAX_PICTURE = 5 * 1024 * 1024
 const NAME = /^\d{13}_\d{6}\.jpg$/
 const TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif'])
@@ -12,24 +12,16 @@ const FOLDER = 'UploadFile/'
 
 const fail = (msg: string) => ({ code: 0, msg })
 
-/** Stores one multipart upload; the reply's `code` 1 says it is kept. */
-export async function storeUpload(data: DemoData, origin: string, name: string | null, contentType: string, body: Buffer) {
-  if (!name || !NAME.test(name)) return fail('文件名无效')
-  if (body.length > MAX_PICTURE + 64 * 1024) return fail('文件过大')
-  let file: FormDataEntryValue | null
-  try {
-    const form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
-    file = form.get('image')
-  } catch {
-    return fail('上传内容无效')
-  }
-  if (!file || typeof file === 'string') return fail('未收到图片')
+/** A report form's picture (the form's `image` part, its name in the address); `code` 1 says it is kept. */
+export function uploadReportPicture(f: Fields, { data, origin, file }: HandlerContext) {
+  const name = typeof f.name === 'string' ? f.name : ''
+  if (!NAME.test(name)) return fail('文件名无效')
+  if (!file || file.field !== 'image') return fail('未收到图片')
   if (file.type && !TYPES.has(file.type)) return fail('只能上传图片')
   const type = file.type || 'image/jpeg'
-  const bytes = Buffer.from(await file.arrayBuffer())
-  if (bytes.length === 0 || bytes.length > MAX_PICTURE) return fail('文件过大或为空')
+  if (file.body.length === 0 || file.body.length > MAX_PICTURE) return fail('文件过大或为空')
   const day = new Date().toISOString().slice(0, 10)
-  reportState(data).pictures.set(name, { type, bytes, folder: `${origin}${FOLDER}${day}/` })
+  reportState(data).pictures.set(name, { type, bytes: file.body, folder: `${origin}${FOLDER}${day}/` })
   return { code: 1, msg: '上传成功' }
 }
 

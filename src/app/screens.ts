@@ -30,6 +30,7 @@ export const screens: Record<string, Loader> = {
   'Check/BatchCheckReport': () => import('@/screens/quality/BatchCheckView.vue'),
   'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
   'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
+  'MainPage/Main_WorkInfo': () => import('@/screens/workinfo/WorkInfoView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -81,5 +81,6 @@ test('"查看更多" opens the work orders of the period; a card opens its detai
   const id = demo.data.workOrders.find((w) => w.WorkOrderCode === third)!.WorkOrderID
   await cards.nth(2).click()
   const detail = page.locator('section[data-page="ces/MainPage/Main_WorkInfo"]')
-  await expect(detail.getByTestId('placeholder-query')).toHaveText(`id${id}`)
+  await expect(detail.getByTestId('wi-code')).toHaveText(third!)
+  expect(demo.log.filter((r) => r.path === 'Main/LoadWorkInfoData').at(-1)!.fields.id).toBe(String(id))
 })

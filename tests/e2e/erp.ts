@@ -56,3 +56,13 @@ export function ask(page: Page, path: string, fields: Record<string, unknown>): 
 }
 
 export const searches = (demo: DemoServer, path: string) => demo.log.filter((r) => r.path === path).map((r) => JSON.parse(String(r.fields.search)))
+
+/** Walks the tree pick list opened from a bill's header line (by its `data-kind`) into a group and ticks a leaf. */
+export async function pickRecord(bill: Locator, kind: string, group: string, leaf: string): Promise<void> {
+  const page = bill.page()
+  await bill.locator(`[data-kind="${kind}"]`).click()
+  const tree = page.getByTestId('tree-pick')
+  await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
+  await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
+  await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
+}

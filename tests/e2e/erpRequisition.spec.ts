@@ -1,19 +1,8 @@
-import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { open, signIn } from './erp'
+import { open, pickRecord, signIn } from './erp'
 
 const PATH = 'ces/BX_ERP/BX_ERP_Material/materialrequisition'
 const ERP = '演示账套（BX）'
-
-/** Walks the tree pick list opened from a header line into a group and ticks a leaf. */
-async function pickRecord(bill: Locator, kind: string, group: string, leaf: string) {
-  const page = bill.page()
-  await bill.locator(`[data-kind="${kind}"]`).click()
-  const tree = page.getByTestId('tree-pick')
-  await tree.getByTestId('tree-row').filter({ hasText: group }).getByTestId('tree-open').click()
-  await tree.getByTestId('tree-row').filter({ hasText: leaf }).getByTestId('tree-tick').click()
-  await expect(bill.locator(`[data-kind="${kind}"]`)).toContainText(leaf)
-}
 
 test('requisition: warehouse, workshop, two products, a lot, save, the server\'s message, back', async ({ page, demo }, testInfo) => {
   await signIn(page, demo)

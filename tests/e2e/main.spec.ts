@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
+import { pull } from './session'
 
 const CHAIN = ['Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 
@@ -88,16 +89,3 @@ test('the lists page on as they scroll, and a pull reloads from the first page',
     await page.screenshot({ path: `/tmp/dev5-list-${tab}.png` })
   }
 })
-
-/** A finger pulling the list down from its top. */
-async function pull(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy)
-  await touch('touchEnd', 200)
-}

@@ -34,11 +34,15 @@ test('an ERP bill: one line becomes a work order, which then opens', async ({ pa
   const before = demo.log.length
   await cards.nth(0).getByTestId('order-line-button').click()
   const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
-  await expect(detail.getByTestId('placeholder-query')).toContainText('41')
-  await expect(detail.getByTestId('placeholder-query')).toContainText(account)
+  await expect(detail.getByTestId('wi-code')).not.toBeEmpty()
+  const opened = demo.log.slice(before).find((r) => r.path === 'Main/LoadWorkInfoData')!
+  expect(opened.fields.id).toBe('41')
+  const handed = await page.evaluate(() => (window as unknown as { __kopdanStack: { top: { query: Record<string, string> } } }).__kopdanStack.top.query)
+  expect(handed).toMatchObject({ id: '41', isAccount: account })
+  const leaving = demo.log.length
   await detail.locator('.van-nav-bar__left').click()
   await expect(screen).toBeVisible()
-  await expect.poll(() => demo.log.slice(before).map((r) => r.path)).toEqual(['Main/SelUserPermission', 'Main/queryBillByCode'])
+  await expect.poll(() => demo.log.slice(leaving).map((r) => r.path)).toEqual(['Main/SelUserPermission', 'Main/queryBillByCode'])
 })
 
 test('an own order shows its kind, and a worker sees no customer', async ({ page, demo }, testInfo) => {
@@ -74,7 +78,7 @@ test('the older edition lists the work orders of a code of several', async ({ pa
   await page.screenshot({ path: testInfo.outputPath('order-works.png') })
   await screen.getByTestId('works-open').click()
   const detail = pageSection(page, '730241/MainPage/Main_WorkInfo')
-  await expect(detail.getByTestId('placeholder-query')).toHaveText(/^\s*id\s*2\s*$/)
+  await expect(detail.getByTestId('wi-code')).toHaveText('GD202600002')
   await detail.locator('.van-nav-bar__left').click()
   await expect(cards).toHaveCount(2)
   await expect(screen.locator('.card.selected')).toHaveCount(0)

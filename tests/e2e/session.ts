@@ -37,3 +37,16 @@ export async function openPage(page: Page, path: string, query: Query = {}): Pro
 
 /** The section of an open page, by its path without the leading "/". */
 export const pageSection = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
+
+/** A finger pulling the list down from its top. */
+export async function pull(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy)
+  await touch('touchEnd', 200)
+}

@@ -32,7 +32,10 @@ const INSERT_RIGHTS: Record<string, string[]> = {
   qtck: ['LIMIT_QTCKBILL_INSERT', 'LIMIT_WORKORDER_LL'],
   wgrk: ['LIMIT_WGRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
   qtrk: ['LIMIT_QTRKBILL_INSERT', 'LIMIT_WORKORDER_RK'],
+  cz: ['LIMIT_CZBILL_INSERT'],
 }
+
+const knownWarehouse = (id: unknown) => RECORDS.warehouse.some((w) => w.id === text(id))
 
 export const parsed = parseJsonText
 
@@ -92,6 +95,8 @@ const save: Handler = (f, { data }) => {
   if (!Array.isArray(detail) || !detail.every(isRecord)) return refuse('字段 billdetail 不是有效的JSON列表')
   if (!detail.length) return refuse('单据没有明细')
   if (!text(index.ktypeid)) return missing('billindex.ktypeid')
+  if (type === 'cz' && !text(index.ktypeid2)) return missing('billindex.ktypeid2')
+  if (type === 'cz' && !(knownWarehouse(index.ktypeid) && knownWarehouse(index.ktypeid2))) return refuse('仓库不存在')
   for (const [i, line] of detail.entries()) {
     for (const field of ['ptypeid', 'pusercode', 'assqty']) if (!text(line[field])) return missing(`billdetail[${i}].${field}`)
     const qty = Number(text(line.assqty)) * (Number(text(line.unitrate)) || 1)

@@ -51,5 +51,6 @@ export const bxRoutes: Routes = {
     byCategory,
   ),
   'BXERP/QueryBillListData': listRoute(bxBillList, byCategory),
-  'BXERP/QueryBillDetailListData': listRoute(bxBillLines, byCategory),
+  // A bill's lines come whole: the assembly/split bill asks a template's without a page.
+  'BXERP/QueryBillDetailListData': listRoute(bxBillLines, byCategory, true),
 }

@@ -54,11 +54,11 @@ export interface LevelAsk {
   index: number
 }
 
-/** The common checks and the level asked for; the list kind is read by the caller. */
-export function listAsk(f: Fields, data: DemoData): { search: Search; ask: LevelAsk } | Refusal | typeof RELOGIN {
+/** The common checks and the level asked for; the list kind is read by the caller. An unpaged list may leave out its page. */
+export function listAsk(f: Fields, data: DemoData, unpaged = false): { search: Search; ask: LevelAsk } | Refusal | typeof RELOGIN {
   const c = checked(f, data)
   if (isRefusal(c)) return c
-  const { search } = c
+  const search = unpaged ? { pagesize: 99999, pageindex: 0, ...c.search } : c.search
   if (search.pagesize === undefined) return missing('search.pagesize')
   if (search.pageindex === undefined) return missing('search.pageindex')
   const size = whole(search.pagesize, 1)
@@ -104,9 +104,9 @@ export const ok = (rows: unknown[]) => ({ state: 1, msg: '', data: rows })
 export type KindList = (ask: LevelAsk, search: Search) => unknown[] | Refusal
 
 /** A request's handler over a table of kinds; the kind is read from the request by `kindOf`. */
-export function listRoute(kinds: Readonly<Record<string, KindList>>, kindOf: (f: Fields, search: Search) => { field: string; kind: string }) {
+export function listRoute(kinds: Readonly<Record<string, KindList>>, kindOf: (f: Fields, search: Search) => { field: string; kind: string }, unpaged = false) {
   return (f: Fields, { data }: { data: DemoData }): unknown => {
-    const a = listAsk(f, data)
+    const a = listAsk(f, data, unpaged)
     if (isRefusal(a)) return a
     const { field, kind } = kindOf(f, a.search)
     if (!kind) return missing(field)

@@ -4,6 +4,7 @@ import { billRoutes } from './bills'
 import { bxRoutes } from './bx'
 import { rwnRoutes } from './rwn'
 import { stockInRoutes } from './stockIn'
+import { splitMergeRoutes } from './splitMerge'
 import { tqRoutes } from './tq'
 
 export const erpRoutes: Routes = {
@@ -12,4 +13,5 @@ export const erpRoutes: Routes = {
   ...tqRoutes,
   ...rwnRoutes,
   ...stockInRoutes,
+  ...splitMergeRoutes,
 }

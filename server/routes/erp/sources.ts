@@ -75,6 +75,19 @@ const processRows = (search: Search) => {
   }))
 }
 
+/** A product as templates name it: codes, unit and price. */
+function pricedProduct(id: string) {
+  const p = productOf(id)
+  return {
+    ptypeid: p.id, pusercode: p.code, pfullname: p.name, unit1: p.unit, unitrate: 1, price: p.price,
+    costmode: p.costmode, pjobmancode: p.pjobmancode, productstandard: p.standard, producttype: p.model,
+  }
+}
+
+/** A production template as the assembly/split bill lists it, and its materials per unit of its product. */
+const templateRow = (b: SourceBill) => ({ id: b.id, number: b.number, ...pricedProduct(b.product) })
+const templateLines = (b: SourceBill | undefined) => (b?.kind === 'template' ? b.lines.map((x) => ({ ...pricedProduct(x.product), qty: x.qty })) : [])
+
 export const linesOf = (b: SourceBill | undefined) => (b ? b.lines.map((x, i) => line(b, x, i)) : [])
 
 /** The first series' bill list, by `category`. */
@@ -82,12 +95,14 @@ export const bxBillList: Readonly<Record<string, KindList>> = {
   pgd: (_a, s) => billsFor('dispatch', s).map(dispatchHeader),
   bom: (_a, s) => billsFor('bom', s).map(bomHeader),
   process: (_a, s) => processRows(s),
+  producttemp: () => SOURCE_BILLS.filter((b) => b.kind === 'template').map(templateRow),
 }
 
 /** The first series' bill lines, by `category`, of the bill `billnumberid`. */
 export const bxBillLines: Readonly<Record<string, KindList>> = {
   pgd: (_a, s) => linesOf(billOf(s.billnumberid)),
   bom: (_a, s) => linesOf(billOf(s.billnumberid)),
+  producttemp: (_a, s) => templateLines(billOf(s.billnumberid)),
 }
 
 /** The kinds the other two series ask of their list request for source bills. */

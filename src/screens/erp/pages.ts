@@ -9,6 +9,8 @@ const sourceBillPick: Loader = () => import('./core/SourceBillView.vue')
 const processPick: Loader = () => import('./core/ProcessPickView.vue')
 const bxRequisition: Loader = () => import('./bx/requisition/RequisitionView.vue')
 const bxStockIn: Loader = () => import('./bx/stockin/StockInView.vue')
+const splitMergeBill: Loader = () => import('./cz/SplitMergeView.vue')
+const templatePick: Loader = () => import('./cz/TemplatePickView.vue')
 
 export const erpScreens: Record<string, Loader> = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
@@ -33,4 +35,13 @@ export const erpScreens: Record<string, Loader> = {
   'RWN_ERP/RWN_ERP_Material/Select_PROCESS': processPick,
   'BX_ERP/BX_ERP_Material/materialrequisition': bxRequisition,
   'BX_ERP/BX_ERP_InStock/InStockBillPage': bxStockIn,
+  'BX_ERP/BX_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'TQ_ERP/TQ_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'RWN_ERP/RWN_ERP_SplitMerge/SplitMergeBillPage': splitMergeBill,
+  'BX_ERP/BX_ERP_SplitMerge/SelectProductPage': productPick,
+  'TQ_ERP/TQ_ERP_SplitMerge/SelectProductPage': productPick,
+  'RWN_ERP/RWN_ERP_SplitMerge/SelectProductPage': productPick,
+  'BX_ERP/BX_ERP_SplitMerge/Select_Production': templatePick,
+  'TQ_ERP/TQ_ERP_SplitMerge/Select_Production': templatePick,
+  'RWN_ERP/RWN_ERP_SplitMerge/Select_Production': templatePick,
 }

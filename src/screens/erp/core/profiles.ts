@@ -95,6 +95,16 @@ const bxMaterialPick: ProductPickSetting = {
 /** The stock-in's pick; the stock-in folders of the other series carry it too. */
 const bxInStockPick: ProductPickSetting = { ...bxMaterialPick, line: stockInLine, storeWrite: false, lineTicks: true }
 
+/** The assembly/split bill's pick: every series' copy walks the first series' tree; entries go back whole. */
+export const SPLIT_MERGE_PICK: ProductPickSetting = {
+  ...bxMaterialPick,
+  pageSize: 50,
+  search: () => ({ ptypeid: '', key: '', parid: ROOT, pagesize: 50, pageindex: 0, category: 'ptype', type: '', inout: '', ktypeid: '' }),
+  line: rowAsPicked,
+  storeWrite: false,
+  lineTicks: true,
+}
+
 export const BX: SeriesProfile = {
   series: 'BX',
   folder: 'BX_ERP',
@@ -218,6 +228,7 @@ export function productPickFor(path: string): { profile: SeriesProfile; setting:
   const own = profileFor(path)
   if (!own) return undefined
   const folders = path.split('/')
+  if (folders.includes(`${own.folder}_SplitMerge`)) return { profile: BX, setting: SPLIT_MERGE_PICK }
   const part = folders.includes(`${own.folder}_InStock`) ? 'InStock' : folders.includes(`${own.folder}_Material`) ? 'Material' : undefined
   if (!part) return undefined
   const setting = own.productPick[part]

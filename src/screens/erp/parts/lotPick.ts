@@ -36,6 +36,8 @@ export interface LotPickDeps {
   client: () => ErpClient
   /** The line's quantity field: `assqty` on first-series bills, `qty` on the others. */
   qtyField: 'assqty' | 'qty'
+  /** The line's quantity taken when no out quantity is typed; the written field when left out. */
+  qtyFrom?: 'assqty' | 'qty'
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -86,7 +88,7 @@ export class LotPick {
       return
     }
     const field = this.deps.qtyField
-    const qty = wanted ? out : toNumber(line[field])
+    const qty = wanted ? out : toNumber(line[this.deps.qtyFrom ?? field])
     const price = mul(toNumber(lot.price), toNumber(line.unitrate))
     line.jobnumber = lot.jobnumber
     line[field] = qty

@@ -1,0 +1,346 @@
+// The assembly/split bill: two warehouses, a handler and a department from the first series'
+// pick lists, product lines that enter the receiving warehouse and material lines that leave
+// the dispatch one (picked, from a BOM or from a production template), and the save.
+import type { Edition } from '@/app/editions'
+import { mul } from '@/app/numbers'
+import { PickListener, type PickResult } from '@/app/pick'
+import { defineRequest } from '@/app/request'
+import { readSession } from '@/app/session'
+import type { Platform } from '@/platform/types'
+import { ErpClient } from '../core/client'
+import { BX, type PageQuery } from '../core/profiles'
+import { BXERP, type ErpCommon, type ErpRequest } from '../core/requests'
+import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../core/wire'
+import { LotPick } from '../parts/lotPick'
+import { runSave, type SaveEnd } from '../parts/save'
+import { billLine, leadingNumber, mergeByCode, pickedLine, type LineSource } from './lines'
+import { SPLIT_MERGE, type SplitMergeVariant } from './variant'
+
+/** A product with its BOM: `data` the product (first row), `data2` its materials. */
+export const GetPtypeBomByPtypeid: ErpRequest<ErpCommon & { search: string }> = { ...defineRequest('BXERP/GetPtypeBomByPtypeid'), failAs: 'toast' }
+
+export const PAGES = {
+  tree: 'BX_ERP/BX_ERP_Material/SingleRowSelectPage',
+  products: 'BX_ERP/BX_ERP_SplitMerge/SelectProductPage',
+  templates: 'BX_ERP/BX_ERP_SplitMerge/Select_Production',
+}
+
+export type PickKind = 'ktype' | 'ktype2' | 'etype' | 'dtype' | 'ptype' | 'unit1' | 'unit2'
+
+/** Each pick kind: the list's category, its title, and the header record it fills. */
+const PICKS: Readonly<Record<Exclude<PickKind, 'ptype'>, { category: string; title: string }>> = {
+  ktype: { category: 'ktype', title: '发货仓库选择' },
+  ktype2: { category: 'ktype', title: '入库仓库选择' },
+  etype: { category: 'etype', title: '经手人选择' },
+  dtype: { category: 'dtype', title: '部门选择' },
+  unit1: { category: 'unit', title: '计量单位选择' },
+  unit2: { category: 'unit', title: '计量单位选择' },
+}
+
+/** The entry fields each list kind adds to its rows. */
+const COMPLETE: Readonly<Record<string, (row: ErpRow, productid: unknown) => ErpRow>> = {
+  ktype: (r) => ({ ...r, name: r.kfullname, id: r.kid }),
+  etype: (r) => ({ ...r, name: r.efullname, id: r.eid }),
+  dtype: (r) => ({ ...r, name: r.dfullname, id: r.did }),
+  ptype: (r) => ({ ...r, ischeck: false }),
+  unit: (r, productid) => ({ ...r, name: r.unit1, id: r.ucode, productid }),
+}
+
+export type Side = 'in' | 'out'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A BOM reply names a product and its materials; `data2` with no product is no BOM. */
+function bomOf(reply: ErpRow): { product: ErpRow; materials: ErpRow[] } | undefined {
+  if (!Array.isArray(reply.data) || !Array.isArray(reply.data2)) return undefined
+  const [product] = readList(reply.data)
+  return product ? { product, materials: readList(reply.data2) } : undefined
+}
+
+export class SplitMergeModel {
+  ErpName = ''
+  pagetype = 'cz'
+  /** The pick lists' query; `ptypeid` keeps the product of the last unit pick. */
+  search: SearchRecord = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inwl: '', ktypeid: '' }
+  sel_Data: ErpRow[] = []
+  ktypedata?: ErpRow
+  ktypedata2?: ErpRow
+  etypedata?: ErpRow
+  dtypedata?: ErpRow
+  wtypedata?: ErpRow
+  wgtypedata?: ErpRow
+  summary = ''
+  comment = ''
+  ptypedata: ErpRow[] = []
+  martrialdata: ErpRow[] = []
+  isInstock = true
+  isktype2 = false
+  unittype: Side | undefined
+  temp_search: SearchRecord = {}
+  /** A save under way; a second tap is dropped. The page shows no overlay for it. */
+  saving = false
+  readonly lot: LotPick
+  private client: ErpClient
+  private listener?: PickListener
+
+  constructor(
+    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    readonly variant: SplitMergeVariant = SPLIT_MERGE,
+    private readonly edition: Edition = 'ces',
+  ) {
+    this.client = new ErpClient(platform, BX)
+    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'qty', qtyFrom: 'assqty' })
+  }
+
+  onLoad(query: PageQuery): void {
+    this.ErpName = query.erpname ?? ''
+    this.client = new ErpClient(this.platform, BX, query.erpname)
+    // Made here, not in the constructor: a pick must change the model the view watches.
+    this.listener = new PickListener(this.platform.events, this.handlers())
+    this.listener.on()
+  }
+
+  onUnload(): void {
+    this.listener?.off()
+  }
+
+  get shownLines(): ErpRow[] {
+    return this.isInstock ? this.ptypedata : this.martrialdata
+  }
+
+  selectshowtype(tab: 'instock' | 'material'): void {
+    this.isInstock = tab === 'instock'
+  }
+
+  /** A header row, a line's unit arrow (with the line's product), or the add button ("ptype"). */
+  SelectedOther(kind: PickKind, productid?: unknown): Promise<void> {
+    if (kind === 'ptype') {
+      this.search.category = 'ptype'
+      return this.doSearchData(0, this.isInstock ? '入库商品选择' : '物料选择')
+    }
+    const pick = PICKS[kind]
+    this.search.category = pick.category
+    if (kind === 'ktype') this.isktype2 = false
+    if (kind === 'ktype2') this.isktype2 = true
+    if (kind === 'unit1' || kind === 'unit2') {
+      this.search.ptypeid = productid
+      this.unittype = kind === 'unit1' ? 'in' : 'out'
+    }
+    return this.doSearchData(0, pick.title)
+  }
+
+  /** Loads the list, then opens its pick page. */
+  async doSearchData(page: number, title: string): Promise<void> {
+    this.search.pageindex = page
+    const category = text(this.search.category)
+    const out = await this.client.send(BXERP.QueryPageListData, { search: searchText(this.search) })
+    if (!out.ok) return
+    const complete = Object.hasOwn(COMPLETE, category) ? COMPLETE[category] : (r: ErpRow) => r
+    this.sel_Data = readList(out.reply.data).map((r) => complete(r, this.search.ptypeid))
+    if (category === 'ptype') {
+      this.open(PAGES.products, { Datalist: JSON.stringify(this.sel_Data), ErpName: this.ErpName, pagetitle: title })
+      return
+    }
+    const query: Record<string, string> = { pagetitle: title, type: category, ErpName: this.ErpName }
+    if (category === 'unit') query.ptypeid = text(this.search.ptypeid)
+    this.open(PAGES.tree, query)
+  }
+
+  /** The quantity box of a line: the amount follows at the line's price (unrounded). */
+  updatetasknum(side: Side, index: number, value: unknown): void {
+    const line = this.list(side)[index]
+    if (!line) return
+    line.assqty = value
+    const price = line.price === '' || line.price === undefined || line.price === null ? 0 : leadingNumber(line.price)
+    const qty = leadingNumber(value)
+    if (Number.isFinite(price) && Number.isFinite(qty)) line.total = mul(price, qty)
+  }
+
+  updatetasknum_in(value: unknown, index: number): void {
+    this.updatetasknum('in', index, value)
+  }
+
+  updatetasknum_out(value: unknown, index: number): void {
+    this.updatetasknum('out', index, value)
+  }
+
+  /**
+   * Leaving a price or amount input: the typed text stays, the other field is derived from it.
+   * Text that reads as no number, or an amount at quantity 0, leaves the other field as it was.
+   */
+  totalBlur(typed: string, index: number, side: Side, field: 'price' | 'total'): void {
+    const line = this.list(side)[index]
+    if (!line) return
+    line[field] = typed
+    const n = leadingNumber(typed)
+    const qty = leadingNumber(line.assqty)
+    if (!Number.isFinite(n) || !Number.isFinite(qty)) return
+    if (field === 'price') line.total = mul(n, qty)
+    else if (qty !== 0) line.price = n / qty
+  }
+
+  deleteproduct(index: number): void {
+    if (index >= 0 && index < this.ptypedata.length) this.ptypedata.splice(index, 1)
+  }
+
+  deletemartrial(index: number): void {
+    if (index >= 0 && index < this.martrialdata.length) this.martrialdata.splice(index, 1)
+  }
+
+  /** The batch arrow of a material line: its product's lots in the dispatch warehouse. */
+  sel_product_num(index: number): Promise<void> {
+    const line = this.martrialdata[index]
+    return line ? this.lot.open(line, this.ktypedata) : Promise.resolve()
+  }
+
+  /** "生产模板": the templates of the chosen warehouses, to the template pick. */
+  async order(): Promise<void> {
+    this.temp_search = { category: 'producttemp', page: '', pagesize: 50, pageindex: 0, billnumberid: 0, ktypeid: this.ktypedata?.ktypeid, ktypeid2: this.ktypedata2?.ktypeid }
+    const out = await this.client.send(BXERP.QueryBillListData, { search: searchText(this.temp_search) })
+    if (!out.ok) return
+    const templates = readList(out.reply.data).map((t) => ({ ...t, isshowmore: false }))
+    this.open(PAGES.templates, { Datalist: JSON.stringify(templates), ErpName: this.ErpName })
+  }
+
+  Save(): Promise<SaveEnd> {
+    return runSave(this.platform, this, {
+      check: () => this.check(),
+      send: () => {
+        if (this.variant.warehousesAtSave) this.writeWarehouses()
+        const lines = this.variant.productsFirst ? [...this.ptypedata, ...this.martrialdata] : [...this.martrialdata, ...this.ptypedata]
+        return this.client.send(
+          BXERP.SaveBill,
+          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(lines), type: this.pagetype, type2: '' },
+          { failAs: 'none' },
+        )
+      },
+    })
+  }
+
+  check(): string | null {
+    if (!this.ktypedata) return '请选择发货仓库'
+    if (!this.ktypedata2) return '请选择入库仓库'
+    if (this.ptypedata.length > 1) return '请选择一种入库商品'
+    if (!this.martrialdata.length) return '请选择出库商品'
+    return null
+  }
+
+  /** The header: a record not chosen leaves its key out, or sends "" where the variant sends every key. */
+  billIndex(): SearchRecord {
+    const id = (record: ErpRow | undefined, field: string) => record?.[field] ?? (this.variant.fullHeader ? '' : undefined)
+    return {
+      ktypeid: id(this.ktypedata, 'ktypeid'),
+      ktypeid2: id(this.ktypedata2, 'ktypeid'),
+      etypeid: id(this.etypedata, 'etypeid'),
+      dtypeid: id(this.dtypedata, 'dtypeid'),
+      wtypeid: id(this.wtypedata, 'wtypeid'),
+      wgtypeid: id(this.wgtypedata, 'wgtypeid'),
+      summary: this.summary,
+      comment: this.comment,
+    }
+  }
+
+  private list(side: Side): ErpRow[] {
+    return side === 'in' ? this.ptypedata : this.martrialdata
+  }
+
+  private handlers(): Record<string, (pick: PickResult) => void> {
+    const entry = (set: (e: ErpRow) => void) => (pick: PickResult) => {
+      const e = readRecord(pick.data)
+      if (e) set(e)
+    }
+    return {
+      ktype: entry((e) => (this.isktype2 ? (this.ktypedata2 = e) : (this.ktypedata = e))),
+      etype: entry((e) => (this.etypedata = e)),
+      dtype: entry((e) => (this.dtypedata = e)),
+      wtype: entry((e) => (this.wtypedata = e)),
+      ptype: (pick) => void this.setPtype(pick.data),
+      unit: entry((e) => this.setUnit(e)),
+      order: entry((e) => void this.setorder(e)),
+    }
+  }
+
+  /** Picked products become lines: by way of the first one's BOM on the side the variant names. */
+  async setPtype(data: string): Promise<void> {
+    const rows = readList(data)
+    if (!rows.length) return
+    const bx = this.variant.bomOn === 'materials'
+    if (bx && this.isInstock) {
+      this.ptypedata.push(...rows.map((r) => pickedLine(r, 'in', this.ktypedata)))
+      return
+    }
+    if (!bx && !this.isInstock) {
+      this.martrialdata.push(...this.made('pickedMaterial', rows))
+      this.merge()
+      return
+    }
+    const k = this.ktypedata?.ktypeid
+    const k2 = this.ktypedata2?.ktypeid
+    // The first series' fallback lines keep the receiving warehouse of the moment of the pick.
+    const receiving = this.ktypedata2
+    const search = bx
+      ? { ptypeid: rows[0].productid ?? '', ktypeid: k ?? '', ktypeid2: k2 ?? '', pageindex: 0, pagesize: 999 }
+      : { ptypeid: rows[0].productid, ktypeid: k, ktypeid2: k2, pageindex: 0, pagesize: 999 }
+    const out = await this.client.send(GetPtypeBomByPtypeid, { search: searchText(search) })
+    if (!out.ok) return
+    const bom = bomOf(out.reply)
+    if (bom) {
+      this.ptypedata = this.made('bomProduct', [bom.product])
+      this.martrialdata = this.made('bomMaterial', bom.materials)
+    } else if (bx) this.martrialdata.push(...rows.map((r) => pickedLine(r, 'out', receiving)))
+    else this.ptypedata.push(...this.made('picked', rows))
+    if (!bx) this.merge()
+  }
+
+  /** A unit picked for a line: the first line of that side with the entry's product. */
+  setUnit(entry: ErpRow): void {
+    const line = this.list(this.unittype === 'in' ? 'in' : 'out').find((l) => text(l.ptypeid) === text(entry.productid))
+    if (!line) return
+    line.unit1 = entry.unit1
+    line.unitrate = entry.unitrate
+    line.ucode = entry.ucode
+    line.urate = entry.urate
+  }
+
+  /** A template picked: its lines replace the bill's once they arrive; a failure keeps the bill. */
+  async setorder(template: ErpRow): Promise<void> {
+    const sets = leadingNumber(template.mergeQty)
+    const m = Number.isFinite(sets) ? sets : 1
+    const receiving = this.ktypedata2
+    const dispatch = this.ktypedata
+    const out = await this.client.send(BXERP.QueryBillDetailListData, {
+      search: searchText({ billnumberid: template.id, category: 'producttemp', ktypeid: this.temp_search.ktypeid }),
+    })
+    if (!out.ok) return
+    this.ptypedata = [billLine('templateProduct', { row: template, n: 0, warehouse: receiving, sets: m })]
+    this.martrialdata = readList(out.reply.data).map((row, n) => billLine('templateMaterial', { row, n, warehouse: dispatch, sets: m }))
+  }
+
+  /** Lines of one kind, each in the warehouse its side takes. */
+  private made(source: LineSource, rows: ErpRow[]): ErpRow[] {
+    const product = source === 'bomProduct' || source === 'picked'
+    // The first series' page keeps the reverse rule: products in the dispatch warehouse.
+    const receivingForProducts = this.variant.bomOn === 'products'
+    const warehouse = product === receivingForProducts ? this.ktypedata2 : this.ktypedata
+    return rows.map((row, n) => billLine(source, { row, n, warehouse }))
+  }
+
+  private merge(): void {
+    this.ptypedata = mergeByCode(this.ptypedata)
+    this.martrialdata = mergeByCode(this.martrialdata)
+  }
+
+  /** The first series' rule: products in the dispatch warehouse, materials in the receiving one. */
+  private writeWarehouses(): void {
+    const write = (lines: ErpRow[], k: ErpRow | undefined) => {
+      for (const line of lines) Object.assign(line, { ktypeid: k?.ktypeid ?? '', kusercode: k?.kusercode ?? '', kfullname: k?.name ?? '' })
+    }
+    write(this.ptypedata, this.ktypedata)
+    write(this.martrialdata, this.ktypedata2)
+  }
+
+  private open(path: string, query: Record<string, string>): void {
+    const prefix = readSession(this.platform.storage).localurl || `/${this.edition}`
+    this.platform.nav.open(`${prefix}/${path}`, query)
+  }
+}

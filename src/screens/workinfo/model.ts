@@ -1,0 +1,694 @@
+// The work-order detail: one order with its tasks, reports, outsourcing plans, material and stock-in
+// rows and attachments, loaded tab by tab; pull-down and the app-wide "updatepage" reload it.
+import type { EventHandler, Platform, Query } from '@/platform/types'
+import { hasRight } from '@/app/codes'
+import { PagedList, type PageReply } from '@/app/pagedList'
+import { Api, parsePayload } from '@/app/request'
+import { readSession } from '@/app/session'
+import { Attachments, VIEW_RIGHT, ANNEX_TEXTS } from '@/screens/common/attachments'
+import { QualityHost } from '@/components/quality/host'
+import { isUrgentOrder } from '@/app/workOrderTexts'
+import { loadAccount, readEntry, runChain } from './chain'
+import { DetailContext } from './context'
+import { workInfoProfile, type WorkInfoProfile } from './profile'
+import { LoadWork_AssignData, LoadWorkInfoData, SelAssign_ByWorkID, SelReport_ByWorkID } from './requests'
+import * as actions from './taskActions'
+import * as orders from './orderActions'
+import { OUTSOURCING_HOSTS, OutsourcingCore, type OutsourcingKind, type OutsourcingPlan } from '@/app/outsourcing'
+import type { EditType } from '@/app/reportEdit'
+import {
+  assignRows,
+  buildDisplayFields,
+  displayGroup,
+  orderProgress,
+  prepareReports,
+  prepareTasks,
+  prepareWorkOrder,
+  same,
+  type DetailReport,
+  type DetailTask,
+  type DetailWorkOrder,
+  type DisplayEntry,
+  type Row,
+} from './rows'
+
+export type TabKey = 'task' | 'outsourcing_process' | 'report' | 'material_details' | 'instock_details' | 'photo'
+
+export interface Tab {
+  key: TabKey
+  name: string
+}
+
+const TABS: readonly Tab[] = [
+  { key: 'task', name: '工序进度' },
+  { key: 'outsourcing_process', name: '委外' },
+  { key: 'report', name: '生产履历' },
+  { key: 'material_details', name: '用料' },
+  { key: 'instock_details', name: '入库' },
+  { key: 'photo', name: '附件' },
+]
+
+export const DETAIL_TEXTS = {
+  title: '工单明细',
+  configureFields: '请在网页端配置展示字段',
+  hiddenTasks: '当前内容有任务被隐藏',
+}
+
+export type BarKey = 'upload' | 'detail' | 'more' | 'assign' | 'startTask' | 'startOrder' | 'oneKey' | 'taskInfo' | 'edit' | 'view'
+
+/** One element of the bottom bar: an icon button (with its picture) or a button, active or not. */
+export interface BarItem {
+  key: BarKey
+  label: string
+  icon?: string
+  active: boolean
+}
+
+/** Rows a page holds; the server decides, so this only sizes the view's expectations. */
+const PAGE_SIZE = 20
+
+export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard'>
+
+export class WorkInfoModel {
+  readonly ctx = new DetailContext()
+  readonly profile: WorkInfoProfile
+  work_Data: DetailWorkOrder = { percentageViewWidth: 0 }
+  percent = ''
+  progress_num = 0
+  SavaTempData: DisplayEntry[] = []
+  rotateHide = true
+  selectTab: TabKey = 'task'
+  outsourcing_data: Row[] = []
+  material_data: Row[] = []
+  instock_data: Row[] = []
+  /** The material and stock-in rows have come at least once (they have no loaded mark). */
+  assignLoaded = false
+  hidetask = false
+  /** Loaded marks of the task and the report list. */
+  loadWorkTaskDataStatus = false
+  loadWorkSuchDataStatus = false
+  selTaskItemIndex = -1
+  selSuchItemIndex = -1
+  showOpenTask = true
+  showTaskSuch = false
+  OneKeySuchQty = 0
+  isactionsheetshow = false
+  outsourcingindex = 0
+  /** The send and receive pop-ups: their counts, weights and requests. */
+  outsourcing: OutsourcingCore
+  RecordPageStatus = false
+  /** Kind-prefixed id and type last handed to the report form. */
+  createreport_id = ''
+  createreport_type = ''
+  /** The report the quality check was opened for. */
+  checkReportId: unknown = undefined
+  /** Row actions under way, by action and row id. */
+  readonly running = new Set<string>()
+  /** The selected task by id, so a reload that moves it keeps it selected. */
+  selectedTaskId: string | undefined
+  /** px */
+  maincontetnHeight = 0
+  scrollHeight = 0
+  photo_space = 0
+  photo_size = 0
+  /** The order load has answered at least once: the display fields are built. */
+  private built = false
+  private orderLoads = 0
+  private readonly subscriptions: [string, EventHandler][] = []
+  /**
+   * The object the screen renders: a view wraps the model in a reactive proxy, and replies handled
+   * by the lists' callbacks must change state through it, or the view would not follow.
+   */
+  private me: () => WorkInfoModel = () => this
+
+  readonly tasks: PagedList<DetailTask>
+  readonly reports: PagedList<DetailReport>
+  readonly attachments: Attachments
+  readonly quality: QualityHost
+  /** Waits before the screen closes after a deletion; tests make it instant. */
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms))
+
+  constructor(
+    readonly platform: DetailPlatform,
+    profile?: WorkInfoProfile,
+  ) {
+    this.profile = profile ?? workInfoProfile('')
+    this.tasks = new PagedList<DetailTask>({
+      pageSize: PAGE_SIZE,
+      end: 'empty',
+      fetch: (page, r) => this.me().fetchTasks(page, r.isCurrent),
+      onRows: () => this.me().keepTaskSelection(),
+    })
+    this.reports = new PagedList<DetailReport>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.me().fetchReports(page, r.isCurrent) })
+    this.attachments = new Attachments({
+      platform,
+      session: () => this.ctx.session,
+      owner: () => ({ type: 'work', id: this.ctx.workorderid, title: String(this.work_Data.WorkOrderCode ?? '') }),
+      actions: () => this.ctx.actions,
+      settled: () => this.me().hideOverlay(),
+      uploadPath: this.profile.uploadPath,
+    })
+    this.quality = new QualityHost({
+      platform,
+      session: () => this.ctx.session,
+      actions: () => this.ctx.actions,
+      isOpenHandling: () => this.ctx.IsOpenHandling,
+      rows: () => this.reports.rows,
+      reloadReports: () => void this.me().reloadReports(),
+    })
+    this.outsourcing = this.newOutsourcing()
+  }
+
+  private newOutsourcing(): OutsourcingCore {
+    return new OutsourcingCore(this.platform, new Api(this.platform, this.ctx.session.ajaxUrl), OUTSOURCING_HOSTS.detail, {
+      session: this.ctx.fields,
+      actions: () => this.ctx.actions,
+      weights: () => this.ctx.setting.Report_Weight === 'true',
+      afterSuccess: () => void this.me().reloadAfterAction(),
+    })
+  }
+
+  get task_Data(): DetailTask[] {
+    return this.tasks.rows
+  }
+
+  get report_Data(): DetailReport[] {
+    return this.reports.rows
+  }
+
+  /** The busy overlay shows (a send or receipt under way too). */
+  get loadingHide(): boolean {
+    return this.ctx.loadingHide || this.outsourcing.busy
+  }
+
+  get tabs(): readonly Tab[] {
+    return TABS.filter((t) => t.key !== 'outsourcing_process' || this.ctx.OutScourcingModule_Enable)
+  }
+
+  /** The lists show, or the empty state: by the showing tab's own rows, once they have been asked for. */
+  get noInfoShow(): boolean {
+    switch (this.selectTab) {
+      case 'task':
+        return !this.tasks.started || this.tasks.loading || this.task_Data.length > 0 || this.outsourcing_data.length > 0
+      case 'outsourcing_process':
+        return !this.tasks.started || this.tasks.loading || this.outsourcing_data.length > 0
+      case 'report':
+        return !this.reports.started || this.reports.loading || this.report_Data.length > 0
+      case 'material_details':
+        return !this.assignLoaded || this.material_data.length > 0
+      case 'instock_details':
+        return !this.assignLoaded || this.instock_data.length > 0
+      default:
+        // The attachments section tells of an order without pictures itself.
+        return true
+    }
+  }
+
+  /** Display fields shown now: those of group 0, then while expanded those of group 1. */
+  get shownFields(): DisplayEntry[] {
+    const always = this.SavaTempData.filter((e) => displayGroup(e) === 0)
+    return this.rotateHide ? always : always.concat(this.SavaTempData.filter((e) => displayGroup(e) === 1))
+  }
+
+  /** The order's `Status` as a number; NaN before it came. */
+  get status(): number {
+    return Number(this.work_Data.Status ?? NaN)
+  }
+
+  /** The menu entry of urgency reads by `IsUrgent`, 1 as text or number. */
+  get urgentLabel(): string {
+    return isUrgentOrder(this.work_Data.IsUrgent) ? '取消加急' : '加急'
+  }
+
+  /** The bottom bar's elements, in order, for the showing tab, the order's status and the selection. */
+  get bottomBar(): BarItem[] {
+    const items: BarItem[] = []
+    const add = (key: BarKey, label: string, active = true, icon?: string) => items.push({ key, label, active, icon })
+    const taskSelected = this.selTaskItemIndex !== -1
+    const running = this.status !== 0
+    switch (this.selectTab) {
+      case 'photo':
+        add('upload', '上传图片')
+        break
+      case 'task':
+        if (taskSelected && running && (this.showOpenTask || this.showTaskSuch)) add('detail', '详情', true, 'showDetail.png')
+        if (!taskSelected || !running) add('more', '更多', true, 'loadmore.svg')
+        if (running) add('assign', '分配', true, 'allocate.png')
+        if (running && this.showOpenTask) add('startTask', '开始任务', taskSelected)
+        if (!running) add('startOrder', '开始生产')
+        if (this.showTaskSuch) add('oneKey', '一键报工', this.OneKeySuchQty > 0)
+        if (!this.showOpenTask && !this.showTaskSuch) add('taskInfo', '查看任务详情')
+        break
+      case 'report': {
+        const report = this.report_Data[this.selSuchItemIndex]
+        if (!report || !same(report.ReportBillType, -100)) add('edit', '编辑', !!report)
+        add('view', '查看', !!report)
+        break
+      }
+      default:
+        if (!taskSelected) add('more', '更多', true, 'loadmore.svg')
+        break
+    }
+    return items
+  }
+
+  /** The more menu. */
+  ShowMore(show: boolean): void {
+    this.isactionsheetshow = show
+  }
+
+  /** Closes a send or receive pop-up; what was typed stays for the next opening. */
+  OutScourcing_Close(kind: OutsourcingKind): void {
+    this.outsourcing.close(kind)
+  }
+
+  get isoutsouring_sendshow(): boolean {
+    return this.outsourcing.shown === 'send'
+  }
+
+  get isoutsouring_receiveshow(): boolean {
+    return this.outsourcing.shown === 'receive'
+  }
+
+  /** "发出" / "接收" of an outsourcing row. */
+  async ShowOutSourcingAction(index: number, kind: OutsourcingKind): Promise<void> {
+    const plan = this.outsourcing_data[index] as OutsourcingPlan | undefined
+    if (!plan) return
+    this.outsourcingindex = index
+    await this.outsourcing.open(kind, plan)
+  }
+
+  modifyOutsourIssueBillData(): Promise<void> {
+    return this.outsourcing.submitSend()
+  }
+
+  modifyOutsourHandoverBillData(): Promise<void> {
+    return this.outsourcing.submitReceipt()
+  }
+
+  GoodQuantity_change(value: unknown): void {
+    this.outsourcing.GoodQuantity_change(value)
+  }
+
+  updateSingleWeight(value: unknown, which: 'single' | 'total'): void {
+    this.outsourcing.updateSingleWeight(value, which)
+  }
+
+  // ---- order actions ----
+
+  BeganWorkorder(): Promise<void> {
+    return orders.BeganWorkorder(this)
+  }
+
+  ModifyWorkOrder(kind: 'modify' | 'copy' | 'urgent' | 'delete'): Promise<void> {
+    return orders.ModifyWorkOrder(this, kind)
+  }
+
+  ModifyTask(kind: 'modify' | 'add'): Promise<void> {
+    return orders.ModifyTask(this, kind)
+  }
+
+  doCreateBill(): void {
+    orders.createBill(this, 'requisition')
+  }
+
+  doCreateBill2(): void {
+    orders.createBill(this, 'stockIn')
+  }
+
+  /** A tap on an album picture: the pictures full screen, from that one. */
+  previewPicture(urls: readonly string[], index: number): void {
+    this.platform.images.preview([...urls], index)
+  }
+
+  CloseRecordPage(): void {
+    this.RecordPageStatus = false
+  }
+
+  picture(name: string): string {
+    return `${this.ctx.session.ajaxUrl}res/Img/${name}`
+  }
+
+  // ---- page hooks ----
+
+  onLoad(query: Query): void {
+    // Called on the rendered object: from now on the callbacks act through it.
+    this.me = () => this
+    const ctx = this.ctx
+    ctx.session = readSession(this.platform.storage)
+    this.outsourcing = this.newOutsourcing()
+    ctx.loadingHide = true
+    const entry = readEntry(ctx, query, (t) => this.platform.dialogs.toast(t))
+    this.readMetrics()
+    this.subscribe()
+    if (!entry.ok) {
+      ctx.loadingHide = false
+      return
+    }
+    if (entry.scanned) void loadAccount(this.platform, ctx)
+    void this.start()
+  }
+
+  onReady(): void {
+    this.calculateContentHeight()
+  }
+
+  onPullDownRefresh(): void {
+    void this.pullDown()
+  }
+
+  onUnload(): void {
+    for (const [name, handler] of this.subscriptions.splice(0)) this.platform.events.off(name, handler)
+  }
+
+  private subscribe(): void {
+    if (this.subscriptions.length) return
+    const update: EventHandler = (payload) => void this.handleUpdateData(payload)
+    // The quality pop-ups post here.
+    const zpaging: EventHandler = (payload) => this.onZpaging(payload)
+    this.subscriptions.push(['updatepage', update], ['WorkInfoZpagingEmit', zpaging])
+    for (const [name, handler] of this.subscriptions) this.platform.events.on(name, handler)
+  }
+
+  private onZpaging(payload: unknown): void {
+    this.ZpagingEmitFunc(payload)
+  }
+
+  private readMetrics(): void {
+    const { system } = this.platform
+    try {
+      const info = system.info()
+      this.ctx.WindowWidth = info.windowWidth
+      this.ctx.WorkViewHeight = info.screenHeight - system.rpxToPx(245) - info.statusBarHeight
+    } catch {
+      // Without metrics the screen still loads; the paging test then reads the view's own height.
+    }
+  }
+
+  /** The size rule: the scrolling area between the title bar and the bottom bar. */
+  calculateContentHeight(): void {
+    const { system } = this.platform
+    let height: number
+    try {
+      height = system.info().windowHeight
+    } catch {
+      return
+    }
+    this.maincontetnHeight = height - system.rpxToPx(96) - system.rpxToPx(144)
+    this.scrollHeight = system.rpxToPx(96) + this.maincontetnHeight
+    this.photo_space = system.rpxToPx(22)
+    this.photo_size = system.rpxToPx(210)
+  }
+
+  private hideOverlay(): void {
+    this.ctx.loadingHide = false
+  }
+
+  private async start(): Promise<void> {
+    const ok = await runChain(this.platform, this.ctx)
+    if (!ok) {
+      this.hideOverlay()
+      return
+    }
+    await this.loadWorkOrderData('load')
+  }
+
+  private api(): Api {
+    return new Api(this.platform, this.ctx.session.ajaxUrl)
+  }
+
+  /** The order, then its first task page; mode "load" builds the display fields too (once). */
+  async loadWorkOrderData(mode?: 'load'): Promise<void> {
+    const ctx = this.ctx
+    const load = ++this.orderLoads
+    const out = await this.api().send(LoadWorkInfoData, { id: ctx.workorderid, ...ctx.fields }, { failToast: true })
+    if (load !== this.orderLoads) return
+    if (!out.ok) {
+      this.hideOverlay()
+      return
+    }
+    const list = parsePayload<unknown>(out.reply.data, [])
+    const first = Array.isArray(list) ? (list[0] as unknown) : undefined
+    const raw = first && typeof first === 'object' ? (first as Row) : {}
+    const barWidth = ctx.WindowWidth - this.platform.system.rpxToPx(170)
+    this.work_Data = prepareWorkOrder(raw, ctx.actions, barWidth)
+    Object.assign(this, orderProgress(raw))
+    if (mode === 'load' && !this.built) {
+      this.SavaTempData = buildDisplayFields(out.reply.data2)
+      this.built = true
+    }
+    this.loadWorkTaskDataStatus = true
+    await this.tasks.reload({ clear: true })
+  }
+
+  private async fetchTasks(page: number, isCurrent: () => boolean): Promise<PageReply<DetailTask>> {
+    const ctx = this.ctx
+    const out = await this.api().send(SelAssign_ByWorkID, { id: ctx.workorderid, index: page, ...ctx.fields }, { failToast: true })
+    if (!isCurrent()) return { ok: false }
+    this.hideOverlay()
+    if (!out.ok) return { ok: false }
+    const r = out.reply
+    if (same(r.data4, 1)) this.hidetask = true
+    const plans = parsePayload<unknown>(r.data3, [])
+    this.outsourcing_data = Array.isArray(plans) ? plans.filter((p): p is Row => !!p && typeof p === 'object') : []
+    return { ok: true, rows: prepareTasks(r.data, parsePayload<unknown>(r.data2, []), ctx.SuperUser) }
+  }
+
+  private async fetchReports(page: number, isCurrent: () => boolean): Promise<PageReply<DetailReport>> {
+    const ctx = this.ctx
+    // Who sees which reports is the server's decision, from the signed-in session.
+    const out = await this.api().send(
+      SelReport_ByWorkID,
+      { id: ctx.workorderid, userID: ctx.UserID, superUser: ctx.SuperUser, index: page, ...ctx.fields },
+      { failToast: true },
+    )
+    if (!isCurrent()) return { ok: false }
+    this.hideOverlay()
+    if (!out.ok) return { ok: false }
+    return { ok: true, rows: prepareReports(out.reply.data, ctx.IsOpenCheck) }
+  }
+
+  /** The report list from its first page again (after a report action). */
+  reloadReports(): Promise<unknown> {
+    this.selSuchItemIndex = -1
+    this.loadWorkSuchDataStatus = true
+    return this.reports.reload({ clear: true })
+  }
+
+  async LoadWork_AssignData(): Promise<void> {
+    const ctx = this.ctx
+    const out = await this.api().send(
+      LoadWork_AssignData,
+      { id: ctx.workorderid, ...ctx.fields, pageindex: 0, pagesize: 1, sort: 'TaskID', dire: 'desc' },
+      { failToast: true },
+    )
+    this.hideOverlay()
+    if (!out.ok) return
+    this.material_data = assignRows(out.reply.data3)
+    this.instock_data = assignRows(out.reply.data4)
+    this.assignLoaded = true
+  }
+
+  private clearTaskSelection(): void {
+    const row = this.task_Data[this.selTaskItemIndex]
+    if (row) row.selStatus = false
+    this.selTaskItemIndex = -1
+    this.selectedTaskId = undefined
+    this.showOpenTask = true
+    this.showTaskSuch = false
+  }
+
+  tabBarClick(key: TabKey): void {
+    this.clearTaskSelection()
+    if (key === 'photo' && !hasRight(this.ctx.actions, VIEW_RIGHT)) {
+      this.platform.dialogs.toast(ANNEX_TEXTS.noViewRight)
+      return
+    }
+    this.selectTab = key
+    switch (key) {
+      case 'task':
+        if (!this.loadWorkTaskDataStatus) {
+          this.loadWorkTaskDataStatus = true
+          void this.tasks.reload({ clear: true })
+        }
+        break
+      case 'report':
+        if (!this.loadWorkSuchDataStatus) {
+          this.loadWorkSuchDataStatus = true
+          void this.reports.reload({ clear: true })
+        }
+        break
+      case 'photo':
+        if (!this.attachments.marked) void this.attachments.load()
+        break
+      case 'material_details':
+      case 'instock_details':
+        void this.LoadWork_AssignData()
+        break
+      default:
+        break
+    }
+  }
+
+  /** A scroll of the content area: at the bottom of the task or report tab, the next page. */
+  suchScroll(scrollTop: number, contentHeight: number, viewHeight?: number): void {
+    if (this.ctx.loadingHide) return
+    const list = this.selectTab === 'task' ? this.tasks : this.selectTab === 'report' ? this.reports : undefined
+    if (!list) return
+    // The area's own height when the view measured it; the screen's estimate otherwise.
+    const height = viewHeight !== undefined && viewHeight > 0 ? viewHeight : this.ctx.WorkViewHeight
+    if (scrollTop + height < contentHeight) return
+    const next = list.more()
+    if (!next) return
+    this.ctx.loadingHide = true
+    void next.then((outcome) => {
+      if (outcome !== 'dropped') this.hideOverlay()
+    })
+  }
+
+  /** Empties the lists a reload refills. */
+  private emptyLists(): void {
+    this.tasks.clear()
+    this.reports.clear()
+    this.attachments.clear()
+    this.loadWorkTaskDataStatus = false
+    this.loadWorkSuchDataStatus = false
+    // The task selection outlives a reload (found again by id); report rows come back anew.
+    this.selSuchItemIndex = -1
+  }
+
+  /** After a task page: the selected task marked again where it now stands, or no selection. */
+  private keepTaskSelection(): void {
+    const id = this.selTaskItemIndex === -1 ? undefined : this.selectedTaskId
+    if (id === undefined) return
+    const at = this.task_Data.findIndex((t) => String(t.TaskID) === id)
+    if (at === -1) {
+      // A later page may still bring it; only the first page decides it is gone.
+      if (this.tasks.page === 0) this.clearTaskSelection()
+      return
+    }
+    this.selTaskItemIndex = at
+    for (const t of this.task_Data) t.selStatus = t === this.task_Data[at]
+  }
+
+  async pullDown(): Promise<void> {
+    const end = () => this.platform.nav.stopPullDownRefresh()
+    if (this.ctx.loadingHide) {
+      end()
+      return
+    }
+    this.ctx.loadingHide = true
+    this.emptyLists()
+    try {
+      await this.loadShowingTab()
+    } finally {
+      this.hideOverlay()
+      end()
+    }
+  }
+
+  private loadShowingTab(): Promise<unknown> {
+    switch (this.selectTab) {
+      case 'report':
+        this.loadWorkSuchDataStatus = true
+        return this.reports.reload({ clear: true })
+      case 'photo':
+        return this.attachments.load()
+      case 'material_details':
+      case 'instock_details':
+        return this.LoadWork_AssignData()
+      default:
+        this.loadWorkTaskDataStatus = true
+        return this.tasks.reload({ clear: true })
+    }
+  }
+
+  /**
+   * "updatepage" {type "report" or "work"}: the order and its first task page again; the report and
+   * attachment lists are emptied and forgotten, and reloaded when their tab is showing.
+   */
+  async handleUpdateData(payload: unknown): Promise<void> {
+    const type = payload && typeof payload === 'object' ? (payload as { type?: unknown }).type : undefined
+    if (type !== 'report' && type !== 'work') return
+    await this.fullReload()
+  }
+
+  /** After a task action: the same reload, keeping the attachment file list. */
+  reloadAfterAction(): Promise<void> {
+    return this.fullReload({ keepFiles: true })
+  }
+
+  private async fullReload(opts: { keepFiles?: boolean } = {}): Promise<void> {
+    if (this.ctx.workorderid === '-1') return
+    this.ctx.loadingHide = true
+    const files = this.attachments.Obsfile
+    this.emptyLists()
+    if (opts.keepFiles) this.attachments.Obsfile = files
+    const showing = this.selectTab
+    const extra = showing === 'report' ? this.reloadReports() : showing === 'photo' ? this.attachments.load() : undefined
+    await Promise.all([this.loadWorkOrderData(), extra])
+  }
+
+  // ---- task and report actions ----
+
+  SelectItem(index: number): Promise<void> {
+    return actions.SelectItem(this, index)
+  }
+
+  showTaskInfo(): void {
+    actions.showTaskInfo(this)
+  }
+
+  OpenTaskInfo(): Promise<void> {
+    return actions.OpenTaskInfo(this)
+  }
+
+  OneKeyTaskSuch(): Promise<void> {
+    return actions.OneKeyTaskSuch(this)
+  }
+
+  showFpUserView(): void {
+    actions.showFpUserView(this)
+  }
+
+  RecordUserInTaskStartTime(index: number): Promise<void> {
+    return actions.RecordUserInTaskStartTime(this, index)
+  }
+
+  CancelRecordUserInTaskStartTime(index: number, status?: unknown): Promise<void> {
+    return actions.CancelRecordUserInTaskStartTime(this, index, status)
+  }
+
+  createreport(taskId: unknown, status: unknown): void {
+    actions.createreport(this, taskId, status)
+  }
+
+  showSuchInfo(mode: EditType): void {
+    actions.showSuchInfo(this, mode)
+  }
+
+  ApproveReport(index: number, approvStatus: unknown): Promise<void> {
+    return actions.ApproveReport(this, index, approvStatus)
+  }
+
+  checkSuchReport(index: number, caption: string): Promise<void> {
+    return actions.checkSuchReport(this, index, caption)
+  }
+
+  LoadSuchIsHandling(index: number): Promise<void> {
+    return this.quality.LoadSuchIsHandling(index)
+  }
+
+  ZpagingEmitFunc(payload: unknown): void {
+    actions.ZpagingEmitFunc(this, payload)
+  }
+
+  /** "详情展开": flips the second group of display fields, when there is one. */
+  showIsHideTaskItem(): void {
+    if (this.SavaTempData.some((e) => displayGroup(e) === 1)) {
+      this.rotateHide = !this.rotateHide
+      return
+    }
+    void this.platform.dialogs.modal({ title: '提示', content: DETAIL_TEXTS.configureFields, showCancel: false })
+  }
+}
