@@ -23,6 +23,7 @@ export const screens: Record<string, Loader> = {
   'CreateWorkOrder/selectprocessroutepage': () => import('@/screens/pickers/PickerView.vue'),
   'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
   'WorkReport/WorkReport': () => import('@/screens/report/work/WorkReportView.vue'),
+  'WorkReport/WorkReport_no': () => import('@/screens/report/noorder/NoOrderView.vue'),
   'Outsourcing/Outsourcing_Edit': () => import('@/screens/outsourcing/EditView.vue'),
   'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
   'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),

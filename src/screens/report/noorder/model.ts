@@ -492,6 +492,13 @@ export class NoOrderModel {
     if (qtyOf(s.UngradeQuantity) === 0) s.Reasons = ''
   }
 
+  /** The custom-field chooser's title: the field's label and " :选择". */
+  get sysTitle(): string {
+    const s = this.s
+    const id = s.SyssearchData[0]?.id
+    return `${s.diyPanel.find((e) => e.id === id)?.text ?? ''} :选择`
+  }
+
   // ---- times
 
   openPicker(target: 1 | 2 | 3, index = -1): void {
