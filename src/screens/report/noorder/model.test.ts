@@ -228,6 +228,43 @@ describe('price modes, times and wage', () => {
   })
 })
 
+describe('defects', () => {
+  it('takes the quantities typed over the whole tree and the handling ticks into the save', async () => {
+    const phone = demoPhone()
+    const m = await filled(phone, query({ setting: { defectivehandling_isopenhandling: 'true' } }))
+    await m.loadungrade()
+    const d = m.defects
+    expect(phone.p.http.last('Main/LoadSelInfoData')!.fields.search).toContain('"category":"reasons"')
+    // Handling mode: only leaves carry the tick.
+    const category = d.rows.findIndex((r) => r.SysDiy3 !== '0')
+    expect(d.showsTick(d.rows[category])).toBe(false)
+    d.openCategory(category)
+    d.setNumber(0, 2)
+    d.setNumber(1, 0)
+    d.setTick(0, true)
+    m.changeungrade()
+    const first = d.rows[0].Name
+    expect([m.s.Reasons, m.s.UngradeQuantity, m.s.HandLingReasons]).toEqual([`${first}^2;`, 2, [first]])
+    m.GoodQuantity_change(8)
+    expect(m.s.Quantity).toBe(10)
+    await m.SaveWorkReport()
+    expect(pageOf(phone)).toMatchObject({ allqty: 10, goodqty: 8, unqty: 2, reasons: `${first}^2;`, isHandling: JSON.stringify([first]) })
+    // Reopened, the stored quantities stand against their items.
+    await m.loadungrade()
+    expect(d.all.find((i) => i.Name === first)!.Number).toBe(2)
+  })
+
+  it('empties the defect text when nothing is counted', async () => {
+    const phone = demoPhone()
+    const m = await filled(phone)
+    await m.loadungrade()
+    m.changeungrade()
+    expect([m.s.Reasons, m.s.UngradeQuantity]).toEqual(['', 0])
+    // Without handling mode every row carries the tick.
+    expect(m.defects.rows.every((r) => m.defects.showsTick(r))).toBe(true)
+  })
+})
+
 describe('an edited report', () => {
   const stored = {
     state: 1,
