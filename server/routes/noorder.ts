@@ -37,6 +37,13 @@ const UNITS: [string, string][] = [
   ['3', '箱'],
 ]
 
+/** The types of extra reports. */
+export const REPORT_TYPES = [
+  { Id: 1, SuchTypeName: '设备保养' },
+  { Id: 2, SuchTypeName: '培训' },
+  { Id: 3, SuchTypeName: '清洁 Clean' },
+]
+
 /** The chooser categories of the form; the search text filters products only. */
 export const noOrderCategories: Record<string, (s: Row, data: DemoData, user: DemoUser) => Row> = {
   noWorkProcess: (s) => ({ data: routeProcesses(s.routeid) }),
@@ -47,6 +54,7 @@ export const noOrderCategories: Record<string, (s: Row, data: DemoData, user: De
     ],
   }),
   unit: () => ({ data: UNITS }),
+  reportType: () => ({ data: REPORT_TYPES.map((t) => ({ ...t })) }),
   reasons: (_s, data) => {
     const { items } = stateOf(data)
     return { data: items.filter((i) => i.SysDiy2 === '00000'), data2: items }
@@ -74,6 +82,74 @@ function minutesBetween(start: string, end: string): number {
   const a = Date.parse(start.replace(' ', 'T'))
   const b = Date.parse(end.replace(' ', 'T'))
   return Number.isFinite(a) && Number.isFinite(b) && b > a ? Math.round((b - a) / 60000) : 0
+}
+
+/** A record of "Main/doSaveReportWork" of an extra report. */
+export function isExtraRecord(page: unknown): boolean {
+  const p = parseJsonObject<Row>(page)
+  return !!p && text(p.suchtype) === '1'
+}
+
+/** An extra report: a worker, a type and an hourly price or a lump sum; kept as kind 1. */
+export function saveExtraReport(f: Row, data: DemoData, user: DemoUser) {
+  const p = parseJsonObject<Row>(f.page)
+  if (!p) return fail('报工内容无效')
+  const userKey = text(p.productuser)
+  if (!userKey) return fail('生产人员不可为空')
+  const price = num(p.price)
+  if (!Number.isFinite(price)) return fail('工资单价或总金额无效')
+  const start = text(p.starttime)
+  const end = text(p.endtime)
+  const hourly = text(p.jjfs) === '1'
+  const minutes = minutesBetween(start, end)
+  const approved = num(p.appstatus) === 1 && user.rights.includes('LIMIT_PHONEREPORT_APPROVE')
+  const values = {
+    ProcessName: text(p.SuchTypeName),
+    userId: /^user\^\d+$/.test(userKey) ? Number(userKey.slice(5)) : 0,
+    ProductPerson: text(p.productusername),
+    StartTime: `${start}:00`,
+    EndTime: `${end}:00`,
+    ReportDuration_minute: minutes,
+    Price: price,
+    PriceMode: hourly ? 1 : 0,
+    ApprovStatus: (approved ? 1 : 0) as 0 | 1,
+    ApprovalTime_str: approved ? `${text(p.apptime)}:00` : '',
+  }
+  const billid = num(p.billid)
+  const kept = { ...p, appstatus: values.ApprovStatus, amount: hourly ? Math.round(((price * minutes) / 60) * 100) / 100 : price }
+  if (billid > 0) {
+    const old = data.reports.find((r) => r.ReportBillID === billid && r.ReportBillType === 1)
+    if (!old) return fail('未找到此报工单')
+    Object.assign(old, values)
+    recordsOf(data).set(billid, kept)
+    return { state: 1, msg: '保存成功' }
+  }
+  const id = Math.max(0, ...data.reports.map((x) => x.ReportBillID)) + 1
+  data.reports.push({
+    ReportBillID: id,
+    ReportBillCode: `BG${String(id).padStart(6, '0')}`,
+    ReportBillType: 1,
+    TaskID: null,
+    WorkOrderCode: '',
+    CreatePerson: user.UserID,
+    isOpenCheck: 'F',
+    checkQty: null,
+    Quantity: 0,
+    GoodQuantity: 0,
+    UngradeQuantity: 0,
+    Reason_Quantity: '',
+    ProductCode: '',
+    ProductName: '',
+    ProductStandard: '',
+    ProductMarque: '',
+    CustomerName: '',
+    CustomerPhone: '',
+    CustomerCode: '',
+    CustomerSummary: '',
+    ...values,
+  })
+  recordsOf(data).set(id, { ...kept, billid: String(id) })
+  return { state: 1, msg: '保存成功' }
 }
 
 /** A record of "Main/doSaveReportWork" that belongs to no task. */
@@ -205,6 +281,39 @@ function loaded(r: DemoReport, p: Row) {
 }
 
 export const noOrderRoutes: Routes = {
+  'Main/LoadEWSuchReport': guarded((f, data) => {
+    const id = num(f.reportID)
+    const r = data.reports.find((x) => x.ReportBillID === id && x.ReportBillType === 1)
+    if (!r) return fail('未找到此报工单')
+    const p = recordsOf(data).get(id) ?? {}
+    const [type, person] = split(text(p.productuser) || `user^${r.userId}`)
+    const type0 = REPORT_TYPES.find((t) => t.SuchTypeName === r.ProcessName)
+    return {
+      state: 1,
+      data: {
+        ReportBillTypeId: p.ReportBillTypeId ?? type0?.Id ?? 0,
+        SuchTypeName: r.ProcessName,
+        Type: type,
+        ProductPersonID: person,
+        ProductPerson: r.ProductPerson,
+        ReportStartTime: r.StartTime,
+        ReportEndTime: r.EndTime,
+        StartTime: r.StartTime.slice(0, 16),
+        EndTime: r.EndTime.slice(0, 16),
+        ReportDuration_hour: Math.floor(r.ReportDuration_minute / 60),
+        ReportDuration_minute: r.ReportDuration_minute % 60,
+        PriceMode: r.PriceMode === 1 ? 1 : 0,
+        Price: r.Price,
+        YJ_Price: p.amount ?? r.Price,
+        ApprovStatus: r.ApprovStatus,
+        ApproverID: text(p.apperid),
+        Approver: text(p.apper),
+        ApprovalTime_str: r.ApprovalTime_str,
+        Summary: text(p.Summary),
+      },
+    }
+  }),
+
   'Main/LoadNoWorkSuchReport': guarded((f, data) => {
     const id = num(f.reportID)
     const r = data.reports.find((x) => x.ReportBillID === id && x.ReportBillType === -1)

@@ -6,7 +6,7 @@ import type { Routes } from '../types'
 import { guarded } from '../session'
 import { taskOf, workOrderOf } from './report'
 import { extraOf, reportState, type ReportExtra } from './report.data'
-import { isNoOrderRecord, saveNoOrderReport } from './noorder'
+import { isExtraRecord, isNoOrderRecord, saveExtraReport, saveNoOrderReport } from './noorder'
 
 const fail = (msg: string) => ({ state: -1, msg })
 
@@ -69,8 +69,10 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = n
 }
 
 export const saveRoutes: Routes = {
-  // A record of no task (a report without a work order) is kept apart from the task's reports.
-  'Main/doSaveReportWork': guarded((f, data, user) => (isNoOrderRecord(f.page) ? saveNoOrderReport(f, data, user) : saveReport(f, data, user))),
+  // Records of no task (a report without a work order, an extra report) are kept apart from the task's reports.
+  'Main/doSaveReportWork': guarded((f, data, user) =>
+    isNoOrderRecord(f.page) ? saveNoOrderReport(f, data, user) : isExtraRecord(f.page) ? saveExtraReport(f, data, user) : saveReport(f, data, user),
+  ),
 
   // The next task of the same work order by step, or -1 after the last.
   'Main/GetNextTask': guarded((f, data) => {

@@ -24,6 +24,7 @@ export const screens: Record<string, Loader> = {
   'CreateWorkOrder/selectprocess': () => import('@/screens/pickers/PickerView.vue'),
   'WorkReport/WorkReport': () => import('@/screens/report/work/WorkReportView.vue'),
   'WorkReport/WorkReport_no': () => import('@/screens/report/noorder/NoOrderView.vue'),
+  'WorkReport/WorkReport_extra': () => import('@/screens/report/extra/ExtraView.vue'),
   'Outsourcing/Outsourcing_Edit': () => import('@/screens/outsourcing/EditView.vue'),
   'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
   'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),
