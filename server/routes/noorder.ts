@@ -94,8 +94,8 @@ export function isExtraRecord(page: unknown): boolean {
 export function saveExtraReport(f: Row, data: DemoData, user: DemoUser) {
   const p = parseJsonObject<Row>(f.page)
   if (!p) return fail('报工内容无效')
+  // The 730241 edition may send an entry without a worker.
   const userKey = text(p.productuser)
-  if (!userKey) return fail('生产人员不可为空')
   const price = num(p.price)
   if (!Number.isFinite(price)) return fail('工资单价或总金额无效')
   const start = text(p.starttime)

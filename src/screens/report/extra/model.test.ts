@@ -176,3 +176,57 @@ describe('the extra report', () => {
     expect(extraAmount(h, min, price, places)).toBe(amount)
   })
 })
+
+describe('the extra report in the 730241 edition', () => {
+  const phone730241 = () => demoPhone(1, '/730241')
+
+  it('sends suchCheck -1 without the setting, durations as typed, and ends with a toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const phone = phone730241()
+    const m = await open(phone, query({ setting: { Report_SuchOverIsContinue: 'true' } }))
+    expect([m.s.Price, m.s.Total, m.s.inspection.shown]).toEqual(['', '', false])
+    await m.changeHourorMinValue('hour', 1.5, true)
+    await m.changeHourorMinValue('min', 75, true)
+    expect(phone.p.http.last('Main/changeHourorMinValue')!.fields).toMatchObject({ hour: 1.5, min: 75 })
+    m.handleFocus('price')
+    m.changePriceValue(20)
+    expect(m.s.Price).toBe(20)
+    m.s.ReportType = '培训'
+    // No worker and 75 minutes pass: this edition has neither check.
+    await m.SaveWorkReport()
+    await settle()
+    const page = pageOf(phone)
+    expect(page).toMatchObject({ suchCheck: -1, productuser: '', productusername: '' })
+    expect(Object.keys(page).slice(-3)).toEqual(['isoverwork', 'suchCheck', 'isPhone'])
+    expect([phone.p.dialogs.lastToast, phone.p.dialogs.modals.length, m.s.loadingHide]).toEqual(['额外报工保存成功！', 0, false])
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.events.emitted.filter((e) => e.name === 'updatepage')).toHaveLength(1)
+  })
+
+  it('holds the approval back while the inspection is clear', async () => {
+    const phone = phone730241()
+    const m = await open(phone, query({ setting: { Report_OverCheck: 'true' }, actions: [...ALL_RIGHTS, 'LIMIT_SUCHREPORT_CHECK'] }))
+    expect(m.s.inspection).toEqual({ shown: true, changeable: true })
+    m.ChangeStatusUpdate(true)
+    expect(m.s.ChangeStatus).toBe(false)
+    m.SuchCheck_change(true)
+    m.ChangeStatusUpdate(true)
+    m.SuchCheck_change(false)
+    expect([m.s.ChangeStatus, m.approvalLocked]).toEqual([true, true])
+    m.changeYJ_PriceValue(90)
+    m.s.ReportType = '培训'
+    await m.SaveWorkReport()
+    await settle()
+    expect(pageOf(phone)).toMatchObject({ suchCheck: 0, appstatus: 0, apptime: '' })
+  })
+
+  it('reads the stored inspection of an edited report', async () => {
+    const phone = phone730241()
+    phone.p.http.once('Main/LoadEWSuchReport', { state: 1, data: { SuchTypeName: '培训', PriceMode: 0, YJ_Price: 50, SysDiy9: '已检验', Type: 'user', ProductPersonID: '2' } })
+    const m = await open(phone, query({ edit: 4, setting: { Report_OverCheck: 'true' } }))
+    expect([m.s.check_status, m.approvalLocked]).toEqual([true, false])
+    const noRight = await open(phone730241(), query({ setting: { Report_OverCheck: 'true' }, actions: ['LIMIT_PHONEREPORT_APPROVE'] }))
+    noRight.SuchCheck_change(true)
+    expect([noRight.s.check_status, noRight.approvalLocked]).toEqual([false, true])
+  })
+})

@@ -15,6 +15,8 @@ import { takeDuration } from '../core/duration'
 import { readSpan, readStartTime } from '../core/timeRequests'
 import { qtyOf, textOf } from '../core/values'
 import { changeHourorMinValue, changeStartTimeValue } from '../requests'
+import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
+import { extraProfile, type ExtraProfile } from './profile'
 
 export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
 const saveExtraReport = defineRequest<{ page: string }>('Main/doSaveReportWork')
@@ -30,6 +32,7 @@ export const EXTRA_TEXTS = {
   noType: '报工类型不可为空！',
   minutes: CHECK_TEXTS.minutes,
   saved: '保存报工成功!',
+  savedToast: '额外报工保存成功！',
   savedContinue: '提交保存报工成功',
   editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
 } as const
@@ -100,6 +103,9 @@ export class ExtraState {
   istimepickershow = false
   time_type: 0 | 1 | 2 = 0
   timepicker_value = 0
+  /** The inspection row and whether it may be changed (730241). */
+  inspection: Inspection = { shown: false, changeable: false }
+  check_status = false
   isEWSuch = false
   loadingHide = false
   calculatedHeight = 0
@@ -153,13 +159,20 @@ export class ExtraReportModel {
   private readonly now: () => Date
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
+  readonly profile: Readonly<ExtraProfile>
+
   constructor(
     readonly platform: Platform,
-    opts: { now?: () => Date; wrap?: <T extends object>(o: T) => T } = {},
+    opts: { now?: () => Date; wrap?: <T extends object>(o: T) => T; profile?: Readonly<ExtraProfile> } = {},
   ) {
     this.now = opts.now ?? (() => new Date())
+    this.profile = opts.profile ?? extraProfile(String(platform.storage.get('localurl') ?? ''))
     const wrap = opts.wrap ?? (<T extends object>(o: T) => o)
     this.s = wrap(new ExtraState())
+    if (this.profile.emptyMoney) {
+      this.s.Price = ''
+      this.s.Total = ''
+    }
     this.s.time_start = getTodayTime(2, { now: this.now() })
     this.s.time_end = this.s.time_start
     this.s.timepicker_value = this.now().getTime()
@@ -200,6 +213,7 @@ export class ExtraReportModel {
     s.EWPage.apper = query.apper ?? ''
     s.EWPage.apperid = query.appid ?? ''
     s.isable_suchsatus = !hasRight(s.actions, APPROVE_RIGHT)
+    if (this.profile.inspection) s.inspection = inspectionOf(s.setting, s.actions)
     const id = query.ID ?? '0'
     if (parseJson<string>(query.type, '新增') !== '编辑' || id === '0') return
     s.title = EDIT_TITLE
@@ -241,6 +255,7 @@ export class ExtraReportModel {
     r.apptime = textOf(d.ApprovalTime_str)
     r.Summary = textOf(d.Summary)
     s.Summary = textOf(d.Summary)
+    if (this.profile.inspection) s.check_status = inspectedFrom(d.SysDiy9)
   }
 
   // ---- choosers
@@ -337,7 +352,7 @@ export class ExtraReportModel {
 
   async changeHourorMinValue(which: 'hour' | 'min', value: unknown, blur = false): Promise<void> {
     const s = this.s
-    if (blur) {
+    if (blur && this.profile.normaliseDuration) {
       const d = takeDuration({ which, value, hour: s.hour, min: s.min, blur }, true)
       const hour = which === 'hour' ? value : s.hour
       const min = which === 'min' ? value : s.min
@@ -346,7 +361,11 @@ export class ExtraReportModel {
       s.min = textOf(min) === '' && d.min === 0 ? '' : d.min
     } else if (which === 'hour') s.hour = value as number | string
     else s.min = value as number | string
-    const sent = this.api.send(changeHourorMinValue, { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) }, { errorAs: 'none' })
+    const sent = this.api.send(
+      changeHourorMinValue,
+      { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
+      { errorAs: this.profile.durationErrors ? 'toast' : 'none' },
+    )
     this.amountFixed()
     const out = await sent
     if (!out.ok) return
@@ -355,6 +374,7 @@ export class ExtraReportModel {
   }
 
   handleFocus(which: 'price' | 'total'): void {
+    if (this.profile.moneyEntry === 'box') return
     if (which === 'price') {
       if (this.s.ispriceshow) this.s.Price = ''
     } else if (this.s.isTotalshow) this.s.Total = ''
@@ -363,9 +383,8 @@ export class ExtraReportModel {
   changePriceValue(text: unknown): void {
     const s = this.s
     if (!s.ispriceshow) return
-    const n = Number(text)
-    s.Price = textOf(text).trim() !== '' && Number.isFinite(n) ? n : 0
-    if (s.Price !== 0) {
+    s.Price = this.money(text)
+    if (nonZero(s.Price)) {
       s.isTotalshow = false
       s.Total = extraAmount(s.hour, s.min, s.Price, s.PriceDecimalLength)
     } else s.isTotalshow = true
@@ -374,16 +393,32 @@ export class ExtraReportModel {
   changeYJ_PriceValue(text: unknown): void {
     const s = this.s
     if (!s.isTotalshow) return
-    const n = Number(text)
-    s.Total = textOf(text).trim() !== '' && Number.isFinite(n) ? n : 0
-    if (s.Total !== 0) {
+    s.Total = this.money(text)
+    if (nonZero(s.Total)) {
       s.ispriceshow = false
       s.Price = 0
     } else s.ispriceshow = true
   }
 
+  /** A typed price or amount: a number, 0 when it is none; a number box may stay empty. */
+  private money(text: unknown): number | string {
+    const t = textOf(text).trim()
+    if (t === '' && this.profile.moneyEntry === 'box') return ''
+    const n = Number(t)
+    return t !== '' && Number.isFinite(n) ? n : 0
+  }
+
+  /** The approval tick is disabled: no right, or the inspection holds it back. */
+  get approvalLocked(): boolean {
+    return this.s.isable_suchsatus || approvalHeld(this.s.inspection, this.s.check_status)
+  }
+
   ChangeStatusUpdate(ticked: boolean): void {
-    if (!this.s.isable_suchsatus) this.s.ChangeStatus = ticked
+    if (!this.approvalLocked) this.s.ChangeStatus = ticked
+  }
+
+  SuchCheck_change(ticked: boolean): void {
+    if (this.s.inspection.shown && this.s.inspection.changeable) this.s.check_status = ticked
   }
 
   // ---- saving
@@ -393,8 +428,8 @@ export class ExtraReportModel {
     if (s.isEWSuch) return
     const refused = runChecks(
       [
-        check<ExtraState>('minutes', (x) => (qtyOf(x.min) > 59 ? toast(EXTRA_TEXTS.minutes) : null)),
-        check<ExtraState>('worker', (x) => (x.productuserid === '' ? toast(EXTRA_TEXTS.noWorker) : null)),
+        check<ExtraState>('minutes', (x) => (this.profile.minuteLimit && qtyOf(x.min) > 59 ? toast(EXTRA_TEXTS.minutes) : null)),
+        check<ExtraState>('worker', (x) => (this.profile.workerRequired && x.productuserid === '' ? toast(EXTRA_TEXTS.noWorker) : null)),
         check<ExtraState>('money', (x) => (qtyOf(x.Price) === 0 && qtyOf(x.Total) === 0 ? toast(EXTRA_TEXTS.noMoney) : null)),
         check<ExtraState>('times', (x) => (x.time_start > x.time_end ? toast(EXTRA_TEXTS.times) : null)),
         check<ExtraState>('duration', (x) =>
@@ -421,8 +456,13 @@ export class ExtraReportModel {
     r.price = qtyOf(hourly ? s.Price : s.Total)
     r.pricesource = ''
     r.productusername = s.productionusername
+    // Approval is given only by an approver, and in 730241 only to an inspected report.
     r.appstatus = s.ChangeStatus && !s.isable_suchsatus ? 1 : 0
-    r.apptime = getTodayTime(2, { now: this.now() })
+    if (this.profile.inspection) {
+      r.suchCheck = suchCheckOf(s.inspection, s.check_status)
+      if (r.suchCheck === 0) r.appstatus = 0
+      else r.apptime = getTodayTime(2, { now: this.now() })
+    } else r.apptime = getTodayTime(2, { now: this.now() })
     r.Summary = s.Summary
     r.isPhone = true
     const match = s.typesLoaded ? s.OriginalTypeRows.find((t) => t.SuchTypeName === s.ReportType) : undefined
@@ -436,12 +476,17 @@ export class ExtraReportModel {
       r.ReportBillTypeId = 0
       r.SuchTypeName = s.ReportType
     }
-    s.loadingHide = true
+    if (this.profile.overlay) s.loadingHide = true
     const out = await this.send(saveExtraReport, { page: JSON.stringify(r) }, { failToast: true })
     s.loadingHide = false
     if (!out.ok && out.reason === 'relogin') return
     s.isEWSuch = false
     if (!out.ok) return
+    if (this.profile.afterSave === 'toastBack') {
+      this.toast(EXTRA_TEXTS.savedToast)
+      this.later(BACK_AFTER_MS, () => this.backAndReload())
+      return
+    }
     if (s.setting.Report_SuchOverIsContinue !== 'true') {
       void this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.saved, showCancel: false })
       this.later(BACK_AFTER_MS, () => this.backAndReload())
