@@ -431,3 +431,86 @@ describe('saving', () => {
     expect(phone.p.dialogs.lastToast).toBe('请求失败')
   })
 })
+
+/** Every field shows in this edition, the required welding-wire batch too. */
+function fillRequired(m: NoOrderModel): void {
+  m.fields.setValue(m.s.diyPanel.findIndex((e) => e.text === '焊丝批号'), 'HS-01')
+}
+
+describe('the 730241 edition', () => {
+  const phone730241 = () => demoPhone(1, '/730241')
+  const inspecting = (actions: string[] = [...ALL, 'LIMIT_SUCHREPORT_CHECK']) => query({ actions, setting: { Report_OverCheck: 'true', Report_Weight: 'false' } })
+
+  it.each([
+    [{ Report_OverCheck: 'true' }, true],
+    [{ Report_OverCheck: 'TRUE' }, false],
+    [{ Report_OverCheck: 'false' }, false],
+    [{}, false],
+  ])('shows the inspection row for %j: %s', async (setting, shown) => {
+    const m = await open(phone730241(), query({ setting }))
+    expect(m.s.inspection.shown).toBe(shown)
+  })
+
+  it('holds the approval back until inspected and sends suchCheck; minutes stay as typed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const phone = phone730241()
+    const m = await filled(phone, inspecting())
+    expect([m.s.weightShown, m.approvalLocked]).toEqual([true, true])
+    m.ChangeStatusUpdate(true)
+    expect(m.s.ChangeStatus).toBe(false)
+    m.SuchCheck_change(true)
+    m.ChangeStatusUpdate(true)
+    m.SuchCheck_change(false)
+    await m.changeHourorMinValue('min', 75, true)
+    expect(m.s.min).toBe(75)
+    expect(phone.p.http.last('Main/changeHourorMinValue')!.fields).toMatchObject({ hour: 0, min: 75 })
+    m.GoodQuantity_change(5)
+    await m.RefreshClick()
+    fillRequired(m)
+    await m.SaveWorkReport()
+    await settle()
+    const page = pageOf(phone)
+    expect(page).toMatchObject({ suchCheck: 0, appstatus: 1 })
+    expect(page).not.toHaveProperty('isHandling')
+    expect(phone.p.http.sent('Main/LoadSysDiyBindingData')).toHaveLength(0)
+    expect([phone.p.dialogs.lastToast, phone.p.dialogs.modals.length, m.s.loadingHide]).toEqual(['无工单报工保存成功！', 0, false])
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.events.emitted.filter((e) => e.name === 'updatepage')).toHaveLength(1)
+  })
+
+  it('sends no suchCheck without the setting and changes the price mode without the right', async () => {
+    const phone = phone730241()
+    const m = await filled(phone, query({ actions: ['LIMIT_PHONESUCHREPORT_NOPRICE'] }))
+    await m.doNoWorkCalculation('1')
+    expect(m.s.pricestatus).toBe('计时')
+    // With a standard a new duration moves the efficiency and leaves the wage.
+    await m.changeHourorMinValue('hour', 1, true)
+    const wage = m.s.YJ_Price
+    m.Quantity_change(50)
+    await m.changeHourorMinValue('hour', 2, true)
+    expect([m.s.YJ_Price, m.s.PracticalCount]).toEqual([wage, 25])
+    m.s.Quantity = 5
+    m.s.GoodQuantity = 5
+    fillRequired(m)
+    await m.SaveWorkReport()
+    await settle()
+    expect(pageOf(phone)).not.toHaveProperty('suchCheck')
+  })
+
+  it('shows every custom field and drops empty options', async () => {
+    const phone = phone730241()
+    phone.p.http.once('Main/SelUserPermission', {
+      state: 1,
+      data3: {
+        report_diy: [
+          { id: 'SysDiy_Det1', type: 'dropdownlist', fieldLabel: '班次', data: ['', '白班'], hidden: true },
+          { id: 'SysDiy_Det2', type: 'staff', fieldLabel: '检验员', staffData: [['1', '甲']] },
+        ],
+        ptype_diy: [],
+      },
+    })
+    const m = await open(phone)
+    const [shift, staff] = m.s.diyPanel
+    expect([shift.hidden, shift.datalist.map((o) => o.text), staff.type, staff.isStaff, shift.ScanQRCode]).toEqual([false, ['白班'], 'staff', undefined, undefined])
+  })
+})

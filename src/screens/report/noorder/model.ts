@@ -23,7 +23,8 @@ import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
 import { qtyOf, textOf } from '../core/values'
 import { CustomFieldsPart } from '../parts/customFields'
 import { noOrderChecks, MINUTES_CHECK, type NoOrderCheckInput } from './checks'
-import { NO_ORDER_SWITCHES, noOrderPickerOptions } from './profile'
+import { noOrderPickerOptions, noOrderProfile, type NoOrderProfile } from './profile'
+import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf } from '../core/inspection'
 import { roundedDefectText, pageText, zeroIfEmpty } from './record'
 import {
   changeHourorMinValue,
@@ -74,6 +75,7 @@ function parseJson<T>(text: string | undefined, fallback: T): T {
 export interface NoOrderOptions {
   now?: () => Date
   wrap?: <T extends object>(o: T) => T
+  profile?: Readonly<NoOrderProfile>
 }
 
 export class NoOrderModel {
@@ -85,11 +87,13 @@ export class NoOrderModel {
   private readonly now: () => Date
   private readonly wrap: <T extends object>(o: T) => T
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  readonly profile: Readonly<NoOrderProfile>
 
   constructor(
     readonly platform: Platform,
     opts: NoOrderOptions = {},
   ) {
+    this.profile = opts.profile ?? noOrderProfile(String(platform.storage.get('localurl') ?? ''))
     this.now = opts.now ?? (() => new Date())
     this.wrap = opts.wrap ?? (<T extends object>(o: T) => o)
     this.s = this.wrap(new NoOrderState())
@@ -112,11 +116,12 @@ export class NoOrderModel {
       const out = await this.chooser('reasons')
       return out.ok ? treeOf(out.reply) : undefined
     }
-    return this.wrap(new DefectPicker(noOrderPickerOptions(source, handling), (t) => this.toast(t)))
+    const d = this.profile.defects
+    return this.wrap(new DefectPicker(noOrderPickerOptions(source, d.handling ? handling : 'never', d.search), (t) => this.toast(t)))
   }
 
   get switches() {
-    return NO_ORDER_SWITCHES
+    return this.profile.switches
   }
 
   /** Prices and wages are shown (else "***"). */
@@ -162,16 +167,22 @@ export class NoOrderModel {
     s.noWorkPage.apper = query.apper ?? ''
     s.noWorkPage.apperid = query.appid ?? ''
     s.editFixedSalary = isOnIgnoreCase(s.setting, 'Report_EditFixedSalary')
-    s.handling = isOn(s.setting, 'defectivehandling_isopenhandling')
+    s.handling = this.profile.defects.handling && isOn(s.setting, 'defectivehandling_isopenhandling')
     if (s.handling) this.defects = this.newPicker(true)
     s.isable_suchsatus = hasRight(s.actions, APPROVE_RIGHT)
+    if (this.profile.inspection) s.inspection = inspectionOf(s.setting, s.actions)
     const permissions = this.send(SelUserPermission, {}, { failToast: false })
-    s.weightShown = isOn(s.setting, 'Report_Weight')
+    s.weightShown = this.profile.weights === 'always' || isOn(s.setting, 'Report_Weight')
     const out = await permissions
     if (!out.ok) return
     const data3 = (out.reply.data3 ?? {}) as Record<string, unknown>
     const lists = typeof data3 === 'object' && data3 ? { report_diy: data3.report_diy, ptype_diy: data3.ptype_diy } : {}
-    s.diyPanel = buildCustomFields(lists).map((e) => (e.id.startsWith('report_') ? e : { ...e, editable: this.productFieldEditable(data3, e.id) }))
+    const f = this.profile.fields
+    s.diyPanel = buildCustomFields(lists, { staff: f.staff, scan: f.scan }).map((e) => {
+      if (!e.id.startsWith('report_')) return { ...e, editable: this.productFieldEditable(data3, e.id) }
+      const shown = f.honourHidden ? e : { ...e, hidden: false }
+      return f.emptyOptions ? shown : { ...shown, datalist: shown.datalist.filter((o) => textOf(o.text) !== '') }
+    })
     s.ChangeStatus = false
     if (s.type === '编辑') {
       s.title = EDIT_TITLE
@@ -284,9 +295,14 @@ export class NoOrderModel {
     } else {
       s.Price = this.shown ? fixed(qtyOf(d.Price), s.PriceDecimalLength) : PRICE_MASK
     }
-    s.diyPanel = fillCustomFieldValues(s.diyPanel, d, { staffFromRecord: true })
+    s.diyPanel = fillCustomFieldValues(s.diyPanel, d, { staffFromRecord: this.profile.fields.staff })
+    if (this.profile.inspection) s.check_status = inspectedFrom(d.SysDiy9)
+    // With a standard the 730241 step leaves the wage alone: the stored one stands.
+    if (this.switches.wageStep === '730241' && s.pricestatus !== '固定工资' && !s.BaseMSG_Hide) {
+      s.YJ_Price = this.shown ? fixed(qtyOf(d.YJ_Price_str), s.PriceDecimalLength) : PRICE_MASK
+    }
     this.Work(s.hour, s.min)
-    await this.fields.ReportSysDiyHide()
+    await this.bind()
   }
 
   // ---- choosers
@@ -358,7 +374,7 @@ export class NoOrderModel {
     s.ProcessRouteID = row.ProcessRouteID
     s.sheet = null
     s.diyPanel = s.diyPanel.map((e) => (e.id.includes('report_SysDiy_Det') ? { ...e, editable: true } : e))
-    await this.fields.ReportSysDiyHide()
+    await this.bind()
   }
 
   /** "返回": one remembered level; from deeper down a second back reaches the top. */
@@ -413,7 +429,12 @@ export class NoOrderModel {
     s.ProcessOperateID = row.ProcessOperateID
     s.noWorkPage.processoperateid = textOf(row.ProcessOperateID)
     s.sheet = null
-    await this.fields.ReportSysDiyHide()
+    await this.bind()
+  }
+
+  /** The binding rules of the report fields, where the edition has them. */
+  private async bind(): Promise<void> {
+    if (this.profile.fields.binding) await this.fields.ReportSysDiyHide()
   }
 
   async loaduser(): Promise<void> {
@@ -550,7 +571,11 @@ export class NoOrderModel {
       s.min = d.min
     } else if (which === 'hour') s.hour = d.hour
     else s.min = d.min
-    const out = await this.api.send(changeHourorMinValue, { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) }, { errorAs: 'none' })
+    const out = await this.api.send(
+      changeHourorMinValue,
+      { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
+      { errorAs: this.profile.durationErrors ? 'toast' : 'none' },
+    )
     if (!out.ok) return
     const start = readStartTime(out.reply.data)
     if (start === null) return
@@ -585,7 +610,7 @@ export class NoOrderModel {
 
   async doNoWorkCalculation(mode: PriceMode): Promise<void> {
     const s = this.s
-    if (!hasRight(s.actions, MODE_RIGHT)) {
+    if (this.profile.modeRight && !hasRight(s.actions, MODE_RIGHT)) {
       this.toast(NO_ORDER_TEXTS.noModeRight)
       return
     }
@@ -642,7 +667,11 @@ export class NoOrderModel {
       return
     }
     s.Price = textOf(d.Price)
-    if (s.jj_status === '1') this.Work(s.hour, s.min)
+    if (s.jj_status === '1' && this.switches.wageStep === '730241' && s.MSG !== NO_STANDARD) {
+      // This edition's step computes no wage beside a standard: the load prices the duration itself.
+      s.YJ_Price = wageEstimate({ mode: '1', price: s.Price, quantity: 0, hour: s.hour, min: s.min, places: s.PriceDecimalLength })
+      this.Work(s.hour, s.min)
+    } else if (s.jj_status === '1') this.Work(s.hour, s.min)
     else s.YJ_Price = wageEstimate({ mode: '0', price: s.Price, quantity: s.GoodQuantity, hour: 0, min: 0, places: s.PriceDecimalLength })
   }
 
@@ -709,7 +738,7 @@ export class NoOrderModel {
   }
 
   yjgztsClick(): void {
-    if (this.s.EditStatus) this.s.yjgzts_status = !this.s.yjgzts_status
+    if (this.s.EditStatus && this.profile.wageHint) this.s.yjgzts_status = !this.s.yjgzts_status
   }
 
   // ---- quantities and weights
@@ -750,8 +779,17 @@ export class NoOrderModel {
     Object.assign(this.s, RESET_WEIGHTS)
   }
 
+  /** The approval tick is disabled: no right, or the inspection holds it back. */
+  get approvalLocked(): boolean {
+    return !this.s.isable_suchsatus || approvalHeld(this.s.inspection, this.s.check_status)
+  }
+
   ChangeStatusUpdate(ticked: boolean): void {
-    if (this.s.isable_suchsatus) this.s.ChangeStatus = ticked
+    if (!this.approvalLocked) this.s.ChangeStatus = ticked
+  }
+
+  SuchCheck_change(ticked: boolean): void {
+    if (this.s.inspection.shown && this.s.inspection.changeable) this.s.check_status = ticked
   }
 
   setSummary(text: string): void {
@@ -763,7 +801,7 @@ export class NoOrderModel {
   async SaveWorkReport(): Promise<void> {
     const s = this.s
     if (s.isNoWorkSuch) return
-    if (qtyOf(s.min) > 59) {
+    if (this.profile.minuteLimit && qtyOf(s.min) > 59) {
       this.toast(MINUTES_CHECK)
       return
     }
@@ -773,7 +811,7 @@ export class NoOrderModel {
     }
     s.isNoWorkSuch = true
     const r = s.noWorkPage
-    r.isHandling = JSON.stringify(s.HandLingReasons)
+    if (this.profile.defects.handling) r.isHandling = JSON.stringify(s.HandLingReasons)
     r.allqty = s.Quantity
     r.goodqty = s.GoodQuantity
     r.unqty = s.UngradeQuantity
@@ -815,14 +853,20 @@ export class NoOrderModel {
       if (e && e.value !== undefined) diy[`product_sysdiy_det_${k}`] = e.value
     }
     r.diy = JSON.stringify(diy)
+    if (this.profile.inspection && s.inspection.shown) r.suchCheck = suchCheckOf(s.inspection, s.check_status)
     r.isPhone = true
-    s.loadingHide = true
+    if (this.profile.overlay) s.loadingHide = true
     const out = await this.send(saveNoOrderReport, { page: pageText(r) }, { failToast: true, errorAs: 'none' })
     s.loadingHide = false
     if (!out.ok && out.reason === 'relogin') return
     s.isNoWorkSuch = false
     if (!out.ok) {
       if (out.reason === 'failed') await this.platform.dialogs.modal({ title: '提示信息', content: out.msg, showCancel: false, confirmText: '确定' })
+      return
+    }
+    if (this.switches.afterSave === 'toastBack') {
+      this.toast(this.profile.savedToast)
+      this.later(BACK_AFTER_MS, () => this.backAndReload())
       return
     }
     if (s.setting.Report_SuchOverIsContinue !== 'true') {

@@ -49,6 +49,7 @@ const FIELD_ORDER = [
   'yjprice',
   ...Array.from({ length: 20 }, (_, i) => `SysDiy_Det${i + 1}`),
   'diy',
+  'suchCheck',
   'isPhone',
 ] as const
 

@@ -5,6 +5,7 @@ import type { Settings } from '@/app/codes'
 import type { DiyEntry, DiyOption } from '../core/customFields'
 import type { PriceMode, Wage } from '../core/price'
 import { newNoWorkPage, type NoWorkPage } from './record'
+import type { Inspection } from '../core/inspection'
 
 export const NEW_TITLE = '无工单报工'
 export const EDIT_TITLE = '编辑无工单报工'
@@ -122,6 +123,10 @@ export class NoOrderState {
   SyssearchText = ''
   SyssearchData: DiyOption[] = []
   issysdiysearchshow = false
+
+  /** The inspection row and whether it may be changed (730241). */
+  inspection: Inspection = { shown: false, changeable: false }
+  check_status = false
 
   isNoWorkSuch = false
   loadingHide = false
