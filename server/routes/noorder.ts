@@ -222,6 +222,11 @@ export function saveNoOrderReport(f: Row, data: DemoData, user: DemoUser) {
   return { state: 1, msg: '保存成功' }
 }
 
+/** A saved record's inspection as the edit loads read it. */
+function inspected(p: Row): string {
+  return num(p.suchCheck) === 1 ? '已检验' : '未检验'
+}
+
 function split(key: string): [string, string] {
   const i = key.indexOf('^')
   return i < 0 ? ['user', key] : [key.slice(0, i), key.slice(i + 1)]
@@ -275,7 +280,8 @@ function loaded(r: DemoReport, p: Row) {
     BaseMinute: noStandard ? '' : 0,
     ReportDuration_hour: Math.floor(minutes / 60),
     ReportDuration_minute: minutes % 60,
-    YJ_Price_str: r.PriceMode === 2 ? text(p.yjprice) : '',
+    YJ_Price_str: text(p.yjprice),
+    SysDiy9: inspected(p),
     ...fields,
   }
 }
@@ -310,6 +316,7 @@ export const noOrderRoutes: Routes = {
         Approver: text(p.apper),
         ApprovalTime_str: r.ApprovalTime_str,
         Summary: text(p.Summary),
+        SysDiy9: inspected(p),
       },
     }
   }),

@@ -76,3 +76,43 @@ test('a report without a work order is picked, saved with 10 good and listed', a
   await expect(page.getByTestId('area-report').getByTestId('card').filter({ hasText: saved.ReportBillCode })).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('noorder-list.png') })
 })
+
+test('a 730241 report without a work order is saved inspected and approved', async ({ page, demo }, testInfo) => {
+  const form730241 = '730241/WorkReport/WorkReport_no'
+  await signInWithStack(page, demo, 'KD003', 'worker', '730241')
+  await openPage(page, `/${form730241}`, {
+    ...newReportQuery(['LIMIT_PHONEREPORT_APPROVE', 'LIMIT_SUCHREPORT_CHECK', 'LIMIT_PHONESUCHREPORT_NOPRICE']),
+    setting: JSON.stringify({ Report_OverCheck: 'true', Report_Weight: 'false' }),
+  })
+  const form = pageSection(page, form730241)
+  await expect(form.getByTestId('row-inspection')).toContainText('校验')
+  // Weights show whatever the setting says.
+  await expect(form.getByTestId('row-single')).toBeVisible()
+  await form.getByTestId('row-product').click()
+  const products = page.getByTestId('product-sheet')
+  await products.getByTestId('chooser-row').filter({ hasText: '支架总成' }).click()
+  await form.getByTestId('row-process').click()
+  await page.getByTestId('process-sheet').getByTestId('chooser-row').first().click()
+  await form.getByTestId('row-worker').click()
+  await page.getByTestId('user-sheet').getByTestId('chooser-row').filter({ hasText: '赵师傅' }).click()
+  const good = form.getByTestId('box-good').locator('input')
+  await good.fill('6')
+  await good.blur()
+  await form.getByTestId('price-refresh').click()
+  await expect(form.getByTestId('wage')).toHaveText('12.00')
+  const approval = form.getByTestId('approval-tick')
+  await expect(approval).toHaveClass(/disabled/)
+  await form.getByTestId('inspection-tick').click()
+  await approval.click()
+  await form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-9')
+  await form.getByTestId('row-approval').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: testInfo.outputPath('noorder-730241.png') })
+  const before = demo.data.reports.length
+  await form.getByTestId('noorder-save').click()
+  await expect(page.getByText('无工单报工保存成功！')).toBeVisible()
+  await expect(pageSection(page, form730241)).toHaveCount(0, { timeout: 5000 })
+  expect(demo.data.reports).toHaveLength(before + 1)
+  const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
+  expect(sent).toMatchObject({ suchCheck: 1, appstatus: 1, goodqty: 6, SysDiy_Det7: 'HS-9' })
+  expect(demo.log.filter((r) => r.path === 'Main/LoadSysDiyBindingData')).toHaveLength(0)
+})
