@@ -319,9 +319,9 @@ describe('an edited report', () => {
     expect([m.s.Price_hide, m.s.YJ_Price]).toEqual([true, '***'])
   })
 
-  it('refuses to save when the report could not be read', async () => {
+  it.each(['Main/LoadNoWorkSuchReport', 'Main/SelUserPermission'])('refuses to save when %s was refused', async (path) => {
     const phone = demoPhone()
-    phone.p.http.once('Main/LoadNoWorkSuchReport', { state: -1, msg: '未找到此报工单' })
+    phone.p.http.once(path, { state: -1, msg: '读取失败' })
     const m = await open(phone, query({ edit: 7 }))
     await m.SaveWorkReport()
     expect(phone.p.dialogs.lastToast).toBe(NO_ORDER_TEXTS.editNotLoaded)

@@ -170,6 +170,8 @@ export class NoOrderModel {
     s.handling = this.profile.defects.handling && isOn(s.setting, 'defectivehandling_isopenhandling')
     if (s.handling) this.defects = this.newPicker(true)
     s.isable_suchsatus = hasRight(s.actions, APPROVE_RIGHT)
+    // An edit saves only once its report has been read.
+    s.editLoadFailed = s.type === '编辑'
     if (this.profile.inspection) s.inspection = inspectionOf(s.setting, s.actions)
     const permissions = this.send(SelUserPermission, {}, { failToast: false })
     s.weightShown = this.profile.weights === 'always' || isOn(s.setting, 'Report_Weight')
