@@ -6,6 +6,7 @@ import type { Routes } from '../types'
 import { guarded } from '../session'
 import { parseMinute, taskOf, workOrderOf } from './report'
 import { extraOf, reportState, type ReportExtra } from './report.data'
+import { isExtraRecord, isNoOrderRecord, saveExtraReport, saveNoOrderReport } from './noorder'
 
 const fail = (msg: string) => ({ state: -1, msg })
 
@@ -68,7 +69,10 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = n
 }
 
 export const saveRoutes: Routes = {
-  'Main/doSaveReportWork': guarded((f, data, user) => saveReport(f, data, user)),
+  // Records of no task (a report without a work order, an extra report) are kept apart from the task's reports.
+  'Main/doSaveReportWork': guarded((f, data, user) =>
+    isNoOrderRecord(f.page) ? saveNoOrderReport(f, data, user) : isExtraRecord(f.page) ? saveExtraReport(f, data, user) : saveReport(f, data, user),
+  ),
 
   // The next task of the same work order by step, or -1 after the last.
   'Main/GetNextTask': guarded((f, data) => {
@@ -79,7 +83,6 @@ export const saveRoutes: Routes = {
       .sort((a, b) => a.RowIndex - b.RowIndex)[0]
     return { state: 1, data: next ? next.TaskID : -1 }
   }),
-
 
   'Main/ScanCodeToReportWork': guarded((f, data, user) => {
     const id = typeof f.taskid === 'string' && /^\d+$/.test(f.taskid) ? Number(f.taskid) : NaN

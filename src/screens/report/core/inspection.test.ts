@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { approvalWaitsForInspection, changeInspection, inspectedReport, inspectionAtLoad, inspectionRecord, type InspectionState } from './inspection'
+import { approvalHeld, approvalWaitsForInspection, changeInspection, inspectedFrom, inspectedReport, inspectionAtLoad, inspectionOf, inspectionRecord, suchCheckOf, type InspectionState } from './inspection'
 
 const state = (over: Partial<InspectionState> = {}): InspectionState => ({ isable_check_status: true, ischekshow: true, check_status: false, ...over })
 
@@ -35,5 +35,23 @@ describe('inspection rule', () => {
   ])('gate and record for %o', (s, waits, record) => {
     expect(approvalWaitsForInspection(s)).toBe(waits)
     expect(inspectionRecord(s)).toEqual(record)
+  })
+})
+
+
+describe('inspection state of the forms without a work order', () => {
+  it.each([
+    [{ Report_OverCheck: 'true' }, true, 1, false],
+    [{ Report_OverCheck: 'true' }, false, 0, true],
+    [{ Report_OverCheck: 'TRUE' }, false, -1, false],
+    [{}, true, -1, false],
+  ])('setting %j, inspected %s: suchCheck %d, approval held %s', (setting, inspected, such, held) => {
+    const i = inspectionOf(setting, [])
+    expect([suchCheckOf(i, inspected), approvalHeld(i, inspected)]).toEqual([such, held])
+  })
+
+  it('reads the right and the stored state', () => {
+    expect(inspectionOf({}, ['LIMIT_SUCHREPORT_CHECK']).changeable).toBe(true)
+    expect([inspectedFrom('已检验'), inspectedFrom('未检验'), inspectedFrom(undefined)]).toEqual([true, false, false])
   })
 })

@@ -41,3 +41,28 @@ export function changeInspection(s: InspectionState, ticked: boolean): boolean {
 export function inspectionRecord(s: InspectionState): { suchCheck?: '1' | '0' } {
   return s.isable_check_status ? { suchCheck: s.check_status ? '1' : '0' } : {}
 }
+
+/** The row's two switches as the forms without a work order keep them, apart from the tick. */
+export interface Inspection {
+  /** The row shows (`isable_check_status`). */
+  shown: boolean
+  /** The tick may be changed (`ischekshow`). */
+  changeable: boolean
+}
+
+export function inspectionOf(settings: Settings | undefined, actions: readonly string[] | undefined): Inspection {
+  const at = inspectionAtLoad(settings, actions)
+  return { shown: at.isable_check_status, changeable: at.ischekshow }
+}
+
+export const inspectedFrom = inspectedReport
+
+export function approvalHeld(i: Inspection, inspected: boolean): boolean {
+  return approvalWaitsForInspection({ isable_check_status: i.shown, ischekshow: i.changeable, check_status: inspected })
+}
+
+/** Those forms send `suchCheck` as a number: 1 inspected, 0 not, -1 without the setting. */
+export function suchCheckOf(i: Inspection, inspected: boolean): 1 | 0 | -1 {
+  const rec = inspectionRecord({ isable_check_status: i.shown, ischekshow: i.changeable, check_status: inspected })
+  return rec.suchCheck === undefined ? -1 : rec.suchCheck === '1' ? 1 : 0
+}
