@@ -45,7 +45,8 @@ export function storeReport(data: DemoData, t: DemoTask, r: NewReport, extra?: P
   return report
 }
 
-export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = new Date()): DemoReport {
+/** A report of good pieces only, timed now: the quick, one-key and batch reports. */
+export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, qty = 1, now = new Date()): DemoReport {
   const at = stamp(now)
   return storeReport(data, t, {
     ReportBillType: 0,
@@ -57,8 +58,8 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = n
     StartTime: at,
     EndTime: at,
     ReportDuration_minute: 0,
-    Quantity: 1,
-    GoodQuantity: 1,
+    Quantity: qty,
+    GoodQuantity: qty,
     UngradeQuantity: 0,
     Reason_Quantity: '',
     Price: t.Price,

@@ -7,6 +7,7 @@ import { detailState, instockRows, materialRows, type Annex, type TimingState } 
 import { outsourcingOf, statusOf, tidy } from './outsourcing.data'
 import { parseJsonObject, parseJsonText } from '../json'
 import { storeReportPicture } from './report.upload'
+import { quickReport } from './report.save'
 
 const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_UPLOAD = 'LIMIT_WORKORDER_FILEIMG'
@@ -258,45 +259,7 @@ export const workInfoRoutes: Routes = {
     const open = t.PlanedNumber - t.Quantity
     if (!(qty > 0)) return { state: -1, msg: '报工数量必须大于0' }
     if (qty > open) return { state: -1, msg: `报工数量超过可报数量${Math.max(0, open)}` }
-    const id = data.reports.reduce((m, r) => Math.max(m, r.ReportBillID), 0) + 1
-    const now = stamp(new Date())
-    data.reports.push({
-      ReportBillID: id,
-      ReportBillCode: `BG${String(id).padStart(6, '0')}`,
-      ReportBillType: 0,
-      TaskID: t.TaskID,
-      WorkOrderCode: t.WorkOrderCode,
-      ProcessName: t.ProcessName,
-      userId: user.UserID,
-      ProductPerson: user.UserName,
-      CreatePerson: user.UserID,
-      ApprovStatus: 0,
-      ApprovalTime_str: '',
-      StartTime: now,
-      EndTime: now,
-      ReportDuration_minute: 0,
-      Quantity: qty,
-      GoodQuantity: qty,
-      UngradeQuantity: 0,
-      Reason_Quantity: '',
-      Price: t.Price,
-      PriceMode: 0,
-      isOpenCheck: 'F',
-      checkQty: null,
-      ProductCode: t.ProductCode,
-      ProductName: t.ProductName,
-      ProductStandard: t.ProductStandards,
-      ProductMarque: t.ProductMarque,
-      CustomerName: t.CustomerName,
-      CustomerPhone: t.CustomerPhone,
-      CustomerCode: t.CustomerCode,
-      CustomerSummary: t.CustomerSummary,
-    })
-    t.Quantity += qty
-    t.GoodNumber += qty
-    const w = data.workOrders.find((x) => x.WorkOrderID === t.WorkOrderID)
-    const last = data.tasks.filter((x) => x.WorkOrderID === t.WorkOrderID).at(-1)
-    if (w && last === t) w.GoodNumber = t.GoodNumber
+    quickReport(data, t, user, qty)
     return { state: 1, msg: '报工成功' }
   }),
 
