@@ -80,3 +80,46 @@ test('the user pop-up shows who is signed in and signs out', async ({ page, demo
   await pop.getByTestId('sign-out').click()
   await expect(page.getByTestId('login-submit')).toBeVisible()
 })
+
+test('a report card’s quality check: all good first, one defect picked, saved and the list reloaded', async ({ page, demo }, testInfo) => {
+  demo.data.settings.quantitycheck_isopenquantitycheck = 'true'
+  // Every report waits for its check, so the first card is one.
+  for (const r of demo.data.reports) Object.assign(r, { isOpenCheck: 'T', checkQty: null })
+  await signIn(page, demo)
+  await page.getByTestId('tab-3').click()
+  const area = page.getByTestId('area-report')
+  await expect(area.getByTestId('card').first()).toBeVisible()
+  const button = area.getByTestId('card').first().getByTestId('btn-check')
+  await expect(button).toHaveText('质检')
+  await button.click()
+  // The report already holds its good and defect counts: the check asks first.
+  const question = page.locator('.van-dialog').filter({ hasText: '进行质检后会修改之前报工填写的良品、不良品数量' })
+  await expect(question).toBeVisible()
+  await question.locator('.van-dialog__confirm').click()
+  const check = page.getByTestId('check-report')
+  await expect(check).toBeVisible()
+  const quantity = Number(await check.getByTestId('check-quantity').textContent())
+  await expect(check.getByTestId('check-good')).toHaveText(String(quantity))
+  await expect(check.getByTestId('check-bad')).toHaveText('0')
+
+  await check.getByTestId('check-defects').click()
+  const sheet = page.getByTestId('defect-sheet')
+  await expect(sheet.getByTestId('defect-row').first()).toBeVisible()
+  if (await sheet.getByTestId('defect-open').first().isVisible()) await sheet.getByTestId('defect-open').first().click()
+  await sheet.getByTestId('defect-qty').first().locator('input').fill('1')
+  await sheet.getByTestId('defect-qty').first().locator('input').blur()
+  await sheet.getByTestId('defect-confirm').click()
+  await expect(check.getByTestId('check-bad')).toHaveText('1')
+  await expect(check.getByTestId('check-good')).toHaveText(String(quantity - 1))
+  await expect(sheet).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('quality-check.png') })
+
+  const reloads = demo.log.filter((r) => r.path === 'Main/SuchReportData').length
+  await check.getByTestId('check-confirm').click()
+  await expect(check).toBeHidden()
+  const saved = demo.log.filter((r) => r.path === 'Main/ReportBillCheckedOrUn')
+  expect(saved).toHaveLength(1)
+  expect(saved[0].fields.category).toBe('check')
+  expect(JSON.parse(String(saved[0].fields.checkdata))).toMatchObject({ goodQty: quantity - 1, ungradeQty: 1, reason: expect.stringMatching(/^[^;^]+\^1;$/) })
+  await expect.poll(() => demo.log.filter((r) => r.path === 'Main/SuchReportData').length).toBeGreaterThan(reloads)
+})
