@@ -87,7 +87,7 @@ function tell(m: MainModel, message: string, show: 'toast' | 'dialog'): void {
 }
 
 /** The four values every creating form reads, as JSON text. */
-function formBasics(m: MainModel) {
+export function formBasics(m: MainModel) {
   return {
     actions: m.actionsText,
     setting: JSON.stringify(m.setting),
@@ -96,10 +96,11 @@ function formBasics(m: MainModel) {
   }
 }
 
-function newReportQuery(m: MainModel) {
+/** The report forms' query: the kind of opening and the record, both as JSON text, then the user and the basics. */
+export function reportFormQuery(m: MainModel, type: string, id: string | number) {
   return {
-    type: JSON.stringify('新增'),
-    ID: '0',
+    type: JSON.stringify(type),
+    ID: typeof id === 'number' ? String(id) : JSON.stringify(id),
     actions: m.actionsText,
     PriceDecimalLength: JSON.stringify(m.PriceDecimalLength),
     appid: text(m.apperid),
@@ -108,6 +109,8 @@ function newReportQuery(m: MainModel) {
     setting: JSON.stringify(m.setting),
   }
 }
+
+const newReportQuery = (m: MainModel) => reportFormQuery(m, '新增', 0)
 
 interface Gate {
   pass: (m: MainModel) => boolean

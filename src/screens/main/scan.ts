@@ -9,6 +9,7 @@ import { SelSysOrderIsExistWork } from '@/screens/orders/requests'
 import type { MainModel, Row } from './model'
 import { UploadOCR } from './requests'
 import { openWorkInfo } from './actions/workActions'
+import { formBasics, reportFormQuery } from './create'
 import type { SearchRecord } from './searches'
 
 export const SCAN_TEXTS = {
@@ -22,19 +23,6 @@ export const SCAN_TEXTS = {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function reportQuery(m: MainModel, type: 'scan' | 'app', code: string) {
-  return {
-    type: JSON.stringify(type),
-    ID: JSON.stringify(code),
-    actions: m.actionsText,
-    PriceDecimalLength: JSON.stringify(m.PriceDecimalLength),
-    appid: text(m.apperid),
-    apper: m.apper,
-    QtyDecimalLength: JSON.stringify(m.QtyDecimalLength),
-    setting: JSON.stringify(m.setting),
-  }
-}
 
 function lookupQuery(m: MainModel) {
   return { isAccount: encodeURIComponent(JSON.stringify(m.isAccount)), ErpName: m.ErpName, IsProduce: text(m.IsProduce) }
@@ -144,7 +132,7 @@ function quickReport(m: MainModel, code: string): void {
   const reduced = m.profile.edition === '730241'
   const allowed = hasRight(m.actions, reduced ? 'LIMIT_SUCHREPORT_EDIT' : 'LIMIT_PHONEREPORT_INSERT')
   if (!allowed) return m.platform.dialogs.toast(reduced ? SCAN_TEXTS.reducedNoQuickReportRight : SCAN_TEXTS.noQuickReportRight)
-  m.platform.nav.open(`${m.localurl}/WorkReport/WorkReport`, reportQuery(m, 'scan', code))
+  m.platform.nav.open(`${m.localurl}/WorkReport/WorkReport`, reportFormQuery(m, 'scan', code))
 }
 
 /** A scanned report opens for editing only: the edit right is tested as the cards test it, without a read-only view. */
@@ -154,7 +142,7 @@ function editReport(m: MainModel, code: string): void {
     ? hasRight(m.actions, 'LIMIT_SUCHREPORT_EDIT')
     : reportEditRules({ actions: m.actions, settings: m.setting, userId: m.apperid, superUser: m.SuperUser, creator: '', approvStatus: '' }, { tests: ['right'], withoutRight: 'refuse' }).open
   if (!allowed) return m.platform.dialogs.toast(reduced ? SCAN_TEXTS.reducedNoReportRight : SCAN_TEXTS.noReportEditRight)
-  m.platform.nav.open(`${m.localurl}/WorkReport/WorkReport`, reportQuery(m, 'app', code))
+  m.platform.nav.open(`${m.localurl}/WorkReport/WorkReport`, reportFormQuery(m, 'app', code))
 }
 
 /** The scan button's dispatcher. */
@@ -173,10 +161,7 @@ export async function ProcessingQRCodeLinks(m: MainModel, scanned: string): Prom
   if (read.kind === '设备' && edition !== '730241') return filterByEquipment(m, read.value)
   if (read.kind === '委外' && edition !== '730241' && edition !== 'formal') {
     return m.platform.nav.open(`${m.localurl}/Outsourcing/Outsourcing_Edit`, {
-      actions: m.actionsText,
-      setting: JSON.stringify(m.setting),
-      PriceDecimalLength: JSON.stringify(m.PriceDecimalLength),
-      QtyDecimalLength: JSON.stringify(m.QtyDecimalLength),
+      ...formBasics(m),
       QRCodeValue: read.value,
     })
   }
