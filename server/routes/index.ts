@@ -17,6 +17,7 @@ import { actionRoutes } from './actions'
 import { taskInfoRoutes } from './taskinfo'
 import { workOrderRoutes } from './workorder'
 import { noOrderRoutes } from './noorder'
+import { createRoutes } from './create'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -50,4 +51,5 @@ export const allRoutes: Routes = join(
   taskInfoRoutes,
   workOrderRoutes,
   noOrderRoutes,
+  createRoutes,
 )
