@@ -16,6 +16,7 @@ import { workInfoRoutes } from './workinfo'
 import { actionRoutes } from './actions'
 import { taskInfoRoutes } from './taskinfo'
 import { workOrderRoutes } from './workorder'
+import { reworkRoutes } from './rework'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -48,4 +49,5 @@ export const allRoutes: Routes = join(
   actionRoutes,
   taskInfoRoutes,
   workOrderRoutes,
+  reworkRoutes,
 )

@@ -6,6 +6,7 @@ import type { Routes } from '../types'
 import { guarded } from '../session'
 import { taskOf, workOrderOf } from './report'
 import { extraOf, reportState, type ReportExtra } from './report.data'
+import { isReworkPage, saveRework } from './rework'
 
 const fail = (msg: string) => ({ state: -1, msg })
 
@@ -68,7 +69,11 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = n
 }
 
 export const saveRoutes: Routes = {
-  'Main/doSaveReportWork': guarded((f, data, user) => saveReport(f, data, user)),
+  // A rework report (`suchtype` -100) carries no duration and marks its rework record done.
+  'Main/doSaveReportWork': guarded((f, data, user) => {
+    const rework = isReworkPage(f.page)
+    return rework ? saveRework(rework, data, user) : saveReport(f, data, user)
+  }),
 
   // The next task of the same work order by step, or -1 after the last.
   'Main/GetNextTask': guarded((f, data) => {
