@@ -6,6 +6,7 @@ import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import { minuteText, taskOf, workersOf } from './report'
 import { processIdOf, productIdOf, standardOf, UNITS } from './report.data'
+import { detailState } from './workinfo.data'
 
 const fail = (msg: string) => ({ state: -1, msg })
 
@@ -209,6 +210,35 @@ export function isReworkPage(page: unknown): Record<string, unknown> | null {
   }
 }
 
+/** A rework report listed on the work-order detail, which names no record of this table. */
+function listedReport(data: DemoData, reworkid: unknown, id: unknown): DemoRework | undefined {
+  const rep = [...data.reports, ...detailState(data).extraReports].find((x) => x.ReportBillID === num(id) && x.ReportBillType === -100)
+  if (!rep) return undefined
+  const page = {
+    productuser: `user^${rep.userId}`,
+    productusername: rep.ProductPerson,
+    unitname: UNITS[0].name,
+    goodqty: rep.GoodQuantity,
+    unqty: rep.UngradeQuantity,
+    starttime: rep.StartTime.slice(0, 16),
+    endtime: rep.EndTime.slice(0, 16),
+    jjfs: rep.PriceMode,
+    price: rep.Price,
+    pricesource: '工序',
+    yjprice: (rep.Price * rep.GoodQuantity).toFixed(4),
+    appstatus: rep.ApprovStatus,
+  }
+  return {
+    id: num(reworkid) || 0,
+    code: '',
+    inreworkqty: rep.Quantity,
+    taskId: rep.TaskID,
+    CreateUserName: '',
+    createtime: '',
+    report: { ReportBillID: rep.ReportBillID, ReportBillCode: rep.ReportBillCode, page, createdAt: '' },
+  }
+}
+
 export const reworkRoutes: Routes = {
   'Main/LoadDefectiveReworkData': guarded((f, data) => {
     const s = parseSearch(f.search)
@@ -231,7 +261,7 @@ export const reworkRoutes: Routes = {
   }),
 
   'Main/LoadReworkSuchData': guarded((f, data, user) => {
-    const r = reworksOf(data).find((x) => x.id === num(f.reworkid))
+    const r = reworksOf(data).find((x) => x.id === num(f.reworkid)) ?? listedReport(data, f.reworkid, f.id)
     if (!r) return fail('未找到此返工记录')
     const id = num(f.id) || 0
     if (id > 0 && r.report?.ReportBillID !== id) return fail('未找到此返工报工单')

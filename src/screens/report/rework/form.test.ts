@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
+import { detailState } from '../../../../server/routes/workinfo.data'
 import { demoPhone, openRework, seeded, type Phone } from './testing'
 
 const RECORD_PAGE = 'Main/doSaveReportWork'
@@ -292,6 +293,18 @@ describe('the rework save', () => {
     const phone = demoPhone()
     const { idle } = seeded(phone)
     const m = await openRework(phone, { reworkid: String(idle.id) })
+    await m.SaveWorkReport()
+    expect(phone.p.http.sent(RECORD_PAGE)).toHaveLength(0)
+  })
+})
+
+describe('the rework report of the work-order detail', () => {
+  it('opens read-only from the detail\'s report list', async () => {
+    const phone = demoPhone()
+    const listed = detailState(phone.data).extraReports[0]
+    const m = await openRework(phone, { SelType: 'rework', reworkid: '', id: String(listed.ReportBillID), edittype: 'onlyread' })
+    expect(m.mode).toBe('readOnly')
+    expect(m.page).toMatchObject({ Quantity: listed.Quantity, ProductPerson: listed.ProductPerson })
     await m.SaveWorkReport()
     expect(phone.p.http.sent(RECORD_PAGE)).toHaveLength(0)
   })
