@@ -21,7 +21,7 @@ describe('the rework form load', () => {
       'Main/QuerySystemSetData',
       'Main/LoadReworkSuchData',
     ])
-    expect(phone.p.http.last('Main/LoadReworkSuchData')?.fields).toMatchObject({ reworkid: String(running.id), id: '0' })
+    expect(phone.p.http.last('Main/LoadReworkSuchData')?.fields).toMatchObject({ reworkid: String(running.id), id: 0 })
     expect(m.mode).toBe('editable')
     expect(m.page.StartTime).toBe('2026-03-09 10:30')
     expect(m.page.EndTime).toBe('2026-03-09 10:30')
@@ -217,7 +217,7 @@ describe('the rework save', () => {
     phone.p.events.on('loaddata', (x) => heard.push(x))
     await m.SaveWorkReport()
     const page = savedPage(phone)
-    expect(page).toMatchObject({ billid: '0', reworkid: String(running.id), suchtype: -100, allqty: 10, goodqty: 10, unqty: 0, jjfs: '0', appstatus: 0 })
+    expect(page).toMatchObject({ billid: 0, reworkid: String(running.id), suchtype: -100, allqty: 10, goodqty: 10, unqty: 0, jjfs: '0', appstatus: 0 })
     expect(page).not.toHaveProperty('hour')
     expect(page).not.toHaveProperty('reasons')
     expect(phone.p.http.last(RECORD_PAGE)?.fields.status).toBe(m.page.TaskStatus)
@@ -252,14 +252,15 @@ describe('the rework save', () => {
   })
 
   it.each([
-    [DROP, 'toast', '请求失败'],
-    [{ state: -1, msg: '任务不在执行中，无法报工' }, 'modal', '任务不在执行中，无法报工'],
-  ])('a failed save (%j) can be sent again', async (answer, as, text) => {
+    [DROP, '请求失败', undefined],
+    [{ state: -1, msg: '任务不在执行中，无法报工' }, undefined, { title: '提示', content: '任务不在执行中，无法报工' }],
+    [{ state: -100, msg: '登录已失效' }, undefined, { title: '提示信息' }],
+  ])('a failed save (%j) ends its busy state and can be sent again', async (answer, toast, modal) => {
     const { phone, m } = await ready()
     phone.p.http.once(RECORD_PAGE, answer)
     await m.SaveWorkReport()
-    if (as === 'toast') expect(phone.p.dialogs.lastToast).toBe(text)
-    else expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: text })
+    if (toast) expect(phone.p.dialogs.lastToast).toBe(toast)
+    if (modal) expect(phone.p.dialogs.lastModal).toMatchObject(modal)
     expect(m.isSuch).toBe(false)
     await m.SaveWorkReport()
     expect(phone.p.http.sent(RECORD_PAGE)).toHaveLength(2)

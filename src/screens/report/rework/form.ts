@@ -99,8 +99,9 @@ export class ReworkFormModel {
   actions: string[] = []
   places = 2
   setting: Record<string, unknown> = {}
-  reworkid: string = '0'
-  id: string = '0'
+  /** The query's values, sent back as received; 0 when absent. */
+  reworkid: string | 0 = 0
+  id: string | 0 = 0
   /** The form record, as the server sent it and the form changed it. */
   page: Record<string, unknown> = {}
   workers: Choice[] = []
@@ -179,8 +180,8 @@ export class ReworkFormModel {
 
   async onLoad(query: Query): Promise<void> {
     this.session = readSession(this.p.storage)
-    this.id = isEmpty(query.id) ? '0' : query.id
-    this.reworkid = isEmpty(query.reworkid) ? '0' : query.reworkid
+    this.id = isEmpty(query.id) ? 0 : query.id
+    this.reworkid = isEmpty(query.reworkid) ? 0 : query.reworkid
     this.timeValue = this.now()
     const rights = await this.api.send(SelUserPermission, this.sessionFields, { failToast: true })
     if (!rights.ok) return
@@ -512,9 +513,8 @@ export class ReworkFormModel {
       throw e
     }
     if (!out.ok) {
-      // A lost session keeps the form blocked until the user signs in again.
       if (out.reason === 'transport') this.p.dialogs.toast(TRANSPORT_FAILED)
-      if (out.reason !== 'relogin') this.isSuch = false
+      this.isSuch = false
       return
     }
     this.p.dialogs.toast(FORM_TEXTS.saved)
