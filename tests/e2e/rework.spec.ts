@@ -27,6 +27,10 @@ test('reports a rework from its record and comes back to the record done', async
   await form.getByTestId('rework-hour').locator('input').fill('1')
   await form.getByTestId('rework-hour').locator('input').blur()
   await expect(form.getByTestId('rework-rate')).toBeVisible()
+  await form.getByTestId('rework-help').click()
+  await expect(page.getByText('计件=良品*单价  计时=单价*报工时长;')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('计件=良品*单价  计时=单价*报工时长;')).toBeHidden()
   await page.screenshot({ path: testInfo.outputPath('rework-form.png'), fullPage: true })
 
   await form.getByTestId('rework-save').click()
@@ -36,7 +40,18 @@ test('reports a rework from its record and comes back to the record done', async
   expect(rework.report).not.toBeNull()
   await page.screenshot({ path: testInfo.outputPath('rework-done.png') })
 
-  // The report opens again; the filter pop-up narrows the list.
+  // The filter pop-up narrows the list to one work order.
   await records.getByTestId('rework-search').click()
   await expect(page.getByText('自定义筛选')).toBeVisible()
+  const code = demo.data.tasks.find((t) => t.TaskID === rework.taskId)!.WorkOrderCode
+  await page.getByTestId('rework-filter-work').locator('input').fill(code)
+  await page.getByTestId('rework-query').click()
+  await expect(records.getByTestId('rework-card').first()).toBeVisible()
+  const shown = await records.getByTestId('rework-card').count()
+  expect(shown).toBeLessThan(reworksOf(demo.data).length)
+
+  // The saved report opens again.
+  await card.getByTestId('rework-action-查看').click()
+  await expect(form.getByTestId('rework-worker')).toContainText('管理员')
+  await expect(form.getByTestId('rework-good').locator('input')).toHaveValue(String(rework.inreworkqty))
 })
