@@ -18,6 +18,7 @@ import { taskInfoRoutes } from './taskinfo'
 import { workOrderRoutes } from './workorder'
 import { noOrderRoutes } from './noorder'
 import { createRoutes } from './create'
+import { reworkRoutes } from './rework'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -52,4 +53,5 @@ export const allRoutes: Routes = join(
   workOrderRoutes,
   noOrderRoutes,
   createRoutes,
+  reworkRoutes,
 )

@@ -65,6 +65,9 @@ function productOf(id: unknown): Row | undefined {
   return PRODUCT_ROWS.find((r) => Number(r.ProductID) > 0 && String(r.ProductID) === text(id))
 }
 
+/** The piece rate of a process priced without a chooser product. */
+const PIECE_RATE_BY_PROCESS = 0.8
+
 /** The product priced without an efficiency standard. */
 export const NO_STANDARD_PRODUCT = 'CP-100'
 /** Unit prices by mode: piece rate per unit, time rate per hour. */
@@ -333,7 +336,11 @@ export const noOrderRoutes: Routes = {
     const s = parseJsonObject<Row>(f.search)
     if (!s) return fail('查询条件无效')
     const product = productOf(s.productid)
-    if (!product) return fail('未找到此商品')
+    // A product outside the chooser's list (a rework's) is priced by its process alone.
+    if (!product) {
+      if (!Number.isFinite(num(s.jjfs))) return fail('计价方式无效')
+      return { state: 1, data: { pricesource: '工序', Price: num(s.jjfs) === 1 ? 30 : PIECE_RATE_BY_PROCESS, BaseNumber: 60, BaseHour: 1, BaseMinute: 0 } }
+    }
     if (!text(s.processid)) return fail('请选择工序')
     const noStandard = product.ProductCode === NO_STANDARD_PRODUCT
     return {

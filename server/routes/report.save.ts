@@ -7,6 +7,7 @@ import { guarded } from '../session'
 import { parseMinute, taskOf, workOrderOf } from './report'
 import { extraOf, reportState, type ReportExtra } from './report.data'
 import { isExtraRecord, isNoOrderRecord, saveExtraReport, saveNoOrderReport } from './noorder'
+import { isReworkPage, saveRework } from './rework'
 
 const fail = (msg: string) => ({ state: -1, msg })
 
@@ -70,10 +71,14 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, qty = 1
 }
 
 export const saveRoutes: Routes = {
-  // Records of no task (a report without a work order, an extra report) are kept apart from the task's reports.
-  'Main/doSaveReportWork': guarded((f, data, user) =>
-    isNoOrderRecord(f.page) ? saveNoOrderReport(f, data, user) : isExtraRecord(f.page) ? saveExtraReport(f, data, user) : saveReport(f, data, user),
-  ),
+  // Records of no task (a report without a work order, an extra report) are kept apart from the task's
+  // reports; a rework report (`suchtype` -100) carries no duration and marks its rework record done.
+  'Main/doSaveReportWork': guarded((f, data, user) => {
+    if (isNoOrderRecord(f.page)) return saveNoOrderReport(f, data, user)
+    if (isExtraRecord(f.page)) return saveExtraReport(f, data, user)
+    const rework = isReworkPage(f.page)
+    return rework ? saveRework(rework, data, user) : saveReport(f, data, user)
+  }),
 
   // The next task of the same work order by step, or -1 after the last.
   'Main/GetNextTask': guarded((f, data) => {

@@ -32,7 +32,7 @@ describe('the report form efficiency', () => {
 describe('the rework form efficiency', () => {
   it.each([
     [100, 0, 60, { count: 50, hour: 0, min: 30 }, '100%', 50],
-    [10, 1, 30, perHour(100), '7%', 7],
+    [10, 1, 30, perHour(100), '7%', 6.67],
     [57, 0, 60, perHour(100), '57%', 57],
     [10, 1, 0, { count: 100, hour: 0, min: 0 }, '0%', 10],
   ])('%s in %s h %s min against %j attains %s, %s per period', (q, h, m, standard, lv, count) => {

@@ -55,7 +55,7 @@ export function reportEfficiency(quantity: unknown, hour: unknown, min: unknown,
 
 /**
  * The rework form's efficiency: pieces per minute against the standard's pieces per minute of its
- * own period, ratio rounded to 2 decimals. 100 in 60 minutes against 50 per 30 minutes is "100%"
+ * own period, ratio rounded to 2 decimals. The actual figure has two decimals. 100 in 60 minutes against 50 per 30 minutes is "100%"
  * (the report form's formula gives 200% for the same figures). The actual figure is given per the
  * standard's period, beside which it is shown; a standard without a period attains "0%".
  */
@@ -68,7 +68,7 @@ export function reworkEfficiency(quantity: unknown, hour: unknown, min: unknown,
   const ratio = period > 0 ? divide(mul(q, period), mul(minutes, standard.count), 2) : 0
   return {
     status: 'computed',
-    PracticalCount: divide(mul(q, period > 0 ? period : 60), minutes, 0),
+    PracticalCount: divide(mul(q, period > 0 ? period : 60), minutes, 2),
     PracticalHour: standard.hour,
     PracticalMin: standard.min,
     QualifyLv: percentText(ratio),
