@@ -153,7 +153,7 @@ export function recognitionReply(data: DemoData) {
     ProductPerson: i === 1 ? '张 师傅' : i % 2 ? '张师傅' : '管理员',
     SuchUser: candidates,
     StartTime: '2026-12-29 08:00',
-    EndTime: i === 2 ? '' : '2026-12-29 12:00',
+    EndTime: i === tasks.length - 1 ? '' : '2026-12-29 12:00',
     grid_hour: 4,
     grid_min: 0,
     Summary: '',

@@ -101,7 +101,6 @@ export class OcrReportModel {
   private readonly leave: ToastBack
   /** The worker id picked for a row, so that a second candidate of the same name keeps its own id. */
   private readonly picked = new WeakMap<object, Candidate>()
-  private readonly checks: Check<RecognisedRow[]>[]
 
   constructor(
     private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
@@ -109,7 +108,11 @@ export class OcrReportModel {
   ) {
     this.timepicker_value = now().getTime()
     this.leave = new ToastBack(p)
-    this.checks = [
+  }
+
+  /** Made on the object the save runs on, so the picks it reads are the ones the view made. */
+  private saveChecks(): Check<RecognisedRow[]>[] {
+    return [
       check('chosen', (rows) => (rows.length ? null : modal(OCR_TEXTS.noneChosen))),
       rowChecks<RecognisedRow[], RecognisedRow>('row', (rows) => rows, [
         (row) => (row.ismatchuser === '0' ? modal(OCR_TEXTS.wrongWorker) : null),
@@ -304,7 +307,7 @@ export class OcrReportModel {
   async InsertAllSuch(): Promise<void> {
     if (this.saving || this.leave.leaving) return
     const chosen = this.taskdata.filter((r) => r.selectstatus === 1)
-    const refused = runChecks(this.checks, chosen)
+    const refused = runChecks(this.saveChecks(), chosen)
     if (refused) {
       void this.p.dialogs.modal({ title: TITLE, content: refused.failure.text, showCancel: false })
       return
