@@ -176,11 +176,7 @@ export const ALL_RIGHTS = [
   'LIMIT_OUTSOURISSUEBILL_INSERT',
   'LIMIT_OUTSOURHANDOVERBILL_INSERT',
   'LIMIT_WORKORDER_SELIMG',
-  'LIMIT_WORKORDER_FILEIMG',
-  'LIMIT_PHONEASSIGN_SETSTATUS',
   'LIMIT_PHONEREPORT_ONETOUCH',
-  'LIMIT_PHONEREPORT_APPROVE',
-  'LIMIT_PHONEREPORT_EDIT',
   'LIMIT_PHONEWORKORDER_SETSTATUS',
   'LIMIT_WORKORDER_URGENT',
   'LIMIT_PHONEASSIGN_EDIT',
@@ -192,6 +188,8 @@ export const ALL_RIGHTS = [
   'LIMIT_SUCHREPORT_DELETE',
   'LIMIT_EWSUCHREPORT_DELETE',
   'LIMIT_NOWORKSUCHREPORT_DELETE',
+  'LIMIT_WORKORDER_EDIT',
+  'LIMIT_PHONEASSIGN_INSERT',
 ]
 
 /** The ERP bills' rights: a requisition, other issue and both stock-ins, and the work order's issue and stock-in. */
@@ -216,6 +214,11 @@ export const DEMO_SETTINGS: Record<string, string> = {
   defectivehandling_isopenhandling: 'false',
   Report_Weight: 'true',
   prodoutsour_isopenprodoutsour: 'true',
+  // The ERP bills the entries open: each bill's primary kind, the other kind switched on as well.
+  ERP_MaterialBill: 'true',
+  ERP_OtherOut: 'true',
+  ERP_InStockBill: 'true',
+  ERP_OtherIn: 'true',
 }
 
 /** Decimal places of quantities and prices, and the ids of the pages every user may open. */
@@ -437,6 +440,8 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
       { UserID: 4, factoryCode: 'KD003', userNumber: 'worker', password: '123456', UserName: '赵师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 5, factoryCode: 'KD004', userNumber: 'worker', password: '123456', UserName: '钱师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
       { UserID: 6, factoryCode: 'KD005', userNumber: 'rwn', password: '123456', UserName: '孙仓管', accounts: ['1003'], rights: ERP_RIGHTS, SuperUser: false },
+      // The 730241 edition's RWN bills: the work-order card's requisition and the menu's two bills.
+      { UserID: 7, factoryCode: 'KD003', userNumber: 'rwn', password: '123456', UserName: '周仓管', accounts: ['1003'], rights: ERP_RIGHTS, SuperUser: false },
     ],
     ...seedProduction(opts.workOrders ?? 40),
     sessions: new Map(),

@@ -1,13 +1,14 @@
 // What the main screen's cards change: task and work-order status, the batch report of ticked tasks,
 // an outsourced task's plan, urgency, deletion and the share codes of an order, and report deletion. Each request checks
 // the right the phone checks, so a phone that skipped it is still refused.
-import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
+import type { DemoData, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import { parseJsonText } from '../json'
 import { outsourcingOf, tidy } from './outsourcing.data'
 import { sharePicture } from '../sharePicture'
 import { detailState } from './workinfo.data'
+import { quickReport } from './report.save'
 
 const STATUS_NAMES = ['未开始', '执行中', '已结束']
 
@@ -33,53 +34,6 @@ function orderOf(data: DemoData, f: Fields, withCode: boolean): DemoWorkOrder | 
 
 function may(user: DemoUser, right: string): boolean {
   return user.rights.includes(right)
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** One report of a batch: the quantity asked, or what the task still lacks. */
-function batchReport(data: DemoData, t: DemoTask, qty: number, user: DemoUser): void {
-  const id = data.reports.reduce((top, r) => Math.max(top, r.ReportBillID), 0) + 1
-  const at = now()
-  const report: DemoReport = {
-    ReportBillID: id,
-    ReportBillCode: `BG${String(id).padStart(6, '0')}`,
-    ReportBillType: 0,
-    TaskID: t.TaskID,
-    WorkOrderCode: t.WorkOrderCode,
-    ProcessName: t.ProcessName,
-    userId: user.UserID,
-    ProductPerson: user.UserName,
-    CreatePerson: user.UserID,
-    ApprovStatus: 0,
-    ApprovalTime_str: '',
-    StartTime: at,
-    EndTime: at,
-    ReportDuration_minute: 0,
-    Quantity: qty,
-    GoodQuantity: qty,
-    UngradeQuantity: 0,
-    Reason_Quantity: '',
-    Price: t.Price,
-    PriceMode: 0,
-    isOpenCheck: 'F',
-    checkQty: null,
-    ProductCode: t.ProductCode,
-    ProductName: t.ProductName,
-    ProductStandard: t.ProductStandards,
-    ProductMarque: t.ProductMarque,
-    CustomerName: t.CustomerName,
-    CustomerPhone: t.CustomerPhone,
-    CustomerCode: t.CustomerCode,
-    CustomerSummary: t.CustomerSummary,
-  }
-  data.reports.push(report)
-  t.GoodNumber = tidy(t.GoodNumber + qty)
-  t.Quantity = tidy(t.Quantity + qty)
 }
 
 function setTaskStatus(t: DemoTask, status: number): void {
@@ -118,7 +72,7 @@ export const actionRoutes: Routes = {
     if (!Number.isFinite(typed) || typed < 0) return refuse('报工数量无效')
     for (const t of tasks as DemoTask[]) {
       const qty = typed > 0 ? typed : tidy(Math.max(t.PlanedNumber - t.GoodNumber, 0))
-      if (qty > 0) batchReport(data, t, qty, user)
+      if (qty > 0) quickReport(data, t, user, qty)
     }
     return { state: 1, msg: '批量报工成功' }
   }),

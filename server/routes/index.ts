@@ -15,6 +15,10 @@ import { boardRoutes } from './board'
 import { workInfoRoutes } from './workinfo'
 import { actionRoutes } from './actions'
 import { batchRoutes } from './batch'
+import { taskInfoRoutes } from './taskinfo'
+import { workOrderRoutes } from './workorder'
+import { noOrderRoutes } from './noorder'
+import { createRoutes } from './create'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -46,4 +50,8 @@ export const allRoutes: Routes = join(
   workInfoRoutes,
   actionRoutes,
   batchRoutes,
+  taskInfoRoutes,
+  workOrderRoutes,
+  noOrderRoutes,
+  createRoutes,
 )

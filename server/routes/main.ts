@@ -2,7 +2,7 @@ import type { Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { DEMO_DECIMALS, DEMO_NAVPAGE } from '../data'
 import { workerLists } from './report'
-import { FIELD_DEFINITIONS } from './report.data'
+import { FIELD_DEFINITIONS, editionSettings } from './report.data'
 
 /** Each user's hide-complete choice, as the task filter's switch last sent it. */
 const hidesComplete = new WeakMap<object, boolean>()
@@ -15,8 +15,9 @@ export const mainRoutes: Routes = {
     return { LoginName: u.userNumber, UserID: u.UserID, UserName: u.UserName, Code: u.factoryCode, SuperUser: u.SuperUser ? 10 : 0, IsProduce: 1, IsDisabled: hidesComplete.get(u) ? '1' : '0' }
   },
   'Main/QuerySystemSetData': (f, { data }) => {
-    if (!sessionOf(f, data)) return RELOGIN
-    return { state: 1, data: JSON.stringify(data.settings) }
+    const s = sessionOf(f, data)
+    if (!s) return RELOGIN
+    return { state: 1, data: JSON.stringify({ ...data.settings, ...editionSettings(data, s.user) }) }
   },
   'Main/LoadVersionData': (f, { data }) => {
     const s = sessionOf(f, data)

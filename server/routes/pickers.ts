@@ -4,6 +4,7 @@ import type { Fields, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { PROCESS_ROWS, PRODUCT_ROWS, ROUTES, TOP, WORKSHOPS } from './pickers.data'
 import { parseJsonObject } from '../json'
+import { noOrderCategories } from './noorder'
 
 type Row = Record<string, unknown>
 type Search = Record<string, unknown>
@@ -67,6 +68,11 @@ export const pickerRoutes: Routes = {
     if (!sessionOf(f, data)) return RELOGIN
     const s = parseSearch(f.search)
     if (!s) return { state: -1, msg: '查询条件无效' }
+    const own = noOrderCategories[text(s.category)]
+    if (own) {
+      const user = sessionOf(f, data)?.user
+      if (user) return { state: 1, msg: '', ...own(s, data, user) }
+    }
     const list = CATEGORIES[text(s.category)]
     if (!list) return { state: -1, msg: `不支持的类别：${text(s.category)}` }
     const size = count(s.pagesize, DEFAULT_SIZE, MAX_SIZE)

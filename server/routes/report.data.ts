@@ -92,6 +92,23 @@ export interface ReportExtra {
   /** Photo names with `show` as saved. */
   photos: { name: string; show: unknown }[]
   userstaff: string
+  /** Inspected ("suchCheck" "1"); absent on a seeded report, which counts as inspected once approved. */
+  inspected?: boolean
+}
+
+/** A report's `SysDiy9`. */
+export function inspectionText(r: { ApprovStatus: number }, e: ReportExtra): string {
+  return (e.inspected ?? r.ApprovStatus === 1) ? '已检验' : '未检验'
+}
+
+/** The factory of the signed-in user answers in the older edition's way. */
+export function olderEdition(data: DemoData, user: { factoryCode: string }): boolean {
+  return data.factories.find((f) => f.code === user.factoryCode)?.edition === '730241'
+}
+
+/** Settings a factory of an edition has beyond the shared ones: the older edition inspects reports. */
+export function editionSettings(data: DemoData, user: { factoryCode: string }): Record<string, string> {
+  return olderEdition(data, user) ? { Report_OverCheck: 'true' } : {}
 }
 
 export interface ReportState {

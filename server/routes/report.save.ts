@@ -4,8 +4,9 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
-import { taskOf, workOrderOf } from './report'
+import { parseMinute, taskOf, workOrderOf } from './report'
 import { extraOf, reportState, type ReportExtra } from './report.data'
+import { isExtraRecord, isNoOrderRecord, saveExtraReport, saveNoOrderReport } from './noorder'
 
 const fail = (msg: string) => ({ state: -1, msg })
 
@@ -44,7 +45,8 @@ export function storeReport(data: DemoData, t: DemoTask, r: NewReport, extra?: P
   return report
 }
 
-export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = new Date()): DemoReport {
+/** A report of good pieces only, timed now: the quick, one-key and batch reports. */
+export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, qty = 1, now = new Date()): DemoReport {
   const at = stamp(now)
   return storeReport(data, t, {
     ReportBillType: 0,
@@ -56,8 +58,8 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = n
     StartTime: at,
     EndTime: at,
     ReportDuration_minute: 0,
-    Quantity: 1,
-    GoodQuantity: 1,
+    Quantity: qty,
+    GoodQuantity: qty,
     UngradeQuantity: 0,
     Reason_Quantity: '',
     Price: t.Price,
@@ -68,7 +70,10 @@ export function quickReport(data: DemoData, t: DemoTask, user: DemoUser, now = n
 }
 
 export const saveRoutes: Routes = {
-  'Main/doSaveReportWork': guarded((f, data, user) => saveReport(f, data, user)),
+  // Records of no task (a report without a work order, an extra report) are kept apart from the task's reports.
+  'Main/doSaveReportWork': guarded((f, data, user) =>
+    isNoOrderRecord(f.page) ? saveNoOrderReport(f, data, user) : isExtraRecord(f.page) ? saveExtraReport(f, data, user) : saveReport(f, data, user),
+  ),
 
   // The next task of the same work order by step, or -1 after the last.
   'Main/GetNextTask': guarded((f, data) => {
@@ -79,7 +84,6 @@ export const saveRoutes: Routes = {
       .sort((a, b) => a.RowIndex - b.RowIndex)[0]
     return { state: 1, data: next ? next.TaskID : -1 }
   }),
-
 
   'Main/ScanCodeToReportWork': guarded((f, data, user) => {
     const id = typeof f.taskid === 'string' && /^\d+$/.test(f.taskid) ? Number(f.taskid) : NaN
@@ -109,9 +113,18 @@ export function readRecord(page: unknown): { ok: true; p: Record<string, unknown
   if (!p || typeof p !== 'object' || Array.isArray(p)) return { ok: false, msg: '报工内容无效' }
   const r = p as Record<string, unknown>
   for (const key of ['allqty', 'goodqty', 'hour', 'min'] as const) {
+    // Records without a duration (the standard and the older edition) are timed by start and end.
+    if ((key === 'hour' || key === 'min') && !(key in r)) continue
     if (!Number.isFinite(num(r[key]))) return { ok: false, msg: '报工数量或时长无效' }
   }
   return { ok: true, p: r }
+}
+
+/** Whole minutes from one minute text to another; 0 when either is unreadable or the end comes first. */
+function spanMinutes(start: unknown, end: unknown): number {
+  const a = parseMinute(start)
+  const b = parseMinute(end)
+  return a && b ? Math.max(0, Math.round((b.getTime() - a.getTime()) / 60000)) : 0
 }
 
 function userIdOf(key: string): number {
@@ -126,7 +139,7 @@ function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) 
   const t = taskOf(data, p.assmentid)
   if (!t) return fail('未找到此任务')
   if (t.TaskStatus !== 1) return fail('任务不在执行中，无法报工')
-  const minutes = num(p.hour) * 60 + num(p.min)
+  const minutes = 'hour' in p || 'min' in p ? num(p.hour) * 60 + num(p.min) : spanMinutes(p.starttime, p.endtime)
   const unqty = num(p.unqty)
   const price = num(p.price)
   const userKey = text(p.productuser)
@@ -154,6 +167,7 @@ function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) 
     fields,
     photos,
     userstaff: text(p.userstaff),
+    ...(p.suchCheck === '1' || p.suchCheck === '0' ? { inspected: p.suchCheck === '1' } : {}),
   }
   const values = {
     ProductPerson: text(p.productusername),

@@ -11,6 +11,8 @@ import {
   TEAM_MEMBERS,
   UNITS,
   extraOf,
+  inspectionText,
+  olderEdition,
   processIdOf,
   productIdOf,
   reportState,
@@ -123,30 +125,22 @@ export const reportRoutes: Routes = {
     data: JSON.stringify(reportState(data).hiddenItems.map((Code) => ({ Code }))),
   })),
 
-  'Main/AssignMentInfoById': guarded((f, data) => {
-    const t = taskOf(data, f.id)
-    if (!t) return NO_TASK
-    return {
-      state: 1,
-      data: taskRecord(t),
-      data2: Math.max(0, t.PlanedNumber - t.Quantity),
-      // The painting colour shows on the painting step only.
-      data5: { SysDiy_Det1: JSON.stringify(['4']) },
-    }
-  }),
-
-  'Main/WorkOrderTypeById': guarded((f, data) => {
+  'Main/WorkOrderTypeById': guarded((f, data, user) => {
     const t = taskOf(data, f.AssignId)
     const w = t && workOrderOf(data, t)
     if (!t || !w) return NO_TASK
-    return { state: 1, data: { WorkOrderID: w.WorkOrderID, WorkOrderCode: w.WorkOrderCode, WorkOrderType: 0 }, data2: workOrderValues(t) }
+    const order = { WorkOrderID: w.WorkOrderID, WorkOrderCode: w.WorkOrderCode, WorkOrderType: 0 }
+    // The older edition answers both members as JSON texts.
+    if (olderEdition(data, user)) return { state: 1, data: JSON.stringify(order), data2: JSON.stringify(workOrderValues(t)) }
+    return { state: 1, data: order, data2: workOrderValues(t) }
   }),
 
-  'Main/MeritPayById': guarded((f, data) => {
+  'Main/MeritPayById': guarded((f, data, user) => {
     const t = taskOf(data, f.TaskID)
     if (!t) return NO_TASK
     const std = standardOf(t)
-    return { state: 1, data: std ? { Univalent: t.Price, ...std } : null, data2: t.Price, data3: '工序' }
+    const standard = std ? { Univalent: t.Price, ...std } : null
+    return { state: 1, data: olderEdition(data, user) && standard ? JSON.stringify(standard) : standard, data2: t.Price, data3: '工序' }
   }),
 
   'Main/SuchReportInfoById': guarded((f, data, user) => {
@@ -191,6 +185,7 @@ export const reportRoutes: Routes = {
         BaseMinute: std ? std.Minute : '',
         YJ_Price_str: wage,
         ApprovStatus: r.ApprovStatus,
+        SysDiy9: inspectionText(r, e),
       },
       data2: e.photos
         .filter((p) => p.show !== '3' && store.has(p.name))
@@ -216,9 +211,16 @@ export const reportRoutes: Routes = {
     return { state: 1, data: { newqty: round((qty * from.pieces) / to.pieces), process_sched: `${inTo(t.Quantity)} / ${inTo(t.PlanedNumber)}` } }
   }),
 
-  'Main/LoadRecordUserInTaskStartTime': guarded((f, data) => {
+  'Main/LoadRecordUserInTaskStartTime': guarded((f, data, user) => {
     const t = taskOf(data, f.taskid)
     if (!t) return NO_TASK
+    if (f.suchuserid === undefined && f.category === 'user') {
+      // The recorded start alone, the signed-in user's: it started the running task 2½ hours ago.
+      if (t.TaskStatus !== 1 || user.UserID <= 0) return { state: 1, data: null }
+      const start = new Date()
+      start.setSeconds(0, 0)
+      return { state: 1, data: { starttime: minuteText(new Date(start.getTime() - 150 * 60000)) } }
+    }
     const who = `${String(f.category ?? '')}^${String(f.suchuserid ?? '')}`
     const edited = data.reports.find((r) => r.ReportBillID === idOf(f.reportbillid) && r.TaskID === t.TaskID)
     if (edited) {
@@ -239,7 +241,7 @@ export const reportRoutes: Routes = {
   }),
 
   'Main/RefreshPrice': guarded((f, data) => {
-    const t = taskOf(data, f.taskID)
+    const t = taskOf(data, f.taskID ?? f.TaskID)
     if (!t) return NO_TASK
     return { state: 1, data: unitPrice(t, f.jj_status, f.unit), data2: '工序', data3: -1 }
   }),

@@ -10,6 +10,8 @@ export interface Annex {
 export interface DetailState {
   /** By `WorkOrderID`; the path is relative to the server's own address unless it is absolute. */
   annexes: Map<number, Annex[]>
+  /** A task's own attachments, by `TaskID`. */
+  taskAnnexes: Map<number, Annex[]>
   /** Reports of the detail seed (rework), kept apart from the main lists' reports. */
   extraReports: DemoReport[]
   /** Timing state by user and task ("1:9"). */
@@ -28,6 +30,19 @@ function seedAnnexes(data: DemoData): Map<number, Annex[]> {
       { filepath: 'res/Img/card_plan_time.png', filename: '图纸.png' },
       { filepath: 'res/Img/demo/质检报告.pdf', filename: '质检报告.pdf' },
       { filepath: 'res/Img/demo/SCAN.PNG', filename: 'SCAN.PNG' },
+    ])
+  }
+  return annexes
+}
+
+/** Every third task has a drawing and a work instruction of its own. */
+function seedTaskAnnexes(data: DemoData): Map<number, Annex[]> {
+  const annexes = new Map<number, Annex[]>()
+  for (const t of data.tasks) {
+    if (t.TaskID % 3 !== 1) continue
+    annexes.set(t.TaskID, [
+      { filepath: 'res/Img/card_plan_time.png', filename: '工序图.png' },
+      { filepath: 'res/Img/demo/作业指导书.pdf', filename: '作业指导书.pdf' },
     ])
   }
   return annexes
@@ -59,7 +74,7 @@ const states = new WeakMap<DemoData, DetailState>()
 export function detailState(data: DemoData): DetailState {
   let s = states.get(data)
   if (!s) {
-    s = { annexes: seedAnnexes(data), extraReports: seedRework(data), timings: new Map() }
+    s = { annexes: seedAnnexes(data), taskAnnexes: seedTaskAnnexes(data), extraReports: seedRework(data), timings: new Map() }
     states.set(data, s)
   }
   return s

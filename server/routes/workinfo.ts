@@ -7,6 +7,7 @@ import { detailState, instockRows, materialRows, type Annex, type TimingState } 
 import { outsourcingOf, statusOf, tidy } from './outsourcing.data'
 import { parseJsonObject, parseJsonText } from '../json'
 import { storeReportPicture } from './report.upload'
+import { quickReport } from './report.save'
 
 const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_UPLOAD = 'LIMIT_WORKORDER_FILEIMG'
@@ -26,17 +27,17 @@ const DISPLAY_FIELDS = [
   { Code: 'MakerName', Name: '制单人', ishiden: 2 },
 ]
 
-function num(v: unknown): number {
+export function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : NaN
 }
 
-function page(v: unknown): number {
+export function page(v: unknown): number {
   const n = num(v)
   return Number.isInteger(n) && n >= 0 ? n : 0
 }
 
-function withoutCustomer<T extends object>(row: T, user: DemoUser): T {
+export function withoutCustomer<T extends object>(row: T, user: DemoUser): T {
   if (user.rights.includes(RIGHT_SEE_CUSTOMER)) return row
   const copy = { ...row } as Record<string, unknown>
   for (const f of CUSTOMER_FIELDS) delete copy[f]
@@ -45,7 +46,7 @@ function withoutCustomer<T extends object>(row: T, user: DemoUser): T {
 
 type Guarded = (f: Fields, user: DemoUser, ctx: HandlerContext) => unknown
 
-function signedIn(handler: Guarded) {
+export function signedIn(handler: Guarded) {
   return (f: Fields, ctx: HandlerContext) => {
     const s = sessionOf(f, ctx.data)
     return s ? handler(f, s.user, ctx) : RELOGIN
@@ -58,7 +59,7 @@ function orderOf(f: Fields, data: DemoData) {
 }
 
 /** A worker may work on the tasks assigned to them and on those assigned to nobody. */
-function mayWork(t: DemoTask, user: DemoUser): boolean {
+export function mayWork(t: DemoTask, user: DemoUser): boolean {
   return user.SuperUser || !t.fpUserIds.length || t.fpUserIds.includes(user.UserID)
 }
 
@@ -70,6 +71,11 @@ function leftOut(t: DemoTask, user: DemoUser): boolean {
 /** The two timing forms: the current editions name three states, the standard edition two. */
 function twoStates(data: DemoData, user: DemoUser): boolean {
   return data.factories.find((f) => f.code === user.factoryCode)?.edition === 'formal'
+}
+
+/** The customer server of the older reduced edition: lists as JSON text, the order's picture count. */
+function reduced(data: DemoData, user: DemoUser): boolean {
+  return data.factories.find((f) => f.code === user.factoryCode)?.edition === '730241'
 }
 
 const CAPTIONS: Record<TimingState, string> = { idle: '开始计时', running: '计时中', paused: '已暂停' }
@@ -115,7 +121,7 @@ function minutes(m: number): string {
   return `${Math.floor(m / 60)}小时${m % 60}分钟`
 }
 
-function reportRow(r: DemoReport, user: DemoUser) {
+export function reportRow(r: DemoReport, user: DemoUser) {
   const { userId: _, ...row } = r
   void _
   return withoutCustomer(
@@ -130,12 +136,21 @@ function reportRow(r: DemoReport, user: DemoUser) {
   )
 }
 
-function absolute(path: string, origin: string): string {
+export function absolute(path: string, origin: string): string {
   return /^[a-z]+:/i.test(path) ? path : `${origin}${path}`
 }
 
-function annexList(list: Annex[], origin: string): Annex[] {
+export function annexList(list: Annex[], origin: string): Annex[] {
   return list.map((a) => ({ ...a, filepath: absolute(a.filepath, origin) }))
+}
+
+/**
+ * The latest pictures of a task's process and route: the order's pictures stand in for them. `data3`
+ * 1 says they belong to the route as well as the process (tasks with an even id).
+ */
+export function relatedPictures(t: DemoTask, data: DemoData, origin: string): { data2: string; data3: number } {
+  const pictures = annexList(detailState(data).annexes.get(t.WorkOrderID) ?? [], origin).filter((a) => a.filename.endsWith('.png'))
+  return { data2: JSON.stringify(pictures.map((a) => ({ filepath: a.filepath }))), data3: t.TaskID % 2 === 0 ? 1 : 0 }
 }
 
 /** A send or receipt of outsourcing lines: every line is checked before any plan moves. */
@@ -143,7 +158,10 @@ export const workInfoRoutes: Routes = {
   'Main/LoadWorkInfoData': signedIn((f, user, { data }) => {
     const w = orderOf(f, data)
     if (!w) return { state: -1, msg: '工单不存在或已被删除' }
-    return { state: 1, data: [withoutCustomer(w, user)], data2: JSON.stringify(DISPLAY_FIELDS) }
+    const reply = { state: 1, data: [withoutCustomer(w, user)], data2: JSON.stringify(DISPLAY_FIELDS) }
+    if (!reduced(data, user)) return reply
+    const pictures = (detailState(data).annexes.get(w.WorkOrderID) ?? []).filter((a) => /\.(png|jpg|jpeg|gif)/.test(a.filepath))
+    return { ...reply, data3: pictures.length }
   }),
 
   'Main/SelAssign_ByWorkID': signedIn((f, user, { data }) => {
@@ -170,10 +188,20 @@ export const workInfoRoutes: Routes = {
         remarks: p.remarks,
         allowreceivequantity: tidy(Math.max(0, p.qty_issue - p.qty_receipt)),
       }))
+    const permitted = rows.filter((t) => mayWork(t, user)).map((t) => t.TaskID)
+    if (reduced(data, user)) {
+      // Every task is listed; the phone hides those not meant for the user unless allowed to see them.
+      const pageRows = all.slice(at, at + TASK_PAGE)
+      return {
+        state: 1,
+        data: JSON.stringify(pageRows.map((t) => ({ ...taskRow(t, user, data), isassignedtask: mayWork(t, user) ? 1 : 0 }))),
+        data2: JSON.stringify(pageRows.filter((t) => mayWork(t, user)).map((t) => t.TaskID)),
+      }
+    }
     return {
       state: 1,
       data: rows.map((t) => taskRow(t, user, data)),
-      data2: rows.filter((t) => mayWork(t, user)).map((t) => t.TaskID),
+      data2: permitted,
       data3: plans,
       data4: listed.length < all.length ? '1' : '0',
     }
@@ -206,7 +234,7 @@ export const workInfoRoutes: Routes = {
     if (f.type === 'task') {
       const t = data.tasks.find((x) => x.TaskID === id)
       if (!t) return { state: -1, msg: '任务不存在' }
-      return { state: 1, data: '[]', data2: JSON.stringify(annexList(state.annexes.get(t.WorkOrderID) ?? [], origin).filter((a) => a.filename.endsWith('.png'))), data3: 1 }
+      return { state: 1, data: JSON.stringify(annexList(state.taskAnnexes.get(t.TaskID) ?? [], origin)), ...relatedPictures(t, data, origin) }
     }
     const w = data.workOrders.find((x) => x.WorkOrderID === id)
     if (!w) return { state: -1, msg: '工单不存在或已被删除' }
@@ -231,45 +259,7 @@ export const workInfoRoutes: Routes = {
     const open = t.PlanedNumber - t.Quantity
     if (!(qty > 0)) return { state: -1, msg: '报工数量必须大于0' }
     if (qty > open) return { state: -1, msg: `报工数量超过可报数量${Math.max(0, open)}` }
-    const id = data.reports.reduce((m, r) => Math.max(m, r.ReportBillID), 0) + 1
-    const now = stamp(new Date())
-    data.reports.push({
-      ReportBillID: id,
-      ReportBillCode: `BG${String(id).padStart(6, '0')}`,
-      ReportBillType: 0,
-      TaskID: t.TaskID,
-      WorkOrderCode: t.WorkOrderCode,
-      ProcessName: t.ProcessName,
-      userId: user.UserID,
-      ProductPerson: user.UserName,
-      CreatePerson: user.UserID,
-      ApprovStatus: 0,
-      ApprovalTime_str: '',
-      StartTime: now,
-      EndTime: now,
-      ReportDuration_minute: 0,
-      Quantity: qty,
-      GoodQuantity: qty,
-      UngradeQuantity: 0,
-      Reason_Quantity: '',
-      Price: t.Price,
-      PriceMode: 0,
-      isOpenCheck: 'F',
-      checkQty: null,
-      ProductCode: t.ProductCode,
-      ProductName: t.ProductName,
-      ProductStandard: t.ProductStandards,
-      ProductMarque: t.ProductMarque,
-      CustomerName: t.CustomerName,
-      CustomerPhone: t.CustomerPhone,
-      CustomerCode: t.CustomerCode,
-      CustomerSummary: t.CustomerSummary,
-    })
-    t.Quantity += qty
-    t.GoodNumber += qty
-    const w = data.workOrders.find((x) => x.WorkOrderID === t.WorkOrderID)
-    const last = data.tasks.filter((x) => x.WorkOrderID === t.WorkOrderID).at(-1)
-    if (w && last === t) w.GoodNumber = t.GoodNumber
+    quickReport(data, t, user, qty)
     return { state: 1, msg: '报工成功' }
   }),
 
@@ -324,12 +314,14 @@ export const workInfoRoutes: Routes = {
     if (!PICTURE_TYPES.has(type)) return { code: 0, msg: '只能上传图片' }
     const id = num(f.id)
     const name = typeof f.name === 'string' && /^\d+\.jpg$/.test(f.name) ? f.name : `${Date.now()}.jpg`
-    const owner = f.pagetype === 'task' ? data.tasks.find((t) => t.TaskID === id)?.WorkOrderID : data.workOrders.find((w) => w.WorkOrderID === id)?.WorkOrderID
+    const task = f.pagetype === 'task'
+    const owner = task ? data.tasks.find((t) => t.TaskID === id)?.TaskID : data.workOrders.find((w) => w.WorkOrderID === id)?.WorkOrderID
     if (owner === undefined) return { code: 0, msg: '单据不存在' }
     const state = detailState(data)
-    const list = state.annexes.get(owner) ?? []
+    const annexes = task ? state.taskAnnexes : state.annexes
+    const list = annexes.get(owner) ?? []
     list.push({ filepath: store(name, type, file.body), filename: name })
-    state.annexes.set(owner, list)
+    annexes.set(owner, list)
     return { code: 1, msg: '上传成功' }
   },
 }

@@ -143,7 +143,8 @@ export class PhotoUploader {
     })
     const t = this.thumb(url)
     if (res.kind === 'reply' && uploadStored(res.data)) {
-      this.fileNameData.push({ name, show: 1 })
+      // A photo deleted while it uploaded lands marked as dropped.
+      this.fileNameData.push({ name, show: t ? 1 : '3' })
       if (t) {
         t.status = 1
         t.progress = 100
@@ -188,9 +189,11 @@ export function uploadFolder(
   ajaxUrl: string,
   now: Date = new Date(),
   s: Pick<BuiltInSettings, 'uploadRoots' | 'platform' | 'testMarker'> = settings,
+  /** false: one root per build, whatever the server (the older form). */
+  splitByServer = true,
 ): string {
   const r = s.uploadRoots
-  const within = ajaxUrl.includes('JAPP')
+  const within = splitByServer && ajaxUrl.includes('JAPP')
   const root = pointsToTest(ajaxUrl, s)
     ? r.test
     : s.platform === 'app'

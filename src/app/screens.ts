@@ -27,6 +27,8 @@ export const screens: Record<string, Loader> = {
   'WorkReport/BatchCreateSuchReportPage': () => import('@/screens/report/batch/BatchReportView.vue'),
   'WorkReport/BatchCreateSuchSelOrderPage': () => import('@/screens/report/batch/BatchPickView.vue'),
   'WorkReport/OcrReport': () => import('@/screens/report/ocr/OcrReportView.vue'),
+  'WorkReport/WorkReport_no': () => import('@/screens/report/noorder/NoOrderView.vue'),
+  'WorkReport/WorkReport_extra': () => import('@/screens/report/extra/ExtraView.vue'),
   'Outsourcing/Outsourcing_Edit': () => import('@/screens/outsourcing/EditView.vue'),
   'Outsourcing/Outsourcing_Record': () => import('@/screens/outsourcing/RecordView.vue'),
   'pages/OutSourcing/NoLoginOutSourcing': () => import('@/screens/outsourcing/NoLoginEntryView.vue'),
@@ -35,6 +37,10 @@ export const screens: Record<string, Loader> = {
   'Check/CheckRetrievalOrder': () => import('@/screens/quality/RetrievalView.vue'),
   'Defective/HandlingPage': () => import('@/screens/quality/HandlingView.vue'),
   'MainPage/Main_WorkInfo': () => import('@/screens/workinfo/WorkInfoView.vue'),
+  'MainPage/Main_TaskInfo': () => import('@/screens/taskinfo/TaskInfoView.vue'),
+  'CreateWorkOrder/create_workorder': () => import('@/screens/workorder/WorkOrderFormView.vue'),
+  'CreateWorkOrder/TaskList': () => import('@/screens/workorder/TaskListView.vue'),
+  'CreateWorkOrder/Edit_Task': () => import('@/screens/workorder/TaskEditorView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

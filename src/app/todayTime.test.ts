@@ -10,7 +10,7 @@ describe('getTodayTime', () => {
     [0, false, '2024-03-05 23:59'],
     [2, false, '2024-03-05 08:07'],
     [1, true, '2024-03-05 00:00:00'],
-    [0, true, '2024-03-05 23:59:59'],
+    [0, true, '2024-03-05 23:59:00'],
     [2, true, '2024-03-05 08:07:09'],
   ] as const)('kind %s (seconds %s) gives %s', (kind, seconds, text) => {
     expect(getTodayTime(kind, { now, seconds })).toBe(text)

@@ -16,7 +16,7 @@ export function getTodayTime(kind: TodayTimeKind, options: TodayTimeOptions = {}
   const now = options.now ?? new Date()
   const day = Format(now, 'yyyy-MM-dd')
   if (kind === 1) return options.seconds ? `${day} 00:00:00` : `${day} 00:00`
-  if (kind === 0) return options.seconds ? `${day} 23:59:59` : `${day} 23:59`
+  if (kind === 0) return options.seconds ? `${day} 23:59:00` : `${day} 23:59`
   return Format(now, options.seconds ? 'yyyy-MM-dd hh:mm:ss' : 'yyyy-MM-dd hh:mm')
 }
 

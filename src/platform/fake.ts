@@ -215,6 +215,11 @@ export class FakeSystem implements System {
     appVersion: '3.0.4',
   }
   broken = false
+  /** How many short vibrations were asked for. */
+  vibrations = 0
+  vibrateShort(): void {
+    this.vibrations++
+  }
   info(): SystemInfo {
     if (this.broken) throw new Error('system info unavailable')
     return { ...this.info_ }

@@ -72,6 +72,8 @@ export interface System {
   info(): SystemInfo
   /** Layout units (750 to the window's width) to pixels. */
   rpxToPx(rpx: number): number
+  /** A short vibration as touch feedback; nothing where the device has none. */
+  vibrateShort(): void
 }
 
 export interface Clipboard {

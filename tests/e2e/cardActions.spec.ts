@@ -10,7 +10,7 @@ async function signIn(page: Page, demo: DemoServer) {
 
 const workCard = (page: Page, code: string) => page.getByTestId('area-work').getByTestId('card').filter({ hasText: code })
 
-test('a work order is finished and another deleted from their cards, and the list shows both', async ({ page, demo }) => {
+test('a work order is finished and another deleted from their cards, and the list shows both', async ({ page, demo }, testInfo) => {
   await signIn(page, demo)
   const running = workCard(page, 'GD202600040')
   await expect(running).toContainText('执行中')
@@ -28,18 +28,18 @@ test('a work order is finished and another deleted from their cards, and the lis
   const menu = page.getByTestId('work-more')
   await expect(menu).toContainText('修改工单')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/actions-work-menu.png' })
+  await page.screenshot({ path: testInfo.outputPath('actions-work-menu.png') })
   await menu.getByText('删除工单').click()
   await expect(dialog).toContainText('确认删除选择的工单吗？删除操作不可撤销！请谨慎操作')
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toContainText('工单编号为：【GD202600039】，状态为：【未开始】已成功删除！')
-  await page.screenshot({ path: '/tmp/actions-deleted.png' })
+  await page.screenshot({ path: testInfo.outputPath('actions-deleted.png') })
   await dialog.locator('.van-dialog__confirm').click()
   await expect(workCard(page, 'GD202600039')).toHaveCount(0)
   await expect(workCard(page, 'GD202600038')).toBeVisible()
 })
 
-test('the share codes of an order show as two pictures and the link copies', async ({ page, demo, context }) => {
+test('the share codes of an order show as two pictures and the link copies', async ({ page, demo, context }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await signIn(page, demo)
   await workCard(page, 'GD202600040').getByTestId('card-share').click()
@@ -49,13 +49,13 @@ test('the share codes of an order show as two pictures and the link copies', asy
   for (const id of ['share-outside', 'share-inside']) expect(await codes.getByTestId(id).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   // The picture is taken once the pop-up has finished rising.
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/actions-share.png' })
+  await page.screenshot({ path: testInfo.outputPath('actions-share.png') })
   await codes.getByTestId('share-copy-link').click()
   await expect(page.locator('.van-toast')).toContainText('查看链接复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('pages/WorkReport/NoLoginReport?')
 })
 
-test('an outsourced task is sent from its card', async ({ page, demo }) => {
+test('an outsourced task is sent from its card', async ({ page, demo }, testInfo) => {
   await signIn(page, demo)
   await page.getByTestId('tab-1').click()
   const keyword = page.locator('[data-test="keyword"]:visible input')
@@ -70,14 +70,14 @@ test('an outsourced task is sent from its card', async ({ page, demo }) => {
   await expect(popup).toContainText('本次发出数量')
   await expect(popup).toContainText('GX04')
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/actions-send.png' })
+  await page.screenshot({ path: testInfo.outputPath('actions-send.png') })
   await popup.getByTestId('send-submit').click()
   await expect(page.locator('.van-dialog')).toContainText('发出成功')
   await expect(popup).toBeHidden()
   expect(JSON.parse(String(demo.log.find((r) => r.path === 'Main/modifyOutsourIssueBillData')!.fields.page))).toEqual([{ plan_id: expect.any(Number), currsendquantity: 1 }])
 })
 
-test('a report is deleted from its card and another opens read-only', async ({ page, demo }) => {
+test('a report is deleted from its card and another opens read-only', async ({ page, demo }, testInfo) => {
   // Without the edit right a report opens for viewing only.
   demo.data.users[0].rights = demo.data.users[0].rights.filter((r) => r !== 'LIMIT_PHONEREPORT_EDIT')
   const now = new Date()
@@ -96,11 +96,12 @@ test('a report is deleted from its card and another opens read-only', async ({ p
   await dialog.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast')).toContainText('删除报工记录成功！')
   await expect(card(gone.ReportBillCode)).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/actions-report-deleted.png' })
+  await page.screenshot({ path: testInfo.outputPath('actions-report-deleted.png') })
 
   await card(viewed.ReportBillCode).getByTestId('card-body').click()
   await expect(page.locator('[data-page="ces/WorkReport/WorkReport"]')).toBeVisible()
-  const query = page.getByTestId('placeholder-query')
-  await expect(query).toContainText(`"报工单^${viewed.ReportBillID}"`)
-  await expect(query).toContainText('onlyread')
+  const query = await page.evaluate(() => (window as unknown as { __kopdanStack: { top: { query: Record<string, string> } } }).__kopdanStack.top.query)
+  expect(JSON.stringify(query)).toContain(`报工单^${viewed.ReportBillID}`)
+  expect(JSON.stringify(query)).toContain('onlyread')
+  await expect(page.getByTestId('report-save')).toHaveClass(/wr__save--grey/)
 })

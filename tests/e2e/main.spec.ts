@@ -251,7 +251,8 @@ test('the report list\'s employee pick reloads the reports for the ticked worker
   await expect.poll(() => demo.log.filter((r) => r.path === 'Main/SuchReportData').length).toBeGreaterThan(before)
   const sent = JSON.parse(demo.log.filter((r) => r.path === 'Main/SuchReportData').at(-1)!.fields.search as string) as Record<string, unknown>
   expect(sent.name).toBe(`${names[0]};`)
-  expect(String(sent.IdArray)).toMatch(/^\d+;$/)
+  // Worker keys as the server lists them ("user^1").
+  expect(String(sent.IdArray)).toMatch(/^(user|dept)\^\d+;$/)
   await expect(page.getByTestId('report-workers')).toContainText(names[0])
 })
 

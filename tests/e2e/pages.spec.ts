@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signInWithStack } from './session'
 
 type Query = Record<string, string>
 
@@ -25,12 +26,12 @@ const shown = (page: Page, path: string) => page.locator(`section[data-page="${p
 
 test('opens a registered page on the placeholder, with its title and query', async ({ page, demo }) => {
   await start(page, demo.url)
-  await open(page, '/ces/CreateWorkOrder/TaskList', { ID: '工单^12', actions: '["LIMIT_A"]' })
-  const taskList = shown(page, 'ces/CreateWorkOrder/TaskList')
-  await expect(taskList.getByTestId('title-bar')).toContainText('编辑任务列表')
-  await expect(taskList.getByTestId('placeholder-query')).toContainText('工单^12')
-  await expect(taskList.getByTestId('placeholder-query')).toContainText('["LIMIT_A"]')
-  await expect(page).toHaveTitle('编辑任务列表')
+  await open(page, '/ces/CreateWorkOrder/selectbilltype', { ID: '工单^12', actions: '["LIMIT_A"]' })
+  const billTypes = shown(page, 'ces/CreateWorkOrder/selectbilltype')
+  await expect(billTypes.getByTestId('title-bar')).toContainText('选择单据类型')
+  await expect(billTypes.getByTestId('placeholder-query')).toContainText('工单^12')
+  await expect(billTypes.getByTestId('placeholder-query')).toContainText('["LIMIT_A"]')
+  await expect(page).toHaveTitle('选择单据类型')
 })
 
 test('refuses the pages an edition lacks, and stays where it was', async ({ page, demo }) => {
@@ -59,7 +60,7 @@ test('the login-free report of the root and of an edition are two pages with two
 })
 
 test('pull-down refreshes only where the page has refresh on, and the indicator ends', async ({ page, demo }) => {
-  await start(page, demo.url)
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   await page.evaluate(() => {
     const w = window as unknown as { __kopdanStack: { pullDown(p: { path: string }): Promise<void> }; pulled: string[] }
     const real = w.__kopdanStack.pullDown.bind(w.__kopdanStack)
@@ -84,9 +85,14 @@ test('pull-down refreshes only where the page has refresh on, and the indicator 
       fire('touchend', 400)
     })
   }
-  await open(page, '/ces/MainPage/Main_TaskInfo')
+  // The task detail has refresh on: a pull reaches its hook, which loads the task again.
+  await open(page, '/ces/MainPage/Main_TaskInfo', { id: '1' })
+  await expect(shown(page, 'ces/MainPage/Main_TaskInfo').getByText('加载中...')).toHaveCount(0)
+  const loads = () => demo.log.filter((r) => r.path === 'Main/AssignMentInfoById').length
+  const before = loads()
   await pull('ces/MainPage/Main_TaskInfo')
   await expect.poll(() => page.evaluate(() => (window as unknown as { pulled: string[] }).pulled)).toEqual(['ces/MainPage/Main_TaskInfo'])
+  await expect.poll(loads).toBeGreaterThan(before)
   await expect(shown(page, 'ces/MainPage/Main_TaskInfo').getByText('加载中...')).toHaveCount(0)
 
   await open(page, '/ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')

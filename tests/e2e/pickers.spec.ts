@@ -109,11 +109,15 @@ test('the process picker from a work order opens the task editor, and back shows
   await card(picker, '冲孔').getByTestId('picker-check').click()
   const editor = page.locator('section[data-page="ces/CreateWorkOrder/Edit_Task"]')
   await expect(editor).toBeVisible()
-  const query = editor.getByTestId('placeholder-query')
-  await expect(query).toContainText('88')
-  await expect(query).toContainText('process')
-  await expect(query).toContainText('"ProcessName":"冲孔"')
-  await expect(query).toContainText('孔径公差±0.05')
+  // The editor got the process for an insert into order 88.
+  await expect(editor.getByTestId('task-editor')).toContainText('冲孔')
+  await expect(editor.getByTestId('task-summary-input')).toHaveValue('孔径公差±0.05')
+  await expect(editor.getByTestId('task-confirm')).toHaveText('保存')
+  const query = await page.evaluate(() => {
+    const w = window as unknown as { __kopdanStack: { pages: { query: Record<string, string> }[] } }
+    return w.__kopdanStack.pages.at(-1)?.query
+  })
+  expect(query).toMatchObject({ workorderid: '88', source: 'process' })
 
   await editor.locator('.van-nav-bar__left').click()
   await expect(picker).toBeVisible()

@@ -25,6 +25,18 @@ const work = (kind: string, workid: string) =>
   post('RWNERP/QueryPageListData', { pagetype: 'work', search: JSON.stringify({ pagesize: 50000, pageindex: 0, category: 'lld', pagetype: kind, workid }) })
 
 describe('demo RWN bills', () => {
+  it('the 730241 factory has an RWN sign-in with the bill rights, the bill settings and the work orders\' rows', async () => {
+    const signed = (await post('Login/new_Login', { factoryCode: 'KD003', userNumber: 'rwn', userPassword: '123456', platform: 'web' })) as unknown as { state: number; data2: string; data3: { Value: string } }
+    expect([signed.state, signed.data2]).toEqual([1, '1003'])
+    const who = signed.data3.Value
+    const rights = (await post('Main/SelUserPermission', {}, who)).data as unknown as string[]
+    expect(rights).toEqual(expect.arrayContaining(['LIMIT_WORKORDER_LL', 'LIMIT_WORKORDER_RK', 'LIMIT_LLDBILL_INSERT', 'LIMIT_WGRKBILL_INSERT']))
+    const settings = JSON.parse(String((await post('Main/QuerySystemSetData', {}, who)).data))
+    expect(settings).toMatchObject({ ERP_MaterialBill: 'true', ERP_OtherOut: 'true', ERP_InStockBill: 'true', ERP_OtherIn: 'true' })
+    const rows = await post('RWNERP/QueryPageListData', { pagetype: 'work', search: JSON.stringify({ pagesize: 50000, pageindex: 0, category: 'lld', pagetype: 'qtck', workid: '1' }) }, who)
+    expect([rows.state, rows.data.length, rows.data3]).toEqual([1, 2, 'GD202600001'])
+  })
+
   it('a work order\'s rows: materials and product by kind, the code; one without a product; an unknown one refused', async () => {
     const lld = await work('lld', '1')
     expect(lld.data.map((r) => [r.pusercode, r.qty, r.price])).toEqual([['GB-1.5', 5, 2], ['DQ-6', 3, 3.5]])

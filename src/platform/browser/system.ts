@@ -13,6 +13,11 @@ export class BrowserSystem implements System {
     // the style sheets are in).
     this.width()
   }
+
+  vibrateShort(): void {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
+  }
+
   info(): SystemInfo {
     const ua = navigator.userAgent.toLowerCase()
     const osName = /android/.test(ua) ? 'android' : /iphone|ipad|ipod/.test(ua) ? 'ios' : 'web'

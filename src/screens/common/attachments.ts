@@ -104,6 +104,8 @@ export interface AttachmentsDeps {
   actions: () => readonly string[]
   /** Each load's end, whatever its outcome (the screen hides its overlay). */
   settled?: () => void
+  /** Each load that replaced the lists (the screen counts the pictures). */
+  loaded?: () => void
   /** Upload path after the API address; the older reduced edition puts "api/" before it. */
   uploadPath?: string
   now?: () => number
@@ -153,6 +155,7 @@ export class Attachments {
     Object.assign(this, splitAnnex(out.reply.data, out.reply.data2))
     const kind = Number(out.reply.data3)
     this.relatedKind = Number.isFinite(kind) ? kind : 0
+    this.deps.loaded?.()
     return true
   }
 

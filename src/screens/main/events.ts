@@ -14,7 +14,7 @@ const num = (v: unknown) => Number(v)
  * the operation takes them. Operations that later parts of the screen bring are optional.
  */
 const MESSAGES: Record<CardMessage, (m: MainModel, d: Data) => void> = {
-  doCreateBill: (m, d) => m.doCreateBill?.(num(d.index)),
+  doCreateBill: (m, d) => void m.doCreateBill(num(d.index)),
   UpdateWorkStatus_Over: (m, d) => m.UpdateWorkStatus_Over?.(num(d.index), String(d.type)),
   navigateToWorkInfo: (m, d) => m.navigateToWorkInfo?.(num(d.index)),
   showforwardQR: (m, d) => m.showforwardQR?.(num(d.index)),
@@ -155,5 +155,5 @@ export async function sweep(m: MainModel): Promise<void> {
     return
   }
   const text = await m.platform.scanner.scan({ onlyQr: true })
-  if (text !== null) m.ProcessingQRCodeLinks?.(text)
+  if (text !== null) await m.ProcessingQRCodeLinks(text)
 }

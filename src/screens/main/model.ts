@@ -25,6 +25,7 @@ import { installCardActions, type CardActions } from './actions'
 import * as filters from './filters'
 import * as pickers from './pickers'
 import type { PagedList } from '@/app/pagedList'
+import type { CreateOp } from './create'
 
 export interface TotalTile {
   key: string
@@ -255,13 +256,12 @@ export class MainModel {
   y = 500
   old = { x: 0, y: 0 }
 
-  /** Operations that later parts of the screen provide (scanning, card and batch actions). */
-  ProcessingQRCodeLinks?(text: string): void
-  OcrReport?(): void
+  /** The last picture read for recognition. */
+  base64imgURL = ''
+
+  /** Operations that later parts of the screen provide (card and batch actions). */
   BatchSuchReport?(): void
   CheckSuch?(): void
-  doCreateBill?(index: number): void
-  doCreateBill2?(index: number): void
   UpdateWorkStatus_Over?(index: number, type: string): void
   navigateToWorkInfo?(index: number): void
   showforwardQR?(index: number): void
@@ -719,6 +719,27 @@ export class MainModel {
   }
   ToSweepQRCode(): Promise<void> {
     return events.sweep(this)
+  }
+  // Scanning and creating load their code when first used: the first cards do not wait for it.
+  async ProcessingQRCodeLinks(text: string): Promise<void> {
+    const scan = await import('./scan')
+    return scan.ProcessingQRCodeLinks(this, text)
+  }
+  async OcrReport(): Promise<void> {
+    const scan = await import('./scan')
+    return scan.OcrReport(this)
+  }
+  async createEntry(op: CreateOp): Promise<void> {
+    const create = await import('./create')
+    create.runCreateEntry(this, op)
+  }
+  async doCreateBill(index: number): Promise<void> {
+    const create = await import('./create')
+    create.createBillForOrder(this, index, 'requisition')
+  }
+  async doCreateBill2(index: number): Promise<void> {
+    const create = await import('./create')
+    create.createBillForOrder(this, index, 'stockIn')
   }
 
   WorkcardShowmore(index: number, type: string): void {

@@ -20,3 +20,5 @@ export const SuchReportTotalData = defineRequest<Session & { StartTime: string; 
 export const ModifyTaskDisabled = defineRequest<Session & { status: boolean }>('Main/ModifyTaskDisabled')
 export const AuditReportWorkById = defineRequest<Session & { id: string; type: 'NotAudit' | 'Audit' }>('Main/AuditReportWorkById')
 export const LoadSearchData = defineRequest<Session & { search: string }>('Main/LoadSearchData')
+/** Reads report rows from a photographed paper sheet; `photo` is the picture as a data URL. */
+export const UploadOCR = defineRequest<Session & { photo: string }>('Main/UploadOCR')

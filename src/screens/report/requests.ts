@@ -37,7 +37,8 @@ export const queryDeptUserByID = defineRequest<DeptMembersFields>('Main/queryDep
 export const ProductUnitRate = defineRequest<UnitRateFields>('Main/ProductUnitRate')
 
 export const LoadRecordUserInTaskStartTime = defineRequest<PeriodsFields | StartOnlyFields>('Main/LoadRecordUserInTaskStartTime')
-export const RefreshPrice = defineRequest<{ taskID: unknown; jj_status: string; user: string; unit: unknown }>('Main/RefreshPrice')
+/** The older form names the task `TaskID`. */
+export const RefreshPrice = defineRequest<({ taskID: unknown } | { TaskID: unknown }) & { jj_status: string; user: string; unit: unknown }>('Main/RefreshPrice')
 export const JJ_StatusModeChange = defineRequest<{
   TaskID: unknown
   worktype: unknown

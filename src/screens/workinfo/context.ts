@@ -2,6 +2,7 @@
 // settings, the account set, the order's id and the screen's busy overlay.
 import type { Settings } from '@/app/codes'
 import type { Session } from '@/app/session'
+import type { Query } from '@/platform/types'
 
 export interface AccountRecord {
   clientdb_ID?: unknown
@@ -41,5 +42,17 @@ export class DetailContext {
   /** A page of the edition, by its path within the edition folder. */
   page(path: string): string {
     return `${this.session.localurl}/${path}`
+  }
+}
+
+/** The report form's query for a new report ("任务单^…") or an existing one ("报工单^…"). */
+export function reportFormQuery(ctx: DetailContext, id: string): Query {
+  return {
+    type: JSON.stringify('work'),
+    ID: JSON.stringify(id),
+    actions: JSON.stringify(ctx.actions),
+    PriceDecimalLength: JSON.stringify(ctx.PriceDecimalLength),
+    QtyDecimalLength: JSON.stringify(ctx.QtyDecimalLength),
+    setting: JSON.stringify(ctx.setting),
   }
 }

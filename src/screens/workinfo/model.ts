@@ -2,6 +2,7 @@
 // rows and attachments, loaded tab by tab; pull-down and the app-wide "updatepage" reload it.
 import type { EventHandler, Platform, Query } from '@/platform/types'
 import { hasRight } from '@/app/codes'
+import { toNumber } from '@/app/numbers'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { Api, parsePayload } from '@/app/request'
 import { readSession } from '@/app/session'
@@ -10,7 +11,7 @@ import { QualityHost } from '@/components/quality/host'
 import { urgentLabel } from '@/app/workOrderTexts'
 import { loadAccount, readEntry, runChain } from './chain'
 import { DetailContext } from './context'
-import { workInfoProfile, type WorkInfoProfile } from './profile'
+import { workInfoProfile, type Tab, type TabKey, type WorkInfoProfile } from './profile'
 import { LoadWork_AssignData, LoadWorkInfoData, SelAssign_ByWorkID, SelReport_ByWorkID } from './requests'
 import * as actions from './taskActions'
 import * as orders from './orderActions'
@@ -20,6 +21,8 @@ import {
   assignRows,
   buildDisplayFields,
   displayGroup,
+  fullTime,
+  isOutsourcedTask,
   orderProgress,
   prepareReports,
   prepareTasks,
@@ -32,21 +35,7 @@ import {
   type Row,
 } from './rows'
 
-export type TabKey = 'task' | 'outsourcing_process' | 'report' | 'material_details' | 'instock_details' | 'photo'
-
-export interface Tab {
-  key: TabKey
-  name: string
-}
-
-const TABS: readonly Tab[] = [
-  { key: 'task', name: '工序进度' },
-  { key: 'outsourcing_process', name: '委外' },
-  { key: 'report', name: '生产履历' },
-  { key: 'material_details', name: '用料' },
-  { key: 'instock_details', name: '入库' },
-  { key: 'photo', name: '附件' },
-]
+export type { Tab, TabKey } from './profile'
 
 export const DETAIL_TEXTS = {
   title: '工单明细',
@@ -54,7 +43,10 @@ export const DETAIL_TEXTS = {
   hiddenTasks: '当前内容有任务被隐藏',
 }
 
-export type BarKey = 'upload' | 'detail' | 'more' | 'assign' | 'startTask' | 'startOrder' | 'oneKey' | 'taskInfo' | 'edit' | 'view'
+/** Holding it shows every task of the order in the older reduced edition. */
+export const SEE_ALL_TASKS_RIGHT = 'LIMIT_HIDEWORKORDERDETAIL_TASK'
+
+export type BarKey = 'upload' | 'detail' | 'more' | 'assign' | 'startTask' | 'startOrder' | 'oneKey' | 'taskInfo' | 'edit' | 'view' | 'record'
 
 /** One element of the bottom bar: an icon button (with its picture) or a button, active or not. */
 export interface BarItem {
@@ -84,6 +76,8 @@ export class WorkInfoModel {
   /** The material and stock-in rows have come at least once (they have no loaded mark). */
   assignLoaded = false
   hidetask = false
+  /** The picture tab's count, where the edition shows one. */
+  ImgCount = 0
   /** Loaded marks of the task and the report list. */
   loadWorkTaskDataStatus = false
   loadWorkSuchDataStatus = false
@@ -146,6 +140,7 @@ export class WorkInfoModel {
       owner: () => ({ type: 'work', id: this.ctx.workorderid, title: String(this.work_Data.WorkOrderCode ?? '') }),
       actions: () => this.ctx.actions,
       settled: () => this.me().hideOverlay(),
+      loaded: () => this.me().countPictures(),
       uploadPath: this.profile.uploadPath,
     })
     this.quality = new QualityHost({
@@ -182,7 +177,24 @@ export class WorkInfoModel {
   }
 
   get tabs(): readonly Tab[] {
-    return TABS.filter((t) => t.key !== 'outsourcing_process' || this.ctx.OutScourcingModule_Enable)
+    return this.profile.tabs.filter((t) => t.key !== 'outsourcing_process' || this.ctx.OutScourcingModule_Enable)
+  }
+
+  private countPictures(): void {
+    this.ImgCount = this.attachments.ImageData.length
+  }
+
+  /** Whether a task row gets a card: outsourced steps go to "委外"; unassigned ones hide without the right. */
+  taskCardShown(t: DetailTask): boolean {
+    if (this.profile.outsourcing && isOutsourcedTask(t)) return false
+    if (this.profile.hideUnassigned && this.hidetask) return same(t.isassignedtask, 1)
+    return true
+  }
+
+  /** "当前内容有任务被隐藏" under the task cards. */
+  get hiddenNote(): boolean {
+    if (!this.hidetask) return false
+    return !this.profile.hideUnassigned || (this.selectTab === 'task' && this.task_Data.length > 0)
   }
 
   /** The lists show, or the empty state: by the showing tab's own rows, once they have been asked for. */
@@ -226,13 +238,14 @@ export class WorkInfoModel {
     const add = (key: BarKey, label: string, active = true, icon?: string) => items.push({ key, label, active, icon })
     const taskSelected = this.selTaskItemIndex !== -1
     const running = this.status !== 0
+    const menu = this.profile.moreMenu
     switch (this.selectTab) {
       case 'photo':
         add('upload', '上传图片')
         break
       case 'task':
-        if (taskSelected && running && (this.showOpenTask || this.showTaskSuch)) add('detail', '详情', true, 'showDetail.png')
-        if (!taskSelected || !running) add('more', '更多', true, 'loadmore.svg')
+        if ((taskSelected || !menu) && running && (this.showOpenTask || this.showTaskSuch)) add('detail', '详情', true, 'showDetail.png')
+        if (menu && (!taskSelected || !running)) add('more', '更多', true, 'loadmore.svg')
         if (running) add('assign', '分配', true, 'allocate.png')
         if (running && this.showOpenTask) add('startTask', '开始任务', taskSelected)
         if (!running) add('startOrder', '开始生产')
@@ -241,12 +254,16 @@ export class WorkInfoModel {
         break
       case 'report': {
         const report = this.report_Data[this.selSuchItemIndex]
+        if (this.profile.reportBar === 'record') {
+          add('record', '查看报工记录', !!report)
+          break
+        }
         if (!report || !same(report.ReportBillType, -100)) add('edit', '编辑', !!report)
         add('view', '查看', !!report)
         break
       }
       default:
-        if (!taskSelected) add('more', '更多', true, 'loadmore.svg')
+        if (menu && !taskSelected) add('more', '更多', true, 'loadmore.svg')
         break
     }
     return items
@@ -345,7 +362,7 @@ export class WorkInfoModel {
       ctx.loadingHide = false
       return
     }
-    if (entry.scanned) void loadAccount(this.platform, ctx)
+    if (entry.scanned && this.profile.scanAccount) void loadAccount(this.platform, ctx)
     void this.start()
   }
 
@@ -364,9 +381,10 @@ export class WorkInfoModel {
   private subscribe(): void {
     if (this.subscriptions.length) return
     const update: EventHandler = (payload) => void this.handleUpdateData(payload)
-    // The quality pop-ups post here.
+    this.subscriptions.push(['updatepage', update])
+    // The quality pop-ups post here, where the edition has them.
     const zpaging: EventHandler = (payload) => this.onZpaging(payload)
-    this.subscriptions.push(['updatepage', update], ['WorkInfoZpagingEmit', zpaging])
+    if (this.profile.reportButtons) this.subscriptions.push(['WorkInfoZpagingEmit', zpaging])
     for (const [name, handler] of this.subscriptions) this.platform.events.on(name, handler)
   }
 
@@ -410,6 +428,11 @@ export class WorkInfoModel {
       this.hideOverlay()
       return
     }
+    const ctx = this.ctx
+    // Switches of features the edition lacks stay off, whatever the settings say.
+    if (!this.profile.outsourcing) ctx.OutScourcingModule_Enable = false
+    if (!this.profile.reportButtons) ctx.IsOpenCheck = ctx.IsOpenHandling = false
+    if (this.profile.hideUnassigned) this.hidetask = !hasRight(ctx.actions, SEE_ALL_TASKS_RIGHT)
     await this.loadWorkOrderData('load')
   }
 
@@ -431,7 +454,11 @@ export class WorkInfoModel {
     const first = Array.isArray(list) ? (list[0] as unknown) : undefined
     const raw = first && typeof first === 'object' ? (first as Row) : {}
     const barWidth = ctx.WindowWidth - this.platform.system.rpxToPx(170)
-    this.work_Data = prepareWorkOrder(raw, ctx.actions, barWidth)
+    this.work_Data = prepareWorkOrder(raw, ctx.actions, barWidth, this.profile.maskedFields)
+    if (this.profile.pictureCount) {
+      const count = toNumber(out.reply.data3)
+      this.ImgCount = Number.isFinite(count) ? count : 0
+    }
     Object.assign(this, orderProgress(raw))
     if (mode === 'load' && !this.built) {
       this.SavaTempData = buildDisplayFields(out.reply.data2)
@@ -448,9 +475,11 @@ export class WorkInfoModel {
     this.hideOverlay()
     if (!out.ok) return { ok: false }
     const r = out.reply
-    if (same(r.data4, 1)) this.hidetask = true
-    const plans = parsePayload<unknown>(r.data3, [])
-    this.outsourcing_data = Array.isArray(plans) ? plans.filter((p): p is Row => !!p && typeof p === 'object') : []
+    if (this.profile.outsourcing) {
+      if (same(r.data4, 1)) this.hidetask = true
+      const plans = parsePayload<unknown>(r.data3, [])
+      this.outsourcing_data = Array.isArray(plans) ? plans.filter((p): p is Row => !!p && typeof p === 'object') : []
+    }
     return { ok: true, rows: prepareTasks(r.data, parsePayload<unknown>(r.data2, []), ctx.SuperUser) }
   }
 
@@ -465,7 +494,9 @@ export class WorkInfoModel {
     if (!isCurrent()) return { ok: false }
     this.hideOverlay()
     if (!out.ok) return { ok: false }
-    return { ok: true, rows: prepareReports(out.reply.data, ctx.IsOpenCheck) }
+    const rows = prepareReports(out.reply.data, ctx.IsOpenCheck)
+    if (this.profile.reportTimes) for (const r of rows) Object.assign(r, { ReportStartTime: fullTime(r.ReportStartTime), ReportEndTime: fullTime(r.ReportEndTime) })
+    return { ok: true, rows }
   }
 
   /** The report list from its first page again (after a report action). */
@@ -499,7 +530,7 @@ export class WorkInfoModel {
   }
 
   tabBarClick(key: TabKey): void {
-    this.clearTaskSelection()
+    if (this.profile.selection === 'toggle') this.clearTaskSelection()
     if (key === 'photo' && !hasRight(this.ctx.actions, VIEW_RIGHT)) {
       this.platform.dialogs.toast(ANNEX_TEXTS.noViewRight)
       return
@@ -609,7 +640,7 @@ export class WorkInfoModel {
    */
   async handleUpdateData(payload: unknown): Promise<void> {
     const type = payload && typeof payload === 'object' ? (payload as { type?: unknown }).type : undefined
-    if (type !== 'report' && type !== 'work') return
+    if (typeof type !== 'string' || !this.profile.updateTypes.includes(type)) return
     await this.fullReload()
   }
 
@@ -665,6 +696,11 @@ export class WorkInfoModel {
 
   showSuchInfo(mode: EditType): void {
     actions.showSuchInfo(this, mode)
+  }
+
+  /** "查看报工记录". */
+  showReportRecord(): void {
+    actions.showReportRecord(this)
   }
 
   ApproveReport(index: number, approvStatus: unknown): Promise<void> {

@@ -134,6 +134,19 @@ describe('order actions', () => {
     expect(p.nav.last).toEqual({ kind: 'open', path, query })
   })
 
+  it.each<[string, 'doCreateBill' | 'doCreateBill2', Record<string, string>, string, string]>([
+    ['"创建领料单"', 'doCreateBill', { ERP_MaterialBill: 'true' }, 'RWN_ERP_Material/materialrequisition', 'lld'],
+    ['"创建领料单"', 'doCreateBill', { ERP_MaterialBill: 'false', ERP_OtherOut: 'true' }, 'RWN_ERP_Material/materialrequisition', 'qtck'],
+    ['"创建入库单"', 'doCreateBill2', { ERP_InStockBill: 'true' }, 'RWN_ERP_InStock/InStockBillPage', 'wgrk'],
+    ['"创建入库单"', 'doCreateBill2', { ERP_InStockBill: 'false', ERP_OtherIn: 'true' }, 'RWN_ERP_InStock/InStockBillPage', 'qtrk'],
+  ])('third series: %s (%s) with %j opens %s as "%s", the work order without its codes or ERP name', async (_item, run, settings, page, pagetype) => {
+    const isAccount = encodeURIComponent(JSON.stringify({ clientdb_ID: 1003, SqlNumber: '461527821', ErpName: 'RWN' }))
+    const rights = [...ORDER_RIGHTS, 'LIMIT_WGRKBILL_INSERT', 'LIMIT_QTRKBILL_INSERT']
+    const { p, m } = await detail({ settings, rights }, { id: '4711', isAccount, ErpName: 'RWN' })
+    m[run]()
+    expect(p.nav.last).toEqual({ kind: 'open', path: `/ces/RWN_ERP/${page}`, query: { pagetype, workid: '4711', sel: 'false' } })
+  })
+
   it.each([
     [{ SqlNumber: '461527830' }, {}, '目前移动端只支持对接Brantix、Tessaly、Rowendq系列版本！'],
     [{ SqlNumber: null }, {}, '未获取到账套ERP信息，无法创建单据'],

@@ -1,6 +1,7 @@
 // Prepares what the work-order detail shows: the order with its progress and display fields, and
 // each page of tasks and reports as it arrives. Everything derived is computed here once.
 import { hasRight } from '@/app/codes'
+import { Format, parseDateTime } from '@/app/format'
 import { divide, fixed, mul, toNumber } from '@/app/numbers'
 import { parsePayload } from '@/app/request'
 import { isSuperUser } from '@/app/reportEdit'
@@ -43,9 +44,9 @@ export interface DetailWorkOrder extends Row, Masked {
 }
 
 /** The order as served, its customer hidden without the right, with its status class and bar width. */
-export function prepareWorkOrder(raw: Row, actions: readonly string[], barWidth: number): DetailWorkOrder {
+export function prepareWorkOrder(raw: Row, actions: readonly string[], barWidth: number, masked: readonly string[] = CUSTOMER_FIELDS): DetailWorkOrder {
   const w: DetailWorkOrder = { ...raw, percentageViewWidth: barWidth }
-  if (!hasRight(actions, RIGHT_SEE_CUSTOMER)) mask(w, CUSTOMER_FIELDS)
+  if (!hasRight(actions, RIGHT_SEE_CUSTOMER)) mask(w, masked)
   const s = STATUS[text(raw.StatusName)]
   if (s) w.StatusClass = s.cls
   else delete w.StatusClass
@@ -86,6 +87,12 @@ export function displayGroup(e: DisplayEntry): 0 | 1 | null {
 
 export function displayValue(w: Row, code: string): string {
   return text(w[code])
+}
+
+/** A served date-time in "yyyy-MM-dd hh:mm:ss"; a text that is no date stays as served. */
+export function fullTime(v: unknown): unknown {
+  const d = typeof v === 'string' ? parseDateTime(v) : undefined
+  return d ? Format(d, 'yyyy-MM-dd hh:mm:ss') : v
 }
 
 /** A plan time's date and time: the pieces around the first blank; an absent piece is empty. */

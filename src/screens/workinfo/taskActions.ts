@@ -5,9 +5,10 @@ import type { Query } from '@/platform/types'
 import { hasRight } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
 import { Api } from '@/app/request'
-import { reportEditRules, type EditType } from '@/app/reportEdit'
+import { holdsEditRight, REPORT_EDIT_TEXTS, reportEditRules, type EditType, type ReportEditFacts } from '@/app/reportEdit'
 import { zeroWageBlocks } from '@/app/zeroWage'
 import type { WorkInfoModel } from './model'
+import { reportFormQuery } from './context'
 import * as req from './requests'
 import { NO_RIGHT_STATUS, isRework, same, type DetailReport, type DetailTask } from './rows'
 
@@ -108,33 +109,43 @@ export async function SelectItem(m: WorkInfoModel, index: number): Promise<void>
   if (!row) return
   if (row.isTaskStatus === NO_RIGHT_STATUS) return toast(m, TASK_TEXTS.noTaskRight)
   const id = row.TaskID
+  if (m.profile.oneKeyQty === 'local') {
+    // Plan less reported, without a request; a second tap keeps the selection.
+    applySelection(m, index, () => toNumber(row.PlanedNumber) - toNumber(row.Quantity))
+    return
+  }
   await once(m, `select:${text(id)}`, async () => {
     const out = await api(m).send(req.LoadTaskOkSuchQty, { ...m.ctx.fields, taskid: id, reportUser: 'Is_YJ_such' }, { failToast: true, errorAs: 'none' })
     if (!out.ok && out.reason !== 'failed') return
     const at = m.task_Data.findIndex((t) => text(t.TaskID) === text(id))
     const task = m.task_Data[at]
     if (!task) return
-    if (m.selTaskItemIndex === at && task.selStatus) {
+    if (m.profile.selection === 'toggle' && m.selTaskItemIndex === at && task.selStatus) {
       selectTask(m, -1)
       m.showOpenTask = true
       m.showTaskSuch = false
       return
     }
-    const status = text(task.isTaskStatus)
-    if (status === '未开始') {
-      m.showOpenTask = true
-      m.showTaskSuch = false
-    } else if (status === '执行中') {
-      m.showOpenTask = false
-      m.showTaskSuch = true
-      const qty = toNumber(out.reply.data)
-      m.OneKeySuchQty = Number.isFinite(qty) ? qty : 0
-    } else {
-      m.showOpenTask = false
-      m.showTaskSuch = false
-    }
-    selectTask(m, at)
+    applySelection(m, at, () => toNumber(out.reply.data))
   })
+}
+
+/** The bottom bar by the task's status (the open quantity for a running one), then the selection. */
+function applySelection(m: WorkInfoModel, at: number, openQty: () => number): void {
+  const status = text(m.task_Data[at]?.isTaskStatus)
+  if (status === '未开始') {
+    m.showOpenTask = true
+    m.showTaskSuch = false
+  } else if (status === '执行中') {
+    m.showOpenTask = false
+    m.showTaskSuch = true
+    const qty = openQty()
+    m.OneKeySuchQty = Number.isFinite(qty) ? qty : 0
+  } else {
+    m.showOpenTask = false
+    m.showTaskSuch = false
+  }
+  selectTask(m, at)
 }
 
 export function showTaskInfo(m: WorkInfoModel): void {
@@ -248,14 +259,7 @@ export async function CancelRecordUserInTaskStartTime(m: WorkInfoModel, index: n
 // ---- the report form ----
 
 function formQuery(m: WorkInfoModel, id: string): Query {
-  return {
-    type: JSON.stringify('work'),
-    ID: JSON.stringify(id),
-    actions: JSON.stringify(m.ctx.actions),
-    PriceDecimalLength: JSON.stringify(m.ctx.PriceDecimalLength),
-    QtyDecimalLength: JSON.stringify(m.ctx.QtyDecimalLength),
-    setting: JSON.stringify(m.ctx.setting),
-  }
+  return reportFormQuery(m.ctx, id)
 }
 
 /** "去报工" (and the formal dialog's "开始报工"): a new report on the task, after its four tests. */
@@ -271,21 +275,15 @@ export function createreport(m: WorkInfoModel, taskId: unknown, status: unknown)
   m.RecordPageStatus = false
 }
 
+function editFacts(m: WorkInfoModel, report: DetailReport, userId: unknown): ReportEditFacts {
+  return { actions: m.ctx.actions, settings: m.ctx.setting, userId, superUser: m.ctx.SuperUser, creator: report.CreatePerson, approvStatus: report.ApprovStatus }
+}
+
 /** "编辑" / "查看" of the selected report; a rework report opens its own form once the tests pass. */
 export function showSuchInfo(m: WorkInfoModel, mode: EditType): void {
   const report = m.selSuchItemIndex === -1 ? undefined : m.report_Data[m.selSuchItemIndex]
   if (!report) return
-  const verdict = reportEditRules(
-    {
-      actions: m.ctx.actions,
-      settings: m.ctx.setting,
-      userId: m.ctx.apperid,
-      superUser: m.ctx.SuperUser,
-      creator: report.CreatePerson,
-      approvStatus: report.ApprovStatus,
-    },
-    { mode, withoutRight: mode === 'edit' ? 'refuse' : 'readOnly' },
-  )
+  const verdict = reportEditRules(editFacts(m, report, m.ctx.apperid), { mode, withoutRight: mode === 'edit' ? 'refuse' : 'readOnly' })
   if (!verdict.open) {
     if (verdict.failed === 'right') toast(m, verdict.message)
     else notice(m, '提示信息', verdict.message)
@@ -300,6 +298,25 @@ export function showSuchInfo(m: WorkInfoModel, mode: EditType): void {
   m.createreport_id = `报工单^${text(report.ReportBillID)}`
   m.createreport_type = 'work'
   m.platform.nav.open(m.ctx.page(PAGES.report), { ...formQuery(m, m.createreport_id), edittype: verdict.edittype })
+}
+
+/**
+ * "查看报工记录" of the older reduced edition: the edit right before anything, then the selection, the
+ * creator and the approval lock; a report of kind 0 opens for editing, any other kind opens nothing.
+ */
+export function showReportRecord(m: WorkInfoModel): void {
+  if (!holdsEditRight(m.ctx.actions)) return toast(m, REPORT_EDIT_TEXTS.right)
+  const report = m.selSuchItemIndex === -1 ? undefined : m.report_Data[m.selSuchItemIndex]
+  if (!report) return
+  const verdict = reportEditRules(editFacts(m, report, m.ctx.UserID), { tests: ['creator', 'approval'] })
+  if (!verdict.open) {
+    void m.platform.dialogs.modal({ title: '提示信息', content: verdict.message, showCancel: false, confirmText: '确定', confirmColor: '#ee6666' })
+    return
+  }
+  if (!same(report.ReportBillType, 0)) return
+  m.createreport_id = `报工单^${text(report.ReportBillID)}`
+  m.createreport_type = 'work'
+  m.platform.nav.open(m.ctx.page(PAGES.report), formQuery(m, m.createreport_id))
 }
 
 // ---- approval and the quality pop-ups ----

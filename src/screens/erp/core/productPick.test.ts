@@ -173,6 +173,17 @@ describe('product multi-pick, second and third series', () => {
     expect(JSON.parse(r.given[0].data)).toEqual([expect.objectContaining({ ptypeid: 'RP21', price: '88', total: '88', uname: '张', standard: '2mm', pid: 21 })])
   })
 
+  it.each(['ces', 'within', 'formal', '730241'])('third series in %s, as a bill opens it: title "选择", a lot-costed good at "0", the lines stored first', (edition) => {
+    const lot = { ...RWN_ROW, pid: 22, productid: 'RP22', costmode: 3 }
+    const { p, r, m } = openAt(`${edition}/RWN_ERP/RWN_ERP_Material/SelectProductPage`, { Datalist: JSON.stringify([RWN_ROW, lot]), ErpName: '', isinfo: 'false' })
+    expect(p.nav.calls).toEqual([{ kind: 'title', title: '选择' }])
+    m.toggle(1)
+    m.save()
+    const [line] = JSON.parse(r.given[0].data)
+    expect([r.given[0].type, line.price, line.total, line.assqty, 'qty' in line]).toEqual(['ptype', '0', '0', '1', false])
+    expect(r.stored).toEqual([[line]])
+  })
+
   it.each([
     ['broken text', '[{"pid":1'],
     ['not a list', '{"pid":1}'],
@@ -195,7 +206,7 @@ describe('product multi-pick, second and third series', () => {
     ['ces/TQ_ERP/TQ_ERP_Material/SelectProductPage', 'TQ', 'prec', true],
     ['730241/RWN_ERP/RWN_ERP_Material/SelectProductPage', 'RWN', 'pid', true],
     ['ces/TQ_ERP/TQ_ERP_InStock/SelectProductPage', 'BX', 'pid', false],
-    ['ces/RWN_ERP/RWN_ERP_InStock/SelectProductPage', 'BX', 'pid', false],
+    ['ces/RWN_ERP/RWN_ERP_InStock/SelectProductPage', 'RWN', 'pid', true],
   ])('%s picks with the %s requests', (path, series, identity, storeWrite) => {
     const pick = productPickFor(path)!
     expect([pick.profile.series, pick.setting.identity, pick.setting.storeWrite]).toEqual([series, identity, storeWrite])

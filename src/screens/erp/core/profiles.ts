@@ -173,6 +173,23 @@ export const TQ: SeriesProfile = {
 
 const EMPTY_IDS = { pagetype: '', ptypeid: '', dtypeid: '', ktypeid: '', wtypeid: '' }
 
+const RWN_PRODUCT_PICK: ProductPickSetting = {
+  series: 'RWN',
+  kind: 'ptype',
+  identity: 'pid',
+  count: 'psonnum',
+  openId: 'ptypeid',
+  upId: 'productparid',
+  card: { title: 'fullname', standard: 'pstandard', model: 'ptype', unit: 'punitname' },
+  pageSize: 99,
+  search: () => ({ key: '', parid: ROOT, pagesize: 99, pageindex: 0, type: '', ...EMPTY_IDS, pagetype: 'lld' }),
+  categoryOn: ['search', 'open'],
+  line: productLine,
+  resultType: (q) => (q.isinfo === 'true' ? 'ptype_info' : 'ptype'),
+  storeWrite: true,
+  lineTicks: false,
+}
+
 export const RWN: SeriesProfile = {
   series: 'RWN',
   folder: 'RWN_ERP',
@@ -194,23 +211,9 @@ export const RWN: SeriesProfile = {
     category: false,
   },
   productPick: {
-    Material: {
-      series: 'RWN',
-      kind: 'ptype',
-      identity: 'pid',
-      count: 'psonnum',
-      openId: 'ptypeid',
-      upId: 'productparid',
-      card: { title: 'fullname', standard: 'pstandard', model: 'ptype', unit: 'punitname' },
-      pageSize: 99,
-      search: () => ({ key: '', parid: ROOT, pagesize: 99, pageindex: 0, type: '', ...EMPTY_IDS, pagetype: 'lld' }),
-      categoryOn: ['search', 'open'],
-      line: productLine,
-      resultType: (q) => (q.isinfo === 'true' ? 'ptype_info' : 'ptype'),
-      storeWrite: true,
-      lineTicks: false,
-    },
-    InStock: bxInStockPick,
+    Material: RWN_PRODUCT_PICK,
+    // A copy nothing opens: the same pick as the material folder's.
+    InStock: RWN_PRODUCT_PICK,
   },
   sourceCardHeight: 300,
 }

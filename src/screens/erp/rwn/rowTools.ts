@@ -4,7 +4,6 @@ import { Format } from '@/app/format'
 import { mul } from '@/app/numbers'
 import type { PickResult } from '@/app/pick'
 import { getTodayTime } from '@/app/todayTime'
-import { readSession } from '@/app/session'
 import type { Platform } from '@/platform/types'
 import type { ErpClient } from '../core/client'
 import { RWN } from '../core/profiles'
@@ -92,7 +91,7 @@ export class RwnPicks {
     private readonly platform: Pick<Platform, 'storage' | 'nav'>,
     private readonly edition: string,
     private readonly client: () => ErpClient,
-    /** The ERP name the page was opened with; pickers get none when it had none. */
+    /** The ERP name the page was opened with; "" when it had none (a work order's entries pass none). */
     private readonly erpName: () => string | undefined,
   ) {}
 
@@ -117,13 +116,12 @@ export class RwnPicks {
   }
 
   private named(): Record<string, string> {
-    const name = this.erpName()
-    return name === undefined ? {} : { ErpName: name }
+    return { ErpName: this.erpName() ?? '' }
   }
 
+  /** Under the page's own edition: a page registered under "/formal" opens only "/formal" pickers. */
   private open(path: string, query: Record<string, string>): void {
-    const prefix = readSession(this.platform.storage).localurl || `/${this.edition}`
-    this.platform.nav.open(`${prefix}/${path}`, query)
+    this.platform.nav.open(`/${this.edition}/${path}`, query)
   }
 }
 

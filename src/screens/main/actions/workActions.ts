@@ -191,17 +191,19 @@ export class WorkActions {
   }
 
   navigateToWorkInfo(index: number): void {
-    const m = this.m
     const order = this.order(index)
-    if (!order) return
-    const id = text(order.WorkOrderID)
-    const path = `${m.localurl}/MainPage/Main_WorkInfo`
-    if (m.profile.edition === '730241') return m.platform.nav.open(path, { id })
-    m.platform.nav.open(path, {
-      id,
-      isAccount: encodeURIComponent(JSON.stringify(m.isAccount)),
-      ErpName: m.ErpName,
-      IsProduce: text(m.IsProduce),
-    })
+    if (order) openWorkInfo(this.m, text(order.WorkOrderID))
   }
+}
+
+/** The work-order detail, with the account facts its bill items need (the reduced edition reads the id only). */
+export function openWorkInfo(m: MainModel, id: string): void {
+  const path = `${m.localurl}/MainPage/Main_WorkInfo`
+  if (m.profile.edition === '730241') return m.platform.nav.open(path, { id })
+  m.platform.nav.open(path, {
+    id,
+    isAccount: encodeURIComponent(JSON.stringify(m.isAccount)),
+    ErpName: m.ErpName,
+    IsProduce: text(m.IsProduce),
+  })
 }

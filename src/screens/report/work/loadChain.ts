@@ -8,7 +8,8 @@ import { decimalPlaces } from '@/app/numbers'
 import { settings as builtIn } from '@/app/settings'
 import { reportEditRules } from '@/app/reportEdit'
 import type { PhotoUploader } from '@/app/photos'
-import { applyProcessVisibility, buildCustomFields, fillCustomFieldValues, readEntries } from '../core/customFields'
+import { inspectedReport, inspectionAtLoad } from '../core/inspection'
+import { DIY_FULL, applyProcessVisibility, buildCustomFields, fillCustomFieldValues, readEntries } from '../core/customFields'
 import { parseDurationText } from '../core/duration'
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { PRICE_MASK, priceModeOf } from '../core/price'
@@ -68,13 +69,16 @@ export class LoadChain {
   /** The switches read from the permissions and settings the form holds (first the query's, then the server's). */
   applySwitches(): void {
     const s = this.s
-    const weightsOff = s.setting.Report_Weight === 'false'
+    const profile = this.f.profile
+    // The older form reads the switch the other way round: weights only while it says "true".
+    const weightsOff = profile.weightsNeedSetting ? s.setting.Report_Weight !== 'true' : s.setting.Report_Weight === 'false'
     s.TotalWeight_panel = !weightsOff
     s.SingleWeight_panel = !weightsOff
     s.isable_suchsatus = !hasRight(s.actions, APPROVE_RIGHT)
     if (hasRight(s.actions, EXCESS_RIGHT)) s.IsExcess = true
     s.isEditFixedSalary = s.setting.Report_EditFixedSalary === 'true'
-    s.IsOpenHandling = s.setting.defectivehandling_isopenhandling === 'true'
+    s.IsOpenHandling = profile.defectExtras && s.setting.defectivehandling_isopenhandling === 'true'
+    if (profile.inspection) Object.assign(s, inspectionAtLoad(s.setting, s.actions))
   }
 
   /** Runs the chain; it ends quietly at the first step that does not succeed. */
@@ -125,7 +129,7 @@ export class LoadChain {
     const approver = record(r.data2)
     s.ApproverID = approver.Id
     s.Approver = textOf(approver.UserName)
-    s.diyPanel = buildCustomFields(r.data3)
+    s.diyPanel = buildCustomFields(r.data3, this.f.profile.fieldExtras ? DIY_FULL : { staff: false, scan: false })
     s.ChangeStatus = false
     return true
   }
@@ -138,7 +142,7 @@ export class LoadChain {
     const parsed = parsePayload<unknown>(out.reply.data, {})
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) s.setting = parsed as Record<string, unknown>
     this.applySwitches()
-    s.IsOpenCheck = s.setting.quantitycheck_isopenquantitycheck === 'true'
+    s.IsOpenCheck = this.f.profile.defectExtras && s.setting.quantitycheck_isopenquantitycheck === 'true'
     return true
   }
 
@@ -149,12 +153,13 @@ export class LoadChain {
     if (!out.ok) return undefined
     const items = parsePayload<unknown>(out.reply.data, [])
     if (Array.isArray(items)) {
-      for (const item of items) if (item && typeof item === 'object') applyHiddenItem(s, textOf((item as Record<string, unknown>).Code))
+      const own = this.f.profile.efficiencyCodes === 'own'
+      for (const item of items) if (item && typeof item === 'object') applyHiddenItem(s, textOf((item as Record<string, unknown>).Code), own)
     }
     const isNew = s.ReportBillID === 0 || s.ReportBillID === '' || s.ReportBillID === '0'
     if (isNew) return false
     this.f.p.nav.setTitle(EDIT_TITLE)
-    if (s.edittype === 'edit') {
+    if (s.edittype === 'edit' && this.f.profile.readOnlyAndBatch) {
       // Every path into an edit asks the same rules: without the edit right it opens read-only.
       const verdict = reportEditRules({ actions: s.actions, settings: s.setting, userId: '', superUser: '', creator: '', approvStatus: '' }, { tests: ['right'] })
       if (verdict.open) s.edittype = verdict.edittype
@@ -175,8 +180,7 @@ export class LoadChain {
     const t = readTask(out.reply.data)
     s.task = t
     s.diyPanel = applyProcessVisibility(s.diyPanel, out.reply.data5, t.ProcessID)
-    const tp = taskPatch(t)
-    Object.assign(s, tp)
+    Object.assign(s, this.taskFields(t))
     s.InOrderByApprover = textOf(t.TaskReport_InOrderByApprover) === 'true'
     s.page.productid = t.ProductID
     s.setEnable(statusLock('new', t.TaskStatus))
@@ -187,13 +191,24 @@ export class LoadChain {
     s.ProductMarque = textOf(t.ProductMarque)
     s.ProcessStatus = textOf(t.isTaskStatus)
     s.AssignId = s.AssignID
-    Object.assign(s, taskPriceMode(t))
+    Object.assign(s, this.f.profile.newPriceMode === 'piece' ? { jj_status: '0', pricestatus: '计件' } : taskPriceMode(t))
     if (s.batch) this.restoreBatch()
     const workers = this.workers(t)
-    void this.parts.fields.ReportSysDiyHide()
+    if (this.f.profile.fieldExtras) void this.parts.fields.ReportSysDiyHide()
     if (!(await workers)) return
     if (!(await this.workOrder(t))) return
     await this.meritPay(t)
+  }
+
+  /**
+   * What every mode takes from the task. The older form knows no quantity check, and names the
+   * operation whenever the task has the field, also when it is empty.
+   */
+  private taskFields(t: Record<string, unknown>): ReturnType<typeof taskPatch> {
+    const tp = taskPatch(t)
+    if (this.f.profile.defectExtras) return tp
+    const named = textOf(t.ProcessOperateName) !== '' || !('ProcessOperateName' in t)
+    return { ...tp, IsOpenCheck: false, AssignName: named ? tp.AssignName : `${tp.AssignName}-` }
   }
 
   /** Algorithm of the batch row: an earlier pass's record and its lists come back. */
@@ -319,8 +334,7 @@ export class LoadChain {
     if (!out.ok) return
     const t = readTask(out.reply.data)
     s.task = t
-    const tp = taskPatch(t)
-    Object.assign(s, tp)
+    Object.assign(s, this.taskFields(t))
     s.ProcessStatus = t.TaskStatus as string | number
     s.setEnable(statusLock('edit', t.TaskStatus))
     const g2 = this.editLists(r)
@@ -328,7 +342,7 @@ export class LoadChain {
       s.setEnable(NO_EDIT_LOCK)
       s.ChangeStatus = false
     }
-    void this.parts.fields.ReportSysDiyHide()
+    if (this.f.profile.fieldExtras) void this.parts.fields.ReportSysDiyHide()
     await g2
   }
 
@@ -390,6 +404,7 @@ export class LoadChain {
       s.Old_min = d.min
     }
     s.YJ_Price = shown ? (r.YJ_Price_str as number | string) : PRICE_MASK
+    if (this.f.profile.inspection) s.check_status = inspectedReport(r.SysDiy9)
     if (Number(r.ApprovStatus) === 0) s.ChangeStatus = false
     else if (Number(r.ApprovStatus) === 1) s.ChangeStatus = true
     this.parts.price.Work(s.hour, s.min)

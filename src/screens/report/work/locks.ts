@@ -86,9 +86,19 @@ export const HIDDEN_ITEMS: Readonly<Record<string, readonly [HideFlag, boolean]>
   QualifyMSG: ['Temp_QualifyMSG_Hide', true],
 })
 
+/** The efficiency codes of the older form set the rows' own flags. */
+const OWN_EFFICIENCY_FLAGS: Readonly<Record<string, 'BaseMSG_Hide' | 'PracticalMSG_Hide' | 'ZeroMSG_Hide' | 'QualifyMSG_Hide'>> = Object.freeze({
+  BaseMSG: 'BaseMSG_Hide',
+  PracticalMSG: 'PracticalMSG_Hide',
+  ZeroMSG: 'ZeroMSG_Hide',
+  QualifyMSG: 'QualifyMSG_Hide',
+})
+
 /** Applies one hidden item: its flag, and the custom field of that id leaves the form. */
-export function applyHiddenItem(s: ReportFormState, code: string): void {
+export function applyHiddenItem(s: ReportFormState, code: string, ownEfficiencyFlags = false): void {
+  const own = ownEfficiencyFlags && Object.hasOwn(OWN_EFFICIENCY_FLAGS, code) ? OWN_EFFICIENCY_FLAGS[code] : undefined
   const hit = Object.hasOwn(HIDDEN_ITEMS, code) ? HIDDEN_ITEMS[code] : undefined
-  if (hit) (s as unknown as Record<HideFlag, boolean>)[hit[0]] = hit[1]
+  if (own) s[own] = true
+  else if (hit) (s as unknown as Record<HideFlag, boolean>)[hit[0]] = hit[1]
   s.diyPanel = withoutField(s.diyPanel, code)
 }

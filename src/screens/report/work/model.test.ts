@@ -203,7 +203,7 @@ describe('the quick report', () => {
     const phone = demoPhone()
     phone.p.http.once('Main/SelUserPermission', { state: 1, data: [] })
     await openForm(phone, { q: encodeURIComponent(link(String(RUNNING_TASK))) })
-    expect(phone.p.dialogs.lastModal?.content).toBe('没有报工权限，无法进行报工')
+    expect(phone.p.dialogs.lastModal?.content).toBe('无新增报工权限，无法进行快捷报工！')
     expect(phone.p.http.sent('Main/ScanCodeToReportWork')).toHaveLength(0)
     expect(phone.p.nav.last).toMatchObject({ kind: 'relaunch', path: '/pages/Login/TransitionPage' })
   })

@@ -65,8 +65,8 @@ export class WorkReportModel {
       loadBinding: () => this.f.send(LoadSysDiyBindingData, { category: 'report' }, { errorAs: 'none' }),
       dates: this.times,
     })
-    this.photos = wrap(new PhotoUploader(platform, () => this.s.session.ajaxUrl, REPORT_PHOTOS))
-    this.save = new SavePart(this.f, this.photos, this.times, opts.save)
+    this.photos = wrap(new PhotoUploader(platform, () => this.s.session.ajaxUrl, { ...REPORT_PHOTOS, path: profile.photoPath }))
+    this.save = new SavePart(this.f, this.photos, this.times, opts.save ?? profile.saveReply)
     this.chain = new LoadChain(this.f, { price: this.price, times: this.times, fields: this.fields, photos: this.photos })
   }
 
@@ -78,7 +78,9 @@ export class WorkReportModel {
     const s = this.s
     s.session = readSession(this.platform.storage)
     this.f.useSession()
-    if (query.batchdata !== undefined) {
+    // The older form has neither batch nor read-only mode: it never reads their keys.
+    const modes = this.profile.readOnlyAndBatch
+    if (modes && query.batchdata !== undefined) {
       try {
         const parsed: unknown = JSON.parse(query.batchdata)
         if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) s.batchdata = parsed as Record<string, unknown>
@@ -86,8 +88,8 @@ export class WorkReportModel {
         s.batchdata = {}
       }
     }
-    s.batchindex = query.batchindex ?? 0
-    s.edittype = query.edittype ?? 'edit'
+    s.batchindex = modes ? (query.batchindex ?? 0) : 0
+    s.edittype = modes ? (query.edittype ?? 'edit') : 'edit'
     if (!fromLink(query)) Object.assign(s, queryCopies(query))
     s.IsOpenHandling = isOn(s.setting, 'defectivehandling_isopenhandling')
     s.IsOpenCheck = isOn(s.setting, 'quantitycheck_isopenquantitycheck')
@@ -101,6 +103,8 @@ export class WorkReportModel {
       await runQuickReport(this.f, entry.taskid, entry.fromLink)
       return
     }
+    // The older form opens only for a report of work or a scanned code.
+    if (!this.profile.readOnlyAndBatch && entry.type === 'batchSuch') return
     s.type = entry.type
     s.ID = entry.reportBillId ? `报工单^${entry.reportBillId}` : `任务单^${entry.taskId}`
     s.ReportBillID = entry.reportBillId

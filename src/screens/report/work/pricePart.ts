@@ -91,7 +91,8 @@ export class PricePart {
   async RefreshClick(): Promise<void> {
     const s = this.s
     if (s.jj_status === '2') return
-    const out = await this.f.send(RefreshPrice, { taskID: s.AssignID, jj_status: s.jj_status, user: s.productuserid, unit: s.unitID })
+    const task = this.f.profile.refreshTaskField === 'TaskID' ? { TaskID: s.AssignID } : { taskID: s.AssignID }
+    const out = await this.f.send(RefreshPrice, { ...task, jj_status: s.jj_status, user: s.productuserid, unit: s.unitID })
     if (!out.ok) return
     const r = out.reply
     if (r.data3 !== -1 && r.data3 !== null && r.data3 !== undefined && r.data3 !== '-1') {
@@ -115,7 +116,7 @@ export class PricePart {
   async priceradioClick(mode: PriceMode): Promise<void> {
     const s = this.s
     if (!s.isminshow || s.readOnly) return
-    if (!hasRight(s.actions, MODE_RIGHT)) {
+    if (this.f.profile.timeAndModeRights && !hasRight(s.actions, MODE_RIGHT)) {
       this.f.toast(MODE_REFUSED)
       return
     }

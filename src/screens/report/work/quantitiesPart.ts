@@ -36,7 +36,10 @@ export class QuantitiesPart {
     private readonly times: TimesPart,
   ) {
     this.defects = f.wrap(
-      new DefectPicker({ ...WORK_REPORT_PICKER, source: reasonDataSource(f.p, () => f.s.session) }, (text) => f.p.dialogs.toast(text)),
+      new DefectPicker(
+        { ...WORK_REPORT_PICKER, ...(f.profile.defectExtras ? {} : { search: 'none', handlingTick: 'never' }), source: reasonDataSource(f.p, () => f.s.session) },
+        (text) => f.p.dialogs.toast(text),
+      ),
     )
   }
 

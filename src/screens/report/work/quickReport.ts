@@ -10,7 +10,7 @@ import type { FormServices } from './services'
 export const QUICK_TEXTS = {
   empty: '快捷报工失败',
   done: '扫码快捷报工成功!',
-  noRight: '没有报工权限，无法进行报工',
+  noRight: '无新增报工权限，无法进行快捷报工！',
 } as const
 export const INSERT_RIGHT = 'LIMIT_PHONEREPORT_INSERT'
 export const LEAVE_AFTER_MS = 1000
@@ -39,22 +39,26 @@ export async function runQuickReport(f: FormServices, taskid: string, fromLink: 
     f.toast(TRANSPORT_FAILED)
     return
   }
+  // The older form leaves a second after every reply, whatever it says.
+  const leavesAlways = f.profile.quickRefusal === 'toast'
   const reply = parsePayload<unknown>(res.data, null)
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
     f.toast(QUICK_TEXTS.empty)
+    if (leavesAlways) f.later(LEAVE_AFTER_MS, () => leave(f, fromLink))
     return
   }
   const r = reply as Record<string, unknown>
   const state = Number(r.state)
   if (state === -100) {
     void showReLoginAlert(f.p)
+    if (leavesAlways) f.later(LEAVE_AFTER_MS, () => leave(f, fromLink))
     return
   }
-  if (state === -1) {
+  if (state === -1 && f.profile.quickRefusal === 'modal') {
     await f.p.dialogs.modal({ title: '提示', content: String(r.msg ?? ''), showCancel: false })
     leave(f, fromLink)
     return
   }
-  f.toast(QUICK_TEXTS.done)
+  f.toast(state === -1 ? String(r.msg ?? '') : QUICK_TEXTS.done)
   f.later(LEAVE_AFTER_MS, () => leave(f, fromLink))
 }

@@ -242,7 +242,7 @@ describe('continuous entry', () => {
     await m.save.SaveWorkReport()
     expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '提交保存报工成功', confirmText: '继续输入', cancelText: '关闭' })
     expect(phone.p.http.last('Main/GetNextTask')!.fields).toMatchObject({ workid: 1, taskid: String(RUNNING_TASK) })
-    expect(phone.p.nav.last).toMatchObject({ kind: 'redirect', path: '/ces/WorkReport/WorkReport', query: { type: 'work', ID: '任务单^4' } })
+    expect(phone.p.nav.last).toMatchObject({ kind: 'redirect', path: '/ces/WorkReport/WorkReport', query: { type: '"work"', ID: '"任务单^4"' } })
     expect(JSON.parse(phone.p.nav.last!.query!.actions)).toEqual(m.s.actions)
     expect(phone.p.events.emitted.map((e) => e.name)).not.toContain('updatepage')
   })

@@ -13,6 +13,8 @@ import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
 import { customFieldRecord } from '../core/customFields'
 import { BATCH_RETURN_EVENT, batchRecord, batchReturn } from '../core/batch'
 import { isEmpty, qtyOf, textOf } from '../core/values'
+import { changeInspection, inspectionRecord } from '../core/inspection'
+import { TIME_RIGHT } from '../core/recordedTime'
 import { GetNextTask, ProcessStatus_Update, doSaveReportWork } from '../requests'
 import { APPROVE_RIGHT } from './loadChain'
 import { statusChangeLock } from './locks'
@@ -79,8 +81,9 @@ const STATUS_CODE: Record<string, 0 | 1 | 2> = { 未开始: 0, 执行中: 1 }
 const TAGS: Record<0 | 1 | 2, TagStatus> = { 0: 'notStarted', 1: 'inProgress', 2: 'isEnded' }
 
 /** The form's own checks around the shared ones. */
-function formChecks(switches: Parameters<typeof reportFormChecks>[0]): Check<FormCheckInput>[] {
-  const shared = reportFormChecks(switches) as Check<FormCheckInput>[]
+function formChecks(switches: Parameters<typeof reportFormChecks>[0], minuteCap: boolean): Check<FormCheckInput>[] {
+  const all = reportFormChecks(switches) as Check<FormCheckInput>[]
+  const shared = minuteCap ? all : all.filter((c) => c.name !== 'minutes')
   const mode = check<FormCheckInput>('mode', (c) => (c.edittype !== 'edit' ? toast(SAVE_TEXTS.mode) : null))
   const status = check<FormCheckInput>('status', (c) => {
     const st = textOf(c.status)
@@ -124,7 +127,12 @@ export class SavePart {
     private readonly times: TimesPart,
     private readonly opts: SaveOptions = {},
   ) {
-    this.checks = formChecks(f.switches)
+    this.checks = formChecks(f.switches, f.profile.minuteCap)
+  }
+
+  /** Recorded periods are the only policy whose record carries the duration. */
+  private get durationInRecord(): boolean {
+    return this.f.switches.timePolicy === 'periods'
   }
 
   private get s(): ReportFormState {
@@ -135,8 +143,8 @@ export class SavePart {
   private fill(): void {
     const s = this.s
     const page = s.page
+    if (this.f.profile.handlingInRecord) page.isHandling = JSON.stringify(s.HandLingReasons)
     Object.assign(page, {
-      isHandling: JSON.stringify(s.HandLingReasons),
       isPhone: true,
       isoverwork: s.isOverWork,
       billid: isEmpty(s.ReportBillID) || s.ReportBillID === '0' ? 0 : s.ReportBillID,
@@ -164,8 +172,6 @@ export class SavePart {
       productmarque: s.ProductMarque,
       starttime: s.time_start,
       endtime: s.time_end,
-      hour: qtyOf(s.hour),
-      min: qtyOf(s.min),
       jjfs: s.jj_status,
       Summary: s.Summary,
       suchtype: 0,
@@ -173,6 +179,7 @@ export class SavePart {
       SuchTypeName: '',
       yjprice: s.YJ_Price,
     })
+    if (this.durationInRecord) Object.assign(page, { hour: qtyOf(s.hour), min: qtyOf(s.min) })
     if (hasRight(s.actions, PRICE_RIGHT)) page.price = s.Price
     else if (page.price === undefined) page.price = ''
   }
@@ -183,7 +190,7 @@ export class SavePart {
     return {
       edittype: s.edittype,
       status: s.ProcessStatus,
-      hour: p.hour,
+      hour: s.hour,
       min: s.min,
       starttime: textOf(p.starttime),
       endtime: textOf(p.endtime),
@@ -238,6 +245,11 @@ export class SavePart {
     }
     this.finishRecord()
     s.isSuch = true
+    // Without the time right the server takes the recorded start and the record's creation time.
+    if (this.f.switches.timePolicy === 'startOnly') {
+      if (hasRight(s.actions, TIME_RIGHT)) delete s.page.IsRecordTime
+      else s.page.IsRecordTime = 'true'
+    }
     if (s.batch) {
       this.returnToBatch()
       return
@@ -254,9 +266,11 @@ export class SavePart {
     p.apper = s.Approver
     p.apptime = getTodayTime(2, { now: this.f.now() })
     const entries = this.photos.fileNameData
-    p.fileNames = entries.length ? JSON.stringify(entries) : ''
-    p.filePath = entries.length ? uploadFolder(s.session.ajaxUrl, this.f.now()) : ''
+    const always = this.f.profile.photoFieldsAlways
+    p.fileNames = entries.length || always ? JSON.stringify(entries) : ''
+    p.filePath = entries.length || always ? uploadFolder(s.session.ajaxUrl, this.f.now(), undefined, !always) : ''
     Object.assign(p, customFieldRecord(s.diyPanel))
+    if (this.f.profile.inspection) Object.assign(p, inspectionRecord(s))
     if (s.serial_status) {
       p.product_serial = s.product_serial
       p.material_serial = s.material_serial
@@ -276,7 +290,7 @@ export class SavePart {
 
   private async send(): Promise<void> {
     const s = this.s
-    s.loadingHide = true
+    s.loadingHide = this.f.profile.saveOverlay
     const out = await this.f.send(doSaveReportWork, { page: JSON.stringify(s.page), status: s.ProcessStatus }, SERVER_SAYS)
     s.loadingHide = false
     if (!out.ok) {
@@ -330,12 +344,14 @@ export class SavePart {
     const next = out.reply.data
     if (Number(next) === -1) {
       this.clearForSameTask()
-      await this.times.LoadRecordUserInTaskStartTime()
+      // A recorded start is asked for once per opening only.
+      if (this.f.switches.timePolicy === 'periods') await this.times.LoadRecordUserInTaskStartTime()
       return
     }
     this.f.p.nav.redirect(`${s.session.localurl}/WorkReport/WorkReport`, {
-      type: s.type,
-      ID: `任务单^${textOf(next)}`,
+      // Like every opener, the query's values go as JSON texts.
+      type: JSON.stringify(s.type),
+      ID: JSON.stringify(`任务单^${textOf(next)}`),
       actions: JSON.stringify(s.actions),
       PriceDecimalLength: JSON.stringify(s.PriceDecimalLength),
       QtyDecimalLength: JSON.stringify(s.QtyDecimalLength),
@@ -347,9 +363,11 @@ export class SavePart {
   private clearForSameTask(): void {
     const s = this.s
     const now = getTodayTime(2, { now: this.f.now() })
+    // Recorded periods give the duration again; otherwise the boxes stay empty until typed in.
+    const duration = this.durationInRecord ? 0 : ''
     Object.assign(s, {
-      hour: 0,
-      min: 0,
+      hour: duration,
+      min: duration,
       Old_hour: 0,
       Old_min: 0,
       Reasonsname: '',
@@ -391,6 +409,11 @@ export class SavePart {
 
   ChangeStatusUpdate(ticked: boolean): void {
     this.s.ChangeStatus = ticked
+  }
+
+  /** The inspection tick "校验". */
+  SuchCheck_change(ticked: boolean): void {
+    this.s.check_status = changeInspection(this.s, ticked)
   }
 
   ChangeisOverWork(ticked: boolean): void {

@@ -2,6 +2,7 @@
 // renders these. Greyed is a look; locked takes no input; every tap tests its own condition.
 import { hasRight } from '@/app/codes'
 import type { DiyEntry } from '../core/customFields'
+import { approvalWaitsForInspection } from '../core/inspection'
 import type { PriceMode } from '../core/price'
 import type { WorkReportModel } from './model'
 import type { ReportFormState } from './state'
@@ -31,6 +32,10 @@ export class WorkReportScreen {
     return this.s.readOnly
   }
 
+  private get p() {
+    return this.m.profile
+  }
+
   // ---- status row ----
 
   tapStatus(name: string): void {
@@ -55,9 +60,9 @@ export class WorkReportScreen {
     return !this.s.isGoodQuantityshow || this.s.IsOpenCheck || this.ro
   }
 
-  /** The minus and plus of the two quantity boxes. */
+  /** The minus and plus of the two quantity boxes (never in the older form). */
   get steppers(): boolean {
-    return this.m.quantities.steppers
+    return this.p.steppers && this.m.quantities.steppers
   }
 
   get weightsShown(): { single: boolean; total: boolean } {
@@ -86,6 +91,11 @@ export class WorkReportScreen {
 
   get summaryLocked(): boolean {
     return !this.s.isSummaryshow || this.ro
+  }
+
+  /** "良品数" changed while typed in (not left). */
+  goodChanged(value: number | string): void {
+    if (this.p.goodOnEveryChange) this.m.quantities.GoodQuantity_change(value)
   }
 
   setQuantity(value: unknown): void {
@@ -135,9 +145,13 @@ export class WorkReportScreen {
     return !this.m.times.durationOpen
   }
 
+  get minutesLocked(): boolean {
+    return !this.m.times.durationBoxOpen('min')
+  }
+
   /** A duration box changed or left. */
   duration(value: unknown, which: 'hour' | 'min', mode?: 'blur'): void {
-    if (this.durationLocked) return
+    if (which === 'hour' ? this.durationLocked : this.minutesLocked) return
     if (this.m.profile.timeEntry === 'guarded') void this.m.times.UpdateSuchTimeBefore('num', value, which, mode)
     else void this.m.times.changeHourorMinValue(value, which, mode)
   }
@@ -184,7 +198,21 @@ export class WorkReportScreen {
   }
 
   get approvalLocked(): boolean {
-    return !this.s.InOrderByApprover || this.s.isable_suchsatus || this.ro
+    const waits = this.p.inspection && approvalWaitsForInspection(this.s)
+    return waits || !this.s.InOrderByApprover || this.s.isable_suchsatus || this.ro
+  }
+
+  /** The row "检验状态" is drawn. */
+  get inspectionShown(): boolean {
+    return this.p.inspection && this.s.isable_check_status
+  }
+
+  get inspectionLocked(): boolean {
+    return !this.s.ischekshow
+  }
+
+  tickInspection(ticked: boolean): void {
+    if (this.inspectionShown && !this.inspectionLocked) this.m.save.SuchCheck_change(ticked)
   }
 
   tickApproval(ticked: boolean): void {
@@ -217,7 +245,22 @@ export class WorkReportScreen {
   }
 
   get mainButton(): string {
-    return this.s.batch || this.ro ? '保存修改' : '提交报工'
+    return this.p.readOnlyAndBatch && (this.s.batch || this.ro) ? '保存修改' : '提交报工'
+  }
+
+  /** The defect sheet's search bar and its handling tick. */
+  get defectExtras(): boolean {
+    return this.p.defectExtras
+  }
+
+  /** Custom fields: a drop-down's value opens its choices too; text fields may scan. */
+  get fieldOptions(): { valueTap: boolean; scan: boolean } {
+    return { valueTap: this.p.dropdownValueTap, scan: this.p.fieldExtras }
+  }
+
+  /** The busy overlay is drawn at all. */
+  get overlay(): boolean {
+    return this.p.saveOverlay && this.s.loadingHide
   }
 
   /** The main button calls the save in every state; the save itself refuses a read-only form. */

@@ -166,6 +166,10 @@ export class ReportFormState {
   ApproverID: unknown = ''
   isable_suchsatus = true
   InOrderByApprover = true
+  /** The inspection row is drawn, its tick can change, the report is inspected (the older form). */
+  isable_check_status = false
+  ischekshow = true
+  check_status = false
 
   // Further entries
   Summary = ''

@@ -40,14 +40,28 @@ export class TimesPart {
     const s = this.s
     const policy = this.f.switches.timePolicy
     if (policy === 'none') return
+    // The recorded start belongs to a new report: an edit keeps its saved times.
+    if (policy === 'startOnly' && !this.isNewReport) return
     const fields = recordedTimeFields(policy, { WorkId: s.WorkId, AssignID: s.AssignID, productuserid: s.productuserid, ReportBillID: s.ReportBillID })
     if (!fields) return
     const out = await this.f.send(LoadRecordUserInTaskStartTime, fields, { errorAs: 'none' })
-    if (!out.ok) return
-    const step = readRecordedTime(policy, out.reply.data ?? null, this.nowText())
+    // The recorded start is read without a state test: a refusal is a reply with nothing recorded.
+    const readAnyway = policy === 'startOnly' && !out.ok && out.reason === 'failed'
+    if (!out.ok && !readAnyway) return
+    const step = readRecordedTime(policy, out.ok ? (out.reply.data ?? null) : null, this.nowText())
     Object.assign(s, step.patch)
     if (step.then === 'work') this.price.Work(s.hour, s.min)
     else await this.spanOfTimes()
+  }
+
+  private get isNewReport(): boolean {
+    const id = this.s.ReportBillID
+    return id === 0 || id === '' || id === '0'
+  }
+
+  /** Only recorded periods are overridden by a change; the record then says so. */
+  private markChanged(): void {
+    if (this.f.switches.timePolicy === 'periods') this.s.page.IsUpdateRecordTime = 'true'
   }
 
   /** The server's span of start and end becomes the duration; then `Work`. */
@@ -73,7 +87,7 @@ export class TimesPart {
   async UpdateSuchTimeBefore(kind: 'time' | 'num', value: unknown, which: TimeWhich, mode?: 'blur'): Promise<void> {
     const s = this.s
     if (kind === 'time' && ((which === 'start' && !s.isStartTimeshow) || (which === 'end' && !s.isEndTimeshow))) return
-    if (kind === 'num' && !this.durationOpen) return
+    if (kind === 'num' && !this.durationBoxOpen(which === 'min' ? 'min' : 'hour')) return
     if (asksBeforeTimeChange(this.f.switches.timePolicy, s.timeperiod_str, s.page.IsUpdateRecordTime)) {
       const answer = await this.f.p.dialogs.modal({ title: '提示', content: RECORDED_PERIODS_QUESTION, confirmText: '更改', cancelText: '取消', showCancel: true })
       if (!answer.confirm) {
@@ -89,8 +103,15 @@ export class TimesPart {
 
   /** The duration boxes take input while the rows are open, for the time right, on an editable form. */
   get durationOpen(): boolean {
+    return this.durationBoxOpen('hour')
+  }
+
+  /** One duration box: the older form opens each by its own flag and asks no right. */
+  durationBoxOpen(which: 'hour' | 'min'): boolean {
     const s = this.s
-    return s.ishourshow && hasRight(s.actions, TIME_RIGHT) && !s.readOnly
+    const p = this.f.profile
+    const open = which === 'min' && p.minutesByOwnFlag ? s.isminshow : s.ishourshow
+    return open && (!p.timeAndModeRights || hasRight(s.actions, TIME_RIGHT)) && !s.readOnly
   }
 
   private openPicker(which: 'start' | 'end'): void {
@@ -137,10 +158,10 @@ export class TimesPart {
     s.timepicker_value = at.getTime()
     if (s.time_type === 1) {
       s.time_start = text
-      s.page.IsUpdateRecordTime = 'true'
+      this.markChanged()
     } else if (s.time_type === 2) {
       s.time_end = text
-      s.page.IsUpdateRecordTime = 'true'
+      this.markChanged()
     } else if (s.time_type === 3) {
       const entry = s.diyPanel[s.selectsystime_index]
       if (entry) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
@@ -158,8 +179,9 @@ export class TimesPart {
     if (mode === 'blur' || which === 'min') s.min = d.min
     s.Old_hour = s.hour
     s.Old_min = s.min
-    s.page.IsUpdateRecordTime = 'true'
-    const out = await this.f.plain(changeHourorMinValue, { time1: s.time_end, hour: Number(s.hour), min: Number(s.min) }, { errorAs: 'none' })
+    this.markChanged()
+    const errorAs = this.f.profile.spanRefusal === 'toast' ? 'toast' : 'none'
+    const out = await this.f.plain(changeHourorMinValue, { time1: s.time_end, hour: Number(s.hour), min: Number(s.min) }, { errorAs })
     if (!out.ok) return
     const start = readStartTime(out.reply.data)
     if (start) s.time_start = start

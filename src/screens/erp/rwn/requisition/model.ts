@@ -8,7 +8,7 @@ import type { PageQuery } from '../../core/profiles'
 import { readList, type ErpRow, type SearchRecord } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
-import { RwnBill, type BillPlatform } from '../bill'
+import { RwnBill, type BillPlatform, type SourceKind } from '../bill'
 import {
   billHeader, confirmTime, headLine, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type HeadLine,
 } from '../rowTools'
@@ -72,6 +72,12 @@ export class RwnRequisitionModel extends RwnBill {
     this.order_search = sourceSearch()
     if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: this.workid, ptypeid: '' })
     if (this.workid !== undefined) await this.loadWork(this.workid)
+  }
+
+  /** "按工序领" is there only while its button is shown. */
+  override adjustmentOrder(kind: SourceKind): Promise<void> {
+    if (kind === 'process' && !this.processShown) return Promise.resolve()
+    return super.adjustmentOrder(kind)
   }
 
   /** The date-time picker's choice, with its seconds. */
@@ -139,7 +145,8 @@ export class RwnRequisitionModel extends RwnBill {
       ptype_info: (pick) => this.setPtype_info(pick.data),
       pgd: (pick) => this.setPGD(pick.data, pick.detail),
       bom: (pick) => this.setBOM(pick.data, pick.detail),
-      process: (pick) => this.backProcess(pick.data),
+      // The older edition has no process pick, so a "process" result is only logged there.
+      ...(this.edition.processTool ? { process: (pick: PickResult) => this.backProcess(pick.data) } : {}),
       unit: (pick) => void setUnit(this.ptypedata, pick.data),
     }
   }
@@ -201,7 +208,7 @@ export class RwnRequisitionModel extends RwnBill {
     }
     if (!out.ok) return
     this.processShown = this.edition.processTool
-    this.workOrderShown = true
+    this.workOrderShown = this.edition.workOrderBox
     this.workcode = out.reply.data3
     const materials = readList(out.reply.data).map(withBase)
     // Rows the user made while the reply was on its way stay: the work order's materials join them.

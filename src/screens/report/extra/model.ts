@@ -1,0 +1,519 @@
+// The extra report `WorkReport/WorkReport_extra`: a wage entry of one worker and a report type over a
+// period, priced by the hour or as a lump sum, saved as a report of kind 1.
+import type { Platform, Query } from '@/platform/types'
+import { Api, defineRequest, type CallOptions, type Outcome, type Reply, type RequestDef } from '@/app/request'
+import { loadSelInfo, type SelInfoCategory, type SelInfoSearch } from '@/app/chooser'
+import { readSession, type EditionPrefix, type Session } from '@/app/session'
+import { mainScreenOf } from '@/app/addresses'
+import { getTodayTime } from '@/app/todayTime'
+import { hasRight } from '@/app/codes'
+import { add, divide, fixed, mul, roundHalfUp } from '@/app/numbers'
+import { check, runChecks, toast } from '../core/checks'
+import { CHECK_TEXTS } from '../core/reportChecks'
+import { ReportRequests } from '../core/identity'
+import { takeDuration } from '../core/duration'
+import { readSpan, readStartTime } from '../core/timeRequests'
+import { qtyOf, textOf } from '../core/values'
+import { changeHourorMinValue, changeStartTimeValue } from '../requests'
+import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
+import { extraProfile, type ExtraProfile } from './profile'
+
+export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
+const saveExtraReport = defineRequest<{ page: string }>('Main/doSaveReportWork')
+
+export const NEW_TITLE = '额外报工'
+export const EDIT_TITLE = '编辑额外报工'
+
+export const EXTRA_TEXTS = {
+  noWorker: '生产人员不可为空',
+  noMoney: '请输入额外报工的工资单价或总金额',
+  times: CHECK_TEXTS.times,
+  noDuration: '报工时长不可为0！',
+  noType: '报工类型不可为空！',
+  minutes: CHECK_TEXTS.minutes,
+  saved: '保存报工成功!',
+  savedToast: '额外报工保存成功！',
+  savedContinue: '提交保存报工成功',
+  editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
+} as const
+
+const APPROVE_RIGHT = 'LIMIT_PHONEREPORT_APPROVE'
+const BACK_AFTER_MS = 1000
+
+export interface Choice {
+  id: string
+  name: string
+}
+
+export interface ReportTypeChoice {
+  Id: string | number
+  SuchTypeName: string
+}
+
+/**
+ * The amount of an hourly entry: h × p + (p ÷ 60 × m rounded to d), rounded to d again.
+ * 20 an hour over 1 h 30 with 6 places gives 30.
+ */
+export function extraAmount(hour: unknown, min: unknown, price: unknown, places: number): number {
+  const p = qtyOf(price)
+  return roundHalfUp(add(mul(qtyOf(hour), p), divide(mul(p, qtyOf(min)), 60, places)), places)
+}
+
+function parseJson<T>(text: string | undefined, fallback: T): T {
+  if (text === undefined) return fallback
+  try {
+    return (JSON.parse(text) ?? fallback) as T
+  } catch {
+    return fallback
+  }
+}
+
+const nonZero = (v: unknown) => Number.isFinite(Number(v)) && qtyOf(v) !== 0
+
+export class ExtraState {
+  session: Session = { ajaxUrl: '', ko: '', accID: '', localurl: '' }
+  actions: string[] = []
+  setting: Record<string, unknown> = {}
+  PriceDecimalLength = 2
+  title = NEW_TITLE
+  editLoadFailed = false
+  time_start = ''
+  time_end = ''
+  hour: number | string = ''
+  min: number | string = ''
+  Price: number | string = 0
+  Total: number | string = 0
+  ispriceshow = true
+  isTotalshow = true
+  productuserid = ''
+  productionusername = ''
+  ReportType = ''
+  Summary = ''
+  ChangeStatus = false
+  isable_suchsatus = false
+  Useritem: Choice[] = []
+  OriginalUseritem: Choice[] = []
+  typeRows: ReportTypeChoice[] = []
+  OriginalTypeRows: ReportTypeChoice[] = []
+  typesLoaded = false
+  /** The type of an edited report, kept while its name stands and no loaded row names it. */
+  loadedType: { id: unknown; name: string } | null = null
+  isusersearchshow = false
+  isreporttypesearchshow = false
+  istimepickershow = false
+  time_type: 0 | 1 | 2 = 0
+  timepicker_value = 0
+  /** The inspection row and whether it may be changed (730241). */
+  inspection: Inspection = { shown: false, changeable: false }
+  check_status = false
+  isEWSuch = false
+  loadingHide = false
+  calculatedHeight = 0
+  EWSearch: SelInfoSearch = { key: '', pagesize: 999, pageindex: 0, category: 'user' }
+  EWPage: Record<string, unknown> = newExtraPage()
+}
+
+export function newExtraPage(): Record<string, unknown> {
+  return {
+    billid: '0',
+    workid: '',
+    workcode: '',
+    assmentid: '',
+    processid: '',
+    processname: '',
+    productuser: '',
+    productusername: '',
+    unitid: '',
+    unitname: '',
+    allqty: '',
+    goodqty: '',
+    unqty: '',
+    reasons: '',
+    productid: '',
+    productcode: '',
+    productname: '',
+    productstandard: '',
+    productmarque: '',
+    starttime: '',
+    endtime: '',
+    jjfs: '',
+    price: '',
+    pricesource: '',
+    appstatus: '',
+    apperid: '',
+    apper: '',
+    apptime: '',
+    worktype: '',
+    suchtype: '1',
+    ReportBillTypeId: '',
+    Summary: '',
+    SuchTypeName: '',
+    isoverwork: false,
+  }
+}
+
+export class ExtraReportModel {
+  readonly s: ExtraState
+  private api: Api
+  private requests: ReportRequests
+  private readonly now: () => Date
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+
+  readonly profile: Readonly<ExtraProfile>
+
+  constructor(
+    readonly platform: Platform,
+    opts: { now?: () => Date; wrap?: <T extends object>(o: T) => T; profile?: Readonly<ExtraProfile> } = {},
+  ) {
+    this.now = opts.now ?? (() => new Date())
+    this.profile = opts.profile ?? extraProfile(String(platform.storage.get('localurl') ?? ''))
+    const wrap = opts.wrap ?? (<T extends object>(o: T) => o)
+    this.s = wrap(new ExtraState())
+    if (this.profile.emptyMoney) {
+      this.s.Price = ''
+      this.s.Total = ''
+    }
+    this.s.time_start = getTodayTime(2, { now: this.now() })
+    this.s.time_end = this.s.time_start
+    this.s.timepicker_value = this.now().getTime()
+    this.api = new Api(platform, '')
+    this.requests = new ReportRequests(this.api, 'session', {})
+  }
+
+  private send<F extends object>(def: RequestDef<F>, fields: F, opts: CallOptions = {}): Promise<Outcome<Reply>> {
+    return this.requests.send(def, fields, opts)
+  }
+
+  private toast(text: string): void {
+    this.platform.dialogs.toast(text)
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      run()
+    }, ms)
+    this.timers.add(t)
+  }
+
+  onUnload(): void {
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+  }
+
+  async onLoad(query: Query): Promise<void> {
+    const s = this.s
+    s.session = readSession(this.platform.storage)
+    this.api = new Api(this.platform, s.session.ajaxUrl)
+    this.requests = new ReportRequests(this.api, 'session', { ko: s.session.ko, accID: s.session.accID })
+    const actions = parseJson<unknown>(query.actions, [])
+    s.actions = Array.isArray(actions) ? actions.map(textOf) : []
+    s.setting = parseJson<Record<string, unknown>>(query.setting, {})
+    s.PriceDecimalLength = Number(parseJson<unknown>(query.PriceDecimalLength, 2)) || 0
+    s.EWPage.apper = query.apper ?? ''
+    s.EWPage.apperid = query.appid ?? ''
+    s.isable_suchsatus = !hasRight(s.actions, APPROVE_RIGHT)
+    if (this.profile.inspection) s.inspection = inspectionOf(s.setting, s.actions)
+    const id = query.ID ?? '0'
+    if (parseJson<string>(query.type, '新增') !== '编辑' || id === '0') return
+    s.title = EDIT_TITLE
+    this.platform.nav.setTitle(EDIT_TITLE)
+    s.editLoadFailed = true
+    const out = await this.send(LoadEWSuchReport, { reportID: id }, { failToast: false })
+    if (!out.ok) return
+    const d = (out.reply.data ?? {}) as Record<string, unknown>
+    if (typeof d !== 'object') return
+    s.editLoadFailed = false
+    const r = s.EWPage
+    r.billid = id
+    r.ReportBillTypeId = d.ReportBillTypeId
+    r.SuchTypeName = textOf(d.SuchTypeName)
+    s.ReportType = textOf(d.SuchTypeName)
+    s.loadedType = { id: d.ReportBillTypeId, name: s.ReportType }
+    r.productuser = `${textOf(d.Type)}^${textOf(d.ProductPersonID)}`
+    s.productuserid = textOf(d.ProductPersonID)
+    r.productusername = textOf(d.ProductPerson)
+    s.productionusername = textOf(d.ProductPerson)
+    r.starttime = textOf(d.ReportStartTime)
+    r.endtime = textOf(d.ReportEndTime)
+    s.time_start = textOf(d.StartTime)
+    s.time_end = textOf(d.EndTime)
+    s.hour = textOf(d.ReportDuration_hour) || '0'
+    s.min = textOf(d.ReportDuration_minute) || '0'
+    r.jjfs = d.PriceMode
+    const lumpSum = Number(d.PriceMode) === 0
+    s.ispriceshow = !lumpSum
+    s.isTotalshow = lumpSum
+    r.price = d.Price
+    // A lump sum stays one: the save decides the mode from the price alone.
+    s.Price = lumpSum ? 0 : qtyOf(d.Price)
+    s.Total = qtyOf(d.YJ_Price)
+    r.appstatus = d.ApprovStatus
+    s.ChangeStatus = Number(d.ApprovStatus) === 1
+    r.apperid = textOf(d.ApproverID)
+    r.apper = textOf(d.Approver)
+    r.apptime = textOf(d.ApprovalTime_str)
+    r.Summary = textOf(d.Summary)
+    s.Summary = textOf(d.Summary)
+    if (this.profile.inspection) s.check_status = inspectedFrom(d.SysDiy9)
+  }
+
+  // ---- choosers
+
+  private chooser(category: SelInfoCategory) {
+    this.s.EWSearch.category = category
+    return loadSelInfo(this.api, this.s.session, this.s.EWSearch, '', { failToast: false })
+  }
+
+  async selectcard(kind: 'user' | 'reporttype'): Promise<void> {
+    const s = this.s
+    if (kind === 'user') {
+      s.isusersearchshow = true
+      const out = await this.chooser('user')
+      if (!out.ok) return
+      const rows = out.rows.filter((p) => Array.isArray(p)).map((p) => ({ id: textOf(p[0]), name: textOf(p[1]) }))
+      s.Useritem = rows
+      s.OriginalUseritem = rows
+      return
+    }
+    s.isreporttypesearchshow = true
+    const out = await this.chooser('reportType')
+    if (!out.ok) return
+    const rows = out.rows as unknown as ReportTypeChoice[]
+    s.typeRows = rows
+    s.OriginalTypeRows = rows
+    s.typesLoaded = true
+  }
+
+  searchuser(text: string): void {
+    this.s.Useritem = this.s.OriginalUseritem.filter((r) => r.name.includes(text))
+  }
+
+  searchReportType(text: string): void {
+    this.s.typeRows = this.s.OriginalTypeRows.filter((r) => textOf(r.SuchTypeName).toLowerCase().includes(text))
+  }
+
+  changeuser(row: Choice): void {
+    const s = this.s
+    s.productuserid = row.id
+    s.productionusername = row.name
+    s.EWPage.productuser = row.id
+    s.isusersearchshow = false
+  }
+
+  changereporttype(row: ReportTypeChoice): void {
+    this.s.ReportType = textOf(row.SuchTypeName)
+    this.s.isreporttypesearchshow = false
+  }
+
+  close(kind: 'user' | 'reporttype'): void {
+    if (kind === 'user') this.s.isusersearchshow = false
+    else this.s.isreporttypesearchshow = false
+  }
+
+  // ---- times, duration and money
+
+  selectstarttime(): void {
+    this.s.time_type = 1
+    this.s.istimepickershow = true
+  }
+
+  selectendtime(): void {
+    this.s.time_type = 2
+    this.s.istimepickershow = true
+  }
+
+  closetimepicker(): void {
+    this.s.istimepickershow = false
+  }
+
+  /** The amount of a non-zero price, with exactly the price's places. */
+  private amountFixed(): void {
+    const s = this.s
+    if (nonZero(s.Price)) s.Total = fixed(extraAmount(s.hour, s.min, s.Price, s.PriceDecimalLength), s.PriceDecimalLength)
+  }
+
+  async confirmtime(moment: Date): Promise<void> {
+    const s = this.s
+    const text = getTodayTime(2, { now: moment })
+    s.timepicker_value = moment.getTime()
+    if (s.time_type === 1) s.time_start = text
+    else if (s.time_type === 2) s.time_end = text
+    s.time_type = 0
+    s.istimepickershow = false
+    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
+    if (!out.ok) return
+    const span = readSpan(out.reply.data)
+    if (!span) return
+    s.hour = span.hour
+    s.min = span.min
+    this.amountFixed()
+  }
+
+  async changeHourorMinValue(which: 'hour' | 'min', value: unknown, blur = false): Promise<void> {
+    const s = this.s
+    if (blur && this.profile.normaliseDuration) {
+      const d = takeDuration({ which, value, hour: s.hour, min: s.min, blur }, true)
+      const hour = which === 'hour' ? value : s.hour
+      const min = which === 'min' ? value : s.min
+      // An empty box that took no carry stays empty.
+      s.hour = textOf(hour) === '' && d.hour === 0 ? '' : d.hour
+      s.min = textOf(min) === '' && d.min === 0 ? '' : d.min
+    } else if (which === 'hour') s.hour = value as number | string
+    else s.min = value as number | string
+    const sent = this.api.send(
+      changeHourorMinValue,
+      { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
+      { errorAs: this.profile.durationErrors ? 'toast' : 'none' },
+    )
+    this.amountFixed()
+    const out = await sent
+    if (!out.ok) return
+    const start = readStartTime(out.reply.data)
+    if (start !== null) s.time_start = start
+  }
+
+  handleFocus(which: 'price' | 'total'): void {
+    if (this.profile.moneyEntry === 'box') return
+    if (which === 'price') {
+      if (this.s.ispriceshow) this.s.Price = ''
+    } else if (this.s.isTotalshow) this.s.Total = ''
+  }
+
+  changePriceValue(text: unknown): void {
+    const s = this.s
+    if (!s.ispriceshow) return
+    s.Price = this.money(text)
+    if (nonZero(s.Price)) {
+      s.isTotalshow = false
+      s.Total = extraAmount(s.hour, s.min, s.Price, s.PriceDecimalLength)
+    } else s.isTotalshow = true
+  }
+
+  changeYJ_PriceValue(text: unknown): void {
+    const s = this.s
+    if (!s.isTotalshow) return
+    s.Total = this.money(text)
+    if (nonZero(s.Total)) {
+      s.ispriceshow = false
+      s.Price = 0
+    } else s.ispriceshow = true
+  }
+
+  /** A typed price or amount: a number, 0 when it is none; a number box may stay empty. */
+  private money(text: unknown): number | string {
+    const t = textOf(text).trim()
+    if (t === '' && this.profile.moneyEntry === 'box') return ''
+    const n = Number(t)
+    return t !== '' && Number.isFinite(n) ? n : 0
+  }
+
+  /** The approval tick is disabled: no right, or the inspection holds it back. */
+  get approvalLocked(): boolean {
+    return this.s.isable_suchsatus || approvalHeld(this.s.inspection, this.s.check_status)
+  }
+
+  ChangeStatusUpdate(ticked: boolean): void {
+    if (!this.approvalLocked) this.s.ChangeStatus = ticked
+  }
+
+  SuchCheck_change(ticked: boolean): void {
+    if (this.s.inspection.shown && this.s.inspection.changeable) this.s.check_status = ticked
+  }
+
+  // ---- saving
+
+  async SaveWorkReport(): Promise<void> {
+    const s = this.s
+    if (s.isEWSuch) return
+    const refused = runChecks(
+      [
+        check<ExtraState>('minutes', (x) => (this.profile.minuteLimit && qtyOf(x.min) > 59 ? toast(EXTRA_TEXTS.minutes) : null)),
+        check<ExtraState>('worker', (x) => (this.profile.workerRequired && x.productuserid === '' ? toast(EXTRA_TEXTS.noWorker) : null)),
+        check<ExtraState>('money', (x) => (qtyOf(x.Price) === 0 && qtyOf(x.Total) === 0 ? toast(EXTRA_TEXTS.noMoney) : null)),
+        check<ExtraState>('times', (x) => (x.time_start > x.time_end ? toast(EXTRA_TEXTS.times) : null)),
+        check<ExtraState>('duration', (x) =>
+          qtyOf(x.Price) > 0 && qtyOf(x.Total) === 0 && qtyOf(x.hour) === 0 && qtyOf(x.min) === 0 ? toast(EXTRA_TEXTS.noDuration) : null,
+        ),
+        check<ExtraState>('type', (x) => (x.ReportType === '' ? toast(EXTRA_TEXTS.noType) : null)),
+      ],
+      s,
+    )
+    if (refused) {
+      this.toast(refused.failure.text)
+      return
+    }
+    if (s.editLoadFailed) {
+      this.toast(EXTRA_TEXTS.editNotLoaded)
+      return
+    }
+    s.isEWSuch = true
+    const r = s.EWPage
+    r.starttime = s.time_start
+    r.endtime = s.time_end
+    const hourly = nonZero(s.Price)
+    r.jjfs = hourly ? '1' : '0'
+    r.price = qtyOf(hourly ? s.Price : s.Total)
+    r.pricesource = ''
+    r.productusername = s.productionusername
+    // Approval is given only by an approver, and in 730241 only to an inspected report.
+    r.appstatus = s.ChangeStatus && !s.isable_suchsatus ? 1 : 0
+    if (this.profile.inspection) {
+      r.suchCheck = suchCheckOf(s.inspection, s.check_status)
+      if (r.suchCheck === 0) r.appstatus = 0
+      else r.apptime = getTodayTime(2, { now: this.now() })
+    } else r.apptime = getTodayTime(2, { now: this.now() })
+    r.Summary = s.Summary
+    r.isPhone = true
+    const match = s.typesLoaded ? s.OriginalTypeRows.find((t) => t.SuchTypeName === s.ReportType) : undefined
+    if (match) {
+      r.ReportBillTypeId = match.Id
+      r.SuchTypeName = match.SuchTypeName
+    } else if (s.loadedType && s.loadedType.name === s.ReportType) {
+      r.ReportBillTypeId = s.loadedType.id
+      r.SuchTypeName = s.ReportType
+    } else {
+      r.ReportBillTypeId = 0
+      r.SuchTypeName = s.ReportType
+    }
+    if (this.profile.overlay) s.loadingHide = true
+    const out = await this.send(saveExtraReport, { page: JSON.stringify(r) }, { failToast: true })
+    s.loadingHide = false
+    if (!out.ok && out.reason === 'relogin') return
+    s.isEWSuch = false
+    if (!out.ok) return
+    if (this.profile.afterSave === 'toastBack') {
+      this.toast(EXTRA_TEXTS.savedToast)
+      this.later(BACK_AFTER_MS, () => this.backAndReload())
+      return
+    }
+    if (s.setting.Report_SuchOverIsContinue !== 'true') {
+      void this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.saved, showCancel: false })
+      this.later(BACK_AFTER_MS, () => this.backAndReload())
+      return
+    }
+    const answer = await this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.savedContinue, showCancel: true, confirmText: '继续输入', cancelText: '关闭' })
+    s.loadingHide = true
+    this.later(BACK_AFTER_MS, () => {
+      s.loadingHide = false
+      if (!answer.confirm) this.backAndReload()
+    })
+    if (!answer.confirm) return
+    // A new report: the one just saved is never overwritten.
+    const now = getTodayTime(2, { now: this.now() })
+    s.time_start = now
+    s.time_end = now
+    s.Price = 0
+    s.Total = 0
+    r.billid = '0'
+    s.title = NEW_TITLE
+    this.platform.nav.setTitle(NEW_TITLE)
+  }
+
+  private backAndReload(): void {
+    const nav = this.platform.nav
+    if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
+    else nav.back()
+    this.platform.events.emit('updatepage', { type: 'report' })
+  }
+}

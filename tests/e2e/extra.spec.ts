@@ -1,0 +1,68 @@
+import { test, expect } from './fixtures'
+import { openPage, pageSection, signInWithStack } from './session'
+
+const FORM = 'formal/WorkReport/WorkReport_extra'
+
+function extraQuery(type: '新增' | '编辑', id: string): Record<string, string> {
+  return {
+    type: JSON.stringify(type),
+    ID: id,
+    actions: JSON.stringify(['LIMIT_PHONEREPORT_INSERT']),
+    PriceDecimalLength: '2',
+    QtyDecimalLength: '2',
+    appid: '5',
+    apper: '钱师傅',
+    setting: JSON.stringify({}),
+  }
+}
+
+test('an extra report is saved by the hour and edited again in the formal edition', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD004', 'worker', 'formal')
+  await openPage(page, `/${FORM}`, extraQuery('新增', '0'))
+  const form = pageSection(page, FORM)
+  await expect(form.getByTestId('row-worker')).toContainText('点击选择生产人员')
+  await form.getByTestId('extra-save').click()
+  await expect(page.getByText('生产人员不可为空')).toBeVisible()
+
+  await form.getByTestId('row-worker').click()
+  await page.getByTestId('user-sheet').getByTestId('chooser-row').filter({ hasText: '钱师傅' }).click()
+  await expect(form.getByTestId('row-worker')).toContainText('钱师傅')
+  await form.getByTestId('type-arrow').click()
+  await page.getByTestId('type-sheet').getByTestId('chooser-row').filter({ hasText: '培训' }).click()
+  await expect(form.getByTestId('type-input')).toHaveValue('培训')
+  const price = form.getByTestId('price-input')
+  await price.fill('20')
+  await price.blur()
+  await expect(form.getByTestId('total-input')).toBeDisabled()
+  const hour = form.getByTestId('box-hour').locator('input')
+  await hour.fill('1.5')
+  await hour.blur()
+  await expect(form.getByTestId('box-min').locator('input')).toHaveValue('30')
+  await expect(form.getByTestId('total-input')).toHaveValue('30.00')
+  await expect(page.getByTestId('type-sheet').getByTestId('chooser-row').first()).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('extra-filled.png') })
+
+  const before = demo.data.reports.length
+  await form.getByTestId('extra-save').click()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  await expect(pageSection(page, FORM)).toHaveCount(0, { timeout: 5000 })
+  expect(demo.data.reports).toHaveLength(before + 1)
+  const saved = demo.data.reports.at(-1)!
+  expect(saved).toMatchObject({ ReportBillType: 1, ProcessName: '培训', ProductPerson: '钱师傅', Price: 20, PriceMode: 1, ReportDuration_minute: 90 })
+  await page.locator('.van-dialog__confirm').click()
+
+  await openPage(page, `/${FORM}`, extraQuery('编辑', String(saved.ReportBillID)))
+  const edit = pageSection(page, FORM)
+  await expect(edit.getByTestId('type-input')).toHaveValue('培训')
+  await expect(edit.getByTestId('row-worker')).toContainText('钱师傅')
+  await expect(edit.getByTestId('price-input')).toHaveValue('20')
+  await edit.getByTestId('row-summary').locator('input').fill('补录')
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('extra-edit.png') })
+  await edit.getByTestId('extra-save').click()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  await expect(pageSection(page, FORM)).toHaveCount(0, { timeout: 5000 })
+  expect(demo.data.reports).toHaveLength(before + 1)
+  const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
+  expect(sent).toMatchObject({ billid: String(saved.ReportBillID), jjfs: '1', price: 20, ReportBillTypeId: 2, Summary: '补录' })
+})
