@@ -14,6 +14,7 @@ import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
 import { workInfoRoutes } from './workinfo'
 import { actionRoutes } from './actions'
+import { batchRoutes } from './batch'
 import { taskInfoRoutes } from './taskinfo'
 import { workOrderRoutes } from './workorder'
 import { noOrderRoutes } from './noorder'
@@ -49,6 +50,7 @@ export const allRoutes: Routes = join(
   qualityBatchRoutes,
   workInfoRoutes,
   actionRoutes,
+  batchRoutes,
   taskInfoRoutes,
   workOrderRoutes,
   noOrderRoutes,
