@@ -8,6 +8,7 @@ import { parseJsonText } from '../json'
 import { outsourcingOf, tidy } from './outsourcing.data'
 import { sharePicture } from '../sharePicture'
 import { detailState } from './workinfo.data'
+import { issueShare } from './nologin.data'
 
 const STATUS_NAMES = ['未开始', '执行中', '已结束']
 
@@ -196,6 +197,7 @@ export const actionRoutes: Routes = {
         pagetype: 'work',
         oredrId: String(order.WorkOrderID),
       }
+      issueShare(data, { factoryid: values.factoryid, AccountID: values.AccountID, userid: values.userid, workOrderId: order.WorkOrderID })
       const query = Object.entries(values)
         .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
         .join('&')

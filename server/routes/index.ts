@@ -14,6 +14,7 @@ import { outsourcingRoutes } from './outsourcing'
 import { boardRoutes } from './board'
 import { workInfoRoutes } from './workinfo'
 import { actionRoutes } from './actions'
+import { noLoginRoutes } from './nologin'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -44,4 +45,5 @@ export const allRoutes: Routes = join(
   qualityBatchRoutes,
   workInfoRoutes,
   actionRoutes,
+  noLoginRoutes,
 )
