@@ -3,8 +3,10 @@
 import type { DemoData, DemoTask } from '../data'
 import type { Fields, Routes } from '../types'
 import { FIELD_DEFINITIONS, UNITS, reportState, standardOf } from './report.data'
-import { taskOf, taskRecord, unitPrice, workersOf } from './report'
+import { parseMinute, taskOf, taskRecord, unitPrice, workersOf } from './report'
+import { parseJsonText } from '../json'
 import { shareFor } from './nologin.data'
+import { readRecord, saveReport } from './report.save'
 
 const LINK_GONE = { state: -1, msg: '此链接已经失效' }
 
@@ -57,5 +59,45 @@ export const noLoginRoutes: Routes = {
     const t = sharedTask(f, data, f.TaskID)
     if (!t) return LINK_GONE
     return { state: 1, data: unitPrice(t, f.jj_status, f.unit), data2: '工序', data3: -1 }
+  },
+
+  'Main/NoLogin_ProductUnitRate': (f, { data }) => {
+    const q = parseJsonText(f.page)
+    const read = q && typeof q === 'object' && !Array.isArray(q) ? { p: q as Record<string, unknown> } : undefined
+    const t = read ? sharedTask(f, data, read.p.taskid) : undefined
+    if (!read || !t) return LINK_GONE
+    const from = UNITS.find((u) => u.id === String(read.p.oldunit ?? ''))
+    const to = UNITS.find((u) => u.id === String(read.p.newunitid ?? ''))
+    if (!from || !to) return { state: -1, msg: '单位不存在' }
+    const rate = from.pieces / to.pieces
+    const round = (n: number) => Math.round(n * 100) / 100
+    const qty = Number(read.p.reportqty)
+    return {
+      state: 1,
+      data: { process_sched: `${round(t.Quantity * (1 / to.pieces))} / ${round(t.PlanedNumber * (1 / to.pieces))}`, newqty: round((Number.isFinite(qty) ? qty : 0) * rate) },
+    }
+  },
+
+  'Main/NoLogin_JJ_StatusModeChange': (f, { data }) => {
+    const t = sharedTask(f, data, f.TaskID)
+    if (!t) return LINK_GONE
+    const price = unitPrice(t, f.status, f.unitID)
+    return { state: 1, data: price, data2: standardOf(t), data3: '工序', data4: price }
+  },
+
+  // One link, new reports only, never approved; the report shows in the signed-in lists.
+  'Main/NoLogin_doSaveReportWork': (f, { data }) => {
+    const q = parseJsonText(f.page)
+    const p = q && typeof q === 'object' && !Array.isArray(q) ? (q as Record<string, unknown>) : {}
+    // The record holds no duration: the server takes it from the two times.
+    const start = parseMinute(p.starttime)
+    const end = parseMinute(p.endtime)
+    const minutes = start && end ? Math.max(0, Math.round((end.getTime() - start.getTime()) / 60000)) : 0
+    const read = readRecord(JSON.stringify({ ...p, hour: 0, min: minutes }))
+    const t = read.ok ? sharedTask(f, data, read.p.assmentid) : undefined
+    const user = data.users.find((u) => String(u.UserID) === String(f.userid))
+    if (!read.ok || !t || !user) return LINK_GONE
+    if (read.p.billid !== undefined || read.p.noLoginSuch !== 'true') return { state: -1, msg: '无登录报工只能新增报工' }
+    return saveReport({ page: JSON.stringify({ ...read.p, appstatus: 0 }) }, data, user)
   },
 }

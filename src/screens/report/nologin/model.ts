@@ -11,7 +11,20 @@ import { ReportRequests } from '../core/identity'
 import { priceModeOf, wageEstimate } from '../core/price'
 import { qtyOf } from '../core/values'
 import { NO_LOGIN_SWITCHES } from './profile'
-import { NoLogin_LoadTaskData, NoLogin_LoadWorkBelowTask, NoLogin_RefreshPrice } from './requests'
+import {
+  NoLogin_JJ_StatusModeChange,
+  NoLogin_LoadTaskData,
+  NoLogin_LoadWorkBelowTask,
+  NoLogin_ProductUnitRate,
+  NoLogin_RefreshPrice,
+  NoLogin_doSaveReportWork,
+} from './requests'
+import { applyUnitRate, unitRateFields } from '../core/units'
+import { enterGoodQuantity } from '../core/quantities'
+import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
+import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
+import { SAVED, reportRecord, saveRefusal } from './save'
+import { textOf } from '../core/values'
 import { NO_PRICE_SOURCE, applyTaskData, choicesOf } from './load'
 import { NoLoginFormState, type TaskRow } from './state'
 
@@ -35,6 +48,9 @@ export class NoLoginReportModel {
   private readonly env: NoLoginEnv
   private readonly serialFactoryId: string
   private timers: (() => void)[] = []
+  private readonly now: () => Date
+  /** A save is running: a second tap does nothing. */
+  isSuch = false
 
   constructor(
     private readonly p: Platform,
@@ -43,7 +59,8 @@ export class NoLoginReportModel {
     this.env = opts.env ?? { platform: settings.platform, settings }
     this.serialFactoryId = opts.serialFactoryId ?? settings.serialFactoryId
     this.s = (opts.wrap ?? ((o) => o))(new NoLoginFormState())
-    this.s.time_start = getTodayTime(2, { now: (opts.now ?? (() => new Date()))() })
+    this.now = opts.now ?? (() => new Date())
+    this.s.time_start = getTodayTime(2, { now: this.now() })
     this.s.time_end = this.s.time_start
     this.api = new Api(p, '')
     this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
@@ -151,6 +168,123 @@ export class NoLoginReportModel {
       s.MoneyType = 1
       s.YJ_Price = wageEstimate({ mode: '1', price: s.Price, quantity: s.GoodQuantity, hour: s.hour, min: s.min, places })
     }
+  }
+
+  /** The worker search: names holding the text as typed; an empty text shows all. */
+  searchuser(text: string): void {
+    this.s.ReportUserData = this.s.OriginalUserData.filter((c) => c.name.includes(text))
+  }
+
+  async changeuser(at: number): Promise<void> {
+    const s = this.s
+    const c = s.ReportUserData[at]
+    if (!c) return
+    s.productuserid = c.id
+    s.productionusername = c.name
+    s.isdept_user_contentshow = c.id.split('^')[0] === 'dept'
+    await this.RefreshClick()
+  }
+
+  /** The unit is taken at once; the quantities follow the server's conversion. */
+  async changeunit(at: number): Promise<void> {
+    const s = this.s
+    const unit = s.unitData[at]
+    if (!unit) return
+    const fields = unitRateFields({ productid: s.page.productid, oldunit: s.unitID, newunitid: unit.id, reportqty: s.Quantity, taskid: s.AssignID })
+    s.unitID = unit.id
+    s.Unit = unit.name
+    const out = await this.busyWhile(() => this.requests.send(NoLogin_ProductUnitRate, fields, { failToast: true }))
+    if (!out.ok) return
+    const patch = applyUnitRate({ state: 1, data: out.reply.data }, unit, { GoodQuantity: s.GoodQuantity, openCheck: false })
+    if (!patch) return
+    Object.assign(s, { ...patch, unitID: s.unitID, Unit: s.Unit })
+    if ('userstaff' in s.page) s.page.userstaff = ''
+  }
+
+  GoodQuantity_change(value: unknown): void {
+    const s = this.s
+    const patch = enterGoodQuantity(
+      value,
+      {
+        UngradeQuantity: s.UngradeQuantity,
+        SingleWeight: s.SingleWeight as number | string,
+        TotalWeight: s.TotalWeight as number | string,
+        mode: s.jj_status ?? '',
+        Price: s.Price,
+        QtyDecimalLength: s.QtyDecimalLength ?? 6,
+        PriceDecimalLength: s.PriceDecimalLength ?? 6,
+        shown: true,
+      },
+      NO_LOGIN_SWITCHES,
+    )
+    Object.assign(s, patch)
+  }
+
+  /** A tap on "计件", "计时" or "固定工资"; a refusal puts the tag back to the mode in force. */
+  async priceradioClick(mode: PriceMode): Promise<void> {
+    const s = this.s
+    if (!s.enabled.isminshow) return
+    s.Price_hide = false
+    s.editPrice_hide = true
+    const before = s.pricestatus
+    s.pricestatus = PRICE_MODE_NAMES[mode]
+    if (mode === '2') {
+      Object.assign(s, { Price: '0', YJ_Price: 0, jj_status: '2', MoneyType: 2 })
+      return
+    }
+    const good = s.GoodQuantity
+    const out = await this.busyWhile(() =>
+      this.requests.send(
+        NoLogin_JJ_StatusModeChange,
+        { TaskID: s.AssignID, worktype: s.WorkOrderType, status: mode === '1' ? 1 : 0, unitID: s.unitID, reportUser: s.productuserid ?? '' },
+        { failToast: true },
+      ),
+    )
+    if (!out.ok) {
+      s.pricestatus = before
+      return
+    }
+    const r = out.reply
+    s.PriceSource = textOf(r.data3) || NO_PRICE_SOURCE
+    s.page.pricesource = r.data3
+    s.Price = r.data4
+    const places = s.PriceDecimalLength ?? 6
+    s.jj_status = mode
+    s.MoneyType = Number(mode)
+    s.YJ_Price = wageEstimate({ mode, price: mode === '0' ? r.data : s.Price, quantity: good, hour: s.hour, min: s.min, places })
+    const std = r.data2 && typeof r.data2 === 'object' ? (r.data2 as Record<string, unknown>) : null
+    if (!std || textOf(std.BaseNumber) === '') s.MSG = NO_STANDARD
+    else {
+      s.BaseCount = std.BaseNumber
+      s.BaseHour = textOf(std.Hour) === '' ? '0' : std.Hour
+      s.BaseMin = textOf(std.Minute) === '' ? '0' : std.Minute
+      s.hidden.ZeroMSG_Hide = false
+      s.MSG = ZERO_DURATION
+    }
+  }
+
+  /** "提交报工": the checks, then one save; success relaunches the entry page a second later. */
+  async SaveWorkReport(): Promise<void> {
+    if (this.isSuch) return
+    const s = this.s
+    const record = reportRecord(s, '[]', this.now())
+    const refused = saveRefusal(s, record)
+    if (refused) {
+      this.p.dialogs.toast(refused)
+      return
+    }
+    this.isSuch = true
+    const out = await this.requests.send(NoLogin_doSaveReportWork, { page: JSON.stringify(record) }, { failToast: true, errorAs: 'modal', modalTitle: '提示' })
+    if (!out.ok) {
+      this.isSuch = false
+      return
+    }
+    this.p.dialogs.toast(SAVED)
+    const timer = setTimeout(() => {
+      this.isSuch = false
+      this.p.nav.relaunch(`/${ENTRY_PAGE}`)
+    }, 1000)
+    this.timers.push(() => clearTimeout(timer))
   }
 
   onUnload(): void {

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { settle } from '@/platform/fake'
+import { linkQuery, openForm, sharedPhone } from './testing'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const pageOf = (phone: ReturnType<typeof sharedPhone>) => JSON.parse(String(phone.p.http.last('Main/NoLogin_doSaveReportWork')?.fields.page)) as Record<string, unknown>
+
+describe('login-free form: editing and saving', () => {
+  it('saves once, in the record order, then opens the entry page a second later; the report is stored', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.GoodQuantity_change('5')
+    await m.SaveWorkReport()
+    expect(phone.p.dialogs.toasts).toEqual(['[焊丝批号]为必填项，请填写'])
+    m.s.diyPanel.find((e) => e.id === 'report_SysDiy_Det7')!.value = 'HS-01'
+    phone.p.dialogs.toasts.length = 0
+    const before = phone.data.reports.length
+    vi.useFakeTimers()
+    const first = m.SaveWorkReport()
+    void m.SaveWorkReport()
+    await first
+    expect(phone.p.http.sent('Main/NoLogin_doSaveReportWork')).toHaveLength(1)
+    const fields = phone.p.http.last('Main/NoLogin_doSaveReportWork')!.fields
+    expect(Object.keys(fields)).toEqual(['factoryid', 'AccountID', 'userid', 'page'])
+    const page = pageOf(phone)
+    expect(Object.keys(page).slice(0, 7)).toEqual(['noLoginSuch', 'workid', 'assmentid', 'productid', 'pricesource', 'isPhone', 'isoverwork'])
+    expect(page).not.toHaveProperty('billid')
+    expect(page).not.toHaveProperty('hour')
+    expect(page).not.toHaveProperty('min')
+    expect([page.noLoginSuch, page.suchtype, page.appstatus, page.fileNames, page.allqty, page.goodqty]).toEqual(['true', 0, 0, '[]', 5, 5])
+    expect(String(page.filePath)).toMatch(/2026-03-09\/$/)
+    expect(page.SysDiy_Det7).toBe('HS-01')
+    expect(phone.p.dialogs.toasts).toEqual(['提交保存报工成功'])
+    expect(phone.data.reports).toHaveLength(before + 1)
+    vi.advanceTimersByTime(1000)
+    expect(phone.p.nav.last).toEqual({ kind: 'relaunch', path: '/pages/Login/TransitionPage', query: {} })
+  })
+
+  it.each<[string, number, (m: Awaited<ReturnType<typeof openForm>>) => void | Promise<void>, string]>([
+    ['a task not started', 4, () => undefined, '工序未开始，不能进行报工'],
+    ['an ended task', 1, () => undefined, '工序已结束，不能进行报工'],
+    ['a team without a split', 3, (m) => m.changeuser(m.s.ReportUserData.findIndex((c) => c.id.startsWith('dept^'))), '报工时选择班组时必须分配'],
+    ['more than the plan leaves', 3, (m) => Object.assign(m.s, { Process_Progress: '90 / 100', Quantity: 11, GoodQuantity: 11 }), '你没有超额报工的权限，报工数量不可超过计划报工数量'],
+    ['a total of 0 in piece rate', 3, (m) => m.GoodQuantity_change(''), '报工数量不可为0'],
+  ])('%s is refused and nothing is sent', async (_case, task, change, text) => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', task))
+    await change(m)
+    phone.p.dialogs.toasts.length = 0
+    await m.SaveWorkReport()
+    expect(phone.p.dialogs.toasts).toEqual([text])
+    expect(phone.p.http.sent('Main/NoLogin_doSaveReportWork')).toEqual([])
+    expect(m.isSuch).toBe(false)
+  })
+
+  it('a unit change takes the converted total for total and good, and the sum check then refuses', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    Object.assign(m.s, { Quantity: 20, GoodQuantity: 18, UngradeQuantity: 2, Reasonsname: '划伤^2;' })
+    await m.changeunit(1)
+    expect(JSON.parse(String(phone.p.http.last('Main/NoLogin_ProductUnitRate')?.fields.page))).toEqual({ productid: 1, oldunit: '1', newunitid: '2', reportqty: 20, taskid: '3' })
+    expect([m.s.Unit, m.s.Quantity, m.s.GoodQuantity, m.s.dept_user_content]).toEqual(['箱', 2, 2, ''])
+    await m.SaveWorkReport()
+    expect(phone.p.dialogs.toasts.at(-1)).toBe('报工总数与良品、不良品之和不一致')
+    m.GoodQuantity_change(0)
+    expect(m.s.Quantity).toBe(2)
+  })
+
+  it('a price mode the server refuses puts the tag back; fixed wage asks nothing', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    phone.p.http.once('Main/NoLogin_JJ_StatusModeChange', { state: -1, msg: '不可切换' })
+    await m.priceradioClick('1')
+    expect([m.s.pricestatus, m.s.jj_status]).toEqual(['计件', '0'])
+    await m.priceradioClick('1')
+    expect(phone.p.http.last('Main/NoLogin_JJ_StatusModeChange')?.fields).toMatchObject({ status: 1, TaskID: '3', reportUser: 'user^1' })
+    expect([m.s.pricestatus, m.s.jj_status, m.s.YJ_Price]).toEqual(['计时', '1', 0])
+    const asked = phone.p.http.requests.length
+    await m.priceradioClick('2')
+    await settle()
+    expect([m.s.Price, m.s.YJ_Price, m.s.jj_status, phone.p.http.requests.length]).toEqual(['0', 0, '2', asked])
+  })
+})
