@@ -33,5 +33,27 @@ test('a shared work order opens login-free in a fresh page: choose a task, see t
   await fresh.screenshot({ path: info.outputPath('login-free-form.png'), fullPage: true })
   const names = demo.log.map((r) => r.path).filter((p) => p.startsWith('Main/NoLogin_'))
   expect(names).toEqual(['Main/NoLogin_LoadWorkBelowTask', 'Main/NoLogin_LoadTaskData', 'Main/NoLogin_RefreshPrice'])
+
+  // Reporting on the running step: the required field, a good quantity, the save.
+  await form.locator('[data-test="custom-field"]').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-01')
+  const good = form.locator('[data-test="row-good"] input')
+  await good.fill('5')
+  await good.blur()
+  const before = demo.data.reports.length
+  await form.locator('[data-test="save"]').click()
+  await expect(fresh.locator('.van-toast')).toContainText('提交保存报工成功')
+  await expect(fresh.locator('section[data-page="pages/Login/TransitionPage"], section[data-page="pages/Login/login"]')).toHaveCount(1)
+  expect(demo.data.reports.length).toBe(before + 1)
+  expect(demo.data.reports.at(-1)).toMatchObject({ Quantity: 5, GoodQuantity: 5, ApprovStatus: 0 })
+
+  // A step not started yet: everything but the remark is locked, and the save says why.
+  await fresh.goto(link)
+  await chooser.locator('[data-test="chooser-row"]').nth(3).click()
+  await chooser.locator('[data-test="chooser-foot"]').click()
+  await expect(form.locator('[data-test="status-chip"]').filter({ hasText: '未开始' })).toHaveClass(/chip--on/)
+  await expect(form.locator('[data-test="row-good"] input')).toBeDisabled()
+  await form.locator('[data-test="save"]').click()
+  await expect(fresh.locator('.van-toast')).toContainText('工序未开始，不能进行报工')
+  await fresh.screenshot({ path: info.outputPath('login-free-not-started.png') })
   await fresh.context().close()
 })

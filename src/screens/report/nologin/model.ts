@@ -30,6 +30,7 @@ import { NoLoginFormState, type TaskRow } from './state'
 
 export const NO_TASKS = '此工单无任务，无法进行报工!'
 export const CHOOSER_TITLE = '请选择需要报工的任务'
+export const NO_STATUS_CHANGE = '无登录报工无法进行任务状态的更改！'
 
 export interface NoLoginOptions {
   env?: NoLoginEnv
@@ -168,6 +169,17 @@ export class NoLoginReportModel {
       s.MoneyType = 1
       s.YJ_Price = wageEstimate({ mode: '1', price: s.Price, quantity: s.GoodQuantity, hour: s.hour, min: s.min, places })
     }
+  }
+
+  /** The status tags: the link carries no right to change the task. */
+  changewrokstatus(): void {
+    this.p.dialogs.toast(NO_STATUS_CHANGE)
+  }
+
+  /** A custom text or number field typed into; only the report's own fields take input. */
+  setField(id: string, value: string): void {
+    const e = this.s.diyPanel.find((x) => x.id === id)
+    if (e && e.editable && this.s.tagstatus === 'inProgress') e.value = value
   }
 
   /** The worker search: names holding the text as typed; an empty text shows all. */
