@@ -1,11 +1,11 @@
 // The login-free report entry: reads the link and relaunches the login-free form of its edition,
 // or says the link is unusable and goes to the sign-in page.
 import type { Platform, Query } from '@/platform/types'
-import { NO_LOGIN_REPORT, readNoLoginLink, signInLater, type NoLoginEnv } from '@/app/noLoginLink'
+import { NO_LOGIN_REPORT, followNoLoginLink, type NoLoginEnv } from '@/app/noLoginLink'
 import { settings } from '@/app/settings'
 
 export class NoLoginReportEntryModel {
-  private cancelSignIn: (() => void) | undefined
+  private cancel: () => void = () => undefined
 
   constructor(
     private readonly p: Pick<Platform, 'dialogs' | 'nav'>,
@@ -13,12 +13,10 @@ export class NoLoginReportEntryModel {
   ) {}
 
   onLoad(query: Query): void {
-    const link = readNoLoginLink(query, NO_LOGIN_REPORT, this.env)
-    if (link.usable) this.p.nav.relaunch(link.path, link.query)
-    else this.cancelSignIn = signInLater(this.p, link.message)
+    this.cancel = followNoLoginLink(this.p, query, NO_LOGIN_REPORT, this.env)
   }
 
   onUnload(): void {
-    this.cancelSignIn?.()
+    this.cancel()
   }
 }

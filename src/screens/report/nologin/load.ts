@@ -1,8 +1,7 @@
 // How the one reply of the task load fills the login-free form. A second load runs the same steps
 // on the same state: what the load sets is replaced, what the worker typed stays.
 import { fixed, mul } from '@/app/numbers'
-import { parsePayload } from '@/app/request'
-import { applyProcessVisibility, buildCustomFields, fillCustomFieldValues, withoutField } from '../core/customFields'
+import { applyProcessVisibility, buildCustomFields, fillCustomFieldValues, listOf, recordOf, withoutField } from '../core/customFields'
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { taskPatch } from '../core/task'
 import { qtyOf, textOf } from '../core/values'
@@ -12,15 +11,8 @@ import { HIDE_FLAGS, SHOW_FLAGS, type NoLoginFormState } from './state'
 export const TEST_TITLE = '无登录报工（测试）'
 export const NO_PRICE_SOURCE = '未记录工资来源'
 
-function record(v: unknown): Record<string, unknown> {
-  const r = parsePayload<unknown>(v, {})
-  return r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : {}
-}
-
-function list(v: unknown): unknown[] {
-  const r = parsePayload<unknown>(v, [])
-  return Array.isArray(r) ? r : []
-}
+const record = recordOf
+const list = listOf
 
 /** Pairs [id, name] of a reply as choices; anything that is no pair is skipped. */
 export function choicesOf(v: unknown): Choice[] {
