@@ -34,3 +34,10 @@ export function shareFor(data: DemoData, f: Record<string, unknown>, workOrderId
   if (withUser) return table.get(keyOf({ factoryid, AccountID, userid: idText(f.userid) }, workOrderId))
   return [...table.values()].find((s) => s.factoryid === factoryid && s.AccountID === AccountID && s.workOrderId === workOrderId)
 }
+
+/** Whether any share was issued to the request's factory, account set and user. */
+export function anyShareFor(data: DemoData, f: Record<string, unknown>): boolean {
+  const table = issued.get(data)
+  const [factoryid, AccountID, userid] = [idText(f.factoryid), idText(f.AccountID), idText(f.userid)]
+  return !!table && [...table.values()].some((s) => s.factoryid === factoryid && s.AccountID === AccountID && s.userid === userid)
+}

@@ -5,7 +5,8 @@ import type { Fields, Routes } from '../types'
 import { FIELD_DEFINITIONS, UNITS, reportState, standardOf } from './report.data'
 import { parseMinute, taskOf, taskRecord, unitPrice, workersOf } from './report'
 import { parseJsonText } from '../json'
-import { shareFor } from './nologin.data'
+import { anyShareFor, shareFor } from './nologin.data'
+import { stateOf as qualityOf } from './quality'
 import { readRecord, saveReport } from './report.save'
 
 const LINK_GONE = { state: -1, msg: '此链接已经失效' }
@@ -99,5 +100,11 @@ export const noLoginRoutes: Routes = {
     if (!read.ok || !t || !user) return LINK_GONE
     if (read.p.billid !== undefined || read.p.noLoginSuch !== 'true') return { state: -1, msg: '无登录报工只能新增报工' }
     return saveReport({ page: JSON.stringify({ ...read.p, appstatus: 0 }) }, data, user)
+  },
+
+  'Main/NoLogin_ReasonData': (f, { data }) => {
+    if (!anyShareFor(data, f)) return LINK_GONE
+    const { items } = qualityOf(data)
+    return { state: 1, data: items.filter((i) => i.SysDiy2 === '00000'), data2: items }
   },
 }

@@ -16,6 +16,7 @@ import {
   NoLogin_LoadTaskData,
   NoLogin_LoadWorkBelowTask,
   NoLogin_ProductUnitRate,
+  NoLogin_ReasonData,
   NoLogin_RefreshPrice,
   NoLogin_doSaveReportWork,
 } from './requests'
@@ -25,6 +26,21 @@ import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { SAVED, reportRecord, saveRefusal } from './save'
 import { textOf } from '../core/values'
+import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
+import { treeOf } from '@/components/defects/source'
+
+/** The defect picker as this form runs it: one level at a time, no search and no handling ticks. */
+export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
+  search: 'none',
+  resetLevelOnOpen: false,
+  quantitiesFrom: 'text',
+  numberFromText: 'last',
+  handlingTick: 'never',
+  tickCategories: false,
+  fixedQuantity: 'good',
+  emptyLevelBack: 'top',
+  addTickedOnce: true,
+}
 import { NO_PRICE_SOURCE, applyTaskData, choicesOf } from './load'
 import { NoLoginFormState, type TaskRow } from './state'
 
@@ -50,6 +66,7 @@ export class NoLoginReportModel {
   private readonly serialFactoryId: string
   private timers: (() => void)[] = []
   private readonly now: () => Date
+  readonly defects: DefectPicker
   /** A save is running: a second tap does nothing. */
   isSuch = false
 
@@ -65,6 +82,24 @@ export class NoLoginReportModel {
     this.s.time_end = this.s.time_start
     this.api = new Api(p, '')
     this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
+    const wrap = opts.wrap ?? ((o) => o)
+    this.defects = wrap(
+      new DefectPicker(
+        {
+          ...NO_LOGIN_PICKER,
+          source: async () => {
+            const out = await this.requests.send(NoLogin_ReasonData, {}, { failToast: true })
+            return out.ok ? treeOf(out.reply) : undefined
+          },
+        },
+        (text) => p.dialogs.toast(text),
+      ),
+    )
+  }
+
+  /** The row "不良品项": the picker over the defect text as it stands. */
+  async selectDefects(): Promise<void> {
+    if (this.s.enabled.isReasonsshow) await this.defects.open(this.s)
   }
 
   async onLoad(query: Query): Promise<void> {

@@ -11,3 +11,4 @@ export const NoLogin_JJ_StatusModeChange = defineRequest<{ TaskID: unknown; work
   'Main/NoLogin_JJ_StatusModeChange',
 )
 export const NoLogin_doSaveReportWork = defineRequest<{ page: string }>('Main/NoLogin_doSaveReportWork')
+export const NoLogin_ReasonData = defineRequest<Record<never, never>>('Main/NoLogin_ReasonData')

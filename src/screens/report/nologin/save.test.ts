@@ -84,3 +84,28 @@ describe('login-free form: editing and saving', () => {
     expect([m.s.Price, m.s.YJ_Price, m.s.jj_status, phone.p.http.requests.length]).toEqual(['0', 0, '2', asked])
   })
 })
+
+describe('login-free form: defect items', () => {
+  it('numbers typed in a category survive going back, and confirm into the text, the quantity and the total', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.GoodQuantity_change(8)
+    await m.selectDefects()
+    expect(phone.p.http.last('Main/NoLogin_ReasonData')?.fields).toEqual({ factoryid: '1', AccountID: '1001', userid: '1' })
+    m.defects.openCategory(0)
+    const [a, b] = m.defects.rows.map((r) => r.Name)
+    m.defects.setNumber(0, 2)
+    m.defects.setNumber(1, 0)
+    m.defects.back()
+    m.defects.openCategory(0)
+    expect(m.defects.rows.slice(0, 2).map((r) => [r.Name, r.Number])).toEqual([
+      [a, 2],
+      [b, 0],
+    ])
+    m.defects.confirm()
+    expect([m.s.Reasonsname, m.s.UngradeQuantity, m.s.Quantity]).toEqual([`${a}^2;`, 2, 10])
+    m.s.diyPanel.find((e) => e.id === 'report_SysDiy_Det7')!.value = 'HS-01'
+    await m.SaveWorkReport()
+    expect(pageOf(phone)).toMatchObject({ allqty: 10, goodqty: 8, unqty: 2, reasons: `${a}^2;` })
+  })
+})
