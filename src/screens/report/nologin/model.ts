@@ -25,7 +25,9 @@ import { enterGoodQuantity } from '../core/quantities'
 import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { SAVED, reportRecord, saveRefusal } from './save'
-import { textOf } from '../core/values'
+import { qtyOf as qtyValue, textOf } from '../core/values'
+import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
+import { queryDeptUserByID } from '../requests'
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { treeOf } from '@/components/defects/source'
 
@@ -95,6 +97,44 @@ export class NoLoginReportModel {
         (text) => p.dialogs.toast(text),
       ),
     )
+  }
+
+  /** The row "分配详细": the members of the chosen team with their shares as last confirmed. */
+  async selectDept(): Promise<void> {
+    const s = this.s
+    if (!s.enabled.isUserListshow || !s.productuserid) return
+    const refusal = splitRefusal(s.Quantity)
+    if (refusal) {
+      this.p.dialogs.toast(refusal)
+      return
+    }
+    s.isdeptsearchshow = true
+    const out = await this.busyWhile(() => this.requests.send(queryDeptUserByID, deptMembersFields(s.productuserid ?? ''), { failToast: true }))
+    if (out.ok) s.deptData = membersFromReply(out.reply.data, s.dept_user_content)
+  }
+
+  setShare(index: number, value: unknown): void {
+    const member = this.s.deptData[index]
+    if (member) member.deptnumber = Math.max(0, qtyValue(value))
+  }
+
+  /** "自动分配": the quantity shared out in full. */
+  autodistribution(): void {
+    this.s.deptData = autoSplit(this.s.deptData, this.s.Quantity)
+  }
+
+  /** "确认分配": a split above the quantity is asked about first. */
+  async changedept(): Promise<void> {
+    const s = this.s
+    const split = confirmSplit(s.deptData)
+    const question = splitExceedsQuestion(split, s.Quantity)
+    s.isdeptsearchshow = false
+    if (question) {
+      const answer = await this.p.dialogs.modal({ title: '提示信息', content: question, confirmText: '确定', showCancel: true })
+      if (!answer.confirm) return
+    }
+    Object.assign(s, applySplit(split, { GoodQuantity: s.GoodQuantity, openCheck: false }))
+    s.splitMade = true
   }
 
   /** The row "不良品项": the picker over the defect text as it stands. */
@@ -245,7 +285,6 @@ export class NoLoginReportModel {
     const patch = applyUnitRate({ state: 1, data: out.reply.data }, unit, { GoodQuantity: s.GoodQuantity, openCheck: false })
     if (!patch) return
     Object.assign(s, { ...patch, unitID: s.unitID, Unit: s.Unit })
-    if ('userstaff' in s.page) s.page.userstaff = ''
   }
 
   GoodQuantity_change(value: unknown): void {

@@ -109,3 +109,34 @@ describe('login-free form: defect items', () => {
     expect(pageOf(phone)).toMatchObject({ allqty: 10, goodqty: 8, unqty: 2, reasons: `${a}^2;` })
   })
 })
+
+describe('login-free form: a team and its split', () => {
+  it('a team is saved once its split is confirmed; the split sent ends without ";"', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.s.diyPanel.find((e) => e.id === 'report_SysDiy_Det7')!.value = 'HS-01'
+    m.GoodQuantity_change(4)
+    await m.changeuser(m.s.ReportUserData.findIndex((c) => c.id === 'dept^1'))
+    expect(m.s.isdept_user_contentshow).toBe(true)
+    await m.selectDept()
+    expect(phone.p.http.last('Main/queryDeptUserByID')?.fields).toEqual({ factoryid: '1', AccountID: '1001', userid: '1', deptid: '1' })
+    m.autodistribution()
+    await m.changedept()
+    expect(m.s.dept_user_content).toMatch(/^(【[^】]+】;)+$/)
+    await m.SaveWorkReport()
+    const page = pageOf(phone)
+    expect(page.productuser).toBe('dept^1')
+    expect(String(page.userstaff)).toMatch(/^[a-z]+\^\d+\^[\d.]+(;[a-z]+\^\d+\^[\d.]+)*$/)
+    expect(phone.p.dialogs.toasts.at(-1)).toBe('提交保存报工成功')
+  })
+
+  it('a split cannot be opened while the total is 0', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.GoodQuantity_change(0)
+    await m.changeuser(m.s.ReportUserData.findIndex((c) => c.id === 'dept^1'))
+    await m.selectDept()
+    expect(phone.p.dialogs.toasts.at(-1)).toBe('报工数量为0，无法进行自动分配')
+    expect(phone.p.http.sent('Main/queryDeptUserByID')).toEqual([])
+  })
+})

@@ -1,6 +1,7 @@
 // Everything the login-free form holds, under the names its rows and the server use, with the
 // values it starts from.
 import type { DiyEntry } from '../core/customFields'
+import type { SplitMember } from '../core/split'
 import type { QtyValue } from '../core/values'
 import type { Wage } from '../core/price'
 import type { TaskTag } from '../core/task'
@@ -72,6 +73,10 @@ export class NoLoginFormState {
   isdept_user_contentshow = false
   dept_user_list = ''
   dept_user_content = ''
+  deptData: SplitMember[] = []
+  isdeptsearchshow = false
+  /** A split was confirmed once: the record carries `userstaff` from then on. */
+  splitMade = false
   ApproverID: unknown
   Approver: unknown
   readonly ChangeStatus = false
