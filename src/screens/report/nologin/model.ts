@@ -30,6 +30,9 @@ import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromRepl
 import { queryDeptUserByID } from '../requests'
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { treeOf } from '@/components/defects/source'
+import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
+
+export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
 
 /** The defect picker as this form runs it: one level at a time, no search and no handling ticks. */
 export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
@@ -69,6 +72,7 @@ export class NoLoginReportModel {
   private timers: (() => void)[] = []
   private readonly now: () => Date
   readonly defects: DefectPicker
+  readonly photos: PhotoUploader
   /** A save is running: a second tap does nothing. */
   isSuch = false
 
@@ -85,6 +89,7 @@ export class NoLoginReportModel {
     this.api = new Api(p, '')
     this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
     const wrap = opts.wrap ?? ((o) => o)
+    this.photos = wrap(new PhotoUploader(p, () => this.s.ajaxUrl, REPORT_PHOTOS))
     this.defects = wrap(
       new DefectPicker(
         {
@@ -97,6 +102,15 @@ export class NoLoginReportModel {
         (text) => p.dialogs.toast(text),
       ),
     )
+  }
+
+  /** The "+" tile and "拍照": a running task only; no right is asked for. */
+  async TakePhoto(): Promise<void> {
+    if (this.s.tagstatus !== 'inProgress') {
+      this.p.dialogs.toast(NOT_RUNNING_PHOTO)
+      return
+    }
+    await this.photos.pick()
   }
 
   /** The row "分配详细": the members of the chosen team with their shares as last confirmed. */
@@ -353,7 +367,7 @@ export class NoLoginReportModel {
   async SaveWorkReport(): Promise<void> {
     if (this.isSuch) return
     const s = this.s
-    const record = reportRecord(s, '[]', this.now())
+    const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.now())
     const refused = saveRefusal(s, record)
     if (refused) {
       this.p.dialogs.toast(refused)

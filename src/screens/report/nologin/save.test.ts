@@ -140,3 +140,32 @@ describe('login-free form: a team and its split', () => {
     expect(phone.p.http.sent('Main/queryDeptUserByID')).toEqual([])
   })
 })
+
+describe('login-free form: photos', () => {
+  it('two photos make two uploads with stamped names; a failed one is not sent', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.s.diyPanel.find((e) => e.id === 'report_SysDiy_Det7')!.value = 'HS-01'
+    phone.p.images.next = ['blob:a', 'blob:b']
+    let n = 0
+    phone.p.http.uploadScript = () => JSON.stringify(n++ === 0 ? { code: 1, msg: 'ok' } : { code: 0, msg: 'no' })
+    await m.TakePhoto()
+    const names = phone.p.http.uploads.map((u) => decodeURIComponent(u.url.split('name=')[1]))
+    expect(names).toHaveLength(2)
+    for (const name of names) expect(name).toMatch(/^\d{13}_\d{6}\.jpg$/)
+    expect(phone.p.http.uploads.every((u) => !/factoryid|AccountID|userid/.test(u.url))).toBe(true)
+    expect(phone.p.http.last('Main/LoadReportImg')?.fields).toEqual({ fileNameData: '[]' })
+    expect(m.photos.displayphoto.map((t) => t.status)).toEqual([1, -1])
+    await m.SaveWorkReport()
+    expect(JSON.parse(String(pageOf(phone).fileNames))).toEqual([{ name: names[0], show: 1 }])
+  })
+
+  it('a task not running takes no photo', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 4))
+    phone.p.images.next = ['blob:a']
+    await m.TakePhoto()
+    expect(phone.p.dialogs.toasts.at(-1)).toBe('任务状态为执行中才可拍照')
+    expect(phone.p.http.uploads).toEqual([])
+  })
+})
