@@ -52,12 +52,23 @@ test('a shared work order opens login-free in a fresh page: choose a task, see t
   await fresh.screenshot({ path: info.outputPath('login-free-split.png') })
   await fresh.locator('[data-test="dept-confirm"]').click()
   await expect(form.locator('[data-test="row-dept"]')).toContainText('】;')
+  // A photo of the work.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  const picker = fresh.waitForEvent('filechooser')
+  await form.locator('[data-test="photo-add"]').click()
+  await (await picker).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }])
+  await expect(form.locator('[data-test="thumb"]')).toHaveCount(1)
+  await expect(form.locator('[data-test="thumb-layer"]')).toHaveCount(0)
+  await form.locator('[data-test="photos"]').scrollIntoViewIfNeeded()
+  await fresh.screenshot({ path: info.outputPath('login-free-running.png') })
   const before = demo.data.reports.length
   await form.locator('[data-test="save"]').click()
   await expect(fresh.locator('.van-toast')).toContainText('提交保存报工成功')
   await expect(fresh.locator('section[data-page="pages/Login/TransitionPage"], section[data-page="pages/Login/login"]')).toHaveCount(1)
   expect(demo.data.reports.length).toBe(before + 1)
-  expect(demo.data.reports.at(-1)).toMatchObject({ Quantity: 5, GoodQuantity: 5, ApprovStatus: 0 })
+  expect(demo.data.reports.at(-1)).toMatchObject({ Quantity: 5, GoodQuantity: 5, ApprovStatus: 0, ProductPerson: '一组' })
+  const saved = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/NoLogin_doSaveReportWork').at(-1)!.fields.page)) as { fileNames: string }
+  expect(JSON.parse(saved.fileNames)).toHaveLength(1)
 
   // A step not started yet: everything but the remark is locked, and the save says why.
   await fresh.goto(link)
