@@ -31,6 +31,9 @@ import { queryDeptUserByID } from '../requests'
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { treeOf } from '@/components/defects/source'
 import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
+import { updateSingleWeight } from '../core/weights'
+import { changeHourorMinValue, readStartTime } from '../core/timeRequests'
+import { work } from '../core/price'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
 
@@ -102,6 +105,56 @@ export class NoLoginReportModel {
         (text) => p.dialogs.toast(text),
       ),
     )
+  }
+
+  /** "单重" or "重量" left: the other weight, or the good quantity, follows. */
+  updateSingleWeight(which: 'single' | 'total', value: unknown): void {
+    const s = this.s
+    const locked = which === 'single' ? !s.enabled.isSingleWeightshow : !s.enabled.isTotalWeightshow
+    if (locked) return
+    const patch = updateSingleWeight(
+      which,
+      value,
+      { SingleWeight: s.SingleWeight as number | string, TotalWeight: s.TotalWeight as number | string, GoodQuantity: s.GoodQuantity, UngradeQuantity: s.UngradeQuantity },
+      { qtyPlaces: s.QtyDecimalLength ?? 6, openCheck: false },
+    )
+    Object.assign(s, patch)
+  }
+
+  /** A duration box: kept as typed; the server gives the start that lies that long before the end. */
+  async changeHourorMinValue(value: unknown, which: 'hour' | 'min'): Promise<void> {
+    const s = this.s
+    if (!(which === 'hour' ? s.enabled.ishourshow : s.enabled.isminshow)) return
+    s[which] = value === '' ? '' : qtyValue(value)
+    const out = await this.api.send(changeHourorMinValue, { time1: s.time_end, hour: qtyValue(s.hour), min: qtyValue(s.min) }, { failToast: true, errorAs: 'none' })
+    if (!out.ok) return
+    const start = readStartTime(out.reply.data)
+    if (start) s.time_start = start
+    this.Work()
+  }
+
+  /** The wage estimate and the efficiency after a change of the duration or the mode. */
+  Work(): void {
+    const s = this.s
+    const { ZeroMSG_Hide, ...patch } = work(
+        {
+          MoneyType: s.MoneyType,
+          Price: s.Price,
+          GoodQuantity: s.GoodQuantity,
+          Quantity: s.Quantity,
+          PriceDecimalLength: s.PriceDecimalLength ?? 6,
+          MSG: s.MSG,
+          BaseCount: s.BaseCount,
+          BaseHour: s.BaseHour,
+          BaseMin: s.BaseMin,
+          shown: true,
+        },
+        s.hour,
+        s.min,
+        NO_LOGIN_SWITCHES,
+      )
+    Object.assign(s, patch)
+    if (ZeroMSG_Hide !== undefined) s.hidden.ZeroMSG_Hide = ZeroMSG_Hide
   }
 
   /** The "+" tile and "拍照": a running task only; no right is asked for. */
@@ -360,6 +413,7 @@ export class NoLoginReportModel {
       s.BaseMin = textOf(std.Minute) === '' ? '0' : std.Minute
       s.hidden.ZeroMSG_Hide = false
       s.MSG = ZERO_DURATION
+      this.Work()
     }
   }
 

@@ -169,3 +169,36 @@ describe('login-free form: photos', () => {
     expect(phone.p.http.uploads).toEqual([])
   })
 })
+
+describe('login-free form: weights, duration and serials', () => {
+  it('weights give the good quantity; a duration asks the start of the server with exactly its fields', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.s.UngradeQuantity = 1
+    m.updateSingleWeight('single', 2)
+    m.updateSingleWeight('total', 10)
+    expect([m.s.GoodQuantity, m.s.Quantity]).toEqual([5, 6])
+    await m.changeHourorMinValue('1', 'hour')
+    expect(phone.p.http.last('Main/changeHourorMinValue')?.fields).toEqual({ time1: m.s.time_end, hour: 1, min: 0 })
+    expect(m.s.time_start < m.s.time_end).toBe(true)
+    expect(m.s.PracticalCount).not.toBe('')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a total above 1', { Quantity: 2, GoodQuantity: 2, product_serial: 'P1' }, '报工数量只能为1'],
+    ['no product serial', { Quantity: 1, GoodQuantity: 1, product_serial: '  ' }, '成品序列号必须填写'],
+  ])('the serial factory refuses %s', async (_case, values, text) => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    Object.assign(m.s, { serial_status: true, ...values })
+    await m.SaveWorkReport()
+    expect(phone.p.dialogs.toasts.at(-1)).toBe(text)
+  })
+
+  it('the status tags change nothing', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.changewrokstatus()
+    expect([phone.p.dialogs.toasts.at(-1), m.s.tagstatus]).toEqual(['无登录报工无法进行任务状态的更改！', 'inProgress'])
+  })
+})
