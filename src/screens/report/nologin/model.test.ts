@@ -182,3 +182,19 @@ describe('login-free form: reading the task reply', () => {
     expect([s.BaseCount, s.BaseHour, s.BaseMin, s.MSG, s.title]).toEqual(['60', '0', '30', '报工时长为0，无法计算效率', '无登录报工'])
   })
 })
+
+describe('login-free form: searching the choosers', () => {
+  it('workers match as typed, units without regard to case', async () => {
+    const m = await openForm(sharedPhone(), linkQuery('task', 3))
+    m.s.OriginalunitData = [
+      { id: '1', name: 'PCS' },
+      { id: '2', name: '箱' },
+    ]
+    m.searchunit('pc')
+    expect(m.s.unitData.map((u) => u.id)).toEqual(['1'])
+    m.searchuser('张')
+    expect(m.s.ReportUserData.map((u) => u.name)).toEqual(['张师傅'])
+    m.searchuser('')
+    expect(m.s.ReportUserData).toHaveLength(m.s.OriginalUserData.length)
+  })
+})

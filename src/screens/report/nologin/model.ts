@@ -329,6 +329,12 @@ export class NoLoginReportModel {
     this.s.ReportUserData = this.s.OriginalUserData.filter((c) => c.name.includes(text))
   }
 
+  /** The unit search: names holding the text, letter case ignored. */
+  searchunit(text: string): void {
+    const key = text.toLowerCase()
+    this.s.unitData = this.s.OriginalunitData.filter((c) => c.name.toLowerCase().includes(key))
+  }
+
   async changeuser(at: number): Promise<void> {
     const s = this.s
     const c = s.ReportUserData[at]
