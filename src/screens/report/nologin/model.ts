@@ -32,7 +32,7 @@ import { DefectPicker, type DefectPickerOptions } from '@/components/defects/def
 import { treeOf } from '@/components/defects/source'
 import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
 import { updateSingleWeight } from '../core/weights'
-import { changeHourorMinValue, readStartTime } from '../core/timeRequests'
+import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
 import { work } from '../core/price'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
@@ -130,6 +130,21 @@ export class NoLoginReportModel {
     if (!out.ok) return
     const start = readStartTime(out.reply.data)
     if (start) s.time_start = start
+    this.Work()
+  }
+
+  /** "开始时间" or "结束时间" picked (a minute text): the server gives the span, then the wage and efficiency. */
+  async pickTime(which: 'start' | 'end', text: string): Promise<void> {
+    const s = this.s
+    if (!(which === 'start' ? s.enabled.isStartTimeshow : s.enabled.isEndTimeshow)) return
+    if (which === 'start') s.time_start = text
+    else s.time_end = text
+    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end }, { failToast: true })
+    if (!out.ok) return
+    const span = readSpan(out.reply.data)
+    if (!span) return
+    s.hour = span.hour
+    s.min = span.min
     this.Work()
   }
 

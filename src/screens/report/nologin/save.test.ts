@@ -184,6 +184,15 @@ describe('login-free form: weights, duration and serials', () => {
     expect(m.s.PracticalCount).not.toBe('')
   })
 
+  it('a picked time asks the span with exactly the two times, then the wage and efficiency follow', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    await m.pickTime('start', '2026-03-09 08:30')
+    expect(phone.p.http.last('Main/changeStartTimeValue')?.fields).toEqual({ time1: '2026-03-09 08:30', time2: m.s.time_end })
+    expect(m.s.hour).not.toBe(0)
+    expect(m.s.hidden.ZeroMSG_Hide).toBe(true)
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a total above 1', { Quantity: 2, GoodQuantity: 2, product_serial: 'P1' }, '报工数量只能为1'],
     ['no product serial', { Quantity: 1, GoodQuantity: 1, product_serial: '  ' }, '成品序列号必须填写'],
