@@ -9,6 +9,7 @@ import { outsourcingOf, tidy } from './outsourcing.data'
 import { sharePicture } from '../sharePicture'
 import { detailState } from './workinfo.data'
 import { quickReport } from './report.save'
+import { issueShare } from './nologin.data'
 
 const STATUS_NAMES = ['未开始', '执行中', '已结束']
 
@@ -150,6 +151,7 @@ export const actionRoutes: Routes = {
         pagetype: 'work',
         oredrId: String(order.WorkOrderID),
       }
+      issueShare(data, { factoryid: values.factoryid, AccountID: values.AccountID, userid: values.userid, workOrderId: order.WorkOrderID })
       const query = Object.entries(values)
         .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
         .join('&')

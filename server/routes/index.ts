@@ -20,6 +20,7 @@ import { workOrderRoutes } from './workorder'
 import { noOrderRoutes } from './noorder'
 import { createRoutes } from './create'
 import { reworkRoutes } from './rework'
+import { noLoginRoutes } from './nologin'
 
 /** Route tables joined into one; a request answered by two tables is a mistake, caught at start. */
 function join(...tables: Routes[]): Routes {
@@ -56,4 +57,5 @@ export const allRoutes: Routes = join(
   noOrderRoutes,
   createRoutes,
   reworkRoutes,
+  noLoginRoutes,
 )

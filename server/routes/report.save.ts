@@ -137,7 +137,7 @@ function userIdOf(key: string): number {
   return m ? Number(m[1]) : 0
 }
 
-function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) {
+export function saveReport(f: Record<string, unknown>, data: DemoData, user: DemoUser) {
   const read = readRecord(f.page)
   if (!read.ok) return fail(read.msg)
   const p = read.p

@@ -19,6 +19,7 @@ import {
   standardOf,
 } from './report.data'
 import { saveRoutes } from './report.save'
+import { anyShareFor } from './nologin.data'
 
 const fail = (msg: string) => ({ state: -1, msg })
 const NO_TASK = fail('未找到此任务')
@@ -194,10 +195,15 @@ export const reportRoutes: Routes = {
     }
   }),
 
-  'Main/queryDeptUserByID': guarded((f) => {
-    const members = TEAM_MEMBERS[String(f.deptid ?? '')]
-    return members ? { state: 1, data: members } : fail('未找到此班组')
-  }),
+  // Also asked by the login-free form, with the ids of a link the server issued.
+  'Main/queryDeptUserByID': (f, ctx) => {
+    const members = () => {
+      const list = TEAM_MEMBERS[String(f.deptid ?? '')]
+      return list ? { state: 1, data: list } : fail('未找到此班组')
+    }
+    if (f.ko === undefined && f.factoryid !== undefined) return anyShareFor(ctx.data, f) ? members() : { state: -1, msg: '此链接已经失效' }
+    return guarded(members)(f, ctx)
+  },
 
   'Main/ProductUnitRate': guarded((f, data) => {
     const q = json(f.page) as Record<string, unknown> | undefined

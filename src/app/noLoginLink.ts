@@ -161,3 +161,19 @@ export function readNoLoginLink(query: Query, profile: NoLoginLinkProfile, env: 
   if (!profile.editions.includes(edition)) return unusable('edition')
   return { usable: true, edition, ajaxUrl, path: `${edition}/${profile.target}`, query: { ...profile.lead, ...v } }
 }
+
+/**
+ * A login-free root page's whole work: relaunch the page the link names, or the toast and the
+ * sign-in page a second later. Returns the cancel for the page's unload.
+ */
+export function followNoLoginLink(
+  p: Pick<Platform, 'dialogs' | 'nav'>,
+  query: Query,
+  profile: NoLoginLinkProfile,
+  env: NoLoginEnv,
+): () => void {
+  const link = readNoLoginLink(query, profile, env)
+  if (!link.usable) return signInLater(p, link.message)
+  p.nav.relaunch(link.path, link.query)
+  return () => undefined
+}

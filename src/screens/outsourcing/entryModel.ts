@@ -1,7 +1,7 @@
 // The login-free outsourcing entry: reads the link and relaunches the outsourcing screen of its
 // edition in login-free mode, or says the link is unusable and goes to the sign-in page.
 import type { Platform, Query } from '@/platform/types'
-import { NO_LOGIN_OUTSOURCING, readNoLoginLink, signInLater, type NoLoginEnv } from '@/app/noLoginLink'
+import { NO_LOGIN_OUTSOURCING, followNoLoginLink, type NoLoginEnv } from '@/app/noLoginLink'
 import { appEnv } from './context'
 
 export class NoLoginOutsourcingModel {
@@ -13,9 +13,7 @@ export class NoLoginOutsourcingModel {
   ) {}
 
   onLoad(query: Query): void {
-    const link = readNoLoginLink(query, NO_LOGIN_OUTSOURCING, this.env)
-    if (link.usable) this.p.nav.relaunch(link.path, link.query)
-    else this.cancelSignIn = signInLater(this.p, link.message)
+    this.cancelSignIn = followNoLoginLink(this.p, query, NO_LOGIN_OUTSOURCING, this.env)
   }
 
   onUnload(): void {

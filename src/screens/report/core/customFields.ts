@@ -43,12 +43,14 @@ type Source = 'report_diy' | 'ptype_diy' | 'ptype' | 'process_diy'
 const SOURCES: readonly Source[] = ['report_diy', 'ptype_diy', 'ptype', 'process_diy']
 const ID_PREFIX: Record<Source, string> = { report_diy: 'report_', ptype_diy: '', ptype: 'ptype_', process_diy: '' }
 
-function recordOf(v: unknown): Record<string, unknown> {
+/** An object, or its JSON text; anything else reads as an empty record. */
+export function recordOf(v: unknown): Record<string, unknown> {
   const parsed = parsePayload<unknown>(v, {})
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
 }
 
-function listOf(v: unknown): unknown[] {
+/** A list, or its JSON text; anything else reads as an empty list. */
+export function listOf(v: unknown): unknown[] {
   const parsed = parsePayload<unknown>(v, [])
   return Array.isArray(parsed) ? parsed : []
 }

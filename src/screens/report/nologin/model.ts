@@ -1,0 +1,469 @@
+// The login-free report form `WorkReport/NoLoginReport`: one new report on one task of a shared
+// link, without a sign-in. It speaks for the link's ids, never reads or writes the stored sign-in
+// values, and loads everything from one task request (after a task chooser for a work order).
+import type { Platform, Query } from '@/platform/types'
+import { Api } from '@/app/request'
+import { ENTRY_PAGE } from '@/app/pages'
+import { LINK_EXPIRED, loginFreeAddress, signInLater, type NoLoginEnv } from '@/app/noLoginLink'
+import { settings } from '@/app/settings'
+import { getTodayTime } from '@/app/todayTime'
+import { ReportRequests } from '../core/identity'
+import { priceModeOf, wageEstimate } from '../core/price'
+import { qtyOf } from '../core/values'
+import { NO_LOGIN_SWITCHES } from './profile'
+import {
+  NoLogin_JJ_StatusModeChange,
+  NoLogin_LoadTaskData,
+  NoLogin_LoadWorkBelowTask,
+  NoLogin_ProductUnitRate,
+  NoLogin_ReasonData,
+  NoLogin_RefreshPrice,
+  NoLogin_doSaveReportWork,
+} from './requests'
+import { applyUnitRate, unitRateFields } from '../core/units'
+import { enterGoodQuantity } from '../core/quantities'
+import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
+import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
+import { SAVED, reportRecord, saveRefusal } from './save'
+import { qtyOf as qtyValue, textOf } from '../core/values'
+import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
+import { queryDeptUserByID } from '../requests'
+import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
+import { treeOf } from '@/components/defects/source'
+import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
+import { updateSingleWeight } from '../core/weights'
+import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
+import { work } from '../core/price'
+
+export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
+
+/** The defect picker as this form runs it: one level at a time, no search and no handling ticks. */
+export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
+  search: 'none',
+  resetLevelOnOpen: false,
+  quantitiesFrom: 'text',
+  numberFromText: 'last',
+  handlingTick: 'never',
+  tickCategories: false,
+  fixedQuantity: 'good',
+  emptyLevelBack: 'top',
+  addTickedOnce: true,
+}
+import { NO_PRICE_SOURCE, applyTaskData, choicesOf } from './load'
+import { NoLoginFormState, type TaskRow } from './state'
+
+export const NO_TASKS = '此工单无任务，无法进行报工!'
+export const CHOOSER_TITLE = '请选择需要报工的任务'
+export const NO_STATUS_CHANGE = '无登录报工无法进行任务状态的更改！'
+
+export interface NoLoginOptions {
+  env?: NoLoginEnv
+  serialFactoryId?: string
+  now?: () => Date
+  /** Makes the state observable (the view passes Vue's `reactive`). */
+  wrap?: <T extends object>(o: T) => T
+}
+
+export class NoLoginReportModel {
+  readonly s: NoLoginFormState
+  /** A load is running: its overlay ends on every outcome. */
+  busy = false
+  private requests: ReportRequests
+  private api: Api
+  private readonly env: NoLoginEnv
+  private readonly serialFactoryId: string
+  private timers: (() => void)[] = []
+  private readonly now: () => Date
+  readonly defects: DefectPicker
+  readonly photos: PhotoUploader
+  /** A save is running: a second tap does nothing. */
+  isSuch = false
+
+  constructor(
+    private readonly p: Platform,
+    opts: NoLoginOptions = {},
+  ) {
+    this.env = opts.env ?? { platform: settings.platform, settings }
+    this.serialFactoryId = opts.serialFactoryId ?? settings.serialFactoryId
+    this.s = (opts.wrap ?? ((o) => o))(new NoLoginFormState())
+    this.now = opts.now ?? (() => new Date())
+    this.s.time_start = getTodayTime(2, { now: this.now() })
+    this.s.time_end = this.s.time_start
+    this.api = new Api(p, '')
+    this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
+    const wrap = opts.wrap ?? ((o) => o)
+    this.photos = wrap(new PhotoUploader(p, () => this.s.ajaxUrl, REPORT_PHOTOS))
+    this.defects = wrap(
+      new DefectPicker(
+        {
+          ...NO_LOGIN_PICKER,
+          source: async () => {
+            const out = await this.requests.send(NoLogin_ReasonData, {}, { failToast: true })
+            return out.ok ? treeOf(out.reply) : undefined
+          },
+        },
+        (text) => p.dialogs.toast(text),
+      ),
+    )
+  }
+
+  /** "单重" or "重量" left: the other weight, or the good quantity, follows. */
+  updateSingleWeight(which: 'single' | 'total', value: unknown): void {
+    const s = this.s
+    const locked = which === 'single' ? !s.enabled.isSingleWeightshow : !s.enabled.isTotalWeightshow
+    if (locked) return
+    const patch = updateSingleWeight(
+      which,
+      value,
+      { SingleWeight: s.SingleWeight as number | string, TotalWeight: s.TotalWeight as number | string, GoodQuantity: s.GoodQuantity, UngradeQuantity: s.UngradeQuantity },
+      { qtyPlaces: s.QtyDecimalLength ?? 6, openCheck: false },
+    )
+    Object.assign(s, patch)
+  }
+
+  /** A duration box: kept as typed; the server gives the start that lies that long before the end. */
+  async changeHourorMinValue(value: unknown, which: 'hour' | 'min'): Promise<void> {
+    const s = this.s
+    if (!(which === 'hour' ? s.enabled.ishourshow : s.enabled.isminshow)) return
+    s[which] = value === '' ? '' : qtyValue(value)
+    const out = await this.api.send(changeHourorMinValue, { time1: s.time_end, hour: qtyValue(s.hour), min: qtyValue(s.min) }, { failToast: true, errorAs: 'none' })
+    if (!out.ok) return
+    const start = readStartTime(out.reply.data)
+    if (start) s.time_start = start
+    this.Work()
+  }
+
+  /** "开始时间" or "结束时间" picked (a minute text): the server gives the span, then the wage and efficiency. */
+  async pickTime(which: 'start' | 'end', text: string): Promise<void> {
+    const s = this.s
+    if (!(which === 'start' ? s.enabled.isStartTimeshow : s.enabled.isEndTimeshow)) return
+    if (which === 'start') s.time_start = text
+    else s.time_end = text
+    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end }, { failToast: true })
+    if (!out.ok) return
+    const span = readSpan(out.reply.data)
+    if (!span) return
+    s.hour = span.hour
+    s.min = span.min
+    this.Work()
+  }
+
+  /** The wage estimate and the efficiency after a change of the duration or the mode. */
+  Work(): void {
+    const s = this.s
+    const { ZeroMSG_Hide, ...patch } = work(
+        {
+          MoneyType: s.MoneyType,
+          Price: s.Price,
+          GoodQuantity: s.GoodQuantity,
+          Quantity: s.Quantity,
+          PriceDecimalLength: s.PriceDecimalLength ?? 6,
+          MSG: s.MSG,
+          BaseCount: s.BaseCount,
+          BaseHour: s.BaseHour,
+          BaseMin: s.BaseMin,
+          shown: true,
+        },
+        s.hour,
+        s.min,
+        NO_LOGIN_SWITCHES,
+      )
+    Object.assign(s, patch)
+    if (ZeroMSG_Hide !== undefined) s.hidden.ZeroMSG_Hide = ZeroMSG_Hide
+  }
+
+  /** The "+" tile and "拍照": a running task only; no right is asked for. */
+  async TakePhoto(): Promise<void> {
+    if (this.s.tagstatus !== 'inProgress') {
+      this.p.dialogs.toast(NOT_RUNNING_PHOTO)
+      return
+    }
+    await this.photos.pick()
+  }
+
+  /** The row "分配详细": the members of the chosen team with their shares as last confirmed. */
+  async selectDept(): Promise<void> {
+    const s = this.s
+    if (!s.enabled.isUserListshow || !s.productuserid) return
+    const refusal = splitRefusal(s.Quantity)
+    if (refusal) {
+      this.p.dialogs.toast(refusal)
+      return
+    }
+    s.isdeptsearchshow = true
+    const out = await this.busyWhile(() => this.requests.send(queryDeptUserByID, deptMembersFields(s.productuserid ?? ''), { failToast: true }))
+    if (out.ok) s.deptData = membersFromReply(out.reply.data, s.dept_user_content)
+  }
+
+  setShare(index: number, value: unknown): void {
+    const member = this.s.deptData[index]
+    if (member) member.deptnumber = Math.max(0, qtyValue(value))
+  }
+
+  /** "自动分配": the quantity shared out in full. */
+  autodistribution(): void {
+    this.s.deptData = autoSplit(this.s.deptData, this.s.Quantity)
+  }
+
+  /** "确认分配": a split above the quantity is asked about first. */
+  async changedept(): Promise<void> {
+    const s = this.s
+    const split = confirmSplit(s.deptData)
+    const question = splitExceedsQuestion(split, s.Quantity)
+    s.isdeptsearchshow = false
+    if (question) {
+      const answer = await this.p.dialogs.modal({ title: '提示信息', content: question, confirmText: '确定', showCancel: true })
+      if (!answer.confirm) return
+    }
+    Object.assign(s, applySplit(split, { GoodQuantity: s.GoodQuantity, openCheck: false }))
+    s.splitMade = true
+  }
+
+  /** The row "不良品项": the picker over the defect text as it stands. */
+  async selectDefects(): Promise<void> {
+    if (this.s.enabled.isReasonsshow) await this.defects.open(this.s)
+  }
+
+  async onLoad(query: Query): Promise<void> {
+    const s = this.s
+    s.factoryid = query.factoryid ?? ''
+    s.AccountID = query.AccountID ?? ''
+    s.userid = query.userid ?? ''
+    s.pagetype = query.pagetype ?? ''
+    s.oredrId = query.oredrId ?? ''
+    const address = loginFreeAddress({ appurl: query.appurl, wxurl: query.wxurl }, this.env)
+    if (!address) {
+      // The address never comes from the link unchecked: a server off the list is no server.
+      this.timers.push(signInLater(this.p, LINK_EXPIRED))
+      return
+    }
+    s.ajaxUrl = address
+    this.api = new Api(this.p, address)
+    this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, s)
+    const kind = s.pagetype.toLowerCase()
+    if (kind === 'work') {
+      s.page.workid = s.oredrId
+      await this.LoadWorkBelowTask()
+    } else if (kind === 'task') {
+      s.page.assmentid = s.oredrId
+      await this.LoadTaskData()
+    }
+  }
+
+  private async busyWhile<T>(run: () => Promise<T>): Promise<T> {
+    this.busy = true
+    try {
+      return await run()
+    } finally {
+      this.busy = false
+    }
+  }
+
+  async LoadWorkBelowTask(): Promise<void> {
+    const s = this.s
+    const out = await this.busyWhile(() =>
+      this.api.send(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }, { failToast: true }),
+    )
+    if (!out.ok) return
+    s.WorkBelowTask = choicesOf(out.reply.data).map((c): TaskRow => [c.id, c.name, 'false'])
+    if (s.WorkBelowTask.length === 0) {
+      this.p.dialogs.toast(NO_TASKS)
+      const timer = setTimeout(() => this.p.nav.relaunch(`/${ENTRY_PAGE}`), 1000)
+      this.timers.push(() => clearTimeout(timer))
+      return
+    }
+    s.WorkBelowTask[0][2] = 'true'
+    s.IsWorkBelowTask = true
+  }
+
+  WorkBelowTaskChange(at: number): void {
+    const rows = this.s.WorkBelowTask
+    if (!rows[at]) return
+    this.s.WorkBelowTask = rows.map((r, i): TaskRow => [r[0], r[1], i === at ? 'true' : 'false'])
+  }
+
+  async WorkBelowTaskClick(): Promise<void> {
+    const row = this.s.WorkBelowTask.find((r) => r[2] === 'true')
+    if (!row) return
+    this.s.IsWorkBelowTask = false
+    this.s.page.assmentid = row[0]
+    await this.LoadTaskData()
+  }
+
+  switchTask(): void {
+    if (this.s.pagetype.toLowerCase() === 'work' && this.s.WorkBelowTask.length) this.s.IsWorkBelowTask = true
+  }
+
+  async LoadTaskData(): Promise<void> {
+    const s = this.s
+    const out = await this.busyWhile(() => this.requests.send(NoLogin_LoadTaskData, { taskid: String(s.page.assmentid ?? '') }, { failToast: true }))
+    if (!out.ok) return
+    applyTaskData(s, out.reply.data, out.reply.data2, { serialFactoryId: this.serialFactoryId })
+    this.p.nav.setTitle(s.title)
+    await this.RefreshClick()
+  }
+
+  /** The price of the chosen worker, unit and mode; a suggested quantity may come with it. */
+  async RefreshClick(): Promise<void> {
+    const s = this.s
+    if (s.jj_status === '2') return
+    const out = await this.busyWhile(() =>
+      this.requests.send(NoLogin_RefreshPrice, { TaskID: s.AssignID, jj_status: s.jj_status ?? '', user: s.productuserid ?? '', unit: s.unitID ?? '' }, { failToast: true }),
+    )
+    if (!out.ok) return
+    const r = out.reply
+    if (r.data3 !== -1 && r.data3 !== '-1' && r.data3 !== null && r.data3 !== undefined) {
+      s.GoodQuantity = qtyOf(r.data3)
+      s.Quantity = s.GoodQuantity
+    }
+    s.Price = r.data
+    s.PriceSource = r.data2 === null || r.data2 === undefined || r.data2 === '' ? NO_PRICE_SOURCE : String(r.data2)
+    s.page.pricesource = r.data2
+    const mode = priceModeOf(s.jj_status)
+    const places = s.PriceDecimalLength ?? 6
+    if (mode === '0') s.YJ_Price = wageEstimate({ mode: '0', price: r.data, quantity: s.GoodQuantity, hour: 0, min: 0, places })
+    else if (mode === '1') {
+      s.MoneyType = 1
+      s.YJ_Price = wageEstimate({ mode: '1', price: s.Price, quantity: s.GoodQuantity, hour: s.hour, min: s.min, places })
+    }
+  }
+
+  /** The status tags: the link carries no right to change the task. */
+  changewrokstatus(): void {
+    this.p.dialogs.toast(NO_STATUS_CHANGE)
+  }
+
+  /** A custom text or number field typed into; only the report's own fields take input. */
+  setField(id: string, value: string): void {
+    const e = this.s.diyPanel.find((x) => x.id === id)
+    if (e && e.editable && this.s.tagstatus === 'inProgress') e.value = value
+  }
+
+  /** The worker search: names holding the text as typed; an empty text shows all. */
+  searchuser(text: string): void {
+    this.s.ReportUserData = this.s.OriginalUserData.filter((c) => c.name.includes(text))
+  }
+
+  /** The unit search: names holding the text, letter case ignored. */
+  searchunit(text: string): void {
+    const key = text.toLowerCase()
+    this.s.unitData = this.s.OriginalunitData.filter((c) => c.name.toLowerCase().includes(key))
+  }
+
+  async changeuser(at: number): Promise<void> {
+    const s = this.s
+    const c = s.ReportUserData[at]
+    if (!c) return
+    s.productuserid = c.id
+    s.productionusername = c.name
+    s.isdept_user_contentshow = c.id.split('^')[0] === 'dept'
+    await this.RefreshClick()
+  }
+
+  /** The unit is taken at once; the quantities follow the server's conversion. */
+  async changeunit(at: number): Promise<void> {
+    const s = this.s
+    const unit = s.unitData[at]
+    if (!unit) return
+    const fields = unitRateFields({ productid: s.page.productid, oldunit: s.unitID, newunitid: unit.id, reportqty: s.Quantity, taskid: s.AssignID })
+    s.unitID = unit.id
+    s.Unit = unit.name
+    const out = await this.busyWhile(() => this.requests.send(NoLogin_ProductUnitRate, fields, { failToast: true }))
+    if (!out.ok) return
+    const patch = applyUnitRate({ state: 1, data: out.reply.data }, unit, { GoodQuantity: s.GoodQuantity, openCheck: false })
+    if (!patch) return
+    Object.assign(s, { ...patch, unitID: s.unitID, Unit: s.Unit })
+  }
+
+  GoodQuantity_change(value: unknown): void {
+    const s = this.s
+    const patch = enterGoodQuantity(
+      value,
+      {
+        UngradeQuantity: s.UngradeQuantity,
+        SingleWeight: s.SingleWeight as number | string,
+        TotalWeight: s.TotalWeight as number | string,
+        mode: s.jj_status ?? '',
+        Price: s.Price,
+        QtyDecimalLength: s.QtyDecimalLength ?? 6,
+        PriceDecimalLength: s.PriceDecimalLength ?? 6,
+        shown: true,
+      },
+      NO_LOGIN_SWITCHES,
+    )
+    Object.assign(s, patch)
+  }
+
+  /** A tap on "计件", "计时" or "固定工资"; a refusal puts the tag back to the mode in force. */
+  async priceradioClick(mode: PriceMode): Promise<void> {
+    const s = this.s
+    if (!s.enabled.isminshow) return
+    s.Price_hide = false
+    s.editPrice_hide = true
+    const before = s.pricestatus
+    s.pricestatus = PRICE_MODE_NAMES[mode]
+    if (mode === '2') {
+      Object.assign(s, { Price: '0', YJ_Price: 0, jj_status: '2', MoneyType: 2 })
+      return
+    }
+    const good = s.GoodQuantity
+    const out = await this.busyWhile(() =>
+      this.requests.send(
+        NoLogin_JJ_StatusModeChange,
+        { TaskID: s.AssignID, worktype: s.WorkOrderType, status: mode === '1' ? 1 : 0, unitID: s.unitID, reportUser: s.productuserid ?? '' },
+        { failToast: true },
+      ),
+    )
+    if (!out.ok) {
+      s.pricestatus = before
+      return
+    }
+    const r = out.reply
+    s.PriceSource = textOf(r.data3) || NO_PRICE_SOURCE
+    s.page.pricesource = r.data3
+    s.Price = r.data4
+    const places = s.PriceDecimalLength ?? 6
+    s.jj_status = mode
+    s.MoneyType = Number(mode)
+    s.YJ_Price = wageEstimate({ mode, price: mode === '0' ? r.data : s.Price, quantity: good, hour: s.hour, min: s.min, places })
+    const std = r.data2 && typeof r.data2 === 'object' ? (r.data2 as Record<string, unknown>) : null
+    if (!std || textOf(std.BaseNumber) === '') s.MSG = NO_STANDARD
+    else {
+      s.BaseCount = std.BaseNumber
+      s.BaseHour = textOf(std.Hour) === '' ? '0' : std.Hour
+      s.BaseMin = textOf(std.Minute) === '' ? '0' : std.Minute
+      s.hidden.ZeroMSG_Hide = false
+      s.MSG = ZERO_DURATION
+      this.Work()
+    }
+  }
+
+  /** "提交报工": the checks, then one save; success relaunches the entry page a second later. */
+  async SaveWorkReport(): Promise<void> {
+    if (this.isSuch) return
+    const s = this.s
+    const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.now())
+    const refused = saveRefusal(s, record)
+    if (refused) {
+      this.p.dialogs.toast(refused)
+      return
+    }
+    this.isSuch = true
+    const out = await this.requests.send(NoLogin_doSaveReportWork, { page: JSON.stringify(record) }, { failToast: true, errorAs: 'modal', modalTitle: '提示' })
+    if (!out.ok) {
+      this.isSuch = false
+      return
+    }
+    this.p.dialogs.toast(SAVED)
+    const timer = setTimeout(() => {
+      this.isSuch = false
+      this.p.nav.relaunch(`/${ENTRY_PAGE}`)
+    }, 1000)
+    this.timers.push(() => clearTimeout(timer))
+  }
+
+  onUnload(): void {
+    for (const cancel of this.timers) cancel()
+    this.timers = []
+  }
+}

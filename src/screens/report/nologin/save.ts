@@ -1,0 +1,115 @@
+// The save of the login-free form: its checks in order (task status first, no approval checks,
+// the plan without the right to exceed it), the record in its field order, and the request.
+import { settings } from '@/app/settings'
+import { getTodayTime } from '@/app/todayTime'
+import { uploadFolder } from '@/app/photos'
+import { check, insertChecks, runChecks, toast, type Check } from '../core/checks'
+import { customFieldRecord } from '../core/customFields'
+import { reportChecks, type ReportCheckInput } from '../core/reportChecks'
+import { qtyOf, textOf } from '../core/values'
+import { SAVE_TEXTS, remainingOfPlan } from '../work/savePart'
+import { NO_LOGIN_SWITCHES } from './profile'
+import type { NoLoginFormState } from './state'
+
+export const SAVED = '提交保存报工成功'
+
+interface SaveInput extends ReportCheckInput {
+  status: unknown
+  progress: string
+}
+
+function saveChecks(): Check<SaveInput>[] {
+  const c = reportChecks(NO_LOGIN_SWITCHES) as { [K in keyof ReturnType<typeof reportChecks>]: Check<SaveInput> }
+  const status = check<SaveInput>('status', (x) => {
+    const st = textOf(x.status)
+    if (st === '2' || st === '已结束') return toast(SAVE_TEXTS.ended)
+    if (st === '0' || st === '未开始') return toast(SAVE_TEXTS.notStarted)
+    return null
+  })
+  // The link carries no rights: never more than the plan leaves.
+  const plan = check<SaveInput>('plan', (x) => {
+    const left = remainingOfPlan({ progress: x.progress, excessPercent: 0, editedTotal: 0, editing: false, canExceed: false }).withoutExcess
+    return qtyOf(x.allqty) > left ? toast(SAVE_TEXTS.noExcessRight) : null
+  })
+  const list = [status, c.minutes, c.times, c.serial, c.worker, c.team, c.timeRate, c.durationSign, c.sum, c.defects, c.zeroTotal, c.negativeTotal]
+  return [...insertChecks(list, 'negativeTotal', plan), c.customFields, c.serial]
+}
+
+/** The record as sent, in its field order; fields without a value are left out. */
+export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, platform = settings.platform): Record<string, unknown> {
+  const r: Record<string, unknown> = {
+    noLoginSuch: 'true',
+    workid: s.WorkId,
+    assmentid: s.AssignID,
+    productid: s.page.productid,
+    pricesource: s.page.pricesource,
+    isPhone: true,
+    isoverwork: s.isOverWork,
+    workcode: s.WorkCode,
+    worktype: s.WorkOrderType,
+    processid: s.ProcessId,
+    processname: s.ProcessName,
+    productuser: s.productuserid,
+    productusername: s.productionusername,
+    userstaff: s.splitMade ? s.dept_user_list : undefined,
+    unitid: s.unitID,
+    unitname: s.Unit,
+    allqty: qtyOf(s.Quantity),
+    goodqty: qtyOf(s.GoodQuantity),
+    singleweight: qtyOf(s.SingleWeight),
+    totalweight: qtyOf(s.TotalWeight),
+    unqty: s.UngradeQuantity,
+    reasons: s.Reasonsname,
+    productcode: s.ProductCode,
+    productname: s.ProductName,
+    productstandard: s.ProductStandard,
+    productmarque: s.ProductMarque,
+    starttime: s.time_start,
+    endtime: s.time_end,
+    jjfs: s.jj_status,
+    price: s.Price,
+    Summary: s.Summary,
+    suchtype: 0,
+    yjprice: s.jj_status === '2' ? 0 : s.YJ_Price,
+  }
+  if (s.serial_status) {
+    r.product_serial = s.product_serial.trim()
+    r.material_serial = s.material_serial.trim()
+  }
+  Object.assign(r, {
+    appstatus: 0,
+    apperid: s.ApproverID,
+    apper: s.Approver,
+    apptime: getTodayTime(2, { now }),
+    fileNames,
+    filePath: uploadFolder(s.ajaxUrl, now, { ...settings, platform }),
+    ...customFieldRecord(s.diyPanel),
+  })
+  for (const k of Object.keys(r)) if (r[k] === undefined) delete r[k]
+  return r
+}
+
+/** The first refusal of the save, or null when the record may go. */
+export function saveRefusal(s: NoLoginFormState, record: Record<string, unknown>): string | null {
+  const refusal = runChecks(saveChecks(), {
+    status: s.ProcessStatus,
+    progress: s.Process_Progress,
+    hour: s.hour,
+    min: s.min,
+    starttime: textOf(record.starttime),
+    endtime: textOf(record.endtime),
+    productuser: textOf(record.productuser),
+    productusername: textOf(record.productusername),
+    userstaff: textOf(record.userstaff),
+    jjfs: record.jjfs,
+    allqty: record.allqty,
+    goodqty: record.goodqty,
+    unqty: record.unqty,
+    reasons: textOf(record.reasons),
+    batch: false,
+    diyPanel: s.diyPanel,
+    serial_status: s.serial_status,
+    product_serial: s.product_serial,
+  })
+  return refusal ? refusal.failure.text : null
+}
