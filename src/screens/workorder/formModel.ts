@@ -11,6 +11,7 @@ import { pickOption, type DiyEntry, type DiyOption } from '@/screens/report/core
 import { textOf } from '@/screens/report/core/values'
 import { buildProductFields, buildWorkFields, fillProductFields, fillWorkFields, isRequired, savedValue } from './fields'
 import { OperationChooser } from './operations'
+import { BillQuery, newAccSearch, type AccSearch } from './billQuery'
 import {
   CreateSysDiyControl,
   GetSelectedProductInfo,
@@ -29,7 +30,7 @@ export const PICKER_PAGES = {
   route: '/CreateWorkOrder/selectprocessroutepage',
   workshop: '/CreateWorkOrder/selectworkshop',
 } as const
-export const BILL_QUERY_KEY = 'createWork_accSearch'
+export { BILL_QUERY_KEY } from './billQuery'
 
 export const TEXTS = {
   noTasks: '必须选择工序才能保存工单',
@@ -60,19 +61,6 @@ export interface ProductData {
   ProductStandard: unknown
   ProductMarque: unknown
   [k: string]: unknown
-}
-
-/** The bill query's record; its behaviour beyond the dates and the pop-up lives with the ERP import. */
-export interface BillQuery {
-  acc: string
-  startdate: string
-  enddate: string
-  billtype: unknown[]
-  product: string
-  productType: 'all' | 'zz'
-  custom: string
-  ordercode: string
-  billtype_str: string
 }
 
 const has = (actions: readonly string[], code: string) => actions.includes(code)
@@ -141,7 +129,8 @@ export class WorkOrderForm {
   currentTab: FormTab = 'product'
   calculatedHeight = 0
 
-  accSearch: BillQuery
+  accSearch: AccSearch
+  bills: BillQuery
   isselectordershow = false
 
   photos: PhotoUploader
@@ -160,17 +149,8 @@ export class WorkOrderForm {
     this.time_start = getTodayTime(1, { seconds: true, now: at })
     this.time_end = getTodayTime(0, { seconds: true, now: at })
     this.timepicker_value = at.getTime()
-    this.accSearch = {
-      acc: '',
-      startdate: this.time_start,
-      enddate: this.time_end,
-      billtype: [],
-      product: '',
-      productType: 'all',
-      custom: '',
-      ordercode: '',
-      billtype_str: '',
-    }
+    this.accSearch = newAccSearch(this.time_start, this.time_end)
+    this.bills = new BillQuery(this.accSearch, { stored: true, ticks: true }, p, () => this.session, () => this.actions)
     this.photos = new PhotoUploader(p, () => this.session.ajaxUrl, WORK_ORDER_PHOTOS, () => this.now().getTime())
     this.ops = new OperationChooser(() => this.api(), () => this.fields(), p.dialogs)
   }
@@ -193,9 +173,7 @@ export class WorkOrderForm {
   }
 
   async onLoad(query: Query): Promise<void> {
-    const stored = readObject(this.p.storage.get(BILL_QUERY_KEY))
-    this.accSearch.billtype = Array.isArray(stored.billtype) ? stored.billtype : []
-    this.accSearch.billtype_str = typeof stored.billtype_str === 'string' ? stored.billtype_str : ''
+    this.bills.restore()
     this.session = readSession(this.p.storage)
     this.workorderid = query.workorderid ? query.workorderid : 0
     this.workpagetype = query.type === 'edit' || query.type === 'copy' ? query.type : ''
@@ -209,6 +187,7 @@ export class WorkOrderForm {
       product: (r: PickResult) => void this.setproduct(r.data),
       processroute: (r: PickResult) => void this.setprocessroute(r.data),
       workshop: (r: PickResult) => this.setworkshop(r.data),
+      billtype: (r: PickResult) => this.bills.setbilltype(r),
     })
     this.onTasksBack = (payload: unknown) => this.BackTaskToWorkOrder(payload)
     this.picks.on()
@@ -565,10 +544,11 @@ export class WorkOrderForm {
     this.currentTab = tab
   }
 
-  // The bill query pop-up; the query itself is the ERP import's.
+  // The bill query pop-up.
 
-  order(): void {
+  order(): Promise<void> {
     this.isselectordershow = true
+    return this.bills.loadAccount()
   }
 
   closeorder(): void {
