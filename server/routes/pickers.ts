@@ -4,6 +4,7 @@ import type { Fields, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { PROCESS_ROWS, PRODUCT_ROWS, ROUTES, TOP, WORKSHOPS } from './pickers.data'
 import { parseJsonObject } from '../json'
+import { sysOrderBills } from './workorder'
 
 type Row = Record<string, unknown>
 type Search = Record<string, unknown>
@@ -67,6 +68,14 @@ export const pickerRoutes: Routes = {
     if (!sessionOf(f, data)) return RELOGIN
     const s = parseSearch(f.search)
     if (!s) return { state: -1, msg: '查询条件无效' }
+    if (s.category === 'sysorder') {
+      const session = sessionOf(f, data)!
+      const bills = sysOrderBills(f, data, session.user)
+      if (typeof bills === 'string') return { state: -1, msg: bills }
+      const size = count(s.pagesize, DEFAULT_SIZE, MAX_SIZE)
+      const page = count(s.pageindex, 0, Number.MAX_SAFE_INTEGER)
+      return { state: 1, msg: '', data: bills.slice(page * size, (page + 1) * size).map((r) => ({ ...r })) }
+    }
     const list = CATEGORIES[text(s.category)]
     if (!list) return { state: -1, msg: `不支持的类别：${text(s.category)}` }
     const size = count(s.pagesize, DEFAULT_SIZE, MAX_SIZE)
