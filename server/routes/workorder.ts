@@ -383,13 +383,14 @@ export const workOrderRoutes: Routes = {
     return fail('未知的自定义字段类别')
   }),
   'Main/SysDefaultLoadOrderEditPageData': guarded((f, data) => loadOrder(f, data)),
-  'Main/GetSelectedProductInfo': guarded((f) => {
+  // The older edition reads these two as JSON text.
+  'Main/GetSelectedProductInfo': guarded((f, data, user) => {
     const p = products().find((x) => text(x.ProductID) === text(f.selectedValue))
-    return p ? { state: 1, data: { ...p } } : fail('产品不存在')
+    return p ? { state: 1, data: olderEdition(data, user) ? JSON.stringify(p) : { ...p } } : fail('产品不存在')
   }),
-  'Main/SelRouteList_select': guarded((f) => {
+  'Main/SelRouteList_select': guarded((f, data, user) => {
     const steps = routeSteps(f.RouteID)
-    return steps ? { state: 1, data: steps } : fail('工艺路线不存在')
+    return steps ? { state: 1, data: olderEdition(data, user) ? JSON.stringify(steps) : steps } : fail('工艺路线不存在')
   }),
   'Main/Sel_ProcessOperate_ById': guarded((f) => ({ state: 1, data: JSON.stringify(operationsOf(f.ProId)) })),
   'Main/SaveWorkOrderEdit': guarded(saveOrder),
