@@ -506,6 +506,18 @@ export class WorkOrderForm {
     void this.p.dialogs.modal({ title: '提示信息', content, showCancel: false, confirmText: '确定', confirmColor: RED })
   }
 
+  /** The order's custom fields by id, or the refusal of an empty required one. */
+  private customValues(): Record<string, unknown> | string {
+    const custom: Record<string, unknown> = {}
+    for (const e of this.work_diydata) {
+      if (!e.type) continue
+      const v = e.isStaff ? e.isStaffValue : e.value
+      if (isRequired(e) && (v === '' || v === null || v === undefined)) return `[${e.text}]为必填项，请填写`
+      custom[e.id] = savedValue(e)
+    }
+    return custom
+  }
+
   /** The checks, the rows as sent and the record; a refusal's text, or nothing. */
   private prepare(): string | undefined {
     if (!this.task_item.length) return TEXTS.noTasks
@@ -517,13 +529,8 @@ export class WorkOrderForm {
       this.task_item[i] = row
       if (refusal) return refusal
     }
-    const custom: Record<string, unknown> = {}
-    for (const e of this.work_diydata) {
-      if (!e.type) continue
-      const v = e.isStaff ? e.isStaffValue : e.value
-      if (isRequired(e) && (v === '' || v === null || v === undefined)) return `[${e.text}]为必填项，请填写`
-      custom[e.id] = savedValue(e)
-    }
+    const custom = this.customValues()
+    if (typeof custom === 'string') return custom
     const shown = has(this.actions, 'LIMIT_HIDECUSTOMER')
     this.page = {
       woid: this.workpagetype === 'copy' ? 0 : this.workorderid,
@@ -563,13 +570,8 @@ export class WorkOrderForm {
       const refusal = olderQtyRefusal(r, i + 1)
       if (refusal) return refusal
     }
-    const custom: Record<string, unknown> = {}
-    for (const e of this.work_diydata) {
-      if (!e.type) continue
-      const v = e.isStaff ? e.isStaffValue : e.value
-      if (isRequired(e) && (v === '' || v === null || v === undefined)) return `[${e.text}]为必填项，请填写`
-      custom[e.id] = savedValue(e)
-    }
+    const custom = this.customValues()
+    if (typeof custom === 'string') return custom
     const shown = has(this.actions, 'LIMIT_HIDECUSTOMER')
     const product = this.productdata
     const picked = 'ProductID' in product
