@@ -53,3 +53,20 @@ describe('the ERP bill requests', () => {
     expect(await s.post('Main/LoadInData', { data: JSON.stringify(bills.slice(2)), account: '1005', Import_Work: false })).toMatchObject({ state: -1 })
   })
 })
+
+describe("the older edition's work-order photos", () => {
+  const send = async (name: string) => {
+    const form = new FormData()
+    form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])], { type: 'image/jpeg' }), 'image.jpg')
+    const res = await fetch(`${s.server.url}api/FileUpload/PictureUpload?name=${encodeURIComponent(name)}`, { method: 'POST', body: form })
+    return (await res.json()) as Reply & { code?: number }
+  }
+
+  it.each([
+    ['a name of 13 digits', '1767000000000.jpg', 1],
+    ['a shorter name', '17670.jpg', 0],
+    ['a name with a folder', 'a/1767000000000.jpg', 0],
+  ])('takes %s or refuses it', async (_k, name, code) => {
+    expect((await send(name)).code).toBe(code)
+  })
+})
