@@ -5,6 +5,7 @@ import { RELOGIN, sessionOf } from '../session'
 import { PROCESS_ROWS, PRODUCT_ROWS, ROUTES, TOP, WORKSHOPS } from './pickers.data'
 import { parseJsonObject } from '../json'
 import { noOrderCategories } from './noorder'
+import { sysOrderBills } from './workorder'
 
 type Row = Record<string, unknown>
 type Search = Record<string, unknown>
@@ -72,6 +73,14 @@ export const pickerRoutes: Routes = {
     if (own) {
       const user = sessionOf(f, data)?.user
       if (user) return { state: 1, msg: '', ...own(s, data, user) }
+    }
+    if (s.category === 'sysorder') {
+      const session = sessionOf(f, data)!
+      const bills = sysOrderBills(f, data, session.user)
+      if (typeof bills === 'string') return { state: -1, msg: bills }
+      const size = count(s.pagesize, DEFAULT_SIZE, MAX_SIZE)
+      const page = count(s.pageindex, 0, Number.MAX_SAFE_INTEGER)
+      return { state: 1, msg: '', data: bills.slice(page * size, (page + 1) * size).map((r) => ({ ...r })) }
     }
     const list = CATEGORIES[text(s.category)]
     if (!list) return { state: -1, msg: `不支持的类别：${text(s.category)}` }

@@ -1,12 +1,13 @@
-// Pictures the report forms upload ("FileUpload/PictureUpload" without a `pagetype`). Only names of
-// the uploader's form ("<ms>_<6 digits>.jpg") and raster pictures up to a size cap are taken; the
+// Pictures the report forms upload ("FileUpload/PictureUpload" without a `pagetype`), and the older
+// edition's work-order form alike. Only names of the uploaders' forms ("<ms>_<6 digits>.jpg", or
+// "<ms>.jpg" from the older form) and raster pictures up to a size cap are taken; the
 // server keeps them where it chooses, whatever folder the client names, and serves them from there.
 // As the report forms send it, the upload carries no session fields.
 import type { HandlerContext } from '../types'
 import { reportState } from './report.data'
 
 export const MAX_PICTURE = 5 * 1024 * 1024
-const NAME = /^\d{13}_\d{6}\.jpg$/
+const NAME = /^\d{13}(_\d{6})?\.jpg$/
 const TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif'])
 
 const fail = (msg: string) => ({ code: 0, msg })

@@ -45,6 +45,8 @@ export const screens: Record<string, Loader> = {
   'CreateWorkOrder/create_workorder': () => import('@/screens/workorder/WorkOrderFormView.vue'),
   'CreateWorkOrder/TaskList': () => import('@/screens/workorder/TaskListView.vue'),
   'CreateWorkOrder/Edit_Task': () => import('@/screens/workorder/TaskEditorView.vue'),
+  'CreateWorkOrder/selectbilltype': () => import('@/screens/workorder/BillTypeView.vue'),
+  'CreateWorkOrder/SelecteOrder': () => import('@/screens/workorder/BillOrdersView.vue'),
 }
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')

@@ -63,6 +63,8 @@ export const settings = {
     otherWithin: env.VITE_UPLOAD_ROOT_WEB_JAPP ?? 'D:/KopdanJAPP/WebUploadFile/UploadFile/',
     other: env.VITE_UPLOAD_ROOT_WEB ?? 'D:/KopdanAPP/WebUploadFile/UploadFile/',
   },
+  /** The older edition's one upload root, whatever the server and the build. */
+  olderUploadRoot: env.VITE_UPLOAD_ROOT_OLDER ?? 'D:/KopdanAPP/UploadFile/',
   cloudFunctions: { android: 'getVesionUpdate', ios: 'getVesionUpdate-ios' },
   requestTimeoutMs: 60000,
 }

@@ -26,12 +26,12 @@ const shown = (page: Page, path: string) => page.locator(`section[data-page="${p
 
 test('opens a registered page on the placeholder, with its title and query', async ({ page, demo }) => {
   await start(page, demo.url)
-  await open(page, '/ces/CreateWorkOrder/selectbilltype', { ID: '工单^12', actions: '["LIMIT_A"]' })
-  const billTypes = shown(page, 'ces/CreateWorkOrder/selectbilltype')
-  await expect(billTypes.getByTestId('title-bar')).toContainText('选择单据类型')
-  await expect(billTypes.getByTestId('placeholder-query')).toContainText('工单^12')
-  await expect(billTypes.getByTestId('placeholder-query')).toContainText('["LIMIT_A"]')
-  await expect(page).toHaveTitle('选择单据类型')
+  await open(page, '/ces/Defective/ReworkSuchPage', { ID: '工单^12', actions: '["LIMIT_A"]' })
+  const rework = shown(page, 'ces/Defective/ReworkSuchPage')
+  await expect(rework.getByTestId('title-bar')).toContainText('不良品返工报工')
+  await expect(rework.getByTestId('placeholder-query')).toContainText('工单^12')
+  await expect(rework.getByTestId('placeholder-query')).toContainText('["LIMIT_A"]')
+  await expect(page).toHaveTitle('不良品返工报工')
 })
 
 test('refuses the pages an edition lacks, and stays where it was', async ({ page, demo }) => {

@@ -2,15 +2,18 @@
 // plan, customer and order data, custom fields and photos, saved in one request.
 import type { Platform, Query } from '@/platform/types'
 import { Api, parsePayload, type Outcome, type Reply } from '@/app/request'
-import { readSession, type Session } from '@/app/session'
+import { readSession, sessionStore, type Session } from '@/app/session'
 import { PickListener, type PickResult } from '@/app/pick'
 import { getTodayTime } from '@/app/todayTime'
 import { Format } from '@/app/format'
+import { settings } from '@/app/settings'
 import { PhotoUploader, uploadFolder, type PhotoUploaderOptions } from '@/app/photos'
 import { pickOption, type DiyEntry, type DiyOption } from '@/screens/report/core/customFields'
 import { textOf } from '@/screens/report/core/values'
 import { buildProductFields, buildWorkFields, fillProductFields, fillWorkFields, isRequired, savedValue } from './fields'
 import { OperationChooser } from './operations'
+import { BillQuery, newAccSearch, type AccSearch } from './billQuery'
+import { OlderPhotos, olderDeleteTask, olderQtyRefusal, olderTaskFromProcess, olderTaskFromStep, olderTaskRecord } from './olderTasks'
 import {
   CreateSysDiyControl,
   GetSelectedProductInfo,
@@ -29,7 +32,8 @@ export const PICKER_PAGES = {
   route: '/CreateWorkOrder/selectprocessroutepage',
   workshop: '/CreateWorkOrder/selectworkshop',
 } as const
-export const BILL_QUERY_KEY = 'createWork_accSearch'
+export const PROCESS_PAGE = '/CreateWorkOrder/selectprocess'
+export { BILL_QUERY_KEY } from './billQuery'
 
 export const TEXTS = {
   noTasks: '必须选择工序才能保存工单',
@@ -51,7 +55,10 @@ export const WORK_ORDER_PHOTOS: Readonly<PhotoUploaderOptions> = Object.freeze({
   merge: false,
 })
 
-export type FormTab = 'product' | 'workorder' | 'photo'
+export type FormTab = 'task' | 'product' | 'workorder' | 'photo'
+
+/** The older edition's form: new orders only, tasks on a tab of their own. */
+export const OLDER_EDITION = '/730241'
 
 export interface ProductData {
   ProductID: unknown
@@ -60,19 +67,6 @@ export interface ProductData {
   ProductStandard: unknown
   ProductMarque: unknown
   [k: string]: unknown
-}
-
-/** The bill query's record; its behaviour beyond the dates and the pop-up lives with the ERP import. */
-export interface BillQuery {
-  acc: string
-  startdate: string
-  enddate: string
-  billtype: unknown[]
-  product: string
-  productType: 'all' | 'zz'
-  custom: string
-  ordercode: string
-  billtype_str: string
 }
 
 const has = (actions: readonly string[], code: string) => actions.includes(code)
@@ -141,11 +135,18 @@ export class WorkOrderForm {
   currentTab: FormTab = 'product'
   calculatedHeight = 0
 
-  accSearch: BillQuery
+  accSearch: AccSearch
+  bills: BillQuery
   isselectordershow = false
 
   photos: PhotoUploader
   ops: OperationChooser
+  /** The older edition's form. */
+  readonly older: boolean
+  olderPhotos: OlderPhotos
+  /** A product with its own route locks the route row. */
+  processroute_isdisable = false
+  private olderRecords: TaskRow[] = []
 
   /** A save is under way, or the form is about to leave after one. */
   private saving = false
@@ -160,17 +161,16 @@ export class WorkOrderForm {
     this.time_start = getTodayTime(1, { seconds: true, now: at })
     this.time_end = getTodayTime(0, { seconds: true, now: at })
     this.timepicker_value = at.getTime()
-    this.accSearch = {
-      acc: '',
-      startdate: this.time_start,
-      enddate: this.time_end,
-      billtype: [],
-      product: '',
-      productType: 'all',
-      custom: '',
-      ordercode: '',
-      billtype_str: '',
+    this.older = sessionStore.edition(p.storage) === OLDER_EDITION
+    if (this.older) {
+      this.currentTab = 'task'
+      this.productdata = {} as ProductData
+      this.processroutedata = {}
+      this.workshopdata = {}
     }
+    this.accSearch = newAccSearch(this.time_start, this.time_end)
+    this.bills = new BillQuery(this.accSearch, { stored: !this.older, ticks: !this.older }, p, () => this.session, () => this.actions)
+    this.olderPhotos = new OlderPhotos(p, () => this.session.ajaxUrl, () => this.now().getTime())
     this.photos = new PhotoUploader(p, () => this.session.ajaxUrl, WORK_ORDER_PHOTOS, () => this.now().getTime())
     this.ops = new OperationChooser(() => this.api(), () => this.fields(), p.dialogs)
   }
@@ -193,9 +193,8 @@ export class WorkOrderForm {
   }
 
   async onLoad(query: Query): Promise<void> {
-    const stored = readObject(this.p.storage.get(BILL_QUERY_KEY))
-    this.accSearch.billtype = Array.isArray(stored.billtype) ? stored.billtype : []
-    this.accSearch.billtype_str = typeof stored.billtype_str === 'string' ? stored.billtype_str : ''
+    if (this.older) return this.onLoadOlder()
+    this.bills.restore()
     this.session = readSession(this.p.storage)
     this.workorderid = query.workorderid ? query.workorderid : 0
     this.workpagetype = query.type === 'edit' || query.type === 'copy' ? query.type : ''
@@ -209,6 +208,7 @@ export class WorkOrderForm {
       product: (r: PickResult) => void this.setproduct(r.data),
       processroute: (r: PickResult) => void this.setprocessroute(r.data),
       workshop: (r: PickResult) => this.setworkshop(r.data),
+      billtype: (r: PickResult) => this.bills.setbilltype(r),
     })
     this.onTasksBack = (payload: unknown) => this.BackTaskToWorkOrder(payload)
     this.picks.on()
@@ -216,6 +216,23 @@ export class WorkOrderForm {
     // The order's values go into the custom fields and follow the customer right, so both come first.
     const [out] = await Promise.all([load, defs, rights])
     if (out) this.applyOrder(out)
+  }
+
+  /** New orders only: no query, no title, no stored bill query. */
+  private async onLoadOlder(): Promise<void> {
+    this.session = readSession(this.p.storage)
+    const api = this.api()
+    const defs = api.send(CreateSysDiyControl, { ...this.fields(), data: diyControlData('workorder') }, { failToast: true }).then((o) => this.applyDefinitions(o))
+    const rights = api.send(SelUserPermission, this.fields(), { failToast: true }).then((o) => this.applyPermissions(o))
+    this.picks = new PickListener(this.p.events, {
+      product: (r: PickResult) => void this.setproduct(r.data),
+      processroute: (r: PickResult) => void this.setprocessroute(r.data),
+      workshop: (r: PickResult) => this.setworkshop(r.data),
+      process: (r: PickResult) => this.setprocess(r.data),
+      billtype: (r: PickResult) => this.bills.setbilltype({ data: r.data }),
+    })
+    this.picks.on()
+    await Promise.all([defs, rights])
   }
 
   onUnload(): void {
@@ -302,6 +319,7 @@ export class WorkOrderForm {
   }
 
   selectProcessRoute(): void {
+    if (this.processroute_isdisable) return
     this.p.nav.open(`${this.session.localurl}${PICKER_PAGES.route}`)
   }
 
@@ -315,7 +333,9 @@ export class WorkOrderForm {
     const out = await this.api().send(GetSelectedProductInfo, { ...this.fields(), selectedValue: row.ProductID })
     if (!out.ok) return
     const own = readObject(out.reply.data).ProcessRouteID
-    if (own === null || own === undefined || own === '' || own === 0) return
+    const none = own === null || own === undefined || own === '' || own === 0
+    if (this.older) this.processroute_isdisable = !none
+    if (none) return
     // The picked row's own route id stands when it has one.
     const id = row.ProcessRouteID === null || row.ProcessRouteID === undefined || row.ProcessRouteID === '' ? own : row.ProcessRouteID
     await this.setprocessroute(JSON.stringify({ ...row, Id: id }))
@@ -333,7 +353,7 @@ export class WorkOrderForm {
     })
     if (!out.ok) return
     const steps = readRows(out.reply.data)
-    this.task_item = steps.map((s, i) => taskFromStep(s, i + 1, this))
+    this.task_item = steps.map((s, i) => (this.older ? olderTaskFromStep(s, i + 1, this) : taskFromStep(s, i + 1, this)))
     this.TaskList_Str = taskSummary(steps)
   }
 
@@ -341,6 +361,32 @@ export class WorkOrderForm {
     const row = readObject(text)
     this.workshopdata = row
     this.page.workshopid = row.id
+  }
+
+  /** A process from the picker becomes the last task. */
+  setprocess(text: string): void {
+    this.task_item = [...this.task_item, olderTaskFromProcess(readObject(text), this.task_item.length, this)]
+  }
+
+  deleteTask(index: unknown): void {
+    this.task_item = olderDeleteTask(this.task_item, index)
+  }
+
+  /** The task tab's add icon: the process picker, handed the bill types it does not read. */
+  SelectedOther(): void {
+    this.p.nav.open(`${this.session.localurl}${PROCESS_PAGE}`, { Datalist: JSON.stringify(this.bills.erp_billtype), pagetitle: '选择单据类型', type: 'bill' })
+  }
+
+  async searchprocessoper(index: number): Promise<void> {
+    await this.ops.searchprocessoper(this.task_item, index)
+  }
+
+  changeprocessoper(position: number): void {
+    this.task_item = this.ops.changeprocessoper(this.task_item, position)
+  }
+
+  setTaskField(index: number, field: string, value: unknown): void {
+    this.task_item = this.task_item.map((r, i) => (i === index ? { ...r, [field]: value } : r))
   }
 
   changePlan(value: unknown): void {
@@ -460,6 +506,18 @@ export class WorkOrderForm {
     void this.p.dialogs.modal({ title: '提示信息', content, showCancel: false, confirmText: '确定', confirmColor: RED })
   }
 
+  /** The order's custom fields by id, or the refusal of an empty required one. */
+  private customValues(): Record<string, unknown> | string {
+    const custom: Record<string, unknown> = {}
+    for (const e of this.work_diydata) {
+      if (!e.type) continue
+      const v = e.isStaff ? e.isStaffValue : e.value
+      if (isRequired(e) && (v === '' || v === null || v === undefined)) return `[${e.text}]为必填项，请填写`
+      custom[e.id] = savedValue(e)
+    }
+    return custom
+  }
+
   /** The checks, the rows as sent and the record; a refusal's text, or nothing. */
   private prepare(): string | undefined {
     if (!this.task_item.length) return TEXTS.noTasks
@@ -471,13 +529,8 @@ export class WorkOrderForm {
       this.task_item[i] = row
       if (refusal) return refusal
     }
-    const custom: Record<string, unknown> = {}
-    for (const e of this.work_diydata) {
-      if (!e.type) continue
-      const v = e.isStaff ? e.isStaffValue : e.value
-      if (isRequired(e) && (v === '' || v === null || v === undefined)) return `[${e.text}]为必填项，请填写`
-      custom[e.id] = savedValue(e)
-    }
+    const custom = this.customValues()
+    if (typeof custom === 'string') return custom
     const shown = has(this.actions, 'LIMIT_HIDECUSTOMER')
     this.page = {
       woid: this.workpagetype === 'copy' ? 0 : this.workorderid,
@@ -507,13 +560,53 @@ export class WorkOrderForm {
     return undefined
   }
 
+  /** The older edition's checks, record and task records; a refusal's text, or nothing. */
+  private prepareOlder(): string | undefined {
+    if (!this.task_item.length) return TEXTS.noTasks
+    if (textOf(this.plan_number) === '0') return TEXTS.zeroPlan
+    if (this.time_end < this.time_start) return TEXTS.badTimes
+    const records = this.task_item.map(olderTaskRecord)
+    for (const [i, r] of records.entries()) {
+      const refusal = olderQtyRefusal(r, i + 1)
+      if (refusal) return refusal
+    }
+    const custom = this.customValues()
+    if (typeof custom === 'string') return custom
+    const shown = has(this.actions, 'LIMIT_HIDECUSTOMER')
+    const product = this.productdata
+    const picked = 'ProductID' in product
+    this.page = {
+      woid: '0',
+      wocode: this.WorkOrderCode,
+      ...(picked ? { productid: product.ProductID, productcode: product.ProductCode, productname: product.ProductName, standard: product.ProductStandards } : {}),
+      plannednumber: this.plan_number,
+      plantime1: this.time_start,
+      plantime2: this.time_end,
+      summary: this.Summary,
+      ...('ProcessRouteID' in this.processroutedata ? { RouteID: this.processroutedata.ProcessRouteID } : {}),
+      CustomName: shown ? this.CustomerName : '',
+      Phone: shown ? this.CustomerPhone : '',
+      ERPSummary: '',
+      WorkReport_TaskInOrder: String(this.WorkReport_TaskInOrder),
+      workshopid: this.page.workshopid ?? '',
+      ...custom,
+      ReachDate: this.ReachDate,
+      sysordercode: this.SysOrderCode,
+      fileNames: JSON.stringify(this.olderPhotos.fileNameData),
+      filePath: `${settings.olderUploadRoot}${Format(this.now(), 'yyyy-MM-dd')}/`,
+    }
+    this.olderRecords = records
+    return undefined
+  }
+
   async SaveWorkOrder(): Promise<void> {
     if (this.saving) return
     this.saving = true
-    const refusal = this.prepare()
+    const refusal = this.older ? this.prepareOlder() : this.prepare()
     if (refusal) {
       this.saving = false
-      this.refuse(refusal)
+      if (this.older) this.p.dialogs.toast(refusal)
+      else this.refuse(refusal)
       return
     }
     const answer = await this.p.dialogs.modal({ title: '提示信息', content: TEXTS.ask, showCancel: true, confirmColor: RED })
@@ -524,13 +617,13 @@ export class WorkOrderForm {
     this.isloadingshow = true
     const out = await this.api().send(
       SaveWorkOrderEdit,
-      { ...this.fields(), page: JSON.stringify(this.page), ass_data: JSON.stringify(this.task_item) },
-      { failToast: true, errorAs: 'none' },
+      { ...this.fields(), page: JSON.stringify(this.page), ass_data: JSON.stringify(this.older ? this.olderRecords : this.task_item) },
+      { failToast: true, errorAs: this.older ? 'toast' : 'none' },
     )
     this.isloadingshow = false
     if (!out.ok) {
       this.saving = false
-      if (out.reason === 'failed') this.refuse(out.msg)
+      if (out.reason === 'failed' && !this.older) this.refuse(out.msg)
       return
     }
     this.p.dialogs.toast(TEXTS.saved)
@@ -544,7 +637,8 @@ export class WorkOrderForm {
       this.p.dialogs.toast(TEXTS.noUploadRight)
       return
     }
-    await this.photos.pick()
+    if (this.older) await this.olderPhotos.pick()
+    else await this.photos.pick()
   }
 
   deletephoto(index: number): Promise<void> {
@@ -553,7 +647,9 @@ export class WorkOrderForm {
 
   async delImgData(): Promise<void> {
     const answer = await this.p.dialogs.modal({ title: '提示信息', content: TEXTS.clearPhotos, showCancel: true, confirmColor: RED })
-    if (answer.confirm) this.photos.clear()
+    if (!answer.confirm) return
+    if (this.older) this.olderPhotos.clear()
+    else this.photos.clear()
   }
 
   onPreviewTap(index: number): void {
@@ -565,10 +661,11 @@ export class WorkOrderForm {
     this.currentTab = tab
   }
 
-  // The bill query pop-up; the query itself is the ERP import's.
+  // The bill query pop-up.
 
-  order(): void {
+  order(): Promise<void> {
     this.isselectordershow = true
+    return this.bills.loadAccount()
   }
 
   closeorder(): void {

@@ -23,3 +23,5 @@ export const LoadWorkInfoData = defineRequest<Session & { id: string }>('Main/Lo
 export const Modify_Task = defineRequest<Session & { workID: string; TaskData: string }>('Main/Modify_Task')
 export const Work_InsertTask = defineRequest<Session & { workID: string; TaskData: string }>('Main/Work_InsertTask')
 export const queryCustomerListData = defineRequest<Session & { page: string }>('Main/queryCustomerListData')
+export const AccountList = defineRequest<Session>('Main/AccountList')
+export const LoadInData = defineRequest<Session & { data: string; account: string; Import_Work: false }>('Main/LoadInData')
