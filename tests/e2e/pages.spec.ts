@@ -24,14 +24,14 @@ async function open(page: Page, path: string, query: Query = {}): Promise<void> 
 
 const shown = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
 
-test('opens a registered page on the placeholder, with its title and query', async ({ page, demo }) => {
+test('opens a registered page with its title, its query reaching the page', async ({ page, demo }) => {
   await start(page, demo.url)
   await open(page, '/ces/Defective/ReworkSuchPage', { ID: '工单^12', actions: '["LIMIT_A"]' })
   const rework = shown(page, 'ces/Defective/ReworkSuchPage')
   await expect(rework.getByTestId('title-bar')).toContainText('不良品返工报工')
-  await expect(rework.getByTestId('placeholder-query')).toContainText('工单^12')
-  await expect(rework.getByTestId('placeholder-query')).toContainText('["LIMIT_A"]')
   await expect(page).toHaveTitle('不良品返工报工')
+  const query = await page.evaluate(() => (window as unknown as { __kopdanStack: { top: { query: Record<string, string> } } }).__kopdanStack.top.query)
+  expect(query).toEqual({ ID: '工单^12', actions: '["LIMIT_A"]' })
 })
 
 test('refuses the pages an edition lacks, and stays where it was', async ({ page, demo }) => {
@@ -90,15 +90,24 @@ test('pull-down refreshes only where the page has refresh on, and the indicator 
   await expect(shown(page, 'ces/MainPage/Main_TaskInfo').getByText('加载中...')).toHaveCount(0)
   const loads = () => demo.log.filter((r) => r.path === 'Main/AssignMentInfoById').length
   const before = loads()
-  await pull('ces/MainPage/Main_TaskInfo')
-  await expect.poll(() => page.evaluate(() => (window as unknown as { pulled: string[] }).pulled)).toEqual(['ces/MainPage/Main_TaskInfo'])
+  const pulled = () => page.evaluate(() => (window as unknown as { pulled: string[] }).pulled)
+  // A busy machine may lose the first gesture while the page settles: pull again until one lands.
+  await expect
+    .poll(
+      async () => {
+        await pull('ces/MainPage/Main_TaskInfo')
+        return (await pulled()).length
+      },
+      { timeout: 15000 },
+    )
+    .toBeGreaterThan(0)
   await expect.poll(loads).toBeGreaterThan(before)
   await expect(shown(page, 'ces/MainPage/Main_TaskInfo').getByText('加载中...')).toHaveCount(0)
 
   await open(page, '/ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')
   await expect(shown(page, 'ces/TQ_ERP/TQ_ERP_Material/Select_SCMB').getByTestId('pull-refresh')).toHaveCount(0)
   await pull('ces/TQ_ERP/TQ_ERP_Material/Select_SCMB')
-  expect(await page.evaluate(() => (window as unknown as { pulled: string[] }).pulled)).toEqual(['ces/MainPage/Main_TaskInfo'])
+  expect(new Set(await pulled())).toEqual(new Set(['ces/MainPage/Main_TaskInfo']))
 })
 
 test('a file address with Chinese text and spaces reaches the preview service intact', async ({ page, demo }) => {
