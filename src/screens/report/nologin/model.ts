@@ -34,6 +34,7 @@ import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
 import { updateSingleWeight } from '../core/weights'
 import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
 import { work } from '../core/price'
+import { CustomFieldsPart } from '../parts/customFields'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
 
@@ -76,6 +77,8 @@ export class NoLoginReportModel {
   private readonly now: () => Date
   readonly defects: DefectPicker
   readonly photos: PhotoUploader
+  /** The custom fields: option chooser, date picker, ticks, typed values and scans. */
+  readonly fields: CustomFieldsPart
   /** A save is running: a second tap does nothing. */
   isSuch = false
 
@@ -93,6 +96,12 @@ export class NoLoginReportModel {
     this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
     const wrap = opts.wrap ?? ((o) => o)
     this.photos = wrap(new PhotoUploader(p, () => this.s.ajaxUrl, REPORT_PHOTOS))
+    this.fields = new CustomFieldsPart(this.s, {
+      p,
+      // The task load applies the binding itself; the link has no signed-in binding request.
+      loadBinding: () => Promise.resolve({ ok: false, reason: 'transport' }),
+      dates: { openForField: (index) => (this.s.selectsystime_index = index) },
+    })
     this.defects = wrap(
       new DefectPicker(
         {
@@ -333,10 +342,12 @@ export class NoLoginReportModel {
     this.p.dialogs.toast(NO_STATUS_CHANGE)
   }
 
-  /** A custom text or number field typed into; only the report's own fields take input. */
-  setField(id: string, value: string): void {
-    const e = this.s.diyPanel.find((x) => x.id === id)
-    if (e && e.editable && this.s.tagstatus === 'inProgress') e.value = value
+  /** The date-time picker's moment into the custom date field it was opened for. */
+  pickFieldDate(text: string | null): void {
+    const s = this.s
+    const at = s.selectsystime_index
+    s.selectsystime_index = -1
+    if (text !== null && this.fields.canChange(at)) s.diyPanel = s.diyPanel.map((e, i) => (i === at ? { ...e, value: text } : e))
   }
 
   /** The worker search: names holding the text as typed; an empty text shows all. */
