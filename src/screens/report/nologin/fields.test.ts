@@ -55,3 +55,35 @@ describe('login-free form: drop-down and date fields', () => {
     expect([m.s.issysdiysearchshow, m.s.selectsystime_index]).toEqual([false, -1])
   })
 })
+
+describe('login-free form: weight reset, price refresh and efficiency rows', () => {
+  it('the weight reset clears both weights even on a task not running, and nothing else follows', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 4))
+    Object.assign(m.s, { SingleWeight: 2, TotalWeight: 10, GoodQuantity: 5 })
+    const sent = phone.p.http.requests.length
+    m.ResetWeight()
+    expect([m.s.SingleWeight, m.s.TotalWeight, m.s.GoodQuantity, phone.p.http.requests.length]).toEqual([0, 0, 5, sent])
+  })
+
+  it.each<[string, number, number]>([
+    ['a running task asks the price again', 3, 1],
+    ['a task not running does not', 4, 0],
+  ])('the price refresh icon: %s', async (_case, task, asks) => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', task))
+    const before = phone.p.http.sent('Main/NoLogin_RefreshPrice').length
+    await m.tapRefresh()
+    expect(phone.p.http.sent('Main/NoLogin_RefreshPrice').length - before).toBe(asks)
+  })
+
+  it('the efficiency rows show the standard and the actual rate per period, and the attainment', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    Object.assign(m.s, { BaseCount: '100', BaseHour: '1', BaseMin: '0', MSG: '报工时长为0，无法计算效率', Quantity: 120 })
+    Object.assign(m.s, { hour: 1, min: 30 })
+    m.Work()
+    const rows = Object.fromEntries(m.efficiencyRows.filter((r) => !r.hidden).map((r) => [r.label, r.value]))
+    expect(rows).toEqual({ 标准效率: '100/1小时0分钟', 实际效率: '80/1小时0分钟', 达标率: '80%' })
+  })
+})

@@ -342,6 +342,28 @@ export class NoLoginReportModel {
     this.p.dialogs.toast(NO_STATUS_CHANGE)
   }
 
+  /** The reset icon of "重量": both weights to 0, on any task; nothing else follows. */
+  ResetWeight(): void {
+    this.s.SingleWeight = 0
+    this.s.TotalWeight = 0
+  }
+
+  /** The refresh icon of "工资单价": asks the price again while the task runs. */
+  async tapRefresh(): Promise<void> {
+    if (this.s.enabled.isminshow) await this.RefreshClick()
+  }
+
+  /** The efficiency rows, each unless its hidden flag is set. */
+  get efficiencyRows(): { key: string; label: string; value: string; hidden: boolean }[] {
+    const s = this.s
+    return [
+      { key: 'base', label: '标准效率', value: `${textOf(s.BaseCount)}/${textOf(s.BaseHour)}小时${textOf(s.BaseMin)}分钟`, hidden: s.hidden.BaseMSG_Hide },
+      { key: 'practical', label: '实际效率', value: `${textOf(s.PracticalCount)}/${textOf(s.PracticalHour)}小时${textOf(s.PracticalMin)}分钟`, hidden: s.hidden.PracticalMSG_Hide },
+      { key: 'msg', label: '效率', value: s.MSG, hidden: s.hidden.ZeroMSG_Hide },
+      { key: 'qualify', label: '达标率', value: s.QualifyLv, hidden: s.hidden.QualifyMSG_Hide },
+    ]
+  }
+
   /** The date-time picker's moment into the custom date field it was opened for. */
   pickFieldDate(text: string | null): void {
     const s = this.s

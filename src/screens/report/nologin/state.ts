@@ -128,7 +128,7 @@ export class NoLoginFormState {
   readonly readOnly = false
   /** Custom fields take input only while the task runs. */
   get isminshow(): boolean {
-    return this.tagstatus === 'inProgress'
+    return this.enabled.isminshow
   }
   calculatedHeight = 0
   /** The title of the page; the test account says so. */
