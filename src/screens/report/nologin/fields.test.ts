@@ -87,3 +87,15 @@ describe('login-free form: weight reset, price refresh and efficiency rows', () 
     expect(rows).toEqual({ 标准效率: '100/1小时0分钟', 实际效率: '80/1小时0分钟', 达标率: '80%' })
   })
 })
+
+describe('login-free form: serial scans', () => {
+  it('material scans add up, a product scan replaces, a cancelled scan changes nothing; bar codes only', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.s.serial_status = true
+    phone.p.scanner.queue.push('a', 'b', null, 'P1', 'P2', null)
+    for (const kind of ['material', 'material', 'material', 'product', 'product', 'product'] as const) await m.serialCliek(kind)
+    expect([m.s.material_serial, m.s.product_serial]).toEqual(['a;b;', 'P2'])
+    expect(phone.p.scanner.asked).toEqual(Array(6).fill({ onlyBarCode: true }))
+  })
+})

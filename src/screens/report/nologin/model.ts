@@ -342,6 +342,14 @@ export class NoLoginReportModel {
     this.p.dialogs.toast(NO_STATUS_CHANGE)
   }
 
+  /** The scan icon of a serial row: a product serial replaces the one held, material serials add up, each closed by ";". */
+  async serialCliek(kind: 'product' | 'material'): Promise<void> {
+    const text = await this.p.scanner.scan({ onlyBarCode: true })
+    if (text === null) return
+    if (kind === 'product') this.s.product_serial = text
+    else this.s.material_serial = `${this.s.material_serial}${text};`
+  }
+
   /** The reset icon of "重量": both weights to 0, on any task; nothing else follows. */
   ResetWeight(): void {
     this.s.SingleWeight = 0
