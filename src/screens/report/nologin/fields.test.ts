@@ -99,3 +99,12 @@ describe('login-free form: serial scans', () => {
     expect(phone.p.scanner.asked).toEqual(Array(6).fill({ onlyBarCode: true }))
   })
 })
+
+describe('login-free form: layout', () => {
+  it('the form area takes the window height less the bottom bar', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.calculateContentHeight(60)
+    expect(m.s.calculatedHeight).toBe(phone.p.system.info().windowHeight - 60)
+  })
+})

@@ -350,6 +350,17 @@ export class NoLoginReportModel {
     else this.s.material_serial = `${this.s.material_serial}${text};`
   }
 
+  /** When the screen is drawn: the form area takes the window height less the bottom bar. */
+  calculateContentHeight(barHeight: number): void {
+    let height: number
+    try {
+      height = this.p.system.info().windowHeight
+    } catch {
+      return
+    }
+    this.s.calculatedHeight = Math.max(0, height - barHeight)
+  }
+
   /** The reset icon of "重量": both weights to 0, on any task; nothing else follows. */
   ResetWeight(): void {
     this.s.SingleWeight = 0
