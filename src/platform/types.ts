@@ -99,6 +99,8 @@ export interface Images {
 export interface ScanOptions {
   /** Read QR codes only (else every code kind the scanner knows). */
   onlyQr?: boolean
+  /** Read one-dimensional bar codes only (serial labels). */
+  onlyBarCode?: boolean
 }
 
 export interface Scanner {

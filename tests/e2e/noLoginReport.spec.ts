@@ -36,6 +36,11 @@ test('a shared work order opens login-free in a fresh page: choose a task, see t
 
   // Reporting on the running step: the required field, a good quantity, the save.
   await form.locator('[data-test="custom-field"]').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-01')
+  // A drop-down field is chosen on its option sheet.
+  const shift = form.locator('[data-test="custom-field"]').filter({ hasText: '班次' })
+  await shift.locator('[data-test="field-choice"]').click()
+  await fresh.locator('[data-test="sysdiy-sheet"] [data-test="chooser-row"]').filter({ hasText: '夜班' }).click()
+  await expect(shift.locator('[data-test="field-choice"]')).toHaveText('夜班')
   const good = form.locator('[data-test="row-good"] input')
   await good.fill('5')
   await good.blur()

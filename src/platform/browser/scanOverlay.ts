@@ -4,6 +4,9 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
 import type { ScanOptions } from '../types'
 
+// The one-dimensional symbologies the decoder knows.
+const BAR_CODES = ['codabar', 'code_39', 'code_93', 'code_128', 'ean_8', 'ean_13', 'itf', 'upc_a', 'upc_e'] as const
+
 let prepared = false
 function prepare(): void {
   if (prepared) return
@@ -66,7 +69,8 @@ export function openScanOverlay(opts: ScanOptions = {}): Promise<string | null> 
     }
     cancel.onclick = () => finish(null)
 
-    const detector = new BarcodeDetector(opts.onlyQr ? { formats: ['qr_code'] } : undefined)
+    const formats = opts.onlyQr ? ['qr_code' as const] : opts.onlyBarCode ? [...BAR_CODES] : undefined
+    const detector = new BarcodeDetector(formats ? { formats } : undefined)
     album.onclick = () => picker.click()
     picker.onchange = async () => {
       const file = picker.files?.[0]

@@ -34,6 +34,7 @@ import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
 import { updateSingleWeight } from '../core/weights'
 import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
 import { work } from '../core/price'
+import { CustomFieldsPart } from '../parts/customFields'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
 
@@ -76,6 +77,8 @@ export class NoLoginReportModel {
   private readonly now: () => Date
   readonly defects: DefectPicker
   readonly photos: PhotoUploader
+  /** The custom fields: option chooser, date picker, ticks, typed values and scans. */
+  readonly fields: CustomFieldsPart
   /** A save is running: a second tap does nothing. */
   isSuch = false
 
@@ -93,6 +96,12 @@ export class NoLoginReportModel {
     this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
     const wrap = opts.wrap ?? ((o) => o)
     this.photos = wrap(new PhotoUploader(p, () => this.s.ajaxUrl, REPORT_PHOTOS))
+    this.fields = new CustomFieldsPart(this.s, {
+      p,
+      // The task load applies the binding itself; the link has no signed-in binding request.
+      loadBinding: () => Promise.resolve({ ok: false, reason: 'transport' }),
+      dates: { openForField: (index) => (this.s.selectsystime_index = index) },
+    })
     this.defects = wrap(
       new DefectPicker(
         {
@@ -333,10 +342,53 @@ export class NoLoginReportModel {
     this.p.dialogs.toast(NO_STATUS_CHANGE)
   }
 
-  /** A custom text or number field typed into; only the report's own fields take input. */
-  setField(id: string, value: string): void {
-    const e = this.s.diyPanel.find((x) => x.id === id)
-    if (e && e.editable && this.s.tagstatus === 'inProgress') e.value = value
+  /** The scan icon of a serial row: a product serial replaces the one held, material serials add up, each closed by ";". */
+  async serialCliek(kind: 'product' | 'material'): Promise<void> {
+    const text = await this.p.scanner.scan({ onlyBarCode: true })
+    if (text === null) return
+    if (kind === 'product') this.s.product_serial = text
+    else this.s.material_serial = `${this.s.material_serial}${text};`
+  }
+
+  /** When the screen is drawn: the form area takes the window height less the bottom bar. */
+  calculateContentHeight(barHeight: number): void {
+    let height: number
+    try {
+      height = this.p.system.info().windowHeight
+    } catch {
+      return
+    }
+    this.s.calculatedHeight = Math.max(0, height - barHeight)
+  }
+
+  /** The reset icon of "重量": both weights to 0, on any task; nothing else follows. */
+  ResetWeight(): void {
+    this.s.SingleWeight = 0
+    this.s.TotalWeight = 0
+  }
+
+  /** The refresh icon of "工资单价": asks the price again while the task runs. */
+  async tapRefresh(): Promise<void> {
+    if (this.s.enabled.isminshow) await this.RefreshClick()
+  }
+
+  /** The efficiency rows, each unless its hidden flag is set. */
+  get efficiencyRows(): { key: string; label: string; value: string; hidden: boolean }[] {
+    const s = this.s
+    return [
+      { key: 'base', label: '标准效率', value: `${textOf(s.BaseCount)}/${textOf(s.BaseHour)}小时${textOf(s.BaseMin)}分钟`, hidden: s.hidden.BaseMSG_Hide },
+      { key: 'practical', label: '实际效率', value: `${textOf(s.PracticalCount)}/${textOf(s.PracticalHour)}小时${textOf(s.PracticalMin)}分钟`, hidden: s.hidden.PracticalMSG_Hide },
+      { key: 'msg', label: '效率', value: s.MSG, hidden: s.hidden.ZeroMSG_Hide },
+      { key: 'qualify', label: '达标率', value: s.QualifyLv, hidden: s.hidden.QualifyMSG_Hide },
+    ]
+  }
+
+  /** The date-time picker's moment into the custom date field it was opened for. */
+  pickFieldDate(text: string | null): void {
+    const s = this.s
+    const at = s.selectsystime_index
+    s.selectsystime_index = -1
+    if (text !== null && this.fields.canChange(at)) s.diyPanel = s.diyPanel.map((e, i) => (i === at ? { ...e, value: text } : e))
   }
 
   /** The worker search: names holding the text as typed; an empty text shows all. */

@@ -160,6 +160,30 @@ describe('login-free form: photos', () => {
     expect(JSON.parse(String(pageOf(phone).fileNames))).toEqual([{ name: names[0], show: 1 }])
   })
 
+  it('a photo deleted while it uploads is sent as dropped once its upload lands', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('task', 3))
+    m.s.diyPanel.find((e) => e.id === 'report_SysDiy_Det7')!.value = 'HS-01'
+    let land!: () => void
+    const landed = new Promise<void>((r) => (land = r))
+    const upload = phone.p.http.upload.bind(phone.p.http)
+    vi.spyOn(phone.p.http, 'upload').mockImplementation(async (req) => {
+      await landed
+      return upload(req)
+    })
+    phone.p.images.next = ['blob:a']
+    const taking = m.TakePhoto()
+    await settle()
+    expect(m.photos.displayphoto).toHaveLength(1)
+    await m.photos.remove(0)
+    expect(m.photos.displayphoto).toEqual([])
+    land()
+    await taking
+    await m.SaveWorkReport()
+    const [name] = phone.p.http.uploads.map((u) => decodeURIComponent(u.url.split('name=')[1]))
+    expect(JSON.parse(String(pageOf(phone).fileNames))).toEqual([{ name, show: '3' }])
+  })
+
   it('a task not running takes no photo', async () => {
     const phone = sharedPhone()
     const m = await openForm(phone, linkQuery('task', 4))

@@ -1,6 +1,6 @@
 // Everything the login-free form holds, under the names its rows and the server use, with the
 // values it starts from.
-import type { DiyEntry } from '../core/customFields'
+import type { DiyEntry, DiyOption } from '../core/customFields'
 import type { SplitMember } from '../core/split'
 import type { QtyValue } from '../core/values'
 import type { Wage } from '../core/price'
@@ -120,6 +120,16 @@ export class NoLoginFormState {
   material_serial = ''
   Summary = ''
   diyPanel: DiyEntry[] = []
+  /** The options of the drop-down field being chosen, and its sheet. */
+  SyssearchData: DiyOption[] = []
+  issysdiysearchshow = false
+  /** The custom date field the date-time picker is open for, or -1. */
+  selectsystime_index = -1
+  readonly readOnly = false
+  /** Custom fields take input only while the task runs. */
+  get isminshow(): boolean {
+    return this.enabled.isminshow
+  }
   calculatedHeight = 0
   /** The title of the page; the test account says so. */
   title = '无登录报工'
