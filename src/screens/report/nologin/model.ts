@@ -339,7 +339,7 @@ export class NoLoginReportModel {
 
   /** The status tags: the link carries no right to change the task. */
   changewrokstatus(): void {
-    this.p.dialogs.toast(NO_STATUS_CHANGE)
+    void this.p.dialogs.modal({ title: '提示', content: NO_STATUS_CHANGE, showCancel: false })
   }
 
   /** The scan icon of a serial row: a product serial replaces the one held, material serials add up, each closed by ";". */

@@ -232,6 +232,7 @@ describe('login-free form: weights, duration and serials', () => {
     const phone = sharedPhone()
     const m = await openForm(phone, linkQuery('task', 3))
     m.changewrokstatus()
-    expect([phone.p.dialogs.toasts.at(-1), m.s.tagstatus]).toEqual(['无登录报工无法进行任务状态的更改！', 'inProgress'])
+    expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '无登录报工无法进行任务状态的更改！', showCancel: false })
+    expect(m.s.tagstatus).toBe('inProgress')
   })
 })
