@@ -288,7 +288,27 @@ export class MainModel {
   onUpdatePage?: EventHandler
   onCardMessage?: EventHandler
 
-  readonly cardActions: CardActions = installCardActions(this)
+  /** The card actions' objects: undefined until `loadCardActions` has brought their code. */
+  cardActions!: CardActions
+  private actionsLoad?: Promise<CardActions>
+  /** The model itself, never the view's wrapper: the actions are built on it as they always were. */
+  private readonly bare = (): MainModel => this
+
+  /** Their code is not needed for the first cards; the view asks for it once they are painted. */
+  loadCardActions(): Promise<CardActions> {
+    this.actionsLoad ??= import('./actions/objects').then(
+      ({ createCardActions }) => {
+        this.cardActions ??= createCardActions(this.bare())
+        return this.cardActions
+      },
+      (err: unknown) => {
+        // A failed fetch is tried again by the next card message.
+        this.actionsLoad = undefined
+        throw err
+      },
+    )
+    return this.actionsLoad
+  }
 
   constructor(
     readonly platform: Platform,
@@ -311,6 +331,7 @@ export class MainModel {
     this.reportpaging = lists.mainList('report', this.profile.preload.report, state)
     this.routeList = pickers.routeList(state)
     this.measureTabBar = () => platform.system.rpxToPx(144)
+    installCardActions(this)
   }
 
   /** The rows of each list's current load. */
