@@ -46,7 +46,7 @@ export async function loaded(p: FakePlatform, opts: MainOptions = {}): Promise<M
   m.onLoad()
   await settle()
   // As the view does once the first cards are painted.
-  await m.loadCardActions()
+  await Promise.all([m.loadCardActions(), m.loadFilters()])
   return m
 }
 
