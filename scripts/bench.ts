@@ -121,7 +121,7 @@ async function measure(kind: Kind, plan?: unknown): Promise<Run> {
         // Once settled, the main screen and its report tab with the totals.
         await page.waitForTimeout(1500)
         await page.screenshot({ path: join(shots, 'app-settled.png') })
-        await page.getByTestId('tab-3').click()
+        await page.locator('[data-test="tab-3"]').click()
         await page.waitForTimeout(1500)
         await page.screenshot({ path: join(shots, 'app-report.png') })
       }

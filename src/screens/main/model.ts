@@ -22,7 +22,7 @@ import * as events from './events'
 import * as batch from './batch'
 import { BoardModel } from './board/boardModel'
 import { installCardActions, type CardActions } from './actions'
-import * as filters from './filters'
+import type * as filters from './filters'
 import * as pickers from './pickers'
 import type { PagedList } from '@/app/pagedList'
 import type { CreateOp } from './create'
@@ -288,7 +288,32 @@ export class MainModel {
   onUpdatePage?: EventHandler
   onCardMessage?: EventHandler
 
-  readonly cardActions: CardActions = installCardActions(this)
+  /** The card actions' objects: undefined until `loadCardActions` has brought their code. */
+  cardActions!: CardActions
+  private actionsLoad?: Promise<CardActions>
+  /** The model itself, never the view's wrapper: the actions are built on it as they always were. */
+  private readonly bare = (): MainModel => this
+
+  /** The filter controls' code, which the first cards do not need either. */
+  loadFilters(): Promise<unknown> {
+    return filtersCode.get()
+  }
+
+  /** Their code is not needed for the first cards; the view asks for it once they are painted. */
+  loadCardActions(): Promise<CardActions> {
+    this.actionsLoad ??= import('./actions/objects').then(
+      ({ createCardActions }) => {
+        this.cardActions ??= createCardActions(this.bare())
+        return this.cardActions
+      },
+      (err: unknown) => {
+        // A failed fetch is tried again by the next card message.
+        this.actionsLoad = undefined
+        throw err
+      },
+    )
+    return this.actionsLoad
+  }
 
   constructor(
     readonly platform: Platform,
@@ -311,6 +336,7 @@ export class MainModel {
     this.reportpaging = lists.mainList('report', this.profile.preload.report, state)
     this.routeList = pickers.routeList(state)
     this.measureTabBar = () => platform.system.rpxToPx(144)
+    installCardActions(this)
   }
 
   /** The rows of each list's current load. */
@@ -589,49 +615,49 @@ export class MainModel {
   // ---- Filter controls (their own file)
 
   search_btn_change(list: filters.ChipList, kind: 'status' | 'time', index: number): void {
-    filters.search_btn_change(this, list, kind, index)
+    filtersCode.run(this, (f) => f.search_btn_change(this, list, kind, index))
   }
   loadDataBySearch(list: 'work' | 'task'): void {
-    filters.loadDataBySearch(this, list)
+    filtersCode.run(this, (f) => f.loadDataBySearch(this, list))
   }
   showTopPop(type: string): void {
-    filters.showTopPop(this, type)
+    filtersCode.run(this, (f) => f.showTopPop(this, type))
   }
   closeTopPop(type: string): void {
-    filters.closeTopPop(this, type)
+    filtersCode.run(this, (f) => f.closeTopPop(this, type))
   }
   confirmTopPop(type: string): void {
-    filters.confirmTopPop(this, type)
+    filtersCode.run(this, (f) => f.confirmTopPop(this, type))
   }
   resetTopPop(type: string): void {
-    filters.resetTopPop(this, type)
+    filtersCode.run(this, (f) => f.resetTopPop(this, type))
   }
   IsFpTaskSel(scope: 'own' | 'all'): void {
-    filters.IsFpTaskSel(this, scope)
+    filtersCode.run(this, (f) => f.IsFpTaskSel(this, scope))
   }
   Changeprodstatus(ticked: boolean, which: 'mat' | 'ins'): void {
-    filters.Changeprodstatus(this, ticked, which)
+    filtersCode.run(this, (f) => f.Changeprodstatus(this, ticked, which))
   }
   ChangeDisable(ticked: boolean): void {
-    filters.ChangeDisable(this, ticked)
+    filtersCode.run(this, (f) => f.ChangeDisable(this, ticked))
   }
   changeCheck(index: number): void {
-    filters.changeCheck(this, index)
+    filtersCode.run(this, (f) => f.changeCheck(this, index))
   }
   showSearchItemView(list: 'work' | 'task'): void {
-    filters.showSearchItemView(this, list)
+    filtersCode.run(this, (f) => f.showSearchItemView(this, list))
   }
   showSearchTime(list: 'work' | 'task', kind: filters.TimeKind, open?: boolean): void {
-    filters.showSearchTime(this, list, kind, open)
+    filtersCode.run(this, (f) => f.showSearchTime(this, list, kind, open))
   }
   CloseTimePicker(list: 'work' | 'task'): void {
-    filters.CloseTimePicker(this, list)
+    filtersCode.run(this, (f) => f.CloseTimePicker(this, list))
   }
   RealStartTimeChange(list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null): void {
-    filters.RealStartTimeChange(this, list, which, range)
+    filtersCode.run(this, (f) => f.RealStartTimeChange(this, list, which, range))
   }
   confirmSearchTime(list: 'work' | 'task', kind: filters.TimeKind, value: Date | number): void {
-    filters.confirmSearchTime(this, list, kind, value)
+    filtersCode.run(this, (f) => f.confirmSearchTime(this, list, kind, value))
   }
 
   /** The route picker's rows. */
@@ -774,6 +800,31 @@ export class MainModel {
     else this.CheckShow = false
   }
 }
+
+/**
+ * Code the first cards do not need: fetched once they are painted (or on first use), then called at
+ * once. A failed fetch says so and is tried again on the next use.
+ */
+function later<T>(load: () => Promise<T>) {
+  let code: T | undefined
+  let pending: Promise<T> | undefined
+  const get = (): Promise<T> =>
+    (pending ??= load().then(
+      (c) => (code = c),
+      (err: unknown) => {
+        pending = undefined
+        throw err
+      },
+    ))
+  return {
+    get,
+    run(m: MainModel, use: (c: T) => void): void {
+      if (code) use(code)
+      else get().then(use, () => m.platform.dialogs.toast('请求失败'))
+    },
+  }
+}
+const filtersCode = later(() => import('./filters'))
 
 /** The caption of a stored filter value: 0 and 1 as numbers, the empty text for all. */
 function labelOf(value: unknown, names: [string, string], fallback: string): string {

@@ -45,6 +45,8 @@ export async function loaded(p: FakePlatform, opts: MainOptions = {}): Promise<M
   const m = new MainModel(p, opts)
   m.onLoad()
   await settle()
+  // As the view does once the first cards are painted.
+  await Promise.all([m.loadCardActions(), m.loadFilters()])
   return m
 }
 
