@@ -13,7 +13,7 @@ export function overlayHeight(system: Pick<System, 'info'>): number {
 /** A picture of the API server. */
 export const serverImage = (ajaxUrl: string, name: string) => `${ajaxUrl}res/Img/${name}`
 
-/** The product block of a card; reports name the specification `ProductStandard`, bills `ProductStandards`. */
+/** The product block of a card; reports call the product's size field `ProductStandard`, bills `ProductStandards`. */
 export const productRows = (standard: 'ProductStandard' | 'ProductStandards') =>
   [
     ['商品编号', 'ProductCode'],
