@@ -17,6 +17,7 @@ import { qtyOf, textOf } from '../core/values'
 import { changeHourorMinValue, changeStartTimeValue } from '../requests'
 import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
+import { FormTimers } from '../core/timers'
 
 export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
 const saveExtraReport = defineRequest<{ page: string }>('Main/doSaveReportWork')
@@ -157,7 +158,7 @@ export class ExtraReportModel {
   private api: Api
   private requests: ReportRequests
   private readonly now: () => Date
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new FormTimers()
 
   readonly profile: Readonly<ExtraProfile>
 
@@ -189,16 +190,11 @@ export class ExtraReportModel {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      run()
-    }, ms)
-    this.timers.add(t)
+    this.timers.later(ms, run)
   }
 
   onUnload(): void {
-    for (const t of this.timers) clearTimeout(t)
-    this.timers.clear()
+    this.timers.cancel()
   }
 
   async onLoad(query: Query): Promise<void> {

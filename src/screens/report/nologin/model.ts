@@ -52,6 +52,7 @@ export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
 }
 import { NO_PRICE_SOURCE, applyTaskData, choicesOf } from './load'
 import { NoLoginFormState, type TaskRow } from './state'
+import { FormTimers } from '../core/timers'
 
 export const NO_TASKS = '此工单无任务，无法进行报工!'
 export const CHOOSER_TITLE = '请选择需要报工的任务'
@@ -73,7 +74,7 @@ export class NoLoginReportModel {
   private api: Api
   private readonly env: NoLoginEnv
   private readonly serialFactoryId: string
-  private timers: (() => void)[] = []
+  private timers = new FormTimers()
   private readonly now: () => Date
   readonly defects: DefectPicker
   readonly photos: PhotoUploader
@@ -243,7 +244,7 @@ export class NoLoginReportModel {
     const address = loginFreeAddress({ appurl: query.appurl, wxurl: query.wxurl }, this.env)
     if (!address) {
       // The address never comes from the link unchecked: a server off the list is no server.
-      this.timers.push(signInLater(this.p, LINK_EXPIRED))
+      this.timers.hold(signInLater(this.p, LINK_EXPIRED))
       return
     }
     s.ajaxUrl = address
@@ -277,8 +278,7 @@ export class NoLoginReportModel {
     s.WorkBelowTask = choicesOf(out.reply.data).map((c): TaskRow => [c.id, c.name, 'false'])
     if (s.WorkBelowTask.length === 0) {
       this.p.dialogs.toast(NO_TASKS)
-      const timer = setTimeout(() => this.p.nav.relaunch(`/${ENTRY_PAGE}`), 1000)
-      this.timers.push(() => clearTimeout(timer))
+      this.timers.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
       return
     }
     s.WorkBelowTask[0][2] = 'true'
@@ -507,15 +507,13 @@ export class NoLoginReportModel {
       return
     }
     this.p.dialogs.toast(SAVED)
-    const timer = setTimeout(() => {
+    this.timers.later(1000, () => {
       this.isSuch = false
       this.p.nav.relaunch(`/${ENTRY_PAGE}`)
-    }, 1000)
-    this.timers.push(() => clearTimeout(timer))
+    })
   }
 
   onUnload(): void {
-    for (const cancel of this.timers) cancel()
-    this.timers = []
+    this.timers.cancel()
   }
 }

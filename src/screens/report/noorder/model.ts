@@ -36,6 +36,7 @@ import {
   SelUserPermission,
 } from './requests'
 import { EDIT_TITLE, NEW_TITLE, NoOrderState, type Choice, type ProcessChoice, type ProductChoice, type SheetName } from './state'
+import { FormTimers } from '../core/timers'
 
 export const NO_ORDER_TEXTS = {
   noModeRight: '您当前没有修改计价方式的权限',
@@ -86,7 +87,7 @@ export class NoOrderModel {
   private requests: ReportRequests
   private readonly now: () => Date
   private readonly wrap: <T extends object>(o: T) => T
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new FormTimers()
   readonly profile: Readonly<NoOrderProfile>
 
   constructor(
@@ -138,16 +139,11 @@ export class NoOrderModel {
   }
 
   private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      run()
-    }, ms)
-    this.timers.add(t)
+    this.timers.later(ms, run)
   }
 
   onUnload(): void {
-    for (const t of this.timers) clearTimeout(t)
-    this.timers.clear()
+    this.timers.cancel()
   }
 
   // ---- loading

@@ -7,6 +7,7 @@ import { pricesShown } from '../core/price'
 import type { ReportCoreSwitches } from '../core/switches'
 import type { WorkReportProfile } from './profile'
 import type { ReportFormState } from './state'
+import { FormTimers } from '../core/timers'
 
 export class FormServices {
   api: Api
@@ -55,19 +56,14 @@ export class FormServices {
     this.p.dialogs.toast(text)
   }
 
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new FormTimers()
 
   /** Runs later unless the form was left first (then it must not close the page under it). */
   later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      run()
-    }, ms)
-    this.timers.add(t)
+    this.timers.later(ms, run)
   }
 
   cancelTimers(): void {
-    for (const t of this.timers) clearTimeout(t)
-    this.timers.clear()
+    this.timers.cancel()
   }
 }
