@@ -25,6 +25,27 @@ function layoutUnits(): Plugin {
   }
 }
 
+/** The chunks the start screens need beyond the entry and what it imports, in load order. */
+function startChunks(bundle: OutputBundle, views: string[]): { entry?: OutputChunk; wanted: Set<string> } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+  const wanted = new Set<string>()
+  const add = (c: OutputChunk) => {
+    if (loaded.has(c.fileName) || wanted.has(c.fileName)) return
+    wanted.add(c.fileName)
+    for (const name of c.imports) {
+      const dep = bundle[name]
+      if (dep?.type === 'chunk') add(dep)
+    }
+  }
+  for (const view of views) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(view))
+    if (chunk) add(chunk)
+  }
+  return { entry, wanted }
+}
+
 /**
  * The screens of the start: their code and style sheets are fetched from the page itself, alongside
  * the entry script, rather than once the entry has run and asked for them (the start page first, then
@@ -39,22 +60,7 @@ function preloadStartScreens(views: string[]): Plugin {
       handler(_html, ctx) {
         const bundle: OutputBundle | undefined = ctx.bundle
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : [])
-        const wanted = new Set<string>()
-        const add = (c: OutputChunk) => {
-          if (loaded.has(c.fileName) || wanted.has(c.fileName)) return
-          wanted.add(c.fileName)
-          for (const name of c.imports) {
-            const dep = bundle[name]
-            if (dep?.type === 'chunk') add(dep)
-          }
-        }
-        for (const view of views) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(view))
-          if (chunk) add(chunk)
-        }
+        const { entry, wanted } = startChunks(bundle, views)
         // Their style sheets too: a screen's code waits for its sheets before it runs.
         const linked = new Set(entry?.viteMetadata?.importedCss ?? [])
         const sheets = new Set<string>()
@@ -71,10 +77,38 @@ function preloadStartScreens(views: string[]): Plugin {
   }
 }
 
+/**
+ * Nearly every function of the start's chunks runs before the first cards. The browser's compile
+ * hint has it compile them while the file streams in, off the main thread, instead of one by one
+ * on first call; other chunks keep lazy compiling.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+function compileStartChunks(views: string[]): Plugin {
+  return {
+    name: 'compile-start-chunks',
+    apply: 'build',
+    // After the build's own last touches, which may put lines before the code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, wanted } = startChunks(bundle, views)
+        if (!entry) return
+        for (const file of [entry.fileName, ...entry.imports, ...wanted]) {
+          const chunk = bundle[file]
+          // The hint counts only as the file's very first line.
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
+const START_SCREENS = ['src/screens/login/TransitionView.vue', 'src/screens/main/MainView.vue']
+
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [layoutUnits(), vue(), preloadStartScreens(['src/screens/login/TransitionView.vue', 'src/screens/main/MainView.vue'])],
+  plugins: [layoutUnits(), vue(), preloadStartScreens(START_SCREENS), compileStartChunks(START_SCREENS)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },

@@ -174,12 +174,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 try {
   const runs: Record<Kind, Run[]> = { app: [], floor: [] }
-  let plan: { base: string; fields: Record<string, unknown> } | undefined
+  let plan: { base: string; requests: { path: string; fields: unknown }[] } | undefined
   for (let i = 0; i < RUNS; i++) {
     const from = server.log.length
     runs.app.push(await measure('app'))
     // The floor sends what the app sent, field for field.
-    plan ??= { base: server.url, fields: Object.fromEntries(server.log.slice(from).map((r) => [r.path, r.fields])) }
+    plan ??= { base: server.url, requests: server.log.slice(from).map((r) => ({ path: r.path, fields: r.fields })) }
     runs.floor.push(await measure('floor', plan))
   }
   const scroll = await longestWhileScrolling()

@@ -7,25 +7,35 @@ import { Cell, CellGroup } from 'vant'
 import 'vant/es/cell/style/index'
 import 'vant/es/cell-group/style/index'
 
-/** What the bench hands over: the address to send to, and each request's fields as the app sent them. */
+interface Sent {
+  path: string
+  fields: Record<string, unknown>
+}
+
+/** What the bench hands over: the address to send to, and the requests the app sent, in its order. */
 interface Plan {
   base: string
-  fields: Record<string, Record<string, unknown>>
+  requests: Sent[]
 }
 
 const plan = (window as unknown as { __floorPlan: Plan }).__floorPlan
 const CHAIN = ['Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
+const SESSION_CHECK = 'Login/LoadUserData'
+const USER_NAMES = 'Main/ProductUserNameData'
 
 type Row = Record<string, unknown>
 
-async function post(name: string): Promise<Record<string, unknown>> {
-  const res = await fetch(plan.base + name, {
+async function post(r: Sent | undefined): Promise<Record<string, unknown>> {
+  if (!r) return {}
+  const res = await fetch(plan.base + r.path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(plan.fields[name] ?? {}),
+    body: JSON.stringify(r.fields),
   })
   return (await res.json()) as Record<string, unknown>
 }
+
+const named = (path: string) => plan.requests.find((r) => r.path === path)
 
 const rows = shallowRef<Row[]>([])
 
@@ -38,16 +48,22 @@ createApp({
     ),
 }).mount('#app')
 
+/** The work-order list's page: the list's own search, not the board's. */
+const isWorkList = (r: Sent) => r.path === 'Main/SelWorkData' && !String(r.fields.search ?? '').includes('kanban')
+
 async function start(): Promise<void> {
-  await post('Login/LoadUserData')
-  void post('Main/ProductUserNameData')
-  for (const name of CHAIN) await post(name)
-  void post('Main/SuchReportTotalData')
-  void post('Main/SuchReportData')
-  void post('Main/SelWorkData').then((reply) => {
-    rows.value = Array.isArray(reply.data) ? (reply.data as Row[]) : []
-  })
-  void post('Main/AssignMentsByIdData')
+  await post(named(SESSION_CHECK))
+  void post(named(USER_NAMES))
+  for (const name of CHAIN) await post(named(name))
+  // Then the rest together, in the app's order: the lists and the board.
+  const waits = new Set([SESSION_CHECK, USER_NAMES, ...CHAIN])
+  for (const r of plan.requests.filter((x) => !waits.has(x.path))) {
+    const reply = post(r)
+    if (isWorkList(r))
+      void reply.then((out) => {
+        rows.value = Array.isArray(out.data) ? (out.data as Row[]) : []
+      })
+  }
 }
 
 void start()
