@@ -92,6 +92,7 @@ function unreadablePage(m: MainModel, kind: ListKind, data: unknown): boolean {
 async function loadWorkPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('work_search')
   const out = await m.api.send(SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session }, { failToast: true })
+  await m.offScreenWait(0)
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'work')
   if (unreadablePage(m, 'work', out.reply.data)) return FAILED
@@ -108,6 +109,7 @@ async function loadWorkPage(m: MainModel, page: number, request: PageRequest): P
 async function loadTaskPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('task_search')
   const out = await m.api.send(AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session }, { failToast: true })
+  await m.offScreenWait(1)
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'task')
   if (unreadablePage(m, 'task', out.reply.data)) return FAILED
@@ -141,6 +143,7 @@ async function loadReportPage(m: MainModel, page: number, request: PageRequest):
     void loadTotals(m, request)
   }
   const out = await m.api.send(SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session }, { failToast: true })
+  await m.offScreenWait(3)
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'report')
   if (unreadablePage(m, 'report', out.reply.data)) return FAILED
@@ -159,6 +162,7 @@ async function loadTotals(m: MainModel, request: PageRequest): Promise<void> {
     { StartTime: String(s.topStartTime ?? ''), EndTime: String(s.topEndTime ?? ''), Name: String(s.IdArray ?? ''), ...m.session },
     { failToast: true },
   )
+  await m.offScreenWait(3)
   if (!out.ok || !request.isCurrent()) return
   const t = reportTotals(out.reply, { actions: m.actions, overCheck: isOnIgnoreCase(m.setting, 'Report_OverCheck') })
   // The labels were set at start; a reply changes only the values.

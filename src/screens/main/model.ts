@@ -416,6 +416,53 @@ export class MainModel {
 
   onUnload(): void {
     events.unsubscribe(this)
+    this.releaseOffScreen()
+  }
+
+  // ---- Replies for the tabs not shown wait for the shown tab's first cards
+
+  /** The replies waiting, while a view holds them. */
+  private offScreenHeld?: (() => void)[]
+
+  /**
+   * Until `releaseOffScreen`, the replies of the tabs not shown are taken in only after: their
+   * requests go out as ever, but the shown list's rows and cards come first. Only a view holds them.
+   */
+  holdOffScreen(): void {
+    this.offScreenHeld ??= []
+  }
+
+  /** The held replies are taken in one per task, so that none adds to another's. */
+  releaseOffScreen(): void {
+    const held = this.offScreenHeld
+    this.offScreenHeld = undefined
+    const next = () => {
+      held?.shift()?.()
+      if (held?.length) setTimeout(next)
+    }
+    next()
+  }
+
+  /** What a reply for `tab` waits for before it is taken in; nothing for the shown tab. */
+  offScreenWait(tab: TabIndex): Promise<void> | undefined {
+    const held = this.offScreenHeld
+    if (!held || tab === this.navIndex) return undefined
+    return new Promise<void>((go) => held.push(go))
+  }
+
+  /** The start-up chain is over, and the shown tab's list has its first reply (or none will come). */
+  get shownTabSettled(): boolean {
+    if (this.startingUp) return false
+    switch (this.navIndex) {
+      case 0:
+        return !this.workpaging.loading
+      case 1:
+        return !this.taskpaging.loading
+      case 3:
+        return !this.reportpaging.loading
+      default:
+        return !this.board.loading
+    }
   }
 
   /** A pull-down on the page: a stopped start-up runs again from its first request. */
@@ -522,6 +569,8 @@ export class MainModel {
   }
 
   checkIndex(index: number): void {
+    // The user has moved on: nothing waits for the first cards any more.
+    this.releaseOffScreen()
     if (index === CREATE_ENTRY) {
       this.stagingShow = true
       return

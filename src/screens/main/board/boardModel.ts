@@ -29,6 +29,8 @@ export interface BoardHost {
   kan_search: SearchRecord
   saveSearch(name: 'kan_search'): void
   now(): number
+  /** What a reply for a tab waits for before it is taken in, while another tab's first cards come first. */
+  offScreenWait?(tab: number): Promise<void> | undefined
 }
 
 export interface BoardProfile {
@@ -183,6 +185,7 @@ export class BoardModel {
     this.figuresLoading = true
     const h = this.host
     const out = await h.api.send(loadData_ByDateTime, { search, ...h.session }, { failToast: true })
+    await h.offScreenWait?.(BOARD_TAB)
     // A newer load owns the figures now.
     if (generation !== this.figuresGeneration) return
     this.figuresLoading = false
@@ -210,6 +213,7 @@ export class BoardModel {
   private async fetchOrders(page: number): Promise<PageReply<BoardOrder>> {
     const h = this.host
     const out = await h.api.send(SelWorkData, { search: JSON.stringify(h.kan_search), Index: page, ...h.session }, { failToast: true })
+    await h.offScreenWait?.(BOARD_TAB)
     if (!out.ok) return { ok: false }
     const ctx = { edition: this.edition, actions: h.actions }
     return { ok: true, rows: prepareBoardOrders(out.reply.data, (row) => maskCustomer(row, ctx)) }
