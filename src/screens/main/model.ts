@@ -421,6 +421,13 @@ export class MainModel {
 
   // ---- Replies for the tabs not shown wait for the shown tab's first cards
 
+  /**
+   * The frame's own pictures (header, chips, tab bar, loading overlay) have their addresses: a view
+   * gives them only once the first cards are painted, as each picture costs the start a request, a
+   * decode and a paint.
+   */
+  pictures = true
+
   /** The replies waiting, while a view holds them. */
   private offScreenHeld?: (() => void)[]
 
