@@ -21,14 +21,23 @@ const stack = createPageStack((text) => platform.dialogs.toast(text))
 const platform = createBrowserPlatform(stack, manifest.versionName)
 const root = document.getElementById('app')!
 
-/** The browser's back button is the system back action: one guard entry stands for the page stack. */
+/**
+ * The browser's back button is the system back action: one guard entry stands for the page stack.
+ * It is set at the user's first touch or key, before that input acts: adding a history entry is
+ * costly enough to hold the start up, and browsers skip entries added without the user's action.
+ */
 function bindBrowserBack(s: PageStack): void {
-  history.replaceState({ kopdan: 'base' }, '')
-  history.pushState({ kopdan: 'guard' }, '')
-  window.addEventListener('popstate', () => {
-    s.systemBack()
+  const events = ['pointerdown', 'keydown'] as const
+  const bind = () => {
+    for (const type of events) window.removeEventListener(type, bind, true)
+    history.replaceState({ kopdan: 'base' }, '')
     history.pushState({ kopdan: 'guard' }, '')
-  })
+    window.addEventListener('popstate', () => {
+      s.systemBack()
+      history.pushState({ kopdan: 'guard' }, '')
+    })
+  }
+  for (const type of events) window.addEventListener(type, bind, true)
 }
 
 /** The app's show hook: at launch and at every return to the foreground. */
