@@ -185,19 +185,32 @@ export class BoardModel {
     this.figuresLoading = true
     const h = this.host
     const out = await h.api.send(loadData_ByDateTime, { search, ...h.session }, { failToast: true })
-    await h.offScreenWait?.(BOARD_TAB)
+    const held = h.offScreenWait?.(BOARD_TAB)
+    if (held) await held
     // A newer load owns the figures now.
     if (generation !== this.figuresGeneration) return
     this.figuresLoading = false
     // Whatever the outcome, the overlay goes; after a failure the earlier figures stay.
     this.KanloadingHide = false
     if (!out.ok) return
-    // Missing, null or unreadable lists count as empty.
-    const reports = records(out.reply.data3)
-    this.cards[0].zones = this.showSummary(summarize(records(out.reply.data), 'PlanedNumber', 'GoodNumber', h.QtyDecimalLength), 'work')
-    this.cards[1].zones = this.showSummary(summarize(records(out.reply.data2), 'PlanedNumber', 'allGoodQty', h.QtyDecimalLength), 'task')
-    this.UserReport = ranking(reports, h.ajaxUrl)
-    this.chartData = { series: [{ data: defectSlices(reports) }] }
+    // Missing, null or unreadable lists count as empty. A held reply comes in while the user may be
+    // scrolling another tab: its three lists are worked out one per task.
+    const steps = [
+      () => (this.cards[0].zones = this.showSummary(summarize(records(out.reply.data), 'PlanedNumber', 'GoodNumber', h.QtyDecimalLength), 'work')),
+      () => (this.cards[1].zones = this.showSummary(summarize(records(out.reply.data2), 'PlanedNumber', 'allGoodQty', h.QtyDecimalLength), 'task')),
+      () => {
+        const reports = records(out.reply.data3)
+        this.UserReport = ranking(reports, h.ajaxUrl)
+        this.chartData = { series: [{ data: defectSlices(reports) }] }
+      },
+    ]
+    for (const [i, step] of steps.entries()) {
+      if (held && i > 0) {
+        await new Promise((go) => setTimeout(go))
+        if (generation !== this.figuresGeneration) return
+      }
+      step()
+    }
   }
 
   private showSummary(s: Summary, which: 'work' | 'task'): { text: string }[] {
