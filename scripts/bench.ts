@@ -26,6 +26,7 @@ const CARD = '[data-test="card"]'
 const ROWS = 2000
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
 const FLOOR = 'floor/'
+const CHAIN = ['Login/LoadUserData', 'Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 const distDir = process.env.BENCH_DIST || `${root}dist`
 const shots = process.env.BENCH_SHOTS
 
@@ -185,7 +186,12 @@ try {
   const scroll = await longestWhileScrolling()
 
   const [app, floor] = [runs.app, runs.floor].map((r) => ({ time: median(r.map((x) => x.firstCards)), js: Math.max(...r.map((x) => x.jsBytes)) }))
-  const sameWire = runs.app[0].requests.join() === runs.floor[0].requests.join()
+  // The start-up chain in its order; the lists and the board go out together, so the server may see
+  // them in any order.
+  const chain = (r: string[]) => r.filter((path) => CHAIN.includes(path)).join()
+  const all = (r: string[]) => [...r].sort().join()
+  const [a, f] = [runs.app[0].requests, runs.floor[0].requests]
+  const sameWire = chain(a) === chain(f) && all(a) === all(f)
   console.log(`runs: ${RUNS} of each, alternating, each in a fresh context (4x CPU throttling)`)
   console.log(`app   first cards: ${runs.app.map((r) => r.firstCards.toFixed(0)).join(' ')} ms`)
   console.log(`floor first cards: ${runs.floor.map((r) => r.firstCards.toFixed(0)).join(' ')} ms`)
