@@ -369,3 +369,54 @@ describe('restored report filter captions', () => {
     expect([m.ApproveTexe, m.CheckTexe]).toEqual(['未审核', '未质检'])
   })
 })
+
+describe('replies of the tabs not shown, while a view holds them', () => {
+  /** Microtasks and the tasks the release hands the held replies over in. */
+  const drain = async () => {
+    for (let i = 0; i < 12; i++) {
+      await settle()
+      await new Promise((go) => setTimeout(go))
+    }
+  }
+
+  async function held(settings: Record<string, string> = {}) {
+    const p = signedIn()
+    answerChain(p, { settings })
+    p.http
+      .on('Main/SelWorkData', { state: 1, data: [{ WorkOrderID: 1 }], data4: 1 })
+      .on('Main/AssignMentsByIdData', { state: 1, data: [{ TaskID: 2 }], data5: 1 })
+      .on('Main/SuchReportData', { state: 1, data: [{ ReportBillID: 3 }] })
+      .on('Main/SuchReportTotalData', { state: 1, data: 1, data2: 1, data3: 4 })
+      .on('Main/loadData_ByDateTime', { state: 1, data: JSON.stringify([{ PlanedNumber: 2, GoodNumber: 1 }]), data2: '[]', data3: '[]' })
+    const m = new MainModel(p)
+    m.holdOffScreen()
+    m.onLoad()
+    await drain()
+    return { p, m }
+  }
+
+  it('go out with the start as ever; only the shown list is taken in until they are released', async () => {
+    const { p, m } = await held()
+    expect(listNames(p).filter((n) => LISTS.includes(n)).sort()).toEqual([...LISTS].sort())
+    expect(p.http.sent('Main/loadData_ByDateTime')).toHaveLength(1)
+    expect(m.Zpaging_work_Data).toHaveLength(1)
+    expect(m.shownTabSettled).toBe(true)
+    expect([m.Zpaging_task_Data.length, m.Zpaging_report_Data.length, m.suchBadge, m.board.cards[0].zones![0].text]).toEqual([0, 0, 0, '0'])
+    expect([m.taskpaging.loading, m.reportpaging.loading]).toEqual([true, true])
+
+    m.releaseOffScreen()
+    await drain()
+    expect([m.Zpaging_task_Data.length, m.Zpaging_report_Data.length]).toEqual([1, 1])
+    expect([m.taskpaging.loading, m.reportpaging.loading]).toEqual([false, false])
+    expect(m.such_Total[1].value).toBe('1 / 4')
+    expect(m.board.cards[0].zones!.map((z) => z.text)).toEqual(['1', '2.00', '1.00'])
+  })
+
+  it('a tap on the tab bar releases them at once; the tab the settings open with is the one shown', async () => {
+    const { m } = await held({ Phone_LoadTaskPage: 'True' })
+    expect([m.navIndex, m.Zpaging_task_Data.length, m.Zpaging_work_Data.length]).toEqual([1, 1, 0])
+    m.checkIndex(3)
+    await drain()
+    expect([m.Zpaging_work_Data.length, m.Zpaging_report_Data.length]).toEqual([1, 1])
+  })
+})
