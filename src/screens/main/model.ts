@@ -1,5 +1,6 @@
 // The main screen: its state, start-up, layout measurement and tab handling. The lists, the
 // events and the batch modes live in their own files and work on this state.
+import { oneTaskEach } from '@/app/tasks'
 import type { EventHandler, Platform } from '@/platform/types'
 import { Api } from '@/app/request'
 import { Format } from '@/app/format'
@@ -419,7 +420,7 @@ export class MainModel {
     this.releaseOffScreen()
   }
 
-  // ---- Replies for the tabs not shown wait for the shown tab's first cards
+  // ---- What waits for the shown tab's first cards: the frame's pictures, the other tabs' replies
 
   /**
    * The frame's own pictures (header, chips, tab bar, loading overlay) have their addresses: a view
@@ -443,11 +444,7 @@ export class MainModel {
   releaseOffScreen(): void {
     const held = this.offScreenHeld
     this.offScreenHeld = undefined
-    const next = () => {
-      held?.shift()?.()
-      if (held?.length) setTimeout(next)
-    }
-    next()
+    if (held) oneTaskEach(held)
   }
 
   /** What a reply for `tab` waits for before it is taken in; nothing for the shown tab. */

@@ -1,6 +1,7 @@
 // The main screen's board: the period, its two requests, the figures, gauges, ranking and pie
 // they fill, the four work orders of the period, the folding cards and the period pop-up.
 // The main screen owns it and hands itself in as the host for the session and the saved searches.
+import { nextTask } from '@/app/tasks'
 import type { Platform } from '@/platform/types'
 import type { Api } from '@/app/request'
 import type { Edition } from '@/app/editions'
@@ -206,7 +207,7 @@ export class BoardModel {
     ]
     for (const [i, step] of steps.entries()) {
       if (held && i > 0) {
-        await new Promise((go) => setTimeout(go))
+        await nextTask()
         if (generation !== this.figuresGeneration) return
       }
       step()
