@@ -108,7 +108,8 @@ const START_SCREENS = ['src/screens/login/TransitionView.vue', 'src/screens/main
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [layoutUnits(), vue(), preloadStartScreens(START_SCREENS), compileStartChunks(START_SCREENS)],
+  // Every component is written with setup(): without the options API each instance sets up with less.
+  plugins: [layoutUnits(), vue({ features: { optionsAPI: false } }), preloadStartScreens(START_SCREENS), compileStartChunks(START_SCREENS)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },

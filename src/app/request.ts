@@ -32,6 +32,8 @@ export interface CallOptions {
   envelope?: boolean
   /** Title of that modal; "提示信息" when left out. */
   modalTitle?: string
+  /** The reply's body is read only once this settles (see `PostOptions`). */
+  readAfter?: Promise<void>
 }
 
 /** A request by its exact name and its exact fields. */
@@ -98,7 +100,7 @@ export class Api {
 
   /** POST `base + path`; the common reactions to -100, -1 and transport failure are applied here. */
   async call<R = Reply>(path: string, fields: Record<string, unknown>, opts: CallOptions = {}): Promise<Outcome<R & Reply>> {
-    const res = await this.p.http.post(this.base + path, fields)
+    const res = await this.p.http.post(this.base + path, fields, { readAfter: opts.readAfter })
     if (res.kind === 'failure') {
       if (opts.failToast) this.p.dialogs.toast(TRANSPORT_FAILED)
       return { ok: false, reason: 'transport' }

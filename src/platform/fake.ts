@@ -10,6 +10,7 @@ import type {
   KeyValueStorage,
   ModalOptions,
   ModalResult,
+  PostOptions,
   Navigation,
   PickedImage,
   Platform,
@@ -82,7 +83,7 @@ export class FakeServer implements Http {
     return this.requests.map((r) => r.path)
   }
 
-  async post(url: string, fields: Record<string, unknown>): Promise<HttpResult> {
+  async post(url: string, fields: Record<string, unknown>, opts: PostOptions = {}): Promise<HttpResult> {
     // Copy through JSON, as the wire would.
     const body = JSON.parse(JSON.stringify(fields)) as Record<string, unknown>
     const req: RecordedRequest = { url, path: requestName(url), fields: body }
@@ -90,6 +91,7 @@ export class FakeServer implements Http {
     const queued = this.scripts.get(req.path)
     const script = queued?.length ? queued.shift()! : this.persistent.get(req.path)
     const answer = script ? await script(body, req) : { state: -1, msg: `unscripted request ${req.path}` }
+    await opts.readAfter
     return toResult(answer)
   }
 

@@ -24,9 +24,17 @@ export interface UploadRequest {
   onProgress?: (percent: number) => void
 }
 
+export interface PostOptions {
+  /**
+   * The reply's body is read only once this settles, however early it arrives: a reply the screen
+   * takes in later costs the work in front of it nothing before then.
+   */
+  readAfter?: Promise<void>
+}
+
 export interface Http {
   /** POST a JSON object of named fields; never rejects. */
-  post(url: string, fields: Record<string, unknown>): Promise<HttpResult>
+  post(url: string, fields: Record<string, unknown>, opts?: PostOptions): Promise<HttpResult>
   /** Multipart upload; the reply body is handed back as the server sent it (text or parsed JSON). */
   upload(req: UploadRequest): Promise<HttpResult>
 }

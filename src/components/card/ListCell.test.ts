@@ -272,6 +272,15 @@ describe('what the cards show', () => {
     expect(wrapper.text()).toContain('任务完成数1/2')
   })
 
+  it.each(['work', 'task', 'report'] as const)('a %s card held back draws its pictures without an address, and loads them all when let go', async (kind) => {
+    const { wrapper } = cell(kind, '/ces', {}, { pictures: false })
+    const addresses = () => wrapper.findAll('img').map((i) => i.attributes('src'))
+    expect(addresses().length).toBeGreaterThan(0)
+    expect(addresses().every((a) => a === undefined)).toBe(true)
+    await wrapper.setProps({ extraData: extraFor(kind, '/ces', { pictures: true }) })
+    expect(addresses().every((a) => a?.startsWith('http://api/res/Img/'))).toBe(true)
+  })
+
   it('a work order without steps and without a picture count shows 0/0 and 0', () => {
     const { wrapper } = cell('work', '/ces', { percentdata: [], workimagename: undefined })
     expect(wrapper.text()).toContain('任务完成数0/0')

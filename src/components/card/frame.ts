@@ -8,7 +8,7 @@ interface TimesProps {
   from: unknown
   to: unknown
   label: string
-  pic: string
+  pic: string | undefined
   onTap: () => void
 }
 
@@ -55,7 +55,7 @@ export const CardRows: FunctionalComponent<{ rows: readonly LayoutRow[]; item: C
       )
     : null
 
-export const CardFooter: FunctionalComponent<{ label: string; value: unknown; sel: string; open: boolean; arrow: string; onToggle: () => void }> = (p) =>
+export const CardFooter: FunctionalComponent<{ label: string; value: unknown; sel: string; open: boolean; arrow: string | undefined; onToggle: () => void }> = (p) =>
   h('div', { class: 'card-footer' }, [
     h('div', { class: ['card-footer__left', p.sel] }, [h('span', { class: 'card-label' }, p.label), shown(p.value)]),
     h('div', { class: 'card-footer__toggle', 'data-test': 'card-toggle', onClick: p.onToggle }, [

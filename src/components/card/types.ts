@@ -52,11 +52,18 @@ export interface CellExtraData {
   pagetype: ListKind | string
   /** API server address, ending with "/"; the cards' pictures come from it. */
   ajaxUrl: string
+  /** False while the screen draws its first cards: their pictures load once the cards are on the screen. */
+  pictures?: boolean
   work_SavaTempData?: readonly LayoutRecord[]
   task_SavaTempData?: readonly LayoutRecord[]
   such_SavaTempData?: readonly LayoutRecord[]
   taskCardStyleData?: TaskCardStyle
   reportCardStyleData?: ReportCardStyle
+}
+
+/** Address of one of the cards' pictures; none while the list holds its pictures back. */
+export function cardPicture(extra: CellExtraData, name: string): string | undefined {
+  return extra.pictures === false ? undefined : `${extra.ajaxUrl}res/Img/${name}`
 }
 
 /** A prepared row as the cards read it: server fields plus the marks the host added. */

@@ -43,6 +43,20 @@ describe('FetchHttp', () => {
     expect(await pending).toEqual({ kind: 'reply', status: 200, data: { state: 1 } })
   })
 
+  it('reads a held reply only once let go, and the time it was held counts for no time-out', async () => {
+    vi.useFakeTimers()
+    const text = vi.fn(async () => '{"state":1}')
+    const http = new FetchHttp(60000, (async () => ({ status: 200, text }) as unknown as Response) as typeof fetch)
+    let go = () => {}
+    const readAfter = new Promise<void>((r) => (go = r))
+    const pending = http.post('http://s/Main/A', {}, { readAfter })
+    await vi.advanceTimersByTimeAsync(90000)
+    expect(text).not.toHaveBeenCalled()
+    go()
+    expect(await pending).toEqual({ kind: 'reply', status: 200, data: { state: 1 } })
+    expect(text).toHaveBeenCalledOnce()
+  })
+
   it('reports a network error as a transport failure', async () => {
     const http = new FetchHttp(60000, (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch)
     expect(await http.post('http://s/x', {})).toEqual({ kind: 'failure', reason: 'network' })

@@ -1,4 +1,4 @@
-import type { Http, HttpResult, UploadRequest } from '../types'
+import type { Http, HttpResult, PostOptions, UploadRequest } from '../types'
 
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
@@ -16,13 +16,17 @@ export class FetchHttp implements Http {
     private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
   ) {}
 
-  async post(url: string, fields: Record<string, unknown>): Promise<HttpResult> {
+  async post(url: string, fields: Record<string, unknown>, opts: PostOptions = {}): Promise<HttpResult> {
     const ctrl = new AbortController()
     let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      ctrl.abort()
-    }, this.timeoutMs)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const arm = () => {
+      timer = setTimeout(() => {
+        timedOut = true
+        ctrl.abort()
+      }, this.timeoutMs)
+    }
+    arm()
     try {
       const res = await this.fetchFn(url, {
         method: 'POST',
@@ -30,6 +34,12 @@ export class FetchHttp implements Http {
         body: JSON.stringify(fields),
         signal: ctrl.signal,
       })
+      if (opts.readAfter) {
+        // The server has answered: the time its body is held back is not the server's delay.
+        clearTimeout(timer)
+        await opts.readAfter
+        arm()
+      }
       const data = await readBody(res)
       if (timedOut) return { kind: 'failure', reason: 'timeout' }
       return { kind: 'reply', status: res.status, data }

@@ -91,8 +91,9 @@ function unreadablePage(m: MainModel, kind: ListKind, data: unknown): boolean {
 
 async function loadWorkPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('work_search')
-  const out = await m.api.send(SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session }, { failToast: true })
-  await m.offScreenWait(0)
+  const held = m.offScreenWait(0)
+  const out = await m.api.send(SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session }, { failToast: true, readAfter: held })
+  await held
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'work')
   if (unreadablePage(m, 'work', out.reply.data)) return FAILED
@@ -108,8 +109,9 @@ async function loadWorkPage(m: MainModel, page: number, request: PageRequest): P
 
 async function loadTaskPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('task_search')
-  const out = await m.api.send(AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session }, { failToast: true })
-  await m.offScreenWait(1)
+  const held = m.offScreenWait(1)
+  const out = await m.api.send(AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session }, { failToast: true, readAfter: held })
+  await held
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'task')
   if (unreadablePage(m, 'task', out.reply.data)) return FAILED
@@ -142,8 +144,9 @@ async function loadReportPage(m: MainModel, page: number, request: PageRequest):
     m.BatchOperationShow('load')
     void loadTotals(m, request)
   }
-  const out = await m.api.send(SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session }, { failToast: true })
-  await m.offScreenWait(3)
+  const held = m.offScreenWait(3)
+  const out = await m.api.send(SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session }, { failToast: true, readAfter: held })
+  await held
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'report')
   if (unreadablePage(m, 'report', out.reply.data)) return FAILED
@@ -157,12 +160,13 @@ async function loadReportPage(m: MainModel, page: number, request: PageRequest):
 /** The totals of a report load; a reply that comes after a newer load began is dropped, as its page is. */
 async function loadTotals(m: MainModel, request: PageRequest): Promise<void> {
   const s = m.such_search
+  const held = m.offScreenWait(3)
   const out = await m.api.send(
     SuchReportTotalData,
     { StartTime: String(s.topStartTime ?? ''), EndTime: String(s.topEndTime ?? ''), Name: String(s.IdArray ?? ''), ...m.session },
-    { failToast: true },
+    { failToast: true, readAfter: held },
   )
-  await m.offScreenWait(3)
+  await held
   if (!out.ok || !request.isCurrent()) return
   const t = reportTotals(out.reply, { actions: m.actions, overCheck: isOnIgnoreCase(m.setting, 'Report_OverCheck') })
   // The labels were set at start; a reply changes only the values.

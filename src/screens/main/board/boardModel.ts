@@ -185,9 +185,9 @@ export class BoardModel {
     const generation = ++this.figuresGeneration
     this.figuresLoading = true
     const h = this.host
-    const out = await h.api.send(loadData_ByDateTime, { search, ...h.session }, { failToast: true })
     const held = h.offScreenWait?.(BOARD_TAB)
-    if (held) await held
+    const out = await h.api.send(loadData_ByDateTime, { search, ...h.session }, { failToast: true, readAfter: held })
+    await held
     // A newer load owns the figures now.
     if (generation !== this.figuresGeneration) return
     this.figuresLoading = false
@@ -226,8 +226,9 @@ export class BoardModel {
 
   private async fetchOrders(page: number): Promise<PageReply<BoardOrder>> {
     const h = this.host
-    const out = await h.api.send(SelWorkData, { search: JSON.stringify(h.kan_search), Index: page, ...h.session }, { failToast: true })
-    await h.offScreenWait?.(BOARD_TAB)
+    const held = h.offScreenWait?.(BOARD_TAB)
+    const out = await h.api.send(SelWorkData, { search: JSON.stringify(h.kan_search), Index: page, ...h.session }, { failToast: true, readAfter: held })
+    await held
     if (!out.ok) return { ok: false }
     const ctx = { edition: this.edition, actions: h.actions }
     return { ok: true, rows: prepareBoardOrders(out.reply.data, (row) => maskCustomer(row, ctx)) }
