@@ -8,8 +8,6 @@ import { createBrowserPlatform } from './platform/browser'
 import { createPageStack } from './app/navigation'
 import { ENTRY_PAGE } from './app/pages'
 import { webEntryOf } from './app/webEntry'
-import { MAIN_SCREEN, preloadScreen } from './app/screens'
-import { sessionStore } from './app/session'
 import { manifest } from './app/manifest'
 import { checkForUpdate } from './app/update'
 import { needsPrivacyPrompt } from './screens/common/privacyPrompt'
@@ -45,21 +43,7 @@ function onShow(): void {
   void checkForUpdate(platform, () => stack.top?.path)
 }
 
-/**
- * The start page first asks whether the stored session still holds; with one stored, the main
- * screen most likely follows, so its code is made ready while that question is on its way (once the
- * page is idle: before, it would hold the question up).
- */
-function preloadStartScreens(): void {
-  preloadScreen(ENTRY_PAGE)
-  if (!sessionStore.edition(platform.storage)) return
-  const later = () => preloadScreen(MAIN_SCREEN)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 1000 })
-  else setTimeout(later, 200)
-}
-
 function start(): void {
-  preloadStartScreens()
   const app = createApp(AppShell, { stack, platform })
   app.use(createPinia())
   app.mount(root)

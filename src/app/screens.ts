@@ -1,19 +1,21 @@
 // Which view serves which page. A page without a built screen opens the placeholder.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { erpScreens } from '@/screens/erp/pages'
+// The start screens come in the app's first file and render at once: opening the app signed in then
+// waits for no other file, each of which would cost the start its own fetch and link beyond its bytes.
+import TransitionView from '@/screens/login/TransitionView.vue'
+import MainView from '@/screens/main/MainView.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
 /** Keyed by full path for the main group, by the path within the edition folder otherwise. */
 export const screens: Record<string, Loader> = {
-  'pages/Login/TransitionPage': () => import('@/screens/login/TransitionView.vue'),
   'pages/Login/login': () => import('@/screens/login/LoginView.vue'),
   'pages/Login/SelectingLedger': () => import('@/screens/login/LedgerView.vue'),
   'MainPage/ModifyPassword': () => import('@/screens/password/ModifyPasswordView.vue'),
   'pages/Login/UserContract': () => import('@/screens/common/UserContractView.vue'),
   'MainPage/ObsWebview': () => import('@/screens/common/ObsWebviewView.vue'),
   'update/UpdatePage': () => import('@/screens/common/UpdatePageView.vue'),
-  'MainPage/Main_All': () => import('@/screens/main/MainView.vue'),
   ...erpScreens,
   'MainPage/Main_ScanTheCodePage': () => import('@/screens/main/ScanTheCodeView.vue'),
   'MainPage/AssignmentPersonnel': () => import('@/screens/assign/AssignmentView.vue'),
@@ -51,17 +53,12 @@ export const screens: Record<string, Loader> = {
 
 export const placeholder: Loader = () => import('@/screens/common/PlaceholderView.vue')
 
-export function screenFor(key: string): Loader {
-  return screens[key] ?? placeholder
+const started: Record<string, Component> = {
+  'pages/Login/TransitionPage': TransitionView,
+  'MainPage/Main_All': MainView,
 }
 
-/** The main screen's code, within an edition folder. */
-export const MAIN_SCREEN = 'MainPage/Main_All'
-
-/**
- * Starts fetching a screen's code before its page opens, so that it is there when it does; a
- * failed fetch is left to the page's own load, which tries again.
- */
-export function preloadScreen(key: string): void {
-  void screenFor(key)().catch(() => undefined)
+/** The view of a page: a start screen as it is, any other once its code has loaded. */
+export function screenFor(key: string): Component {
+  return started[key] ?? defineAsyncComponent(screens[key] ?? placeholder)
 }
