@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import './app/global.css'
 import AppShell from './app/AppShell.vue'
@@ -45,7 +44,6 @@ function onShow(): void {
 
 function start(): void {
   const app = createApp(AppShell, { stack, platform })
-  app.use(createPinia())
   app.mount(root)
   // A login-free link's address opens its root page instead of the entry page.
   const entry = webEntryOf(window.location)

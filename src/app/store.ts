@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 
 interface State {
   create_workorder_product: { ProductName: string; ProductID: string }
@@ -9,7 +9,7 @@ interface State {
 }
 
 /** The app-wide store; each slot has a setter and an update action. Never saved. */
-export const useAppStore = defineStore('app', {
+const useStore = defineStore('app', {
   state: (): State => ({
     create_workorder_product: { ProductName: '', ProductID: '' },
     create_workorder_processroute: { id: '' },
@@ -50,3 +50,12 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
+
+/**
+ * The store, made with its first use: few pages need it, and the start then carries neither the
+ * store's library nor its setting up.
+ */
+export function useAppStore(): ReturnType<typeof useStore> {
+  if (!getActivePinia()) setActivePinia(createPinia())
+  return useStore()
+}
