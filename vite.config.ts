@@ -26,8 +26,8 @@ function layoutUnits(): Plugin {
 
 /**
  * Nearly every function of the entry, which holds the start screens, runs before the first cards. The
- * browser's compile hint has it compile them while the file streams in, off the main thread, instead
- * of one by one on first call; the other chunks keep lazy compiling.
+ * browser's compile hint has it compile them all in one go as the file loads, instead of one by one on
+ * first call, which costs far more in all; the other chunks keep lazy compiling.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 function compileEntry(): Plugin {

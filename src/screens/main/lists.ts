@@ -5,6 +5,7 @@ import { BAD_REPLY, parsePayload } from '@/app/request'
 import { PagedList, type PageReply, type PageRequest } from '@/app/pagedList'
 import type { ListKind, MainModel, Row } from './model'
 import { AssignMentsByIdData, SelWorkData, SuchReportData, SuchReportTotalData } from './requests'
+import { sendForTab } from './held'
 import { CompletingFilterCriteria, resetTaskSearch, resetWorkSearch } from './searches'
 import { buildLayout, pageRows, prepareReports, prepareTasks, prepareWorkOrders, reportTotals, type RowContext } from './lists/rows'
 
@@ -91,9 +92,7 @@ function unreadablePage(m: MainModel, kind: ListKind, data: unknown): boolean {
 
 async function loadWorkPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('work_search')
-  const held = m.offScreenWait(0)
-  const out = await m.api.send(SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session }, { failToast: true, readAfter: held })
-  await held
+  const out = await sendForTab(m, 0, SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session })
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'work')
   if (unreadablePage(m, 'work', out.reply.data)) return FAILED
@@ -109,9 +108,7 @@ async function loadWorkPage(m: MainModel, page: number, request: PageRequest): P
 
 async function loadTaskPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('task_search')
-  const held = m.offScreenWait(1)
-  const out = await m.api.send(AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session }, { failToast: true, readAfter: held })
-  await held
+  const out = await sendForTab(m, 1, AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session })
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'task')
   if (unreadablePage(m, 'task', out.reply.data)) return FAILED
@@ -144,9 +141,7 @@ async function loadReportPage(m: MainModel, page: number, request: PageRequest):
     m.BatchOperationShow('load')
     void loadTotals(m, request)
   }
-  const held = m.offScreenWait(3)
-  const out = await m.api.send(SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session }, { failToast: true, readAfter: held })
-  await held
+  const out = await sendForTab(m, 3, SuchReportData, { search: JSON.stringify(m.such_search), index: page, ...m.session })
   if (!request.isCurrent()) return FAILED
   if (!out.ok) return failed(m, 'report')
   if (unreadablePage(m, 'report', out.reply.data)) return FAILED
@@ -160,13 +155,12 @@ async function loadReportPage(m: MainModel, page: number, request: PageRequest):
 /** The totals of a report load; a reply that comes after a newer load began is dropped, as its page is. */
 async function loadTotals(m: MainModel, request: PageRequest): Promise<void> {
   const s = m.such_search
-  const held = m.offScreenWait(3)
-  const out = await m.api.send(
-    SuchReportTotalData,
-    { StartTime: String(s.topStartTime ?? ''), EndTime: String(s.topEndTime ?? ''), Name: String(s.IdArray ?? ''), ...m.session },
-    { failToast: true, readAfter: held },
-  )
-  await held
+  const out = await sendForTab(m, 3, SuchReportTotalData, {
+    StartTime: String(s.topStartTime ?? ''),
+    EndTime: String(s.topEndTime ?? ''),
+    Name: String(s.IdArray ?? ''),
+    ...m.session,
+  })
   if (!out.ok || !request.isCurrent()) return
   const t = reportTotals(out.reply, { actions: m.actions, overCheck: isOnIgnoreCase(m.setting, 'Report_OverCheck') })
   // The labels were set at start; a reply changes only the values.

@@ -3,7 +3,6 @@
 // The main screen owns it and hands itself in as the host for the session and the saved searches.
 import { nextTask } from '@/app/tasks'
 import type { Platform } from '@/platform/types'
-import type { Api } from '@/app/request'
 import type { Edition } from '@/app/editions'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { isPeriodKind, periodRange } from '@/app/periods'
@@ -12,11 +11,11 @@ import { maskCustomer, records } from '../lists/rows'
 import { defectSlices, ranking, summarize, type PieEntry, type RankEntry, type Summary } from './figures'
 import { prepareBoardOrders, type BoardOrder } from './orders'
 import { loadData_ByDateTime, SelWorkData } from './requests'
+import { sendForTab, type TabSender } from '../held'
 
 /** What the board needs of the screen it lies on. */
-export interface BoardHost {
+export interface BoardHost extends TabSender {
   readonly platform: Platform
-  readonly api: Api
   readonly session: { ko: string; accID: string }
   readonly ajaxUrl: string
   readonly localurl: string
@@ -30,8 +29,6 @@ export interface BoardHost {
   kan_search: SearchRecord
   saveSearch(name: 'kan_search'): void
   now(): number
-  /** What a reply for a tab waits for before it is taken in, while another tab's first cards come first. */
-  offScreenWait?(tab: number): Promise<void> | undefined
 }
 
 export interface BoardProfile {
@@ -185,6 +182,7 @@ export class BoardModel {
     const generation = ++this.figuresGeneration
     this.figuresLoading = true
     const h = this.host
+    // As `sendForTab`, but the figures need to know whether their reply was held.
     const held = h.offScreenWait?.(BOARD_TAB)
     const out = await h.api.send(loadData_ByDateTime, { search, ...h.session }, { failToast: true, readAfter: held })
     await held
@@ -226,9 +224,7 @@ export class BoardModel {
 
   private async fetchOrders(page: number): Promise<PageReply<BoardOrder>> {
     const h = this.host
-    const held = h.offScreenWait?.(BOARD_TAB)
-    const out = await h.api.send(SelWorkData, { search: JSON.stringify(h.kan_search), Index: page, ...h.session }, { failToast: true, readAfter: held })
-    await held
+    const out = await sendForTab(h, BOARD_TAB, SelWorkData, { search: JSON.stringify(h.kan_search), Index: page, ...h.session })
     if (!out.ok) return { ok: false }
     const ctx = { edition: this.edition, actions: h.actions }
     return { ok: true, rows: prepareBoardOrders(out.reply.data, (row) => maskCustomer(row, ctx)) }
