@@ -5,7 +5,9 @@ import type { Rolldown } from 'vite'
 type OutputChunk = Rolldown.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -22,6 +24,59 @@ function layoutUnits(): Plugin {
       return { code: code.replace(re, (_m, n: string) => `calc(${n} * var(--rpx))`), map: null }
     },
   }
+}
+
+/**
+ * Each component taken from the component library brings its own style sheet, into the chunk that
+ * first uses it: the start then parses and matches only the rules of what it shows.
+ * The library's variables are set on the document's root, and a sheet that changes them has the
+ * browser work out the style of every element on the page again, a long task in the middle of a
+ * scroll. So the variables of every component come with the base rules, at the start; a sheet
+ * loaded later holds rules for its own elements only, and never the base rules again.
+ */
+function componentStyles(): Plugin[] {
+  const library = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+  const imports = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+  const rootRules = /:root,\s*:host\s*\{[^}]*\}/g
+  const componentSheet = /\/vant\/es\/[^/]+\/index\.css$/
+  const folder = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  let variables: string | undefined
+  const allVariables = () =>
+    (variables ??= readdirSync(library)
+      .map((dir) => join(library, dir, 'index.css'))
+      .filter((file) => existsSync(file))
+      .flatMap((file) => readFileSync(file, 'utf8').match(rootRules) ?? [])
+      .join('\n'))
+  return [
+    {
+      name: 'library-variables',
+      enforce: 'pre',
+      transform(code, id) {
+        const file = id.replace(/\?.*$/, '').replaceAll('\\', '/')
+        if (file.endsWith('/vant/es/style/base.css')) return { code: `${code}\n${allVariables()}`, map: null }
+        if (componentSheet.test(file)) return { code: code.replace(rootRules, ''), map: null }
+      },
+    },
+    {
+      name: 'component-styles',
+      // After the single-file components are compiled, so that their scripts' imports are seen.
+      enforce: 'post',
+      transform(code, id) {
+        if (id.includes('/node_modules/') || !/\.(ts|vue)(\?.*)?$/.test(id) || !/from\s*['"]vant['"]/.test(code)) return
+        const sheets = new Set<string>()
+        for (const [, list] of code.matchAll(imports))
+          for (const item of list.split(',')) {
+            const name = item.trim().split(/\s+as\s+/)[0]
+            if (/^[A-Z]/.test(name) && existsSync(join(library, folder(name), 'style', 'index.mjs'))) sheets.add(folder(name))
+          }
+        if (!sheets.size) return
+        // Ahead of the module's own imports, so that its own styles come after the library's. On the
+        // first line, so that the lines of the source map still hold.
+        const head = [...sheets].map((f) => `import 'vant/es/${f}/style/index';`).join('')
+        return { code: head + code, map: null }
+      },
+    },
+  ]
 }
 
 /**
@@ -54,7 +109,7 @@ export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Every component is written with setup(): without the options API each instance sets up with less.
-  plugins: [layoutUnits(), vue({ features: { optionsAPI: false } }), compileEntry()],
+  plugins: [layoutUnits(), vue({ features: { optionsAPI: false } }), componentStyles(), compileEntry()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },

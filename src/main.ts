@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+// The library's base rules first, so that the app's own rules win over them.
+import 'vant/es/style/base.css'
 import './app/global.css'
 import AppShell from './app/AppShell.vue'
 import PrivacyPromptView from './screens/common/PrivacyPromptView.vue'

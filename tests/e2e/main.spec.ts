@@ -9,8 +9,8 @@ import { ALL_RIGHTS } from '../../server/data'
 
 const CHAIN = ['Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 
-async function signIn(page: Page, demo: DemoServer, user: 'admin' | 'worker', factory = 'KD001', edition = 'ces') {
-  await page.goto(demo.url)
+async function signIn(page: Page, demo: DemoServer, user: 'admin' | 'worker', factory = 'KD001', edition = 'ces', open = true) {
+  if (open) await page.goto(demo.url)
   await page.getByTestId('login-factory').fill(factory)
   await page.getByTestId('login-user').fill(user)
   await page.getByTestId('login-password').fill('123456')
@@ -299,4 +299,26 @@ test('the work filter panel: a typed field goes out with 查询, and the panel c
   await expect.poll(() => demo.log.filter((r) => r.path === 'Main/SelWorkData').length).toBeGreaterThan(before)
   const sent = JSON.parse(demo.log.filter((r) => r.path === 'Main/SelWorkData').at(-1)!.fields.search as string) as Record<string, unknown>
   expect(sent.work_code).toBe('GD202600007')
+})
+
+test('style sheets loaded after the start neither reset the page font nor set the library variables', async ({ page, demo }) => {
+  await page.goto(demo.url)
+  const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+  // Signing in unagreed brings the dialog with its sheets, and the filter panel its fields and pop-up.
+  await page.getByTestId('login-submit').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await signIn(page, demo, 'admin', 'KD001', 'ces', false)
+  await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('work-chips').locator('.filter').click()
+  await expect(page.getByTestId('filter-work')).toBeVisible()
+  const later = await page.evaluate(() => {
+    const [, ...sheets] = [...document.styleSheets]
+    const selectors = sheets.flatMap((s) => [...s.cssRules].map((r) => (r instanceof CSSStyleRule ? r.selectorText : '')))
+    return { count: sheets.length, global: selectors.filter((s) => /:root|:host|(^|[\s,])(html|body)\b/.test(s)) }
+  })
+  expect(later.count).toBeGreaterThan(0)
+  // A later sheet that touched the root would have the whole page's style worked out again.
+  expect(later.global).toEqual([])
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(font)
 })
