@@ -61,6 +61,8 @@ function componentStyles(): Plugin[] {
       name: 'component-styles',
       // After the single-file components are compiled, so that their scripts' imports are seen.
       enforce: 'post',
+      // Unit tests run the components in Node, which cannot load a style sheet.
+      apply: () => !process.env.VITEST,
       transform(code, id) {
         if (id.includes('/node_modules/') || !/\.(ts|vue)(\?.*)?$/.test(id) || !/from\s*['"]vant['"]/.test(code)) return
         const sheets = new Set<string>()
