@@ -31,30 +31,54 @@ function layoutUnits(): Plugin {
  * first uses it: the start then parses and matches only the rules of what it shows.
  * The library's variables are set on the document's root, and a sheet that changes them has the
  * browser work out the style of every element on the page again, a long task in the middle of a
- * scroll. So the variables of every component come with the base rules, at the start; a sheet
- * loaded later holds rules for its own elements only, and never the base rules again.
+ * scroll. So the variables of every component the app uses come with the base rules, at the start;
+ * a sheet loaded later holds rules for its own elements only, and never the base rules again.
  */
 function componentStyles(): Plugin[] {
   const library = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
   const imports = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
   const rootRules = /:root,\s*:host\s*\{[^}]*\}/g
-  const componentSheet = /\/vant\/es\/[^/]+\/index\.css$/
-  const folder = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
-  let variables: string | undefined
-  const allVariables = () =>
-    (variables ??= readdirSync(library)
-      .map((dir) => join(library, dir, 'index.css'))
-      .filter((file) => existsSync(file))
-      .flatMap((file) => readFileSync(file, 'utf8').match(rootRules) ?? [])
-      .join('\n'))
+  const componentSheet = /\/vant\/es\/([^/]+)\/index\.css$/
+  const styleIndex = (folder: string) => join(library, folder, 'style', 'index.mjs')
+  /** The folders of the components that the code's `import { … } from 'vant'` names. */
+  const named = (code: string): string[] =>
+    [...code.matchAll(imports)].flatMap(([, list]) =>
+      list
+        .split(',')
+        .map((item) => item.trim().split(/\s+/)[0])
+        .filter((name) => /^[A-Z]/.test(name))
+        .map((name) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()),
+    )
+  /** The library's sheets the app's code can load: its components' own and what each of those needs. */
+  const usedSheets = (): Set<string> => {
+    const src = fileURLToPath(new URL('./src', import.meta.url))
+    const code = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(ts|vue)$/.test(f))
+      .map((f) => readFileSync(join(src, f), 'utf8'))
+      .join('\n')
+    const folders = new Set([...[...code.matchAll(/vant\/es\/([a-z-]+)\/style/g)].map((m) => m[1]), ...named(code)])
+    const sheets = new Set<string>()
+    for (const f of folders) {
+      if (!existsSync(styleIndex(f))) continue
+      for (const [, dep] of readFileSync(styleIndex(f), 'utf8').matchAll(/\.\.\/\.\.\/([a-z-]+)\/index\.css/g)) sheets.add(dep)
+      if (existsSync(join(library, f, 'index.css'))) sheets.add(f)
+    }
+    return sheets
+  }
+  let used: Set<string> | undefined
+  const variablesOf = (sheets: Set<string>) =>
+    [...sheets].flatMap((f) => readFileSync(join(library, f, 'index.css'), 'utf8').match(rootRules) ?? []).join('\n')
   return [
     {
       name: 'library-variables',
       enforce: 'pre',
       transform(code, id) {
         const file = id.replace(/\?.*$/, '').replaceAll('\\', '/')
-        if (file.endsWith('/vant/es/style/base.css')) return { code: `${code}\n${allVariables()}`, map: null }
-        if (componentSheet.test(file)) return { code: code.replace(rootRules, ''), map: null }
+        used ??= usedSheets()
+        if (file.endsWith('/vant/es/style/base.css')) return { code: `${code}\n${variablesOf(used)}`, map: null }
+        // A sheet the look-up missed keeps its variables: right, if costly.
+        const sheet = componentSheet.exec(file)?.[1]
+        if (sheet && used.has(sheet)) return { code: code.replace(rootRules, ''), map: null }
       },
     },
     {
@@ -65,12 +89,7 @@ function componentStyles(): Plugin[] {
       apply: () => !process.env.VITEST,
       transform(code, id) {
         if (id.includes('/node_modules/') || !/\.(ts|vue)(\?.*)?$/.test(id) || !/from\s*['"]vant['"]/.test(code)) return
-        const sheets = new Set<string>()
-        for (const [, list] of code.matchAll(imports))
-          for (const item of list.split(',')) {
-            const name = item.trim().split(/\s+as\s+/)[0]
-            if (/^[A-Z]/.test(name) && existsSync(join(library, folder(name), 'style', 'index.mjs'))) sheets.add(folder(name))
-          }
+        const sheets = new Set(named(code).filter((f) => existsSync(styleIndex(f))))
         if (!sheets.size) return
         // Ahead of the module's own imports, so that its own styles come after the library's. On the
         // first line, so that the lines of the source map still hold.
