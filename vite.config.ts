@@ -74,10 +74,12 @@ function componentStyles(): Plugin[] {
       enforce: 'pre',
       transform(code, id) {
         const file = id.replace(/\?.*$/, '').replaceAll('\\', '/')
-        used ??= usedSheets()
-        if (file.endsWith('/vant/es/style/base.css')) return { code: `${code}\n${variablesOf(used)}`, map: null }
-        // A sheet the look-up missed keeps its variables: right, if costly.
         const sheet = componentSheet.exec(file)?.[1]
+        const base = file.endsWith('/vant/es/style/base.css')
+        if (!base && !sheet) return
+        used ??= usedSheets()
+        if (base) return { code: `${code}\n${variablesOf(used)}`, map: null }
+        // A sheet the look-up missed keeps its variables: right, if costly.
         if (sheet && used.has(sheet)) return { code: code.replace(rootRules, ''), map: null }
       },
     },
@@ -88,7 +90,7 @@ function componentStyles(): Plugin[] {
       // Unit tests run the components in Node, which cannot load a style sheet.
       apply: () => !process.env.VITEST,
       transform(code, id) {
-        if (id.includes('/node_modules/') || !/\.(ts|vue)(\?.*)?$/.test(id) || !/from\s*['"]vant['"]/.test(code)) return
+        if (id.includes('/node_modules/') || !/\.(ts|vue)(\?.*)?$/.test(id)) return
         const sheets = new Set(named(code).filter((f) => existsSync(styleIndex(f))))
         if (!sheets.size) return
         // Ahead of the module's own imports, so that its own styles come after the library's. On the
