@@ -1,5 +1,6 @@
 // The three paged lists: page requests with the saved filter, replies handed to the rows and the
 // paging, the report totals, keyword search and the pull-down of each list.
+import { toRaw } from 'vue'
 import { hasRight, isOnIgnoreCase } from '@/app/codes'
 import { BAD_REPLY, parsePayload } from '@/app/request'
 import { PagedList, type PageReply, type PageRequest } from '@/app/pagedList'
@@ -65,7 +66,7 @@ function context(m: MainModel): RowContext {
 /** The layout records of a reply; the same records as before keep their identity, so the cards are not drawn again. */
 function layout(m: MainModel, kind: ListKind, fields: unknown, old: Row[]): Row[] {
   const built = buildLayout(kind, fields, m.allTabWidth, (n) => m.rpx(n)) as unknown as Row[]
-  return JSON.stringify(built) === JSON.stringify(old) ? old : built
+  return JSON.stringify(built) === JSON.stringify(toRaw(old)) ? old : built
 }
 
 function setBusy(m: MainModel, kind: ListKind, busy: boolean): void {

@@ -1,5 +1,6 @@
 // The main screen: its state, start-up, layout measurement and tab handling. The lists, the
 // events and the batch modes live in their own files and work on this state.
+import { toRaw } from 'vue'
 import { oneTaskEach } from '@/app/tasks'
 import type { EventHandler, Platform } from '@/platform/types'
 import { Api } from '@/app/request'
@@ -537,12 +538,17 @@ export class MainModel {
     this.SearchData = s.SearchData
   }
 
-  /** Saved before every page request of its list; a record as it was last saved is not written again. */
+  /**
+   * Saved before every page request of its list; a record as it was last saved is not written again.
+   * Read through the view's change tracking, the records would cost a wrapper for every object in
+   * them at each page while the user scrolls.
+   */
   saveSearch(name: SearchName): void {
     for (const key of [name, 'SearchData'] as const) {
-      const text = JSON.stringify(this[key])
+      const record = toRaw(this[key])
+      const text = JSON.stringify(record)
       if (this.saved.get(key) === text) continue
-      writeSearch(this.platform.storage, key, this.owner, this[key])
+      writeSearch(this.platform.storage, key, this.owner, record)
       this.saved.set(key, text)
     }
   }
