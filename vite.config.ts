@@ -11,17 +11,21 @@ import { dirname, join } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-// Styles are written in layout units (750 to the screen's width) as `rpx`;
-// this turns each into a multiple of the --rpx variable set on :root.
+// Styles are written in layout units (750 to the screen's width) as `rpx`; this turns each into
+// its share of the app column's width, as --rpx in global.css works it out. Written out rather than
+// through the variable: a value that names a variable is worked out anew for every element that
+// uses it, and that was a quarter of the start's style work.
 function layoutUnits(): Plugin {
   const re = /(-?\d*\.?\d+)rpx\b/g
+  const column = /--app-width:\s*([^;]+);/.exec(readFileSync(new URL('./src/app/global.css', import.meta.url), 'utf8'))?.[1]
+  if (!column) throw new Error('src/app/global.css no longer sets --app-width, which layout units are worked out from.')
   return {
     name: 'layout-units',
     enforce: 'pre',
     transform(code, id) {
       if (!/\.(vue|css)(\?.*)?$/.test(id) || !code.includes('rpx')) return
       if (id.endsWith('.vue') && !id.includes('type=style') && !code.includes('<style')) return
-      return { code: code.replace(re, (_m, n: string) => `calc(${n} * var(--rpx))`), map: null }
+      return { code: code.replace(re, (_m, n: string) => `calc(${n} / 750 * ${column})`), map: null }
     },
   }
 }
