@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
+import { inlineVariables } from './scripts/cssVariables.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -33,16 +34,18 @@ function layoutUnits(): Plugin {
 /**
  * Each component taken from the component library brings its own style sheet, into the chunk that
  * first uses it: the start then parses and matches only the rules of what it shows.
- * The library's variables are set on the document's root, and a sheet that changes them has the
- * browser work out the style of every element on the page again, a long task in the middle of a
- * scroll. So the variables of every component the app uses come with the base rules, at the start;
- * a sheet loaded later holds rules for its own elements only, and never the base rules again.
+ * The library's rules read its variables (`var(--van-…)`), set on the document's root. The browser
+ * works out a value that names a variable anew for every element it applies to, and a sheet that
+ * sets root variables has it work out the style of every element on the page again. So every
+ * variable is written out as its value in the library's sheets, and the root keeps only those the
+ * app's own styles set for a part of the page (the rules there still read them); the app has no
+ * theme of its own to switch at run time.
  */
 function componentStyles(): Plugin[] {
   const library = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
   const imports = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
-  const rootRules = /:root,\s*:host\s*\{[^}]*\}/g
-  const componentSheet = /\/vant\/es\/([^/]+)\/index\.css$/
+  const rootRules = /:root,\s*:host\s*\{([^}]*)\}/g
+  const librarySheet = /\/vant\/es\/(?:[^/]+\/index|style\/base)\.css$/
   const styleIndex = (folder: string) => join(library, folder, 'style', 'index.mjs')
   /** The folders of the components that the code's `import { … } from 'vant'` names. */
   const named = (code: string): string[] =>
@@ -53,38 +56,36 @@ function componentStyles(): Plugin[] {
         .filter((name) => /^[A-Z]/.test(name))
         .map((name) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()),
     )
-  /** The library's sheets the app's code can load: its components' own and what each of those needs. */
-  const usedSheets = (): Set<string> => {
+  let variables: { values: Map<string, string>; kept: string[] } | undefined
+  /** Every root variable of the library with its value, and the ones the app's sources set themselves. */
+  const readVariables = () => {
+    const sheets = [join(library, 'style', 'base.css'), ...readdirSync(library).map((f) => join(library, f, 'index.css'))].filter(existsSync)
+    const values = new Map<string, string>()
+    for (const sheet of sheets)
+      for (const [, body] of readFileSync(sheet, 'utf8').matchAll(rootRules))
+        for (const decl of body.split(';')) {
+          const at = decl.indexOf(':')
+          if (at > 0) values.set(decl.slice(0, at).trim(), decl.slice(at + 1).trim())
+        }
     const src = fileURLToPath(new URL('./src', import.meta.url))
-    const code = readdirSync(src, { recursive: true, encoding: 'utf8' })
-      .filter((f) => /\.(ts|vue)$/.test(f))
-      .map((f) => readFileSync(join(src, f), 'utf8'))
-      .join('\n')
-    const folders = new Set([...[...code.matchAll(/vant\/es\/([a-z-]+)\/style/g)].map((m) => m[1]), ...named(code)])
-    const sheets = new Set<string>()
-    for (const f of folders) {
-      if (!existsSync(styleIndex(f))) continue
-      for (const [, dep] of readFileSync(styleIndex(f), 'utf8').matchAll(/\.\.\/\.\.\/([a-z-]+)\/index\.css/g)) sheets.add(dep)
-      if (existsSync(join(library, f, 'index.css'))) sheets.add(f)
-    }
-    return sheets
+    const set = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(ts|vue|css)$/.test(f))
+      .flatMap((f) => [...readFileSync(join(src, f), 'utf8').matchAll(/(--van-[\w-]+)\s*:/g)].map((m) => m[1]))
+    return { values, kept: [...new Set(set)].filter((name) => values.has(name)) }
   }
-  let used: Set<string> | undefined
-  const variablesOf = (sheets: Set<string>) =>
-    [...sheets].flatMap((f) => readFileSync(join(library, f, 'index.css'), 'utf8').match(rootRules) ?? []).join('\n')
   return [
     {
       name: 'library-variables',
       enforce: 'pre',
       transform(code, id) {
         const file = id.replace(/\?.*$/, '').replaceAll('\\', '/')
-        const sheet = componentSheet.exec(file)?.[1]
-        const base = file.endsWith('/vant/es/style/base.css')
-        if (!base && !sheet) return
-        used ??= usedSheets()
-        if (base) return { code: `${code}\n${variablesOf(used)}`, map: null }
-        // A sheet the look-up missed keeps its variables: right, if costly.
-        if (sheet && used.has(sheet)) return { code: code.replace(rootRules, ''), map: null }
+        if (!librarySheet.test(file)) return
+        variables ??= readVariables()
+        const { values, kept } = variables
+        const out = inlineVariables(code.replace(rootRules, ''), values, new Set(kept))
+        if (!file.endsWith('/vant/es/style/base.css') || !kept.length) return { code: out, map: null }
+        const root = kept.map((name) => `${name}:${inlineVariables(values.get(name)!, values, new Set())}`).join(';')
+        return { code: `${out}\n:root,:host{${root}}`, map: null }
       },
     },
     {
@@ -141,7 +142,7 @@ export default defineConfig({
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
   },
 })
