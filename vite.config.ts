@@ -56,7 +56,7 @@ function componentStyles(): Plugin[] {
         .filter((name) => /^[A-Z]/.test(name))
         .map((name) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()),
     )
-  let variables: { values: Map<string, string>; kept: string[] } | undefined
+  let variables: { values: Map<string, string>; kept: Set<string> } | undefined
   /** Every root variable of the library with its value, and the ones the app's sources set themselves. */
   const readVariables = () => {
     const sheets = [join(library, 'style', 'base.css'), ...readdirSync(library).map((f) => join(library, f, 'index.css'))].filter(existsSync)
@@ -71,7 +71,7 @@ function componentStyles(): Plugin[] {
     const set = readdirSync(src, { recursive: true, encoding: 'utf8' })
       .filter((f) => /\.(ts|vue|css)$/.test(f))
       .flatMap((f) => [...readFileSync(join(src, f), 'utf8').matchAll(/(--van-[\w-]+)\s*:/g)].map((m) => m[1]))
-    return { values, kept: [...new Set(set)].filter((name) => values.has(name)) }
+    return { values, kept: new Set(set.filter((name) => values.has(name))) }
   }
   return [
     {
@@ -82,9 +82,9 @@ function componentStyles(): Plugin[] {
         if (!librarySheet.test(file)) return
         variables ??= readVariables()
         const { values, kept } = variables
-        const out = inlineVariables(code.replace(rootRules, ''), values, new Set(kept))
-        if (!file.endsWith('/vant/es/style/base.css') || !kept.length) return { code: out, map: null }
-        const root = kept.map((name) => `${name}:${inlineVariables(values.get(name)!, values, new Set())}`).join(';')
+        const out = inlineVariables(code.replace(rootRules, ''), values, kept)
+        if (!file.endsWith('/vant/es/style/base.css') || !kept.size) return { code: out, map: null }
+        const root = [...kept].map((name) => `${name}:${inlineVariables(values.get(name)!, values, new Set())}`).join(';')
         return { code: `${out}\n:root,:host{${root}}`, map: null }
       },
     },
