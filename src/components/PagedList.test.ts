@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import PagedList from './PagedList.vue'
+import type { PagedListView } from '@/app/pagedList'
+
+// Frames are run by hand; each change is then made in the task the list posts after its frame.
+let frames: FrameRequestCallback[] = []
+const nextFrame = async () => {
+  const due = frames
+  frames = []
+  for (const f of due) f(0)
+  await new Promise((go) => setTimeout(go, 0))
+  await nextTick()
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  frames = []
+})
+
+function list(rows: string[]) {
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+  vi.stubGlobal('cancelAnimationFrame', () => {})
+  const paging: PagedListView = {
+    preload: 3,
+    started: true,
+    loading: false,
+    finished: true,
+    failed: false,
+    pulling: false,
+    generation: 1,
+    scrollTick: 0,
+    measureTick: 0,
+    measureIndex: 0,
+    more: () => undefined,
+    pull: async () => ({ ok: true }) as never,
+  }
+  return mount(PagedList, {
+    props: { paging, rows, height: 250, pullable: false, estimate: 100 },
+    slots: { default: ({ item }: { item: string }) => h('div', { class: 'cell' }, item) },
+  })
+}
+
+/** Each drawn row by its position, with "~" for one drawn but skipped. */
+const drawn = (w: ReturnType<typeof list>) =>
+  w
+    .findAll('.paged__row')
+    .map((r) => ({ row: Number(r.attributes('data-row')), held: r.attributes('data-held') !== undefined }))
+    .sort((a, b) => a.row - b.row)
+    .map((r) => `${r.row}${r.held ? '~' : ''}`)
+    .join(' ')
+
+describe('paged list drawing', () => {
+  it('draws one change a frame: rows on the screen shown at once, rows ahead built skipped and shown a frame later', async () => {
+    const w = list(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'])
+    await nextTick()
+    // The first row is drawn without waiting for a frame; 250 px show rows 0 to 2 of 100 px each.
+    expect(drawn(w)).toBe('0')
+    const seen: string[] = []
+    for (let i = 0; i < 8; i++) {
+      await nextFrame()
+      seen.push(drawn(w))
+    }
+    // Rows 3 to 5 reach into the screen below: each is built skipped, then shown.
+    expect(seen).toEqual(['0 1', '0 1 2', '0 1 2 3~', '0 1 2 3', '0 1 2 3 4~', '0 1 2 3 4', '0 1 2 3 4 5~', '0 1 2 3 4 5'])
+    expect(w.findAll('.cell').map((c) => c.text())).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
+    // Rows beyond wait until the list comes near them.
+    await nextFrame()
+    await nextFrame()
+    expect(drawn(w)).toBe('0 1 2 3 4 5')
+  })
+})
