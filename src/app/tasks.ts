@@ -6,17 +6,40 @@ export function nextTask(): Promise<void> {
   return new Promise((go) => setTimeout(go))
 }
 
+export interface StepOptions {
+  /**
+   * For work the user is not waiting for: each step waits until nothing on the page has scrolled
+   * for this long, ms. Fetching code costs the page's thread a few ms per file, which a scrolling
+   * list needs for its frames.
+   */
+  still?: number
+}
+
 /** Runs the first step now and each next one in a task of its own; the function returned drops the rest. */
-export function oneTaskEach(steps: readonly (() => unknown)[]): () => void {
+export function oneTaskEach(steps: readonly (() => unknown)[], options: StepOptions = {}): () => void {
   const rest = [...steps]
+  const { still } = options
   let timer: ReturnType<typeof setTimeout> | undefined
+  let scrolled = -Infinity
+  const target = still !== undefined && typeof window !== 'undefined' ? window : undefined
+  const onScroll = () => (scrolled = performance.now())
+  target?.addEventListener('scroll', onScroll, { capture: true, passive: true })
+  const stop = () => {
+    clearTimeout(timer)
+    timer = undefined
+    rest.length = 0
+    target?.removeEventListener('scroll', onScroll, { capture: true })
+  }
   const next = () => {
+    const wait = still === undefined ? 0 : scrolled + still - performance.now()
+    if (wait > 0) {
+      timer = setTimeout(next, wait)
+      return
+    }
     rest.shift()?.()
-    timer = rest.length ? setTimeout(next) : undefined
+    if (rest.length) timer = setTimeout(next)
+    else stop()
   }
   next()
-  return () => {
-    clearTimeout(timer)
-    rest.length = 0
-  }
+  return stop
 }
