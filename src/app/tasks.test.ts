@@ -43,6 +43,10 @@ describe('oneTaskEach while the page scrolls', () => {
     const list = scrollingList()
     const ran: number[] = []
     oneTaskEach([1, 2, 3].map((n) => () => ran.push(n)), { still: 300 })
+    // The page may have been scrolled just before: the first step waits too.
+    vi.advanceTimersByTime(299)
+    expect(ran).toEqual([])
+    vi.advanceTimersByTime(1)
     expect(ran).toEqual([1])
     // An element's scroll does not bubble: it is caught on its way down.
     scroll(list)
@@ -63,11 +67,12 @@ describe('oneTaskEach while the page scrolls', () => {
     const unhooked = () => off.mock.calls.filter(([type]) => type === 'scroll').length
     const ran: number[] = []
     oneTaskEach([1, 2].map((n) => () => ran.push(n)), { still: 300 })
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(301)
     expect(ran).toEqual([1, 2])
     expect(unhooked()).toBe(1)
 
     const stop = oneTaskEach([3, 4].map((n) => () => ran.push(n)), { still: 300 })
+    vi.advanceTimersByTime(300)
     scroll(scrollingList())
     stop()
     vi.advanceTimersByTime(1000)

@@ -8,20 +8,24 @@ export function nextTask(): Promise<void> {
 
 export interface StepOptions {
   /**
-   * For work the user is not waiting for: each step waits until nothing on the page has scrolled
-   * for this long, ms. Fetching code costs the page's thread a few ms per file, which a scrolling
-   * list needs for its frames.
+   * For work the user is not waiting for: each step, the first one too, waits until nothing on the
+   * page has scrolled for this long, ms (a scroll just before the call is not seen, so the first
+   * step waits that long in any case). Fetching code costs the page's thread a few ms per file,
+   * which a scrolling list needs for its frames.
    */
   still?: number
 }
 
-/** Runs the first step now and each next one in a task of its own; the function returned drops the rest. */
+/**
+ * Runs the first step now (or, with `still`, once the page is still) and each next one in a task of
+ * its own; the function returned drops the rest.
+ */
 export function oneTaskEach(steps: readonly (() => unknown)[], options: StepOptions = {}): () => void {
   const rest = [...steps]
   const { still } = options
   let timer: ReturnType<typeof setTimeout> | undefined
-  let scrolled = -Infinity
   const target = still !== undefined && typeof window !== 'undefined' ? window : undefined
+  let scrolled = target ? performance.now() : -Infinity
   const onScroll = () => (scrolled = performance.now())
   target?.addEventListener('scroll', onScroll, { capture: true, passive: true })
   const stop = () => {
