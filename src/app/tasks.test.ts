@@ -28,7 +28,7 @@ describe('oneTaskEach', () => {
 describe('oneTaskEach while the page scrolls', () => {
   afterEach(() => {
     vi.useRealTimers()
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   function scrollingList(): HTMLElement {
