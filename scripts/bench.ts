@@ -175,12 +175,15 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 try {
   const runs: Record<Kind, Run[]> = { app: [], floor: [] }
-  let plan: { base: string; requests: { path: string; fields: unknown }[] } | undefined
+  // A first round of each, not counted: a browser's first pages pay for warming up its own caches,
+  // and those would weigh on whichever page happens to come first. The floor sends what the app
+  // sent in it, field for field.
+  const from = server.log.length
+  const first = await measure('app')
+  const plan = { base: server.url, requests: server.log.slice(from).map((r) => ({ path: r.path, fields: r.fields })) }
+  await measure('floor', plan)
   for (let i = 0; i < RUNS; i++) {
-    const from = server.log.length
     runs.app.push(await measure('app'))
-    // The floor sends what the app sent, field for field.
-    plan ??= { base: server.url, requests: server.log.slice(from).map((r) => ({ path: r.path, fields: r.fields })) }
     runs.floor.push(await measure('floor', plan))
   }
   const scroll = await longestWhileScrolling()
@@ -190,12 +193,12 @@ try {
   // them in any order.
   const chain = (r: string[]) => r.filter((path) => CHAIN.includes(path)).join()
   const all = (r: string[]) => [...r].sort().join()
-  const [a, f] = [runs.app[0].requests, runs.floor[0].requests]
+  const [a, f] = [first.requests, runs.floor[0].requests]
   const sameWire = chain(a) === chain(f) && all(a) === all(f)
   console.log(`runs: ${RUNS} of each, alternating, each in a fresh context (4x CPU throttling)`)
   console.log(`app   first cards: ${runs.app.map((r) => r.firstCards.toFixed(0)).join(' ')} ms`)
   console.log(`floor first cards: ${runs.floor.map((r) => r.firstCards.toFixed(0)).join(' ')} ms`)
-  console.log(`requests before the first cards: ${runs.app[0].requests.join(', ')}${sameWire ? ' (the floor sent the same)' : `; the floor sent ${runs.floor[0].requests.join(', ')}`}`)
+  console.log(`requests before the first cards: ${first.requests.join(', ')}${sameWire ? ' (the floor sent the same)' : `; the floor sent ${runs.floor[0].requests.join(', ')}`}`)
   console.log(`(a) JavaScript before the first cards: app ${kb(app.js)}, floor ${kb(floor.js)} gzip (aim for the app: at most 150 KB)`)
   console.log(`(b) open signed in to first cards painted, median: app ${app.time.toFixed(0)} ms, floor ${floor.time.toFixed(0)} ms`)
   // The browser reports only tasks over 50 ms.
