@@ -7,8 +7,9 @@
 // (b) time from opening the page to the first cards painted (median of the runs),
 // and for the app (c) the longest main-thread task while scrolling a list of 2 000 rows.
 // The last line gives the ratio of the medians: `first cards: app/floor = R`.
-// BENCH_RUNS sets the runs of each (7 by default, at least 5); BENCH_DIST a build folder of one's own,
-// so a shared dist/ is left alone; BENCH_SHOTS a folder for a picture of each page at its first cards.
+// BENCH_RUNS sets the runs of each (11 by default, at least 5: now and then the machine slows a run,
+// and more runs keep that out of the medians); BENCH_DIST a build folder of one's own, so a shared
+// dist/ is left alone; BENCH_SHOTS a folder for a picture of each page at its first cards.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
@@ -24,7 +25,7 @@ import { chromiumArgs, chromiumPath } from '../tests/e2e/chromium'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const CARD = '[data-test="card"]'
 const ROWS = 2000
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 11)
 const FLOOR = 'floor/'
 const CHAIN = ['Login/LoadUserData', 'Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 const distDir = process.env.BENCH_DIST || `${root}dist`
