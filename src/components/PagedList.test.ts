@@ -5,12 +5,21 @@ import { h, nextTick } from 'vue'
 import PagedList from './PagedList.vue'
 import type { PagedListView } from '@/app/pagedList'
 
-// Frames are run by hand; each change is then made in the task the list posts after its frame.
+// Frames are run by hand, and so are the tasks the list posts after a frame to make its change:
+// a real message would race the test's own timers.
 let frames: FrameRequestCallback[] = []
+let posted: (() => void)[] = []
+class HandRunChannel {
+  port1: { onmessage: null | (() => void) } = { onmessage: null }
+  port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) }
+}
 const nextFrame = async () => {
   const due = frames
   frames = []
   for (const f of due) f(0)
+  const tasks = posted
+  posted = []
+  for (const t of tasks) t()
   await new Promise((go) => setTimeout(go, 0))
   await nextTick()
 }
@@ -18,11 +27,13 @@ const nextFrame = async () => {
 afterEach(() => {
   vi.unstubAllGlobals()
   frames = []
+  posted = []
 })
 
 function list(rows: string[]) {
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
   vi.stubGlobal('cancelAnimationFrame', () => {})
+  vi.stubGlobal('MessageChannel', HandRunChannel)
   const paging: PagedListView = {
     preload: 3,
     started: true,
