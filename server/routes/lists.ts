@@ -6,6 +6,7 @@ import { guarded } from '../session'
 import { forUser } from '../customers'
 import { parseJsonObject } from '../json'
 import { ROUTES } from './pickers.data'
+import { extraOf, inspectionText, olderEdition } from './report.data'
 
 export const PAGE_SIZE = 15
 
@@ -207,15 +208,18 @@ export const listRoutes: Routes = {
     return { state: 1, data: page(rows, n).map((t) => taskRow(t, user)), data2: names, data4: TASK_FIELDS, data5: rows.length }
   }),
 
-  'Main/SuchReportData': guarded((f, data) => {
+  'Main/SuchReportData': guarded((f, data, user) => {
     const n = pageOf(f.index)
     if (n === undefined) return BAD_PAGE
     const s = parseSearch(f.search)
     const approval = flag(s.ApprovStatus)
     const check = flag(s.checkstatus)
+    // The older edition's filter is the report's own inspection, not the quality check.
+    const older = olderEdition(data, user)
+    const passes = (r: DemoReport) => (older ? inspectionText(r, extraOf(data, r)) === '已检验' : checked(r))
     const rows = newestFirst(
       reportsInScope(data, s.topStartTime, s.topEndTime, s.IdArray).filter(
-        (r) => (approval === undefined || r.ApprovStatus === approval) && (check === undefined || checked(r) === (check === 1)),
+        (r) => (approval === undefined || r.ApprovStatus === approval) && (check === undefined || passes(r) === (check === 1)),
       ),
       (r) => r.ReportBillID,
     )

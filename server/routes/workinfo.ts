@@ -8,12 +8,14 @@ import { outsourcingOf, statusOf, tidy } from './outsourcing.data'
 import { parseJsonObject, parseJsonText } from '../json'
 import { storeReportPicture } from './report.upload'
 import { quickReport } from './report.save'
+import { extraOf } from './report.data'
 
 const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_UPLOAD = 'LIMIT_WORKORDER_FILEIMG'
 const CUSTOMER_FIELDS = ['CustomerName', 'CustomerPhone', 'CustomerCode', 'CustomerSummary'] as const
 const RIGHT_ONE_TOUCH = 'LIMIT_PHONEREPORT_ONETOUCH'
 const RIGHT_APPROVE = 'LIMIT_PHONEREPORT_APPROVE'
+const RIGHT_INSPECT = 'LIMIT_SUCHREPORT_CHECK'
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 const TASK_PAGE = 4
 const REPORT_PAGE = 5
@@ -299,6 +301,20 @@ export const workInfoRoutes: Routes = {
       r.ApprovalTime_str = approve ? stamp(new Date()).slice(0, 16) : ''
     }
     return { state: 1, msg: approve ? '审核成功' : '反审核成功' }
+  }),
+
+  // Inspects ("1") or withdraws the inspection ("0") of the reports named by id; an approved
+  // report keeps its inspection.
+  'Main/CheckReportWorkById': signedIn((f, user, { data }) => {
+    if (!user.rights.includes(RIGHT_INSPECT)) return { state: -1, msg: '无检验权限' }
+    const ids = idList(f.id)
+    if (!ids?.length || f.category !== 'all' || (f.status !== '1' && f.status !== '0')) return { state: -1, msg: '参数错误' }
+    const reports = data.reports.filter((r) => ids.includes(r.ReportBillID))
+    if (reports.length !== ids.length) return { state: -1, msg: '报工单不存在' }
+    const inspect = f.status === '1'
+    if (!inspect && reports.some((r) => r.ApprovStatus === 1)) return { state: -1, msg: '已审核的报工记录无法取消检验' }
+    for (const r of reports) extraOf(data, r).inspected = inspect
+    return { state: 1, msg: inspect ? '检验成功' : '取消检验成功' }
   }),
 
   'FileUpload/PictureUpload': (f, ctx) => {

@@ -2,7 +2,7 @@
 import { hasRight } from '@/app/codes'
 import { zeroWageBlocks, type AuditType } from '@/app/zeroWage'
 import type { MainModel, Row } from './model'
-import { AuditReportWorkById } from './requests'
+import { AuditReportWorkById, CheckReportWorkById } from './requests'
 
 function rowsOf(m: MainModel, type: string): Row[] | undefined {
   if (type === 'work') return m.Zpaging_work_Data
@@ -112,6 +112,22 @@ export function confirmPicker(m: MainModel, value: string, which: 'approve' | 'c
   m.reload('report')
 }
 
+const zero = (v: unknown) => v === 0 || v === '0'
+const one = (v: unknown) => v === 1 || v === '1'
+
+/** The ids of the ticked reports, in list order. */
+function tickedReports(m: MainModel): Row[] {
+  return m.Zpaging_report_Data.filter((r) => r.batchCheck === true)
+}
+
+/** After a batch change: the list again, batch mode off. */
+function afterBatch(m: MainModel, text: string): void {
+  m.platform.dialogs.toast(text)
+  m.suchloadingHide = true
+  m.reload('report')
+  m.BatchOperationShow('load')
+}
+
 /**
  * The batch bar's approval button: the ticked reports approved (or, on the approved tab, their
  * approval withdrawn) in one request. A zero-wage report blocks approving only.
@@ -122,8 +138,13 @@ export async function auditTicked(m: MainModel): Promise<void> {
     m.platform.dialogs.toast(approving ? '你没有审核权限，无法进行报工记录审核！' : '你没有审核权限，无法进行报工记录反审核！')
     return
   }
+  // Where reports are inspected first, the uninspected ones wait for it.
+  if (m.profile.reducedSearches && m.isable_check_status && zero(m.such_search.checkstatus) && zero(m.such_search.ApprovStatus)) {
+    m.platform.dialogs.toast('未校验的报工记录无法进行审核！')
+    return
+  }
   const type: AuditType = approving ? 'NotAudit' : 'Audit'
-  const ticked = m.Zpaging_report_Data.filter((r) => r.batchCheck === true)
+  const ticked = tickedReports(m)
   if (!ticked.length) {
     m.platform.dialogs.toast('请选择至少一条报工数据后再进行批量操作！')
     return
@@ -132,10 +153,31 @@ export async function auditTicked(m: MainModel): Promise<void> {
     void m.platform.dialogs.modal({ title: '提示信息', content: '请检查是否配置工资单价，或是否填写良品数量或报工时间！', showCancel: false, confirmText: '确定' })
     return
   }
-  const out = await m.api.send(AuditReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), type, ...m.session }, { failToast: true })
-  if (!out.ok) return
-  m.platform.dialogs.toast(approving ? '已审核选中的报工单信息！' : '已取消审核选中的报工单信息！')
-  m.suchloadingHide = true
-  m.reload('report')
-  m.BatchOperationShow('load')
+  const out = await m.batchGuard.run(() =>
+    m.api.send(AuditReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), type, ...m.session }, { failToast: true }),
+  )
+  if (out?.ok) afterBatch(m, approving ? '已审核选中的报工单信息！' : '已取消审核选中的报工单信息！')
+}
+
+/** The batch bar's inspection button: the ticked reports inspected, or their inspection withdrawn. */
+export async function checkTicked(m: MainModel): Promise<void> {
+  const inspecting = zero(m.such_search.checkstatus)
+  if (!hasRight(m.actions, 'LIMIT_SUCHREPORT_CHECK')) {
+    m.platform.dialogs.toast(inspecting ? '你没有检验权限，无法进行报工记录检验！' : '你没有检验权限，无法进行报工记录反检验！')
+    return
+  }
+  if (one(m.such_search.checkstatus) && one(m.such_search.ApprovStatus)) {
+    m.platform.dialogs.toast('已审核的报工记录无法进行取消校验！')
+    return
+  }
+  const ticked = tickedReports(m)
+  if (!ticked.length) {
+    m.platform.dialogs.toast('请选择至少一条报工数据后再进行批量操作！')
+    return
+  }
+  const status = inspecting ? '1' : '0'
+  const out = await m.batchGuard.run(() =>
+    m.api.send(CheckReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), category: 'all', status, ...m.session }, { failToast: true }),
+  )
+  if (out?.ok) afterBatch(m, status === '1' ? '已检验选中的报工单信息！' : '已取消检验选中的报工单信息！')
 }

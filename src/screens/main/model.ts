@@ -5,6 +5,7 @@ import { oneTaskEach } from '@/app/tasks'
 import type { EventHandler, Platform } from '@/platform/types'
 import { Api } from '@/app/request'
 import { Format } from '@/app/format'
+import { SubmitGuard } from '@/app/submitGuard'
 import type { Settings } from '@/app/codes'
 import { mainProfile, type MainProfile } from './profile'
 import {
@@ -210,7 +211,9 @@ export class MainModel {
   BatchOperationCount = 0
   allBatchOperationStatus = false
   BatchApprovalBut = '确认审批'
-  BatchCheckBut = '确认检验'
+  BatchCheckBut = '确认校验'
+  /** One batch approval or inspection at a time. */
+  readonly batchGuard = new SubmitGuard()
 
   // The board, with its own state; the accessors serve the screen's code that reaches into it.
   readonly board: BoardModel
@@ -263,7 +266,6 @@ export class MainModel {
 
   /** Operations that later parts of the screen provide (card and batch actions). */
   BatchSuchReport?(): void
-  CheckSuch?(): void
   UpdateWorkStatus_Over?(index: number, type: string): void
   navigateToWorkInfo?(index: number): void
   showforwardQR?(index: number): void
@@ -850,6 +852,9 @@ export class MainModel {
   }
   SuchReportAudit(): Promise<void> {
     return batch.auditTicked(this)
+  }
+  CheckSuch(): Promise<void> {
+    return batch.checkTicked(this)
   }
   confirmPicker(value: string, which: 'approve' | 'check'): void {
     batch.confirmPicker(this, value, which)

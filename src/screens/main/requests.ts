@@ -19,6 +19,7 @@ export const SuchReportData = defineRequest<Session & { search: string; index: n
 export const SuchReportTotalData = defineRequest<Session & { StartTime: string; EndTime: string; Name: string }>('Main/SuchReportTotalData')
 export const ModifyTaskDisabled = defineRequest<Session & { status: boolean }>('Main/ModifyTaskDisabled')
 export const AuditReportWorkById = defineRequest<Session & { id: string; type: 'NotAudit' | 'Audit' }>('Main/AuditReportWorkById')
+export const CheckReportWorkById = defineRequest<Session & { id: string; category: 'all'; status: '1' | '0' }>('Main/CheckReportWorkById')
 export const LoadSearchData = defineRequest<Session & { search: string }>('Main/LoadSearchData')
 /** Reads report rows from a photographed paper sheet; `photo` is the picture as a data URL. */
 export const UploadOCR = defineRequest<Session & { photo: string }>('Main/UploadOCR')
