@@ -91,13 +91,26 @@ describe('task status', () => {
     expect(p.dialogs.lastToast).toBe('请求失败')
   })
 
-  it('the reduced edition sends at once', async () => {
+  it('the reduced edition sends at once, once for a double tap; the next tap after the reply sends again', async () => {
     const { p, m } = await screen([STATUS], '/730241')
     p.http.on('Main/ProcessStatus_Update', { state: 1 })
+    m.OpenTaskInfo!(2, 2)
     m.OpenTaskInfo!(2, 2)
     await settle()
     expect(p.dialogs.modals).toHaveLength(0)
     expect(p.http.sent('Main/ProcessStatus_Update')).toHaveLength(1)
+    m.OpenTaskInfo!(2, 2)
+    await settle()
+    expect(p.http.sent('Main/ProcessStatus_Update')).toHaveLength(2)
+  })
+
+  it('a double tap asks once and sends once', async () => {
+    const { p, m } = await screen([STATUS])
+    p.http.on('Main/ProcessStatus_Update', { state: 1 })
+    m.OpenTaskInfo!(1, 1)
+    m.OpenTaskInfo!(1, 1)
+    await settle()
+    expect([p.dialogs.modals.length, p.http.sent('Main/ProcessStatus_Update').length]).toEqual([1, 1])
   })
 })
 

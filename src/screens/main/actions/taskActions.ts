@@ -2,6 +2,7 @@
 // batch of ticked tasks, and send an outsourced task's goods out or take them back.
 import { hasRight, isOn, kindId } from '@/app/codes'
 import { OUTSOURCING_HOSTS, OutsourcingCore, type OutsourcingKind } from '@/app/outsourcing'
+import { SubmitGuard } from '@/app/submitGuard'
 import type { MainModel, Row } from '../model'
 import { ProcessStatus_Update, Task_BatchWorkReport } from './requests'
 
@@ -23,7 +24,8 @@ export class TaskActions {
   task_more_index = -1
   task_outsourcingindex = 0
   private outsourcing: OutsourcingCore | null = null
-  private batching = false
+  /** One status change or batch report at a time, question included. */
+  private readonly guard = new SubmitGuard()
 
   constructor(private readonly m: MainModel) {}
 
@@ -92,25 +94,27 @@ export class TaskActions {
       m.platform.dialogs.toast(TASK_TEXTS.noStatusRight)
       return
     }
-    if (m.profile.edition !== '730241') {
-      const question = status === 1 ? TASK_TEXTS.startQuestion : TASK_TEXTS.endQuestion
-      const answer = await m.platform.dialogs.modal({ title: '提示信息', content: question, showCancel: true })
-      if (!answer.confirm) return
-    }
-    const out = await m.api.send(
-      ProcessStatus_Update,
-      { workid: task.WorkOrderID, id: task.TaskID, status, ...m.session },
-      { failToast: true, errorAs: 'modal', modalTitle: '提示' },
-    )
-    if (!out.ok) return
-    m.platform.dialogs.toast(`任务【${text(task.ProcessName)}】${status === 2 ? '已结束' : '开始生产'}`)
-    this.reloadTasks()
+    await this.guard.run(async () => {
+      if (m.profile.edition !== '730241') {
+        const question = status === 1 ? TASK_TEXTS.startQuestion : TASK_TEXTS.endQuestion
+        const answer = await m.platform.dialogs.modal({ title: '提示信息', content: question, showCancel: true })
+        if (!answer.confirm) return
+      }
+      const out = await m.api.send(
+        ProcessStatus_Update,
+        { workid: task.WorkOrderID, id: task.TaskID, status, ...m.session },
+        { failToast: true, errorAs: 'modal', modalTitle: '提示' },
+      )
+      if (!out.ok) return
+      m.platform.dialogs.toast(`任务【${text(task.ProcessName)}】${status === 2 ? '已结束' : '开始生产'}`)
+      this.reloadTasks()
+    })
   }
 
   /** Reports every ticked task with one request; the server does the reporting. */
   async BatchSuchReport(): Promise<void> {
     const m = this.m
-    if (this.batching) return
+    if (this.guard.busy) return
     const ids = m.Zpaging_task_Data.filter((r) => r.BatchCheck === true).map((r) => r.TaskID)
     if (!ids.length) {
       m.platform.dialogs.toast(TASK_TEXTS.noneTicked)
@@ -118,13 +122,13 @@ export class TaskActions {
     }
     m.TaskloadingHide = true
     const fields = { taskid: JSON.stringify(ids), ...m.session }
-    this.batching = true
-    const out = await m.api.send(Task_BatchWorkReport, m.profile.batchQuantity ? { ...fields, batchsuchnumer: m.BatchSuch_Num } : fields, {
-      failToast: true,
-      errorAs: 'modal',
-    })
-    this.batching = false
-    if (!out.ok) {
+    const out = await this.guard.run(() =>
+      m.api.send(Task_BatchWorkReport, m.profile.batchQuantity ? { ...fields, batchsuchnumer: m.BatchSuch_Num } : fields, {
+        failToast: true,
+        errorAs: 'modal',
+      }),
+    )
+    if (!out?.ok) {
       // The ticks and the mode stay, so the user can try again.
       m.TaskloadingHide = false
       return
