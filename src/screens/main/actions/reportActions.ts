@@ -6,6 +6,7 @@ import { QualityHost } from '@/components/quality/host'
 import type { ReportRow } from '@/components/quality/defectLists'
 import type { MainModel, Row } from '../model'
 import { Del_SuchWorkReport } from './requests'
+import { SubmitGuard } from '@/app/submitGuard'
 
 /** The right and refusal that delete a report of each kind. */
 export const DELETE_GATES: Record<string, { right: string; refusal: string }> = {
@@ -36,6 +37,8 @@ const kindOf = (v: unknown) => text(v).trim()
 
 export class ReportActions {
   private quality: QualityHost | null = null
+  /** One delete at a time, question included. */
+  private readonly guard = new SubmitGuard()
 
   constructor(private readonly m: MainModel) {}
 
@@ -73,12 +76,14 @@ export class ReportActions {
       m.platform.dialogs.toast(gate.refusal)
       return
     }
-    const answer = await m.platform.dialogs.modal({ title: '提示信息', content: REPORT_TEXTS.deleteQuestion, showCancel: true })
-    if (!answer.confirm) return
-    const out = await m.api.send(Del_SuchWorkReport, { id: row.ReportBillID, ...m.session }, { failToast: true })
-    if (!out.ok) return
-    m.platform.dialogs.toast(REPORT_TEXTS.deleted)
-    this.reloadReports()
+    await this.guard.run(async () => {
+      const answer = await m.platform.dialogs.modal({ title: '提示信息', content: REPORT_TEXTS.deleteQuestion, showCancel: true })
+      if (!answer.confirm) return
+      const out = await m.api.send(Del_SuchWorkReport, { id: row.ReportBillID, ...m.session }, { failToast: true })
+      if (!out.ok) return
+      m.platform.dialogs.toast(REPORT_TEXTS.deleted)
+      this.reloadReports()
+    })
   }
 
   /** Opens the report in its kind's form; the card names the report, its kind and its row. */

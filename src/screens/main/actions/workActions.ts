@@ -16,6 +16,7 @@ import {
 } from '@/app/workOrderTexts'
 import type { MainModel, Row } from '../model'
 import { CreateShareQrCode, DeleteWorkOrderById, Update_WorkStatus, UrgentWorkOrderById } from './requests'
+import { SubmitGuard } from '@/app/submitGuard'
 
 export const SHARE_TEXTS = {
   // The codes let anyone holding them report on the order without signing in.
@@ -40,7 +41,10 @@ export class WorkActions {
   forwardQR_2 = ''
   forwardLink = ''
   /** One request of a card at a time. */
-  busy = false
+  private readonly guard = new SubmitGuard()
+  get busy(): boolean {
+    return this.guard.busy
+  }
 
   constructor(private readonly m: MainModel) {}
 
@@ -53,14 +57,8 @@ export class WorkActions {
     return this.order(this.work_more_index)
   }
 
-  private async run<T>(step: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined
-    this.busy = true
-    try {
-      return await step()
-    } finally {
-      this.busy = false
-    }
+  private run<T>(step: () => Promise<T>): Promise<T | undefined> {
+    return this.guard.run(step)
   }
 
   private reloadOrders(): void {
