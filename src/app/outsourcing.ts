@@ -145,6 +145,8 @@ export interface OutsourcingHost {
   sendsNoLoginSearch: boolean
   /** A reply closes the pop-up: any reply, or a success only. */
   closeOn: 'anyReply' | 'success'
+  /** The good-quantity box's plus can be tapped (else drawn but inert). */
+  goodPlus: boolean
 }
 
 export const OUTSOURCING_HOSTS = {
@@ -157,6 +159,7 @@ export const OUTSOURCING_HOSTS = {
     limitReceipt: false,
     sendsNoLoginSearch: false,
     closeOn: 'success',
+    goodPlus: false,
   },
   /** The work-order detail's outsourcing rows. */
   detail: {
@@ -167,6 +170,7 @@ export const OUTSOURCING_HOSTS = {
     limitReceipt: true,
     sendsNoLoginSearch: false,
     closeOn: 'anyReply',
+    goodPlus: true,
   },
   /** The outsourcing screen's plan cards, signed in or login-free. */
   outsourcing: {
@@ -177,6 +181,7 @@ export const OUTSOURCING_HOSTS = {
     limitReceipt: true,
     sendsNoLoginSearch: true,
     closeOn: 'anyReply',
+    goodPlus: true,
   },
 } as const satisfies Record<string, OutsourcingHost>
 

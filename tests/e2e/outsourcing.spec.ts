@@ -64,7 +64,7 @@ test('signed in: send 3, receive 2 and 1, the counters move and the records show
   await card.getByTestId('plan-receive').click()
   await enter(receive.getByTestId('receive-good'), '2')
   await enter(receive.getByTestId('receive-single'), '1.5')
-  await expect(receive.getByTestId('receive-total')).toHaveValue('3.00')
+  await expect(receive.getByTestId('receive-total').locator('input')).toHaveValue('3.00')
   await slidIn(receive)
   await page.screenshot({ path: info.outputPath('receive.png') })
   await receive.getByTestId('receive-submit').click()

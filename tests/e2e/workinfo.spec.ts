@@ -156,13 +156,13 @@ test('part of an outsourced step is sent and its ring grows; the order marked ur
   await expect(detail.getByTestId('wi-ring-issue')).toHaveText('0%')
 
   await detail.getByTestId('wi-send').click()
-  const send = page.getByTestId('wi-send-popup')
-  await expect(send.locator('input').nth(1)).toHaveValue('喷涂')
-  await send.getByTestId('wi-send-qty').locator('input').fill('30')
-  await send.getByTestId('wi-send-qty').locator('input').blur()
+  const send = detail.getByTestId('send-popup')
+  await expect(send.getByTestId('send-name')).toHaveText('喷涂')
+  await send.getByTestId('send-count').locator('input').fill('30')
+  await send.getByTestId('send-count').locator('input').blur()
   await page.waitForTimeout(400) // the sheet slides in
   await page.screenshot({ path: testInfo.outputPath('send-popup.png') })
-  await send.getByTestId('wi-send-submit').click()
+  await send.getByTestId('send-submit').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('发出成功，本次发出30')
   await dialog.locator('.van-dialog__confirm').click()
@@ -171,12 +171,26 @@ test('part of an outsourced step is sent and its ring grows; the order marked ur
   expect(JSON.parse(sent.fields.page as string)).toEqual([{ plan_id: 501, currsendquantity: 30 }])
 
   await detail.getByTestId('wi-receive').click()
-  const receive = page.getByTestId('wi-receive-popup')
+  const receive = detail.getByTestId('receive-popup')
   await expect(receive).toContainText('良品数量')
+  // The shared pop-up: weights derived by the rules keep their two decimals.
+  await receive.getByTestId('receive-good').locator('input').fill('2')
+  await receive.getByTestId('receive-good').locator('input').blur()
+  await receive.getByTestId('receive-single').locator('input').fill('1.5')
+  await receive.getByTestId('receive-single').locator('input').blur()
+  await expect(receive.getByTestId('receive-total').locator('input')).toHaveValue('3.00')
   await page.waitForTimeout(400) // the sheet slides in
   await page.screenshot({ path: testInfo.outputPath('receive-popup.png') })
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
   await expect(receive).toBeHidden()
+  // Closed by a tap outside, it opens again with what was typed, and sends it.
+  await detail.getByTestId('wi-receive').click()
+  await expect(receive.getByTestId('receive-total').locator('input')).toHaveValue('3.00')
+  await receive.getByTestId('receive-submit').click()
+  await expect(dialog).toContainText('接收成功')
+  await dialog.locator('.van-dialog__confirm').click()
+  const received = demo.log.find((r) => r.path === 'Main/modifyOutsourHandoverBillData')!
+  expect(JSON.parse(received.fields.page as string)).toEqual([{ plan_id: 501, goodquantity: 2, rejectquantity: 0, SingleWeight: 1.5, TotalWeight: 3 }])
 
   await detail.getByTestId('wi-bar-more').click()
   const menu = page.locator('.van-action-sheet:visible')

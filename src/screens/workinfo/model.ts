@@ -85,7 +85,8 @@ export class WorkInfoModel {
   selSuchItemIndex = -1
   showOpenTask = true
   showTaskSuch = false
-  OneKeySuchQty = 0
+  /** The one-key quantity; an emptied box holds ''. */
+  OneKeySuchQty: number | '' = 0
   isactionsheetshow = false
   outsourcingindex = 0
   /** The send and receive pop-ups: their counts, weights and requests. */
@@ -232,6 +233,11 @@ export class WorkInfoModel {
     return urgentLabel(this.work_Data)
   }
 
+  /** The one-key quantity as a number: an emptied box is none. */
+  get oneKeyQty(): number {
+    return this.OneKeySuchQty === '' ? 0 : this.OneKeySuchQty
+  }
+
   /** The bottom bar's elements, in order, for the showing tab, the order's status and the selection. */
   get bottomBar(): BarItem[] {
     const items: BarItem[] = []
@@ -249,7 +255,7 @@ export class WorkInfoModel {
         if (running) add('assign', '分配', true, 'allocate.png')
         if (running && this.showOpenTask) add('startTask', '开始任务', taskSelected)
         if (!running) add('startOrder', '开始生产')
-        if (this.showTaskSuch) add('oneKey', '一键报工', this.OneKeySuchQty > 0)
+        if (this.showTaskSuch) add('oneKey', '一键报工', this.oneKeyQty > 0)
         if (!this.showOpenTask && !this.showTaskSuch) add('taskInfo', '查看任务详情')
         break
       case 'report': {

@@ -175,10 +175,10 @@ export async function OpenTaskInfo(m: WorkInfoModel): Promise<void> {
 /** "一键报工": the typed quantity is reported on the selected running task. */
 export async function OneKeyTaskSuch(m: WorkInfoModel): Promise<void> {
   const task = selectedTask(m)
-  if (!(m.OneKeySuchQty > 0) || m.loadingHide || !task) return
+  if (!(m.oneKeyQty > 0) || m.loadingHide || !task) return
   if (!hasRight(m.ctx.actions, RIGHTS.oneTouch)) return toast(m, TASK_TEXTS.noOneTouch)
   m.ctx.loadingHide = true
-  const search = JSON.stringify({ workid: m.ctx.workorderid, taskid: task.TaskID, qty: m.OneKeySuchQty })
+  const search = JSON.stringify({ workid: m.ctx.workorderid, taskid: task.TaskID, qty: m.oneKeyQty })
   const out = await api(m).send(req.Down_Such_Work, { ...m.ctx.fields, search }, { failToast: true, errorAs: 'none' })
   m.ctx.loadingHide = false
   if (!out.ok) {

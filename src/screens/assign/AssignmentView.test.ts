@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PageKey, type PageContext } from '@/app/page'
+import { signedIn } from '@/screens/main/testing'
+import AssignmentView from './AssignmentView.vue'
+
+const QUERY = { TaskID: '236', workordercode: 'GD202600040', taskname: '冲压', PlanedNumber: '100', Quantity: '12' }
+
+async function openView() {
+  const p = signedIn()
+  p.http.on('Main/QueryAssignFpUserData', {
+    state: 1,
+    data: [
+      ['user^1', '王一'],
+      ['dept^2', '一组'],
+    ],
+    data2: ['user^1', 'dept^2'],
+    // Quantities as the server may hold them: a text with its own decimals, and none.
+    data3: { 'user^1': '12.50' },
+  })
+  p.http.on('Main/SaveAssignFpUser', { state: 1, msg: '保存成功' })
+  const page: PageContext = { platform: p, path: 'ces/MainPage/AssignmentPersonnel', query: QUERY, attach: () => {} }
+  const w = mount(AssignmentView, { global: { provide: { [PageKey as symbol]: page } } })
+  await flushPromises()
+  await w.get('[data-test="assign-chosen"]').trigger('click')
+  await flushPromises()
+  const boxes = () => w.findAll('[data-test="assign-qty"] input')
+  const total = () => w.get('[data-test="assign-total"]').text()
+  const save = async () => {
+    await w.get('[data-test="assign-save"]').trigger('click')
+    await flushPromises()
+    return p.http.sent('Main/SaveAssignFpUser').map((r) => r.fields.value)
+  }
+  return { p, w, boxes, total, save }
+}
+
+describe('the assignment pop-up', () => {
+  it('shows the loaded quantities as they came and saves them unchanged', async () => {
+    const v = await openView()
+    expect(v.boxes().map((b) => (b.element as HTMLInputElement).value)).toEqual(['12.50', ''])
+    expect(v.total()).toBe('12.5')
+    expect(await v.save()).toEqual(['user^1^12.50,dept^2^0'])
+  })
+
+  it('takes a typed quantity as it changes, before the box is left', async () => {
+    const v = await openView()
+    await v.boxes()[1].setValue('80')
+    expect(v.total()).toBe('92.5')
+    await v.boxes()[1].setValue('90')
+    expect(v.total()).toBe('102.5')
+    expect(v.w.get('[data-test="assign-total"]').classes()).toContain('over')
+    await v.boxes()[1].trigger('blur')
+    await v.boxes()[1].setValue('87.5')
+    await v.boxes()[1].trigger('blur')
+    expect(await v.save()).toEqual(['user^1^12.50,dept^2^87.5'])
+  })
+})
