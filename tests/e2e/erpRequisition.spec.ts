@@ -65,7 +65,7 @@ test('requisition: warehouse, workshop, two products, a lot, save, the server\'s
   const lines = JSON.parse(String(saved[0].fields.billdetail))
   expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.assqty, l.unitrate, l.goodsorderid ?? ''])).toEqual([
     ['六角螺栓', 2, 100, 'GO01'],
-    ['平垫圈', '12', '1', ''],
+    ['平垫圈', 12, '1', ''],
   ])
 })
 

@@ -110,5 +110,5 @@ test('other stock-in from the menu: a receiving unit, no materials tab; the prod
   await bill.getByTestId('bill-save').click()
   await expect(page.locator('.van-dialog')).toContainText('保存成功')
   const saved = demo.log.filter((r) => r.path === 'BXERP/SaveBill')
-  expect(JSON.parse(String(saved[0].fields.billdetail)).map((l: Record<string, unknown>) => [l.pfullname, Number(l.assqty), l.price, l.total])).toEqual([['控制柜', 4, 670, 2680]])
+  expect(JSON.parse(String(saved[0].fields.billdetail)).map((l: Record<string, unknown>) => [l.pfullname, l.assqty, l.price, l.total])).toEqual([['控制柜', 4, 670, 2680]])
 })

@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PageKey, type PageContext } from '@/app/page'
+import { signedIn } from './testing'
+import TaskEditorView from './TaskEditorView.vue'
+
+const ROW = { RowIndex: 2, TaskID: 55, ProcessName: '焊接', PlanedNumber: 20, ExcessPercentage: 1000000, SysDiy1: '1.50', KeyProcess: 0, iswwtask: 'F', isqctask: 'F' }
+
+function openEditor(row: Record<string, unknown>) {
+  const p = signedIn()
+  p.http.on('Main/CreateSysDiyControl', { state: 1, data: [] })
+  const page: PageContext = { platform: p, path: 'ces/CreateWorkOrder/EditTask', query: { data: JSON.stringify(row) }, attach: () => {} }
+  const w = mount(TaskEditorView, { global: { provide: { [PageKey as symbol]: page } } })
+  const input = (test: string) => w.find<HTMLInputElement>(`[data-test="${test}"] input`)
+  const backTask = () => p.events.emitted.filter((e) => e.name === 'BackTask').map((e) => JSON.parse((e.payload as { data: string }).data) as Record<string, unknown>)
+  return { p, w, input, backTask }
+}
+
+describe('task editor screen: the number boxes', () => {
+  it('shows the row as it came, so an over-limit percentage is still refused; an emptied plan box stays empty', async () => {
+    const { p, w, input, backTask } = openEditor(ROW)
+    await flushPromises()
+    expect(['task-qty', 'task-ExcessPercentage', 'task-SysDiy1', 'task-SysDiy2'].map((t) => input(t).element.value)).toEqual(['20', '1000000', '1.50', '0'])
+    await w.find('[data-test="task-confirm"]').trigger('click')
+    await flushPromises()
+    expect([p.dialogs.lastToast, backTask()]).toEqual(['超额百分比不能大于999999', []])
+
+    await input('task-ExcessPercentage').setValue('50')
+    await input('task-qty').setValue('')
+    await flushPromises()
+    expect(input('task-qty').element.value).toBe('')
+    await w.find('[data-test="task-confirm"]').trigger('click')
+    await flushPromises()
+    expect(backTask()).toEqual([{ ...ROW, qty: '', PlanedNumber: '', ExcessPercentage: 50 }])
+  })
+})
