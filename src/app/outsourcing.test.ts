@@ -148,15 +148,13 @@ describe('OutsourcingCore on the main screen', () => {
 })
 
 describe('OutsourcingCore on the work-order detail', () => {
-  it('closes on a refusal and keeps the count; after a success the count is back to 1', async () => {
+  it('stays open on a refusal with the count typed; after a success it closes and the count is back to 1', async () => {
     const { fake, core, reloads } = setup(OUTSOURCING_HOSTS.detail)
     fake.http.once(SEND, { state: -1, msg: '数量超出' }).once(SEND, { state: 1, msg: '已发出' })
     await core.open('send', plan)
     core.sendCount = 3
     await core.submitSend()
-    expect(core).toMatchObject({ shown: null, sendCount: 3 })
-    await core.open('send', plan)
-    expect(core.sendCount).toBe(3)
+    expect(core).toMatchObject({ shown: 'send', sendCount: 3 })
     await core.submitSend()
     expect(core).toMatchObject({ shown: null, sendCount: 1 })
     expect(fake.dialogs.modals.map((m) => m.content)).toEqual(['数量超出', '已发出'])
@@ -262,6 +260,32 @@ describe('OutsourcingCore on the outsourcing screen', () => {
       core.GoodQuantity_change('3')
       core.close('receive')
       expect(core).toMatchObject({ shown: null, sendCount: count, receipt: { good } })
+    }
+  })
+})
+
+describe('a failed send or receipt keeps the pop-up and what was typed, on every host', () => {
+  const failures: [string, unknown][] = [
+    ['HTTP 500', { $status: 500, body: 'Internal Server Error' }],
+    ['a reply that is not JSON', '<html>bad gateway</html>'],
+    ['a reply without state', { msg: 'x' }],
+    ['a refusal', { state: -1, msg: '超过计划数量' }],
+    ['a dropped connection', DROP],
+  ]
+  const hosts = Object.entries(OUTSOURCING_HOSTS)
+  it.each(failures)('%s', async (_, answer) => {
+    for (const [name, host] of hosts) {
+      const { fake, core, reloads } = setup(host)
+      fake.http.on(PLAN_FETCH, { state: 1, data: plan }).on(SEND, answer).on(RECEIVE, answer)
+      const row = host.planFrom === 'task' ? { TaskID: 5 } : plan
+      await core.open('send', row)
+      core.sendCount = 3
+      await core.submitSend()
+      expect([name, core.shown, core.sendCount]).toEqual([name, 'send', 3])
+      await core.open('receive', row)
+      core.receipt = { ...core.receipt, good: 4, bad: 1 }
+      await core.submitReceipt()
+      expect([name, core.shown, core.receipt.good, core.receipt.bad, core.busy, reloads]).toEqual([name, 'receive', 4, 1, false, []])
     }
   })
 })

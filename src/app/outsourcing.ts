@@ -4,6 +4,7 @@ import type { Platform } from '@/platform/types'
 import { hasRight } from './codes'
 import { add, divide, mul, roundHalfUp, sub, toNumber } from './numbers'
 import { defineRequest, parsePayload, type Api, type Outcome } from './request'
+import { SubmitGuard } from './submitGuard'
 
 interface Session {
   ko: string
@@ -143,8 +144,6 @@ export interface OutsourcingHost {
   limitReceipt: boolean
   /** The receipt carries the field `noLoginSearch` (empty while signed in). */
   sendsNoLoginSearch: boolean
-  /** A reply closes the pop-up: any reply, or a success only. */
-  closeOn: 'anyReply' | 'success'
   /** The good-quantity box's plus can be tapped (else drawn but inert). */
   goodPlus: boolean
 }
@@ -158,7 +157,6 @@ export const OUTSOURCING_HOSTS = {
     onClose: 'keep',
     limitReceipt: false,
     sendsNoLoginSearch: false,
-    closeOn: 'success',
     goodPlus: false,
   },
   /** The work-order detail's outsourcing rows. */
@@ -169,7 +167,6 @@ export const OUTSOURCING_HOSTS = {
     onClose: 'keep',
     limitReceipt: true,
     sendsNoLoginSearch: false,
-    closeOn: 'anyReply',
     goodPlus: true,
   },
   /** The outsourcing screen's plan cards, signed in or login-free. */
@@ -180,7 +177,6 @@ export const OUTSOURCING_HOSTS = {
     onClose: 'reset',
     limitReceipt: true,
     sendsNoLoginSearch: true,
-    closeOn: 'anyReply',
     goodPlus: true,
   },
 } as const satisfies Record<string, OutsourcingHost>
@@ -212,7 +208,7 @@ export class OutsourcingCore {
   plan: OutsourcingPlan | null = null
   sendCount: number | string = SEND_MIN
   receipt: ReceiptEntries = emptyReceipt()
-  busy = false
+  private readonly guard = new SubmitGuard()
 
   constructor(
     private readonly p: Pick<Platform, 'dialogs'>,
@@ -220,6 +216,11 @@ export class OutsourcingCore {
     readonly host: OutsourcingHost,
     private readonly ctx: OutsourcingContext,
   ) {}
+
+  /** A plan is being fetched or an entry sent: the pop-ups wait. */
+  get busy(): boolean {
+    return this.guard.busy
+  }
 
   private get testsRights(): boolean {
     return this.host.rightsTest === 'always' || !this.ctx.noLoginSearch
@@ -233,7 +234,7 @@ export class OutsourcingCore {
       this.p.dialogs.toast(refusal)
       return
     }
-    const plan = this.host.planFrom === 'task' ? await this.fetchPlan(row as TaskRef) : (row as OutsourcingPlan)
+    const plan = this.host.planFrom === 'task' ? await this.guard.run(() => this.fetchPlan(row as TaskRef)) : (row as OutsourcingPlan)
     if (!plan) return
     this.plan = plan
     if (kind === 'send' && this.host.sendCount.onOpen === 'reset') this.sendCount = SEND_MIN
@@ -241,13 +242,11 @@ export class OutsourcingCore {
   }
 
   private async fetchPlan(task: TaskRef): Promise<OutsourcingPlan | null> {
-    this.busy = true
     const out = await this.api.send(
       CalibrationOutsourcingStatus,
       { taskid: task.TaskID, ...this.ctx.session },
       { failToast: true, errorAs: 'modal' },
     )
-    this.busy = false
     if (!out.ok) return null
     const plan = parsePayload<OutsourcingPlan | null>(out.reply.data, null)
     if (!plan || typeof plan !== 'object' || plan.plan_id === undefined || plan.plan_id === null) {
@@ -280,14 +279,10 @@ export class OutsourcingCore {
       return
     }
     const line: OutsourIssueLine = { plan_id: plan.plan_id, currsendquantity: count }
-    this.busy = true
-    const out = await this.api.send(
-      modifyOutsourIssueBillData,
-      { page: JSON.stringify([line]), ...this.ctx.session },
-      { failToast: true, errorAs: 'none' },
+    const out = await this.guard.run(() =>
+      this.api.send(modifyOutsourIssueBillData, { page: JSON.stringify([line]), ...this.ctx.session }, { failToast: true, errorAs: 'none' }),
     )
-    this.busy = false
-    this.afterReply('send', out)
+    if (out) this.afterReply('send', out)
   }
 
   async submitReceipt(): Promise<void> {
@@ -308,20 +303,20 @@ export class OutsourcingCore {
       TotalWeight: weights ? entryNumber(e.totalWeight) : 0,
     }
     const fields = { page: JSON.stringify([line]), ...this.ctx.session }
-    this.busy = true
-    const out = await this.api.send(
-      modifyOutsourHandoverBillData,
-      this.host.sendsNoLoginSearch ? { ...fields, noLoginSearch: this.ctx.noLoginSearch?.() ?? '' } : fields,
-      { failToast: true, errorAs: 'none' },
+    const out = await this.guard.run(() =>
+      this.api.send(
+        modifyOutsourHandoverBillData,
+        this.host.sendsNoLoginSearch ? { ...fields, noLoginSearch: this.ctx.noLoginSearch?.() ?? '' } : fields,
+        { failToast: true, errorAs: 'none' },
+      ),
     )
-    this.busy = false
-    this.afterReply('receive', out)
+    if (out) this.afterReply('receive', out)
   }
 
   private afterReply(kind: OutsourcingKind, out: Outcome): void {
-    // No answer: the pop-up stays with what was typed, so the user can try again.
+    // Not done: the pop-up stays with what was typed, so the user can correct it and try again.
     if (!out.ok && out.reason === 'transport') return
-    if ((out.ok || this.host.closeOn === 'anyReply') && this.shown === kind) this.shown = null
+    if (out.ok && this.shown === kind) this.shown = null
     if (!out.ok && out.reason === 'relogin') return
     const msg = text(out.reply.msg)
     void this.p.dialogs.modal({ title: '提示', content: msg || (out.ok ? '提交成功' : '提交失败'), showCancel: false })

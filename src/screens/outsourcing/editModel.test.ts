@@ -93,16 +93,15 @@ describe('outsourcing screen signed in: send and receive', () => {
     expect(m.core.sendCount).toBe(3)
   })
 
-  it('a refused send closes the pop-up with the message and keeps the count; a tap outside resets it', async () => {
+  it('a refused send shows the message and keeps the pop-up with the count; a tap outside resets it', async () => {
     const { p, m } = await signedIn()
     await m.ShowOutSourcingAction(0, 'send')
     m.core.sendCount = 4
     p.http.on(SEND, { state: -1, msg: '超过计划数量' })
     await m.modifyOutsourIssueBillData()
-    expect(m.core.shown).toBeNull()
+    expect(m.core.shown).toBe('send')
     expect(p.dialogs.lastModal).toEqual({ title: '提示', content: '超过计划数量', showCancel: false })
     expect(p.http.names()).toEqual([LIST, SEND])
-    await m.ShowOutSourcingAction(0, 'send')
     expect(m.core.sendCount).toBe(4)
     m.OutScourcing_Close('send')
     expect(m.core.sendCount).toBe(1)

@@ -99,6 +99,8 @@ describe('task status', () => {
     await settle()
     expect(p.dialogs.modals).toHaveLength(0)
     expect(p.http.sent('Main/ProcessStatus_Update')).toHaveLength(1)
+    // The list came back empty from its reload: the card is shown again for the next tap.
+    m.Zpaging_task_Data = [task(0), task(1), task(2)]
     m.OpenTaskInfo!(2, 2)
     await settle()
     expect(p.http.sent('Main/ProcessStatus_Update')).toHaveLength(2)
