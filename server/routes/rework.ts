@@ -50,7 +50,7 @@ function seedReworks(data: DemoData): DemoRework[] {
     ReportBillID: 90001,
     ReportBillCode: 'FGBG090001',
     createdAt: '2026-03-05 10:00:00',
-    page: { productuser: 'user^1', productusername: '管理员', unitid: UNITS[0].id, unitname: UNITS[0].name, goodqty: 6, unqty: 0, starttime: '2026-03-05 08:00', endtime: '2026-03-05 09:00', jjfs: 0, price: 1.2, pricesource: '工序', yjprice: '7.2000', Summary: '', appstatus: 0 },
+    page: { productuser: 'user^1', productusername: '管理员', unitid: UNITS[0].id, unitname: UNITS[0].name, allqty: 6, goodqty: 6, unqty: 0, starttime: '2026-03-05 08:00', endtime: '2026-03-05 09:00', jjfs: 0, price: 1.2, pricesource: '工序', yjprice: '7.2000', Summary: '', appstatus: 0 },
   }
   return list
 }
@@ -144,10 +144,14 @@ function formRecord(data: DemoData, r: DemoRework, report: ReworkReport | null) 
   const start = text(p.starttime)
   const end = text(p.endtime)
   const minutes = Math.max(0, Math.round((Date.parse(end.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / 60000)) || 0
+  const saved = unitOf(p.unitid)
   return {
     ...base,
     ProductPersonID: text(p.productuser),
     ProductPerson: text(p.productusername),
+    // The report keeps the unit it was saved in, and its quantities in that unit.
+    ...(saved ? { ProductUnitID: saved.id, ProductUnitName: saved.name } : {}),
+    ...(Number.isFinite(num(p.allqty)) ? { Quantity: num(p.allqty) } : {}),
     UnitName: text(p.unitname),
     GoodQuantity: num(p.goodqty) || 0,
     UngradeQuantity: num(p.unqty) || 0,
@@ -167,11 +171,17 @@ function formRecord(data: DemoData, r: DemoRework, report: ReworkReport | null) 
   }
 }
 
-function saveable(p: Record<string, unknown>): string | null {
+const unitOf = (id: unknown) => UNITS.find((u) => u.id === text(id))
+
+function saveable(p: Record<string, unknown>, r: DemoRework): string | null {
   const all = num(p.allqty)
   const good = num(p.goodqty)
   const un = num(p.unqty)
   if (![all, good, un].every(Number.isFinite)) return '报工数量无效'
+  // The rework's pieces, in the unit the report names.
+  const unit = unitOf(p.unitid)
+  if (!unit) return '无效的单位'
+  if (Math.abs(all * unit.pieces - r.inreworkqty * UNITS[0].pieces) > 1e-6) return '报工数量与返工数量不一致'
   if (all !== good + un) return '报工总数与良品、作废数量之和不一致'
   if (!/^user\^\d+$/.test(text(p.productuser))) return '请选择生产人员'
   return null
@@ -183,7 +193,7 @@ export function saveRework(p: Record<string, unknown>, data: DemoData, user: Dem
   if (!r) return fail('未找到此返工记录')
   const t = r.taskId !== null ? taskOf(data, r.taskId) : undefined
   if (t && t.TaskStatus !== 1) return fail('任务不在执行中，无法报工')
-  const refused = saveable(p)
+  const refused = saveable(p, r)
   if (refused) return fail(refused)
   const billid = num(p.billid) || 0
   if (billid > 0) {

@@ -163,6 +163,23 @@ describe('the filters', () => {
     expect(m.search).toMatchObject({ productuser: [], productuser_str: '' })
   })
 
+  it.each([
+    ['closing the status picker', (m: HandlingPageModel) => m.closeStatus()],
+    ['closing the worker pop-up', (m: HandlingPageModel) => m.closeWorkers()],
+    ['"查询"', (m: HandlingPageModel) => m.queryFilter()],
+    ['"重置"', (m: HandlingPageModel) => m.resetFilter()],
+  ])('%s reloads the counts and the report list before any leaf was entered', async (_trigger, run) => {
+    const { p, m } = open()
+    await settle()
+    expect(counts(p)).toEqual([1, 0])
+    m.openFilter()
+    run(m)
+    await settle()
+    expect(counts(p)).toEqual([2, 1])
+    expect(p.http.last('Main/SuchReportByReasonData')?.fields).toMatchObject({ pageindex: 0, pagesize: 10, key: '' })
+    expect([m.handling, m.isFilterShow]).toEqual(['Defective', false])
+  })
+
   it('writes report times to the minute, and "重置" brings back every default', async () => {
     const { p, m } = await reports()
     m.openFilter()

@@ -256,10 +256,9 @@ export class HandlingPageModel {
     else void this.LoadDefectiveData()
   }
 
-  /** The common reload: the report list and the counts again; the filter panel closes. */
+  /** The common reload: the report list (even before a leaf was entered) and the counts again; the filter panel closes. */
   private reloadAll(): void {
-    // Before any leaf is entered there is no list to load.
-    if (this.DefectiveName) void this.ResetSearch()
+    void this.ResetSearch()
     void this.LoadDefectiveData()
     this.isFilterShow = false
   }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
 import { detailState } from '../../../../server/routes/workinfo.data'
+import { ReworkRecordsModel } from './records'
 import { demoPhone, openRework, seeded, type Phone } from './testing'
 
 const RECORD_PAGE = 'Main/doSaveReportWork'
@@ -96,11 +97,100 @@ describe('the rework form load', () => {
     expect(m.page).toEqual({})
   })
 
+  it.each([
+    // The first link of the load, and the last of a new report's: its price.
+    ['Main/SelUserPermission', { state: 1, data: ['LIMIT_PHONESUCHREPORT_NOPRICE'], data4: { system_price: 2 } }],
+    ['Main/JJ_StatusModeChange', { state: 1, data: 1, data2: null, data3: '工序', data4: 1 }],
+  ])('takes no input and does not save while %s is under way', async (path, answer) => {
+    const phone = demoPhone()
+    const { running } = seeded(phone)
+    const held = phone.p.http.hold(path)
+    const m = await openRework(phone, { reworkid: String(running.id) })
+    expect([m.loading, m.mode]).toEqual([true, 'readOnly'])
+    m.setQuantity('GoodQuantity', 7)
+    m.openWorkers()
+    m.openUnits()
+    m.chooseWorker({ id: 'user^1', name: '管理员' })
+    await m.SaveWorkReport()
+    await m.changewrokstatus(2)
+    await m.changeHourorMinValue('hour', 1)
+    expect([m.isWorkerShow, m.isUnitShow]).toEqual([false, false])
+    expect(phone.p.http.names().filter((n) => ['Main/doSaveReportWork', 'Main/ProcessStatus_Update', 'Main/changeHourorMinValue'].includes(n))).toEqual([])
+    held.release(answer)
+    await settle(1000)
+    expect([m.loading, m.mode]).toEqual([false, 'editable'])
+    expect(m.page).toMatchObject({ GoodQuantity: running.inreworkqty })
+    expect(m.page.ProductPersonID).toBeUndefined()
+    m.setQuantity('GoodQuantity', 7)
+    expect(m.page.GoodQuantity).toBe(7)
+  })
+
+  it.each([
+    ['Main/SelUserPermission', DROP],
+    ['Main/QuerySystemSetData', { state: -1, msg: '设置读取失败' }],
+    ['Main/LoadReworkSuchData', DROP],
+    ['Main/LoadReworkSuchData', { state: -100, msg: '登录已失效' }],
+    ['Main/JJ_StatusModeChange', { state: -1, msg: '单价读取失败' }],
+  ])('ends the overlay when %s answers %j', async (path, answer) => {
+    const phone = demoPhone()
+    phone.p.http.once(path, answer)
+    const { m } = await newReport(phone)
+    expect(m.loading).toBe(false)
+  })
+
   it('shows a refused form record in a modal and ends the overlay', async () => {
     const phone = demoPhone()
     const m = await openRework(phone, { reworkid: '999' })
     expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示信息', confirmColor: '#ee6666', showCancel: false, confirmText: '确定' })
     expect(m.loading).toBe(false)
+  })
+})
+
+describe('the rework unit', () => {
+  it('lists the seeded units and converts the rework into the chosen one with the server\'s rate', async () => {
+    const phone = demoPhone()
+    phone.p.http.on('Main/JJ_StatusModeChange', { state: 1, data: 1, data2: null, data3: '工序', data4: 1 })
+    const { m, running } = await newReport(phone)
+    expect(m.units.map((u) => u.name)).toEqual(['件', '箱', '千克'])
+    expect(m.page.UnitName).toBe('件')
+    m.openUnits()
+    expect(m.isUnitShow).toBe(true)
+    const box = m.units.find((u) => u.name === '箱')!
+    await m.changeunit(box)
+    expect(m.isUnitShow).toBe(false)
+    const sent = phone.p.http.last('Main/ProductUnitRate')!.fields
+    expect(sent).toMatchObject({ ko: expect.any(String), accID: '1001' })
+    expect(JSON.parse(String(sent.page))).toStrictEqual({ productid: m.page.ProductID, oldunit: '1', newunitid: '2', reportqty: running.inreworkqty, taskid: running.taskId })
+    // Ten pieces are one box of ten.
+    expect(m.page).toMatchObject({ UnitName: '箱', ProductUnitID: '2', ProductUnitName: '箱', Quantity: 1, GoodQuantity: 1 })
+    m.chooseWorker({ id: 'user^1', name: '管理员' })
+    Object.assign(m.page, { ReportDuration_hour: 1, ReportDuration_min: 0, StartTime: '2026-03-09 09:30' })
+    await m.SaveWorkReport()
+    expect(savedPage(phone)).toMatchObject({ unitid: '2', unitname: '箱', allqty: 1, goodqty: 1, unqty: 0 })
+    expect(phone.p.dialogs.lastToast).toBe('返工报工成功')
+    m.onUnload()
+  })
+
+  it('keeps unit and quantities when the server cannot convert', async () => {
+    const phone = demoPhone()
+    const { m, running } = await newReport(phone)
+    phone.p.http.once('Main/ProductUnitRate', { state: -1, msg: '无法换算此单位' })
+    await m.changeunit({ id: '2', name: '箱' })
+    expect(m.page).toMatchObject({ UnitName: '件', ProductUnitID: '1', Quantity: running.inreworkqty, GoodQuantity: running.inreworkqty })
+  })
+
+  it('finds a unit by its name in any letter case, on the confirmed search', async () => {
+    const { m } = await newReport()
+    m.units = [
+      { id: '7', name: 'Box' },
+      { id: '8', name: '件' },
+    ]
+    m.searchUnits('box')
+    expect(m.shownUnits.map((u) => u.id)).toEqual(['7'])
+    m.searchUnits('BOX')
+    expect(m.shownUnits.map((u) => u.id)).toEqual(['7'])
+    m.searchUnits('')
+    expect(m.shownUnits).toHaveLength(2)
   })
 })
 
@@ -204,8 +294,16 @@ describe('the rework form rows', () => {
 })
 
 describe('the rework save', () => {
-  async function ready() {
-    const r = await newReport()
+  // The back a second after the toast runs on the test's clock.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  async function ready(phone: Phone = demoPhone()) {
+    const r = await newReport(phone)
     r.m.chooseWorker({ id: 'user^1', name: '管理员' })
     Object.assign(r.m.page, { ReportDuration_hour: 1, ReportDuration_min: 0, StartTime: '2026-03-09 09:30' })
     return r
@@ -222,10 +320,38 @@ describe('the rework save', () => {
     expect(page).not.toHaveProperty('reasons')
     expect(phone.p.http.last(RECORD_PAGE)?.fields.status).toBe(m.page.TaskStatus)
     expect(phone.p.dialogs.lastToast).toBe('返工报工成功')
+    vi.advanceTimersByTime(1000)
     expect(phone.p.nav.calls.at(-1)).toMatchObject({ kind: 'back' })
     expect(heard).toEqual([{}])
     expect(running.report).not.toBeNull()
     expect(m.isSuch).toBe(false)
+  })
+
+  it.each([
+    ['waits for the back', false],
+    ['is left by hand in that second', true],
+  ])('from the records, a saved form that %s lands on the records, which reload', async (_case, leftByHand) => {
+    const phone = demoPhone()
+    phone.p.nav.open('/ces/Defective/ReworkPage')
+    const records = new ReworkRecordsModel(phone.p)
+    await records.onLoad()
+    await settle()
+    const { m, running } = await ready(phone)
+    const row = () => records.list.rows.find((r) => r.id === running.id)
+    expect(row()?.isrework).toBe(0)
+    const lists = phone.p.http.sent('Main/LoadDefectiveReworkData').length
+    await m.SaveWorkReport()
+    await vi.advanceTimersByTimeAsync(500)
+    if (leftByHand) {
+      phone.p.nav.back()
+      m.onUnload()
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(phone.p.nav.calls.filter((c) => c.kind === 'back')).toHaveLength(1)
+    expect(phone.p.nav.stack.at(-1)?.path).toBe('/ces/Defective/ReworkPage')
+    expect(phone.p.http.sent('Main/LoadDefectiveReworkData')).toHaveLength(lists + 1)
+    expect(row()?.isrework).toBe(1)
   })
 
   it('masks the price and wage without the price right', async () => {

@@ -15,7 +15,10 @@ import { readStandard, reworkEfficiency } from '../core/efficiency'
 import { fixedWagePrices, PRICE_MASK, PRICE_MODE_NAMES, pricesShown, wageEstimate, type PriceMode, type Wage } from '../core/price'
 import { reworkChecks } from '../core/reworkChecks'
 import { reworkRecord } from '../core/reworkRecord'
+import { ReportRequests } from '../core/identity'
+import { FormTimers } from '../core/timers'
 import { readSpan, readStartTime } from '../core/timeRequests'
+import { applyUnitRate, unitRateFields } from '../core/units'
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import {
   changeHourorMinValue,
@@ -25,6 +28,7 @@ import {
   LoadReworkSuchData,
   noWorkSelectProcess,
   ProcessStatus_Update,
+  ProductUnitRate,
   QuerySystemSetData,
   SelUserPermission,
 } from './requests'
@@ -91,8 +95,10 @@ function recordOf(data: unknown): Record<string, unknown> | null {
 
 export interface ReworkFormOptions {
   now?: () => Date
-  wait?: (ms: number) => Promise<void>
 }
+
+/** The quantity boxes a person fills in. */
+export type QuantityField = 'GoodQuantity' | 'UngradeQuantity'
 
 export class ReworkFormModel {
   session: Session = { ajaxUrl: '', ko: '', accID: '', localurl: '' }
@@ -108,6 +114,10 @@ export class ReworkFormModel {
   shownWorkers: Choice[] = []
   workerKeyword = ''
   isWorkerShow = false
+  units: Choice[] = []
+  shownUnits: Choice[] = []
+  unitKeyword = ''
+  isUnitShow = false
   /** The form is locked. */
   isSelPage = false
   /** The status tags stay usable while the form is locked. */
@@ -115,7 +125,8 @@ export class ReworkFormModel {
   /** Opened to look only: nothing unlocks it. */
   viewOnly = false
   isSuch = false
-  loading = false
+  /** The load chain is under way: the overlay shows and the form takes nothing. */
+  loading = true
   rows: EfficiencyRows = { ...NO_ROWS }
   priceEditing = false
   priceDraft: number | string = ''
@@ -125,14 +136,15 @@ export class ReworkFormModel {
   timeValue: Date
   isHelpShow = false
   private readonly now: () => Date
-  private readonly wait: (ms: number) => Promise<void>
+  private readonly timers = new FormTimers()
+  /** Saved, and the back of a second later not yet done. */
+  private leaving = false
 
   constructor(
     private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
     opts: ReworkFormOptions = {},
   ) {
     this.now = opts.now ?? (() => new Date())
-    this.wait = opts.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)))
     this.timeValue = this.now()
   }
 
@@ -145,7 +157,8 @@ export class ReworkFormModel {
   }
 
   get mode(): FormMode {
-    if (this.viewOnly) return 'readOnly'
+    // Nothing typed before the record arrives could survive it.
+    if (this.viewOnly || this.loading) return 'readOnly'
     if (!this.isSelPage) return 'editable'
     return this.isUpStatus ? 'statusOnly' : 'readOnly'
   }
@@ -179,6 +192,15 @@ export class ReworkFormModel {
   // Loading.
 
   async onLoad(query: Query): Promise<void> {
+    this.loading = true
+    try {
+      await this.loadChain(query)
+    } finally {
+      this.loading = false
+    }
+  }
+
+  private async loadChain(query: Query): Promise<void> {
     this.session = readSession(this.p.storage)
     this.id = isEmpty(query.id) ? 0 : query.id
     this.reworkid = isEmpty(query.reworkid) ? 0 : query.reworkid
@@ -193,13 +215,17 @@ export class ReworkFormModel {
     const settings = await this.api.send(QuerySystemSetData, this.sessionFields, { failToast: true })
     if (!settings.ok) return
     this.setting = recordOf(settings.reply.data) ?? {}
-    this.loading = true
-    try {
-      const out = await this.api.send(LoadReworkSuchData, { ...this.sessionFields, reworkid: this.reworkid, id: this.id }, { failToast: true, errorAs: 'none' })
-      this.showRefusal(out)
-      if (out.ok) await this.takeRecord(out.reply, query)
-    } finally {
-      this.loading = false
+    const out = await this.api.send(LoadReworkSuchData, { ...this.sessionFields, reworkid: this.reworkid, id: this.id }, { failToast: true, errorAs: 'none' })
+    this.showRefusal(out)
+    if (out.ok) await this.takeRecord(out.reply, query)
+  }
+
+  onUnload(): void {
+    this.timers.cancel()
+    // Left by hand in the second before the back: the report is saved, so the records still reload.
+    if (this.leaving) {
+      this.leaving = false
+      this.p.events.emit(RELOAD_EVENT, {})
     }
   }
 
@@ -217,6 +243,9 @@ export class ReworkFormModel {
       record.EndTime = at
       this.workers = pairs(reply.data5).filter((w) => !w.id.includes('dept'))
       this.shownWorkers = [...this.workers]
+      this.units = pairs(reply.data4)
+      this.shownUnits = [...this.units]
+      if (this.units[0]) record.UnitName = this.units[0].name
       record.GoodQuantity = record.Quantity
       this.setLock(record.TaskStatus)
       await this.priceradioClick(isEmpty(record.PriceMode) ? '0' : record.PriceMode)
@@ -296,9 +325,50 @@ export class ReworkFormModel {
   }
 
   chooseWorker(w: Choice): void {
+    if (!this.editable) return
     this.page.ProductPersonID = w.id
     this.page.ProductPerson = w.name
     this.isWorkerShow = false
+  }
+
+  // Unit.
+
+  openUnits(): void {
+    if (this.editable) this.isUnitShow = true
+  }
+
+  /** Names containing the text, letter case ignored; run when the search is confirmed. */
+  searchUnits(text: string): void {
+    const key = text.toLowerCase()
+    this.unitKeyword = text
+    this.shownUnits = this.units.filter((u) => u.name.toLowerCase().includes(key))
+  }
+
+  /**
+   * Another unit: the server converts the rework quantity, and only its success changes the unit, so
+   * the record always carries its quantities in the unit it names.
+   */
+  async changeunit(unit: Choice): Promise<void> {
+    if (!this.editable) return
+    const r = this.page
+    this.isUnitShow = false
+    const fields = unitRateFields({ productid: r.ProductID, oldunit: r.ProductUnitID, newunitid: unit.id, reportqty: r.Quantity, taskid: r.TaskID })
+    const out = await new ReportRequests(this.api, 'session', this.sessionFields).send(ProductUnitRate, fields, { errorAs: 'none' })
+    if (!out.ok) return
+    const patch = applyUnitRate(out.reply, unit, { GoodQuantity: qtyOf(r.GoodQuantity), openCheck: false })
+    if (!patch) return
+    r.ProductUnitID = patch.unitID
+    r.ProductUnitName = patch.Unit
+    r.UnitName = patch.Unit
+    r.Quantity = patch.Quantity
+    if (patch.GoodQuantity !== undefined) r.GoodQuantity = patch.GoodQuantity
+  }
+
+  // Quantities.
+
+  /** A good or scrapped quantity the person typed. */
+  setQuantity(field: QuantityField, value: number | ''): void {
+    if (this.editable) this.page[field] = value
   }
 
   // Times.
@@ -518,9 +588,12 @@ export class ReworkFormModel {
       return
     }
     this.p.dialogs.toast(FORM_TEXTS.saved)
-    await this.wait(BACK_AFTER_MS)
-    this.isSuch = false
-    this.p.nav.back()
-    this.p.events.emit(RELOAD_EVENT, {})
+    this.leaving = true
+    this.timers.later(BACK_AFTER_MS, () => {
+      this.leaving = false
+      this.isSuch = false
+      this.p.nav.back()
+      this.p.events.emit(RELOAD_EVENT, {})
+    })
   }
 }

@@ -7,6 +7,7 @@ export {
   doSaveReportWork,
   JJ_StatusModeChange,
   ProcessStatus_Update,
+  ProductUnitRate,
   QuerySystemSetData,
   SelUserPermission,
 } from '../requests'

@@ -15,7 +15,7 @@ export function seeded(phone: Phone) {
 
 export async function openRework(phone: Phone, query: Query): Promise<ReworkFormModel> {
   phone.p.nav.open(`${String(phone.p.storage.get('localurl'))}/Defective/ReworkSuchPage`, query)
-  const m = new ReworkFormModel(phone.p, { now: () => NOW, wait: () => Promise.resolve() })
+  const m = new ReworkFormModel(phone.p, { now: () => NOW })
   void m.onLoad(query)
   await settle(1000)
   return m
