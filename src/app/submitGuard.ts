@@ -1,21 +1,38 @@
 // One send per tap: a writing action already on its way is not started again, and the guard opens
-// again on every outcome (a success, a refusal, a failure, a throw).
+// again on every outcome (a success, a refusal, a failure, a throw). Given the page, it also sends
+// nothing while a number box of the page holds text it refused.
+import type { Platform } from '@/platform/types'
+
+/** Said when a submit finds a number box holding refused text. */
+export const ENTRY_REFUSED = (reason: string) => `请先改正填写有误的数字：${reason}`
 
 export class SubmitGuard {
   private running = false
   private held = false
+
+  constructor(private readonly page?: Pick<Platform, 'entries' | 'dialogs'>) {}
 
   /** A submit is on its way, or a finished one keeps the screen from sending again. */
   get busy(): boolean {
     return this.running || this.held
   }
 
-  /** Runs `work` unless a submit is on its way; undefined when it did not run. */
+  /**
+   * Runs `work` unless a submit is on its way or a box refuses its text; undefined when it did not
+   * run. A result `{ ok: true }` counts as saved: the page then holds nothing unsaved.
+   */
   async run<T>(work: () => Promise<T> | T): Promise<T | undefined> {
     if (this.busy) return undefined
+    const refused = this.page?.entries.refusal()
+    if (refused) {
+      this.page!.dialogs.toast(ENTRY_REFUSED(refused))
+      return undefined
+    }
     this.running = true
     try {
-      return await work()
+      const result = await work()
+      if (result && typeof result === 'object' && (result as { ok?: unknown }).ok === true) this.page?.entries.saved()
+      return result
     } finally {
       this.running = false
     }

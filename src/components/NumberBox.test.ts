@@ -159,3 +159,17 @@ describe('number box', () => {
     expect(readEntry('１２．５', { min: 0, max: 100 })).toEqual({ kind: 'number', value: 12.5 })
   })
 })
+
+describe('number box and its page', () => {
+  it('tells the page while it holds refused text, and that the person changed something', async () => {
+    const f = form(3)
+    expect([f.platform.entries.refusal(), f.platform.entries.unsaved]).toEqual([undefined, false])
+    await f.input().setValue('abc')
+    expect(f.platform.entries.refusal()).toBe('请输入数字')
+    await f.input().setValue('4')
+    expect([f.platform.entries.refusal(), f.platform.entries.unsaved]).toEqual([undefined, true])
+    await f.input().setValue('-1')
+    f.w.unmount()
+    expect(f.platform.entries.refusal()).toBeUndefined()
+  })
+})

@@ -1,5 +1,6 @@
 // In-memory platform for tests: a scripted server, recorded dialogs, toasts and navigations.
 import { Bus } from './browser/events'
+import { Entries } from './entries'
 import type {
   Cloud,
   Clipboard,
@@ -280,6 +281,7 @@ export class FakeCloud implements Cloud {
 }
 
 export interface FakePlatform extends Platform {
+  entries: Entries
   storage: MemoryStorage
   http: FakeServer
   dialogs: FakeDialogs
@@ -294,6 +296,7 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(): FakePlatform {
   return {
+    entries: new Entries(),
     storage: new MemoryStorage(),
     http: new FakeServer(),
     dialogs: new FakeDialogs(),

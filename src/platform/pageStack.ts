@@ -6,6 +6,7 @@
 // encodeURIComponent, and the stack decodes it exactly once when it splits that text.
 import { shallowReactive, ref, type Ref } from 'vue'
 import type { Navigation, Query } from './types'
+import { Entries } from './entries'
 
 export interface PageSettings {
   title?: string
@@ -25,6 +26,8 @@ export interface StackPage {
   settings: PageSettings
   title: Ref<string>
   refreshing: Ref<boolean>
+  /** The page's own entries: refused number boxes, unsaved edits. */
+  entries: Entries
   /** Set by the page once its view is set up. */
   hooks: StackHooks
   attach(hooks: StackHooks): void
@@ -112,6 +115,7 @@ export class PageStack implements Navigation {
       settings,
       title: ref(settings.title ?? ''),
       refreshing: ref(false),
+      entries: new Entries(),
       hooks: {},
       attach: (hooks) => {
         page.hooks = hooks

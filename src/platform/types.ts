@@ -150,7 +150,24 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
+/**
+ * What one page's entries hold: a number box that refused its text, and whether the person changed
+ * anything since the page last saved. Each page has its own.
+ */
+export interface PageEntries {
+  /** The reason of a box that holds refused text, or undefined. */
+  refusal(): string | undefined
+  /** A box refuses its text (`reason`), or no longer does (null). */
+  refuse(box: object, reason: string | null): void
+  /** The person changed an entry that is not saved yet. */
+  readonly unsaved: boolean
+  edited(): void
+  saved(): void
+}
+
 export interface Platform {
+  /** This page's entries (the browser build gives every page its own). */
+  entries: PageEntries
   storage: KeyValueStorage
   http: Http
   dialogs: Dialogs

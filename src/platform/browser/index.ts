@@ -11,6 +11,7 @@ import { BrowserImages } from './images'
 import { BrowserScanner } from './scanner'
 import { NoCloud } from './cloud'
 import { Bus } from './events'
+import { Entries } from '../entries'
 
 /** Said once when the browser refuses to keep what the app stores. */
 export const STORAGE_REFUSED = '本机存储不可用，设置将无法保存，退出后需重新登录'
@@ -19,6 +20,7 @@ export function createBrowserPlatform(nav: PageStack, appVersion: string): Platf
   const dialogs = new VantDialogs()
   // Raw: screen models are made reactive, and their platform (with the stack's refs) must stay as it is.
   return markRaw({
+    entries: new Entries(),
     // Told after the write that failed, so the screen's own message of the moment is not lost.
     storage: new LocalStorage('kd:', () => setTimeout(() => dialogs.toast(STORAGE_REFUSED, 3000))),
     http: new FetchHttp(settings.requestTimeoutMs),

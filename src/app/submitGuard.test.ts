@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { createFakePlatform } from '@/platform/fake'
+import { SubmitGuard } from './submitGuard'
+
+describe('submit guard', () => {
+  it('runs one submit at a time and opens again on every outcome, a throw included', async () => {
+    const guard = new SubmitGuard()
+    let release!: () => void
+    let runs = 0
+    const first = guard.run(() => new Promise<void>((r) => ((release = r), runs++)))
+    expect(await guard.run(() => runs++)).toBeUndefined()
+    expect([runs, guard.busy]).toEqual([1, true])
+    release()
+    await first
+    await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(guard.busy).toBe(false)
+    expect(await guard.run(() => 'sent')).toBe('sent')
+  })
+
+  it('sends nothing while a box of the page refuses its text, and a success leaves nothing unsaved', async () => {
+    const p = createFakePlatform()
+    const guard = new SubmitGuard(p)
+    const box = {}
+    p.entries.edited()
+    p.entries.refuse(box, '不能大于999999999')
+    let runs = 0
+    await guard.run(() => runs++)
+    expect([runs, p.dialogs.lastToast]).toEqual([0, '请先改正填写有误的数字：不能大于999999999'])
+    p.entries.refuse(box, null)
+    await guard.run(() => ({ ok: false }))
+    expect(p.entries.unsaved).toBe(true)
+    await guard.run(() => ({ ok: true }))
+    expect(p.entries.unsaved).toBe(false)
+  })
+
+  it('a held guard stays closed until released', async () => {
+    const guard = new SubmitGuard()
+    guard.hold()
+    expect(await guard.run(() => 1)).toBeUndefined()
+    guard.release()
+    expect(await guard.run(() => 1)).toBe(1)
+  })
+})
