@@ -116,6 +116,7 @@ describe('number box', () => {
       ['2.5', { decimals: 0 }, '请输入整数'],
       ['99999999999', {}, '不能大于999999999'],
       ['0', { min: 1 }, '不能小于1'],
+      ['0', { positive: true }, '必须大于0'],
     ]
     for (const [typed, box, reason] of cases) {
       const f = form(3, { box })

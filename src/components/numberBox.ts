@@ -10,6 +10,8 @@ export interface NumberRules {
   max: number
   /** Decimal places allowed; undefined allows any. */
   decimals?: number
+  /** Zero is refused too (a line or a quantity of 0 means nothing). */
+  positive?: boolean
 }
 
 export type Entry = { kind: 'empty' } | { kind: 'number'; value: number } | { kind: 'refused'; reason: string }
@@ -40,6 +42,7 @@ export function readEntry(raw: string, rules: NumberRules): Entry {
     return { kind: 'refused', reason: decimals === 0 ? '请输入整数' : `最多${decimals}位小数` }
   }
   if (value < min) return { kind: 'refused', reason: `不能小于${boundText(min)}` }
+  if (rules.positive && value <= 0) return { kind: 'refused', reason: '必须大于0' }
   if (value > max) return { kind: 'refused', reason: `不能大于${boundText(max)}` }
   return { kind: 'number', value: value === 0 ? 0 : value }
 }
