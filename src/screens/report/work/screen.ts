@@ -98,6 +98,13 @@ export class WorkReportScreen {
     if (this.p.goodOnEveryChange) this.m.quantities.GoodQuantity_change(value)
   }
 
+  /** The person typed in "良品数" or tapped its minus or plus. */
+  setGood(value: number | ''): void {
+    if (this.goodLocked) return
+    this.s.GoodQuantity = value
+    this.goodChanged(value)
+  }
+
   setQuantity(value: unknown): void {
     if (this.quantityLocked) return
     this.s.Quantity = value as number
