@@ -7,20 +7,13 @@ import { PageKey, type PageContext } from '@/app/page'
 import { settle } from '@/platform/fake'
 import type { Query } from '@/platform/types'
 import { allRoutes } from '../../../../server/routes'
-import { API, demoPhone, taskQuery, RUNNING_TASK, type Phone } from './testing'
+import { API, demoPhone, EDITION_USERS, taskQuery, RUNNING_TASK, type Phone } from './testing'
 import WorkReportView from './WorkReportView.vue'
 import type { WorkReportModel } from './model'
 
 /** Saved reports opened for editing, duration boxes that take input, and prices shown. */
 const RIGHTS = ['LIMIT_PHONEREPORT_EDIT', 'LIMIT_SUCHREPORT_UPTASKRECORDTIME', 'LIMIT_PHONESUCHREPORT_NOPRICE']
 
-/** The signed-in user of each edition's demo factory. */
-const EDITIONS = [
-  ['ces', 1],
-  ['within', 3],
-  ['formal', 5],
-  ['730241', 4],
-] as const
 
 let mounted: VueWrapper | null = null
 
@@ -53,7 +46,7 @@ async function openView(phone: Phone, edition: string, userId: number, query: Qu
 const box = (w: VueWrapper, name: string) => (w.find(`[data-test="box-${name}"] input`).element as HTMLInputElement).value
 
 describe('values the form sets are not edits', () => {
-  it.each(EDITIONS)('%s: a saved report loads as saved, with no request or question of its own', async (edition, userId) => {
+  it.each(EDITION_USERS)('%s: a saved report loads as saved, with no request or question of its own', async (edition, userId) => {
     const phone = demoPhone(userId, `/${edition}`)
     const report = phone.data.reports.find((r) => r.TaskID === RUNNING_TASK)!
     report.ReportDuration_minute = 150
@@ -72,7 +65,7 @@ describe('values the form sets are not edits', () => {
     expect([box(w, 'quantity'), box(w, 'good'), box(w, 'hour'), box(w, 'min')]).toEqual(['42', '40', '2', '30'])
   })
 
-  it.each(EDITIONS)('%s: a unit converted with defects entered makes the total the converted quantity', async (edition, userId) => {
+  it.each(EDITION_USERS)('%s: a unit converted with defects entered makes the total the converted quantity', async (edition, userId) => {
     const phone = demoPhone(userId, `/${edition}`)
     const { w, m } = await openView(phone, edition, userId, taskQuery())
     // As the defect sheet's "确认" leaves it: 10 good, 2 defective.

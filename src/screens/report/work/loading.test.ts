@@ -3,16 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { DROP, settle, type ScriptAnswer } from '@/platform/fake'
 import { allRoutes } from '../../../../server/routes'
-import { API, demoPhone, NOW, taskQuery, type Phone } from './testing'
+import { API, demoPhone, EDITION_USERS, NOW, taskQuery, type Phone } from './testing'
 import { WorkReportModel } from './model'
 import { WorkReportScreen } from './screen'
 
-const EDITIONS = [
-  ['ces', 1],
-  ['within', 3],
-  ['formal', 5],
-  ['730241', 4],
-] as const
 
 /** What the demo server itself answers. */
 const server = (phone: Phone, path: string) => allRoutes[path](phone.p.http.last(path)!.fields, { data: phone.data, origin: API })
@@ -27,7 +21,7 @@ const ENDINGS: [string, string, (phone: Phone) => ScriptAnswer, Record<string, u
   ['the price beside the chain', 'Main/RefreshPrice', (phone) => ({ ...(server(phone, 'Main/RefreshPrice') as object), data3: 48 }), { WorkOrderCode: 'GD202600001', Quantity: 48 }],
 ]
 
-describe.each(EDITIONS)('the %s form while it loads', (edition, userId) => {
+describe.each(EDITION_USERS)('the %s form while it loads', (edition, userId) => {
   it.each(ENDINGS)('is covered and refuses no save out loud until %s ends the load', async (_name, held, answer, then) => {
     const phone = demoPhone(userId, `/${edition}`)
     const gate = phone.p.http.hold(held)
