@@ -57,10 +57,18 @@ export interface ChainParts {
 }
 
 export class LoadChain {
+  /** The requests sent beside the chain's steps; they fill the form too. */
+  private beside: Promise<unknown>[] = []
+
   constructor(
     private readonly f: FormServices,
     private readonly parts: ChainParts,
   ) {}
+
+  /** A request beside the chain: sent now, not waited for by the next step. */
+  private aside(request: Promise<unknown>): void {
+    this.beside.push(request)
+  }
 
   private get s() {
     return this.f.s
@@ -81,8 +89,20 @@ export class LoadChain {
     if (profile.inspection) Object.assign(s, inspectionAtLoad(s.setting, s.actions))
   }
 
-  /** Runs the chain; it ends quietly at the first step that does not succeed. */
+  /**
+   * Runs the chain; it ends quietly at the first step that does not succeed, and ends only once
+   * the requests beside it have answered too, so that no reply fills a box after the user took it.
+   */
   async run(): Promise<void> {
+    this.beside = []
+    try {
+      await this.steps()
+    } finally {
+      await Promise.allSettled(this.beside)
+    }
+  }
+
+  private async steps(): Promise<void> {
     if (!(await this.user())) return
     if (!(await this.factory())) return
     if (!(await this.permissions())) return
@@ -194,7 +214,7 @@ export class LoadChain {
     Object.assign(s, this.f.profile.newPriceMode === 'piece' ? { jj_status: '0', pricestatus: '计件' } : taskPriceMode(t))
     if (s.batch) this.restoreBatch()
     const workers = this.workers(t)
-    if (this.f.profile.fieldExtras) void this.parts.fields.ReportSysDiyHide()
+    if (this.f.profile.fieldExtras) this.aside(this.parts.fields.ReportSysDiyHide())
     if (!(await workers)) return
     if (!(await this.workOrder(t))) return
     await this.meritPay(t)
@@ -263,7 +283,7 @@ export class LoadChain {
     const out = await this.f.send(WorkOrderTypeById, { AssignId: t.TaskID })
     if (!out.ok) return false
     this.takeWorkOrder(out.reply.data)
-    void this.parts.times.LoadRecordUserInTaskStartTime()
+    this.aside(this.parts.times.LoadRecordUserInTaskStartTime())
     s.MoneyType = 0
     if (out.reply.data2 !== undefined && out.reply.data2 !== null) {
       s.diyPanel = fillCustomFieldValues(s.diyPanel, out.reply.data2, { staffFromRecord: false })
@@ -307,7 +327,7 @@ export class LoadChain {
       s.BaseMin = isEmpty(d.Minute) ? '0' : d.Minute
       s.MSG = ZERO_DURATION
     }
-    void this.parts.price.RefreshClick()
+    this.aside(this.parts.price.RefreshClick())
     if (hasRight(s.actions, APPROVE_RIGHT) && !s.batch) s.ChangeStatus = true
   }
 
@@ -342,7 +362,7 @@ export class LoadChain {
       s.setEnable(NO_EDIT_LOCK)
       s.ChangeStatus = false
     }
-    if (this.f.profile.fieldExtras) void this.parts.fields.ReportSysDiyHide()
+    if (this.f.profile.fieldExtras) this.aside(this.parts.fields.ReportSysDiyHide())
     await g2
   }
 

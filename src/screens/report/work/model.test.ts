@@ -89,7 +89,7 @@ describe('editing a report', () => {
   async function openEdit(userId: number, over: Record<string, unknown> = {}) {
     const phone = demoPhone(userId)
     // The recorded times would come after and set the times again.
-    phone.p.http.hold('Main/LoadRecordUserInTaskStartTime')
+    const times = phone.p.http.hold('Main/LoadRecordUserInTaskStartTime')
     const report = phone.data.reports.find((r) => r.TaskID === RUNNING_TASK)!
     phone.p.http.once('Main/SuchReportInfoById', (fields: Record<string, unknown>) => {
       const reply = allRoutes['Main/SuchReportInfoById'](fields, { data: phone.data, origin: API }) as { data: Record<string, unknown> }
@@ -97,7 +97,7 @@ describe('editing a report', () => {
       return reply
     })
     const m = await openForm(phone, { type: 'work', ID: `报工单^${report.ReportBillID}` })
-    return { phone, m, report }
+    return { phone, m, report, times }
   }
 
   it('titles the form "编辑报工" and reads the duration text', async () => {
@@ -108,8 +108,11 @@ describe('editing a report', () => {
   })
 
   it('opens read-only without the edit right, and cannot be saved', async () => {
-    const { phone, m } = await openEdit(2)
+    const { phone, m, times } = await openEdit(2)
     expect(m.s.edittype).toBe('onlyread')
+    // The load ends with the recorded times.
+    times.release({ state: 1, data: null })
+    await settle()
     await m.save.SaveWorkReport()
     expect(phone.p.dialogs.lastToast).toBe('您当前没有报工权限或为查看状态，无法进行报工')
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)

@@ -75,6 +75,15 @@ export class WorkReportModel {
   }
 
   async onLoad(query: Query): Promise<void> {
+    try {
+      await this.load(query)
+    } finally {
+      // Whatever the load came to, the form is the user's from now on.
+      this.s.loadPending = false
+    }
+  }
+
+  private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
     this.f.useSession()

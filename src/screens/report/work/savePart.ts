@@ -228,6 +228,8 @@ export class SavePart {
   /** The save button. */
   async SaveWorkReport(): Promise<void> {
     const s = this.s
+    // A form still loading holds what it started with, not the task's values: nothing to save yet.
+    if (s.loadPending) return
     // The mode comes first, the guard second: a read-only form always says why it does not save.
     if (s.edittype !== 'edit') {
       this.f.toast(SAVE_TEXTS.mode)

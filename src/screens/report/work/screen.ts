@@ -98,6 +98,13 @@ export class WorkReportScreen {
     if (this.p.goodOnEveryChange) this.m.quantities.GoodQuantity_change(value)
   }
 
+  /** The person typed in "良品数" or tapped its minus or plus. */
+  setGood(value: number | ''): void {
+    if (this.goodLocked) return
+    this.s.GoodQuantity = value
+    this.goodChanged(value)
+  }
+
   setQuantity(value: unknown): void {
     if (this.quantityLocked) return
     this.s.Quantity = value as number
@@ -258,9 +265,14 @@ export class WorkReportScreen {
     return { valueTap: this.p.dropdownValueTap, scan: this.p.fieldExtras }
   }
 
-  /** The busy overlay is drawn at all. */
+  /** The form's load has not ended: it is covered and takes no input. */
+  get loading(): boolean {
+    return this.s.loadPending
+  }
+
+  /** The busy overlay: while the form loads, in every edition, and while a save runs where the edition shows one. */
   get overlay(): boolean {
-    return this.p.saveOverlay && this.s.loadingHide
+    return this.loading || (this.p.saveOverlay && this.s.loadingHide)
   }
 
   /** The main button calls the save in every state; the save itself refuses a read-only form. */

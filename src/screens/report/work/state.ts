@@ -183,6 +183,8 @@ export class ReportFormState {
   page: ReportPage = newPage()
   isSuch = false
   loadingHide = false
+  /** The load has not ended (the form opens loading; every outcome of the load ends it). */
+  loadPending = true
 
   // Layout
   calculatedHeight = 0

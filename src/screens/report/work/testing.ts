@@ -12,6 +12,14 @@ export const NOW = new Date(2026, 2, 9, 10, 30)
 /** The running welding step of the first work order. */
 export const RUNNING_TASK = 3
 
+/** Each edition with the signed-in user of its demo factory. */
+export const EDITION_USERS = [
+  ['ces', 1],
+  ['within', 3],
+  ['formal', 5],
+  ['730241', 4],
+] as const
+
 export interface Phone {
   p: FakePlatform
   data: DemoData
