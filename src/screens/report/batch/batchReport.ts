@@ -297,8 +297,10 @@ export class BatchReportModel {
   /** A duration box changed (`blur` false) or was left: the start moves, the end stays. */
   changeHourorMinValue(which: 'hour' | 'min', value: unknown, blur: boolean): void {
     const d = takeDuration({ which, value, hour: this.top.hour, min: this.top.min, blur }, true)
-    this.top.hour = d.hour
-    this.top.min = d.min
+    if (blur) {
+      this.top.hour = d.hour
+      this.top.min = d.min
+    } else this.top[which] = value === '' ? '' : d[which]
     void this.askStart()
   }
 

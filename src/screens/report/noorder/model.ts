@@ -567,8 +567,7 @@ export class NoOrderModel {
     if (blur) {
       s.hour = d.hour
       s.min = d.min
-    } else if (which === 'hour') s.hour = d.hour
-    else s.min = d.min
+    } else s[which] = value === '' ? '' : d[which]
     const out = await this.api.send(
       changeHourorMinValue,
       { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },

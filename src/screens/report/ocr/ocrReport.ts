@@ -288,8 +288,8 @@ export class OcrReportModel {
     const row = this.editing
     if (!row) return
     const d = takeDuration({ which, value, hour: row.grid_hour, min: row.grid_min, blur: false }, false)
-    row.grid_hour = d.hour
-    row.grid_min = d.min
+    if (which === 'hour') row.grid_hour = value === '' ? '' : d.hour
+    else row.grid_min = value === '' ? '' : d.min
     void this.askStart(row)
   }
 
