@@ -163,6 +163,8 @@ export class BatchReportModel {
   pickShow = false
   /** Which time the picker sets; '' while it is closed. */
   timeWhich: '' | 'start' | 'end' = ''
+  /** The worker choices are loading: the page is covered and takes nothing until that ends. */
+  loading = false
   loadingHide = false
 
   private readonly leave: ToastBack
@@ -222,10 +224,15 @@ export class BatchReportModel {
   }
 
   async LoadSuchUserData(): Promise<void> {
-    const out = await this.send(LoadSuchUserData, {}, { errorAs: 'none' })
-    if (!out.ok || out.reply.state !== 1) return
-    this.allWorkers = workersOf(out.reply.data, out.reply.data2)
-    this.workers = [...this.allWorkers]
+    this.loading = true
+    try {
+      const out = await this.send(LoadSuchUserData, {}, { errorAs: 'none' })
+      if (!out.ok || out.reply.state !== 1) return
+      this.allWorkers = workersOf(out.reply.data, out.reply.data2)
+      this.workers = [...this.allWorkers]
+    } finally {
+      this.loading = false
+    }
   }
 
   searchuser(text: string): void {
@@ -369,7 +376,7 @@ export class BatchReportModel {
   }
 
   async SavaBatchSuchData(): Promise<void> {
-    if (this.loadingHide || this.leave.leaving) return
+    if (this.loading || this.loadingHide || this.leave.leaving) return
     const refused = runChecks(SAVE_CHECKS, { top: this.top, rows: this.BatchSuchData })
     if (refused) {
       const f = refused.failure

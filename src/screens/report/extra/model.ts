@@ -108,6 +108,8 @@ export class ExtraState {
   inspection: Inspection = { shown: false, changeable: false }
   check_status = false
   isEWSuch = false
+  /** The load is under way: the form is covered and takes nothing. */
+  loading = false
   loadingHide = false
   calculatedHeight = 0
   EWSearch: SelInfoSearch = { key: '', pagesize: 999, pageindex: 0, category: 'user' }
@@ -197,7 +199,17 @@ export class ExtraReportModel {
     this.timers.cancel()
   }
 
+  /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
   async onLoad(query: Query): Promise<void> {
+    this.s.loading = true
+    try {
+      await this.load(query)
+    } finally {
+      this.s.loading = false
+    }
+  }
+
+  private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
     this.api = new Api(this.platform, s.session.ajaxUrl)
@@ -421,7 +433,7 @@ export class ExtraReportModel {
 
   async SaveWorkReport(): Promise<void> {
     const s = this.s
-    if (s.isEWSuch) return
+    if (s.isEWSuch || s.loading) return
     const refused = runChecks(
       [
         check<ExtraState>('minutes', (x) => (this.profile.minuteLimit && qtyOf(x.min) > 59 ? toast(EXTRA_TEXTS.minutes) : null)),

@@ -68,8 +68,10 @@ export interface NoLoginOptions {
 
 export class NoLoginReportModel {
   readonly s: NoLoginFormState
-  /** A load is running: its overlay ends on every outcome. */
+  /** A request is running: the state ends on every outcome. */
   busy = false
+  /** The task list or a task is loading: the form is covered and takes nothing until it ends. */
+  loading = false
   private requests: ReportRequests
   private api: Api
   private readonly env: NoLoginEnv
@@ -269,7 +271,21 @@ export class NoLoginReportModel {
     }
   }
 
-  async LoadWorkBelowTask(): Promise<void> {
+  /** The form is covered while `run` loads, whatever its outcome. */
+  private async loadWhile(run: () => Promise<void>): Promise<void> {
+    this.loading = true
+    try {
+      await run()
+    } finally {
+      this.loading = false
+    }
+  }
+
+  LoadWorkBelowTask(): Promise<void> {
+    return this.loadWhile(() => this.loadTaskList())
+  }
+
+  private async loadTaskList(): Promise<void> {
     const s = this.s
     const out = await this.busyWhile(() =>
       this.api.send(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }, { failToast: true }),
@@ -303,7 +319,17 @@ export class NoLoginReportModel {
     if (this.s.pagetype.toLowerCase() === 'work' && this.s.WorkBelowTask.length) this.s.IsWorkBelowTask = true
   }
 
-  async LoadTaskData(): Promise<void> {
+  /** The chooser goes only by "确认" until a task has been loaded: behind it is a form of no task. */
+  closeChooser(): void {
+    if (this.s.AssignID !== '') this.s.IsWorkBelowTask = false
+  }
+
+  /** The task, then its price: the form is covered until both have ended. */
+  LoadTaskData(): Promise<void> {
+    return this.loadWhile(() => this.loadTask())
+  }
+
+  private async loadTask(): Promise<void> {
     const s = this.s
     const out = await this.busyWhile(() => this.requests.send(NoLogin_LoadTaskData, { taskid: String(s.page.assmentid ?? '') }, { failToast: true }))
     if (!out.ok) return
@@ -492,7 +518,7 @@ export class NoLoginReportModel {
 
   /** "提交报工": the checks, then one save; success relaunches the entry page a second later. */
   async SaveWorkReport(): Promise<void> {
-    if (this.isSuch) return
+    if (this.isSuch || this.loading) return
     const s = this.s
     const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.now())
     const refused = saveRefusal(s, record)

@@ -148,7 +148,17 @@ export class NoOrderModel {
 
   // ---- loading
 
+  /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
   async onLoad(query: Query): Promise<void> {
+    this.s.loading = true
+    try {
+      await this.load(query)
+    } finally {
+      this.s.loading = false
+    }
+  }
+
+  private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
     this.api = new Api(this.platform, s.session.ajaxUrl)
@@ -797,7 +807,7 @@ export class NoOrderModel {
 
   async SaveWorkReport(): Promise<void> {
     const s = this.s
-    if (s.isNoWorkSuch) return
+    if (s.isNoWorkSuch || s.loading) return
     if (this.profile.minuteLimit && qtyOf(s.min) > 59) {
       this.toast(MINUTES_CHECK)
       return

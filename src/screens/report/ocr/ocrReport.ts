@@ -87,6 +87,8 @@ export class OcrReportModel {
   pricestatus: PriceStatus = '计件'
   unanimous_ = false
   loadingHide = true
+  /** The header is loading: the whole page is covered and takes nothing until that ends. */
+  loading = false
   saving = false
 
   edit_index = 0
@@ -150,9 +152,19 @@ export class OcrReportModel {
     this.leave.unload()
   }
 
+  /** The header; whatever its outcome, the overlay then goes. */
   async loadWorkOrderData(): Promise<void> {
+    this.loading = true
+    try {
+      await this.readWorkOrder()
+    } finally {
+      this.loading = false
+      this.loadingHide = false
+    }
+  }
+
+  private async readWorkOrder(): Promise<void> {
     const out = await this.api.send(LoadWorkInfoData, { id: this.workorderid, ko: this.session.ko, accID: this.session.accID }, { failToast: true })
-    this.loadingHide = false
     if (!out.ok) return
     const data = parsePayload<unknown>(out.reply.data, [])
     const first = Array.isArray(data) ? data[0] : undefined
@@ -305,7 +317,7 @@ export class OcrReportModel {
   }
 
   async InsertAllSuch(): Promise<void> {
-    if (this.saving || this.leave.leaving) return
+    if (this.saving || this.loading || this.leave.leaving) return
     const chosen = this.taskdata.filter((r) => r.selectstatus === 1)
     const refused = runChecks(this.saveChecks(), chosen)
     if (refused) {
