@@ -15,6 +15,7 @@ import { isEmpty, qtyOf, textOf } from '../core/values'
 import { ToastBack } from '../core/toastBack'
 import { LoadSuchUserData, LoadTaskOkSuchQty, SavaBatchSuchData, SelSuchByID, type PickKind } from './requests'
 import { PICK_EVENT, PICK_PAGE } from './pickPage'
+import { covered } from '../loadCover'
 
 export const BATCH_TEXTS = {
   noRows: '请调取需要报工的任务',
@@ -223,16 +224,13 @@ export class BatchReportModel {
     this.leave.unload()
   }
 
-  async LoadSuchUserData(): Promise<void> {
-    this.loading = true
-    try {
+  LoadSuchUserData(): Promise<void> {
+    return covered(this, async () => {
       const out = await this.send(LoadSuchUserData, {}, { errorAs: 'none' })
       if (!out.ok || out.reply.state !== 1) return
       this.allWorkers = workersOf(out.reply.data, out.reply.data2)
       this.workers = [...this.allWorkers]
-    } finally {
-      this.loading = false
-    }
+    })
   }
 
   searchuser(text: string): void {

@@ -18,6 +18,7 @@ import { changeHourorMinValue, changeStartTimeValue } from '../requests'
 import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
 import { FormTimers } from '../core/timers'
+import { covered } from '../loadCover'
 
 export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
 const saveExtraReport = defineRequest<{ page: string }>('Main/doSaveReportWork')
@@ -200,13 +201,8 @@ export class ExtraReportModel {
   }
 
   /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
-  async onLoad(query: Query): Promise<void> {
-    this.s.loading = true
-    try {
-      await this.load(query)
-    } finally {
-      this.s.loading = false
-    }
+  onLoad(query: Query): Promise<void> {
+    return covered(this.s, () => this.load(query))
   }
 
   private async load(query: Query): Promise<void> {

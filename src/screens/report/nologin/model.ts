@@ -53,6 +53,7 @@ export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
 import { NO_PRICE_SOURCE, applyTaskData, choicesOf } from './load'
 import { NoLoginFormState, type TaskRow } from './state'
 import { FormTimers } from '../core/timers'
+import { covered } from '../loadCover'
 
 export const NO_TASKS = '此工单无任务，无法进行报工!'
 export const CHOOSER_TITLE = '请选择需要报工的任务'
@@ -271,18 +272,8 @@ export class NoLoginReportModel {
     }
   }
 
-  /** The form is covered while `run` loads, whatever its outcome. */
-  private async loadWhile(run: () => Promise<void>): Promise<void> {
-    this.loading = true
-    try {
-      await run()
-    } finally {
-      this.loading = false
-    }
-  }
-
   LoadWorkBelowTask(): Promise<void> {
-    return this.loadWhile(() => this.loadTaskList())
+    return covered(this, () => this.loadTaskList())
   }
 
   private async loadTaskList(): Promise<void> {
@@ -326,7 +317,7 @@ export class NoLoginReportModel {
 
   /** The task, then its price: the form is covered until both have ended. */
   LoadTaskData(): Promise<void> {
-    return this.loadWhile(() => this.loadTask())
+    return covered(this, () => this.loadTask())
   }
 
   private async loadTask(): Promise<void> {

@@ -37,6 +37,7 @@ import {
 } from './requests'
 import { EDIT_TITLE, NEW_TITLE, NoOrderState, type Choice, type ProcessChoice, type ProductChoice, type SheetName } from './state'
 import { FormTimers } from '../core/timers'
+import { covered } from '../loadCover'
 
 export const NO_ORDER_TEXTS = {
   noModeRight: '您当前没有修改计价方式的权限',
@@ -149,13 +150,8 @@ export class NoOrderModel {
   // ---- loading
 
   /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
-  async onLoad(query: Query): Promise<void> {
-    this.s.loading = true
-    try {
-      await this.load(query)
-    } finally {
-      this.s.loading = false
-    }
+  onLoad(query: Query): Promise<void> {
+    return covered(this.s, () => this.load(query))
   }
 
   private async load(query: Query): Promise<void> {

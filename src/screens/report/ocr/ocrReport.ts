@@ -10,6 +10,7 @@ import { takeDuration } from '../core/duration'
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import { ToastBack } from '../core/toastBack'
 import { InsertAllSuch, LoadWorkInfoData } from './requests'
+import { covered } from '../loadCover'
 
 export const OCR_TEXTS = {
   noneChosen: '请选择需要报工的行',
@@ -154,11 +155,9 @@ export class OcrReportModel {
 
   /** The header; whatever its outcome, the overlay then goes. */
   async loadWorkOrderData(): Promise<void> {
-    this.loading = true
     try {
-      await this.readWorkOrder()
+      await covered(this, () => this.readWorkOrder())
     } finally {
-      this.loading = false
       this.loadingHide = false
     }
   }
