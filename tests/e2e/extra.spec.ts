@@ -51,9 +51,12 @@ test('an extra report is saved by the hour and edited again in the formal editio
   expect(saved).toMatchObject({ ReportBillType: 1, ProcessName: '培训', ProductPerson: '钱师傅', Price: 20, PriceMode: 1, ReportDuration_minute: 90 })
   await page.locator('.van-dialog__confirm').click()
 
+  const durationAsks = () => demo.log.filter((r) => r.path === 'Main/changeHourorMinValue').length
+  const asked = durationAsks()
   await openPage(page, `/${FORM}`, extraQuery('编辑', String(saved.ReportBillID)))
   const edit = pageSection(page, FORM)
   await expect(edit.getByTestId('type-input')).toHaveValue('培训')
+  await expect(edit.getByTestId('box-hour').locator('input')).toHaveValue('1')
   await expect(edit.getByTestId('row-worker')).toContainText('钱师傅')
   await expect(edit.getByTestId('price-input')).toHaveValue('20')
   await edit.getByTestId('row-summary').locator('input').fill('补录')
@@ -65,4 +68,6 @@ test('an extra report is saved by the hour and edited again in the formal editio
   expect(demo.data.reports).toHaveLength(before + 1)
   const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
   expect(sent).toMatchObject({ billid: String(saved.ReportBillID), jjfs: '1', price: 20, ReportBillTypeId: 2, Summary: '补录' })
+  // The loaded duration is shown, not asked about.
+  expect(durationAsks()).toBe(asked)
 })

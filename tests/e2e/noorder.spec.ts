@@ -116,3 +116,40 @@ test('a 730241 report without a work order is saved inspected and approved', asy
   expect(sent).toMatchObject({ suchCheck: 1, appstatus: 1, goodqty: 6, SysDiy_Det7: 'HS-9' })
   expect(demo.log.filter((r) => r.path === 'Main/LoadSysDiyBindingData')).toHaveLength(0)
 })
+
+test('an edited report is covered until it has loaded: a tap, a typed 7 and a submit in that time do nothing', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  // The saved report comes slowly, as on a poor line.
+  await page.route('**/Main/LoadNoWorkSuchReport', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  const saved = demo.data.reports.find((r) => r.ReportBillType === -1)!
+  await openPage(page, `/${FORM}`, { ...newReportQuery(ALL_RIGHTS), type: JSON.stringify('编辑'), ID: JSON.stringify(saved.ReportBillID) })
+  const form = pageSection(page, FORM)
+  const overlay = form.getByTestId('loading')
+  await expect(overlay).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('noorder-edit-loading.png') })
+  // A finger on the good quantity and on the submit button meets the overlay.
+  const good = form.getByTestId('box-good').locator('input')
+  const at = async (target: ReturnType<typeof form.getByTestId>) => {
+    const box = (await target.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  }
+  await at(good)
+  await page.keyboard.type('7')
+  await expect(good).toHaveValue('0')
+  await at(form.getByTestId('noorder-save'))
+  await expect(overlay).toBeHidden({ timeout: 5000 })
+  await expect(good).toHaveValue('12')
+  await expect(form.getByTestId('box-hour').locator('input')).toHaveValue('2')
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  expect(demo.log.filter((r) => r.path === 'Main/doSaveReportWork')).toHaveLength(0)
+
+  // Submitted unchanged once loaded: the save goes out, and the loaded duration asked the server nothing.
+  await form.getByTestId('noorder-save').click()
+  await expect.poll(() => demo.log.filter((r) => r.path === 'Main/doSaveReportWork').length).toBe(1)
+  const sent = JSON.parse(String(demo.log.find((r) => r.path === 'Main/doSaveReportWork')!.fields.page)) as Record<string, unknown>
+  expect(sent).toMatchObject({ billid: String(saved.ReportBillID), goodqty: 12 })
+  expect(demo.log.filter((r) => r.path === 'Main/changeHourorMinValue')).toHaveLength(0)
+})

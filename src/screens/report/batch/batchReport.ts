@@ -15,6 +15,7 @@ import { isEmpty, qtyOf, textOf } from '../core/values'
 import { ToastBack } from '../core/toastBack'
 import { LoadSuchUserData, LoadTaskOkSuchQty, SavaBatchSuchData, SelSuchByID, type PickKind } from './requests'
 import { PICK_EVENT, PICK_PAGE } from './pickPage'
+import { covered } from '../loadCover'
 
 export const BATCH_TEXTS = {
   noRows: '请调取需要报工的任务',
@@ -163,6 +164,8 @@ export class BatchReportModel {
   pickShow = false
   /** Which time the picker sets; '' while it is closed. */
   timeWhich: '' | 'start' | 'end' = ''
+  /** The worker choices are loading: the page is covered and takes nothing until that ends. */
+  loading = false
   loadingHide = false
 
   private readonly leave: ToastBack
@@ -221,11 +224,13 @@ export class BatchReportModel {
     this.leave.unload()
   }
 
-  async LoadSuchUserData(): Promise<void> {
-    const out = await this.send(LoadSuchUserData, {}, { errorAs: 'none' })
-    if (!out.ok || out.reply.state !== 1) return
-    this.allWorkers = workersOf(out.reply.data, out.reply.data2)
-    this.workers = [...this.allWorkers]
+  LoadSuchUserData(): Promise<void> {
+    return covered(this, async () => {
+      const out = await this.send(LoadSuchUserData, {}, { errorAs: 'none' })
+      if (!out.ok || out.reply.state !== 1) return
+      this.allWorkers = workersOf(out.reply.data, out.reply.data2)
+      this.workers = [...this.allWorkers]
+    })
   }
 
   searchuser(text: string): void {
@@ -297,8 +302,10 @@ export class BatchReportModel {
   /** A duration box changed (`blur` false) or was left: the start moves, the end stays. */
   changeHourorMinValue(which: 'hour' | 'min', value: unknown, blur: boolean): void {
     const d = takeDuration({ which, value, hour: this.top.hour, min: this.top.min, blur }, true)
-    this.top.hour = d.hour
-    this.top.min = d.min
+    if (blur) {
+      this.top.hour = d.hour
+      this.top.min = d.min
+    } else this.top[which] = value === '' ? '' : d[which]
     void this.askStart()
   }
 
@@ -367,7 +374,7 @@ export class BatchReportModel {
   }
 
   async SavaBatchSuchData(): Promise<void> {
-    if (this.loadingHide || this.leave.leaving) return
+    if (this.loading || this.loadingHide || this.leave.leaving) return
     const refused = runChecks(SAVE_CHECKS, { top: this.top, rows: this.BatchSuchData })
     if (refused) {
       const f = refused.failure

@@ -18,6 +18,7 @@ import { changeHourorMinValue, changeStartTimeValue } from '../requests'
 import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
 import { FormTimers } from '../core/timers'
+import { covered } from '../loadCover'
 
 export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
 const saveExtraReport = defineRequest<{ page: string }>('Main/doSaveReportWork')
@@ -108,6 +109,8 @@ export class ExtraState {
   inspection: Inspection = { shown: false, changeable: false }
   check_status = false
   isEWSuch = false
+  /** The load is under way: the form is covered and takes nothing. */
+  loading = false
   loadingHide = false
   calculatedHeight = 0
   EWSearch: SelInfoSearch = { key: '', pagesize: 999, pageindex: 0, category: 'user' }
@@ -197,7 +200,12 @@ export class ExtraReportModel {
     this.timers.cancel()
   }
 
-  async onLoad(query: Query): Promise<void> {
+  /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
+  onLoad(query: Query): Promise<void> {
+    return covered(this.s, () => this.load(query))
+  }
+
+  private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
     this.api = new Api(this.platform, s.session.ajaxUrl)
@@ -421,7 +429,7 @@ export class ExtraReportModel {
 
   async SaveWorkReport(): Promise<void> {
     const s = this.s
-    if (s.isEWSuch) return
+    if (s.isEWSuch || s.loading) return
     const refused = runChecks(
       [
         check<ExtraState>('minutes', (x) => (this.profile.minuteLimit && qtyOf(x.min) > 59 ? toast(EXTRA_TEXTS.minutes) : null)),

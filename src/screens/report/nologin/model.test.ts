@@ -49,6 +49,17 @@ describe('login-free form: loading a task', () => {
     expect(m.s.WorkBelowTask.map((r) => r[2])).toEqual(['false', 'false', 'true', 'false', 'false', 'false'])
   })
 
+  it('the task chooser goes only by "确认" until a task has loaded; then it may be put aside', async () => {
+    const phone = sharedPhone()
+    const m = await openForm(phone, linkQuery('work', 1))
+    m.closeChooser()
+    expect(m.s.IsWorkBelowTask).toBe(true)
+    await m.WorkBelowTaskClick()
+    m.switchTask()
+    m.closeChooser()
+    expect(m.s.IsWorkBelowTask).toBe(false)
+  })
+
   it('a work order without tasks says so and opens the entry page a second later', async () => {
     vi.useFakeTimers()
     const phone = sharedPhone()

@@ -53,6 +53,7 @@ export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
 import { NO_PRICE_SOURCE, applyTaskData, choicesOf } from './load'
 import { NoLoginFormState, type TaskRow } from './state'
 import { FormTimers } from '../core/timers'
+import { covered } from '../loadCover'
 
 export const NO_TASKS = '此工单无任务，无法进行报工!'
 export const CHOOSER_TITLE = '请选择需要报工的任务'
@@ -68,8 +69,10 @@ export interface NoLoginOptions {
 
 export class NoLoginReportModel {
   readonly s: NoLoginFormState
-  /** A load is running: its overlay ends on every outcome. */
+  /** A request is running: the state ends on every outcome. */
   busy = false
+  /** The task list or a task is loading: the form is covered and takes nothing until it ends. */
+  loading = false
   private requests: ReportRequests
   private api: Api
   private readonly env: NoLoginEnv
@@ -269,7 +272,11 @@ export class NoLoginReportModel {
     }
   }
 
-  async LoadWorkBelowTask(): Promise<void> {
+  LoadWorkBelowTask(): Promise<void> {
+    return covered(this, () => this.loadTaskList())
+  }
+
+  private async loadTaskList(): Promise<void> {
     const s = this.s
     const out = await this.busyWhile(() =>
       this.api.send(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }, { failToast: true }),
@@ -303,7 +310,17 @@ export class NoLoginReportModel {
     if (this.s.pagetype.toLowerCase() === 'work' && this.s.WorkBelowTask.length) this.s.IsWorkBelowTask = true
   }
 
-  async LoadTaskData(): Promise<void> {
+  /** The chooser goes only by "确认" until a task has been loaded: behind it is a form of no task. */
+  closeChooser(): void {
+    if (this.s.AssignID !== '') this.s.IsWorkBelowTask = false
+  }
+
+  /** The task, then its price: the form is covered until both have ended. */
+  LoadTaskData(): Promise<void> {
+    return covered(this, () => this.loadTask())
+  }
+
+  private async loadTask(): Promise<void> {
     const s = this.s
     const out = await this.busyWhile(() => this.requests.send(NoLogin_LoadTaskData, { taskid: String(s.page.assmentid ?? '') }, { failToast: true }))
     if (!out.ok) return
@@ -492,7 +509,7 @@ export class NoLoginReportModel {
 
   /** "提交报工": the checks, then one save; success relaunches the entry page a second later. */
   async SaveWorkReport(): Promise<void> {
-    if (this.isSuch) return
+    if (this.isSuch || this.loading) return
     const s = this.s
     const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.now())
     const refused = saveRefusal(s, record)

@@ -37,6 +37,7 @@ import {
 } from './requests'
 import { EDIT_TITLE, NEW_TITLE, NoOrderState, type Choice, type ProcessChoice, type ProductChoice, type SheetName } from './state'
 import { FormTimers } from '../core/timers'
+import { covered } from '../loadCover'
 
 export const NO_ORDER_TEXTS = {
   noModeRight: '您当前没有修改计价方式的权限',
@@ -148,7 +149,12 @@ export class NoOrderModel {
 
   // ---- loading
 
-  async onLoad(query: Query): Promise<void> {
+  /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
+  onLoad(query: Query): Promise<void> {
+    return covered(this.s, () => this.load(query))
+  }
+
+  private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
     this.api = new Api(this.platform, s.session.ajaxUrl)
@@ -567,8 +573,7 @@ export class NoOrderModel {
     if (blur) {
       s.hour = d.hour
       s.min = d.min
-    } else if (which === 'hour') s.hour = d.hour
-    else s.min = d.min
+    } else s[which] = value === '' ? '' : d[which]
     const out = await this.api.send(
       changeHourorMinValue,
       { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
@@ -798,7 +803,7 @@ export class NoOrderModel {
 
   async SaveWorkReport(): Promise<void> {
     const s = this.s
-    if (s.isNoWorkSuch) return
+    if (s.isNoWorkSuch || s.loading) return
     if (this.profile.minuteLimit && qtyOf(s.min) > 59) {
       this.toast(MINUTES_CHECK)
       return

@@ -129,6 +129,8 @@ export class NoOrderState {
   check_status = false
 
   isNoWorkSuch = false
+  /** The load is under way: the form is covered and takes nothing. */
+  loading = false
   loadingHide = false
   calculatedHeight = 0
 

@@ -10,6 +10,7 @@ import { takeDuration } from '../core/duration'
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import { ToastBack } from '../core/toastBack'
 import { InsertAllSuch, LoadWorkInfoData } from './requests'
+import { covered } from '../loadCover'
 
 export const OCR_TEXTS = {
   noneChosen: '请选择需要报工的行',
@@ -87,6 +88,8 @@ export class OcrReportModel {
   pricestatus: PriceStatus = '计件'
   unanimous_ = false
   loadingHide = true
+  /** The header is loading: the whole page is covered and takes nothing until that ends. */
+  loading = false
   saving = false
 
   edit_index = 0
@@ -150,9 +153,17 @@ export class OcrReportModel {
     this.leave.unload()
   }
 
+  /** The header; whatever its outcome, the overlay then goes. */
   async loadWorkOrderData(): Promise<void> {
+    try {
+      await covered(this, () => this.readWorkOrder())
+    } finally {
+      this.loadingHide = false
+    }
+  }
+
+  private async readWorkOrder(): Promise<void> {
     const out = await this.api.send(LoadWorkInfoData, { id: this.workorderid, ko: this.session.ko, accID: this.session.accID }, { failToast: true })
-    this.loadingHide = false
     if (!out.ok) return
     const data = parsePayload<unknown>(out.reply.data, [])
     const first = Array.isArray(data) ? data[0] : undefined
@@ -288,8 +299,8 @@ export class OcrReportModel {
     const row = this.editing
     if (!row) return
     const d = takeDuration({ which, value, hour: row.grid_hour, min: row.grid_min, blur: false }, false)
-    row.grid_hour = d.hour
-    row.grid_min = d.min
+    if (which === 'hour') row.grid_hour = value === '' ? '' : d.hour
+    else row.grid_min = value === '' ? '' : d.min
     void this.askStart(row)
   }
 
@@ -305,7 +316,7 @@ export class OcrReportModel {
   }
 
   async InsertAllSuch(): Promise<void> {
-    if (this.saving || this.leave.leaving) return
+    if (this.saving || this.loading || this.leave.leaving) return
     const chosen = this.taskdata.filter((r) => r.selectstatus === 1)
     const refused = runChecks(this.saveChecks(), chosen)
     if (refused) {
