@@ -15,7 +15,11 @@ import type { PageStack } from './platform/pageStack'
 import type { Events } from './platform/types'
 
 // No quit action: backing out of the entry page would leave the app, and a web page cannot close itself.
-const stack = createPageStack((text) => platform.dialogs.toast(text))
+const stack = createPageStack(
+  (text) => platform.dialogs.toast(text),
+  undefined,
+  async (question) => (await platform.dialogs.modal({ title: '提示', content: question, showCancel: true, confirmText: '离开', cancelText: '留下' })).confirm,
+)
 const platform = createBrowserPlatform(stack, manifest.versionName)
 const root = document.getElementById('app')!
 
@@ -56,6 +60,10 @@ function start(): void {
     w.__kopdanStack = stack
     w.__kopdanEvents = platform.events
   }
+  // A reload or closing the tab while a form holds unsaved edits gets the browser's own question.
+  window.addEventListener('beforeunload', (e) => {
+    if (stack.unsavedForm) e.preventDefault()
+  })
   onShow()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') onShow()

@@ -15,14 +15,19 @@ export function refusalText(path: string): string {
   return missingFromEdition(path) ? `当前版本没有此页面：/${path}` : `页面不存在：/${path}`
 }
 
+/** Asked when the user leaves a form that holds what was typed and not saved. */
+export const LEAVE_QUESTION = '填写的内容尚未保存，确定离开吗？'
+
 /**
  * The page stack over the registry; an unregistered path is refused with a message.
- * `quit` runs on the system back action on the entry page (a web page cannot close itself).
+ * `quit` runs on the system back action on the entry page (a web page cannot close itself);
+ * `ask` puts the leave question of a form with unsaved edits.
  */
-export function createPageStack(say: (text: string) => void, quit?: () => void): PageStack {
+export function createPageStack(say: (text: string) => void, quit?: () => void, ask?: (question: string) => Promise<boolean>): PageStack {
   return new PageStack({
     settings: (path) => findPage(path)?.settings,
     refuse: (path) => say(refusalText(path)),
     quit,
+    confirmLeave: ask && (() => ask(LEAVE_QUESTION)),
   })
 }

@@ -87,6 +87,31 @@ describe('the app page stack', () => {
     expect(quits).toBe(1)
   })
 
+  it("asks before the user's back leaves a form holding unsaved edits; a screen's own back and other pages never ask", async () => {
+    const asked: string[] = []
+    const answers = [false, true]
+    const stack = createPageStack(() => {}, undefined, (q) => (asked.push(q), Promise.resolve(answers.shift()!)))
+    stack.relaunch('/ces/MainPage/Main_All')
+    stack.open('/ces/WorkReport/WorkReport')
+    await stack.userBack()
+    expect(stack.pages).toHaveLength(1)
+    stack.open('/ces/WorkReport/WorkReport')
+    stack.top!.entries.edited()
+    expect(stack.unsavedForm).toBe(true)
+    stack.systemBack()
+    await Promise.resolve()
+    expect([asked, stack.top?.path]).toEqual([['填写的内容尚未保存，确定离开吗？'], 'ces/WorkReport/WorkReport'])
+    await stack.userBack()
+    expect([asked.length, stack.pages.length]).toEqual([2, 1])
+    stack.open('/ces/WorkReport/WorkReport')
+    stack.top!.entries.edited()
+    stack.back()
+    stack.open('/ces/MainPage/AssignmentPersonnel')
+    stack.top!.entries.edited()
+    await stack.userBack()
+    expect([asked.length, stack.pages.length]).toEqual([2, 1])
+  })
+
   it('refuses a page the edition lacks, and an unknown page, each in clear words', () => {
     const said: string[] = []
     const stack = createPageStack((t) => said.push(t))

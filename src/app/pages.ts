@@ -32,7 +32,7 @@ export const mainPages: readonly MainPageEntry[] = [
   { path: 'pages/Login/login', title: APP_NAME, titleBar: 'own', pullDown: false },
   { path: 'pages/Login/SelectingLedger', titleBar: 'own', pullDown: false },
   { path: 'pages/Login/UserContract', title: 'QuelmarKopdan用户隐私协议', titleBar: 'system', pullDown: false },
-  { path: 'pages/WorkReport/NoLoginReport', title: '不登录报工', titleBar: 'system', pullDown: false },
+  { path: 'pages/WorkReport/NoLoginReport', title: '不登录报工', titleBar: 'system', pullDown: false, form: true },
   { path: 'pages/OutSourcing/NoLoginOutSourcing', title: '不登录委外', titleBar: 'system', pullDown: false },
   { path: UPDATE_PAGE, titleBar: 'none', pullDown: false, overlay: true },
 ]
@@ -40,6 +40,8 @@ export const mainPages: readonly MainPageEntry[] = [
 const ALL = EDITIONS
 const NO_730241: readonly Edition[] = ['ces', 'within', 'formal']
 const CES_WITHIN: readonly Edition[] = ['ces', 'within']
+/** A form: the user's back asks before unsaved edits are left. */
+const FORM = { form: true } as const
 
 /** A page under an edition folder with the system title bar and no refresh, unless told otherwise. */
 function page(
@@ -57,16 +59,16 @@ function page(
 function erpPages(series: 'BX' | 'TQ' | 'RWN'): EditionPageEntry[] {
   const root = `${series}_ERP/${series}_ERP_`
   return [
-    page(`${root}Material/materialrequisition`, ALL, '领料单'),
+    page(`${root}Material/materialrequisition`, ALL, '领料单', FORM),
     page(`${root}Material/SingleRowSelectPage`, ALL, '选择'),
     page(`${root}Material/SelectProductPage`, ALL, '商品选择'),
     page(`${root}Material/Select_PGD`, ALL, '派工单'),
     page(`${root}Material/Select_BOM`, ALL, 'BOM清单'),
     page(`${root}Material/Select_PROCESS`, NO_730241, '领料工序'),
-    page(`${root}InStock/InStockBillPage`, ALL, '完工入库单'),
+    page(`${root}InStock/InStockBillPage`, ALL, '完工入库单', FORM),
     page(`${root}InStock/SelectProductPage`, ALL, '商品选择'),
     page(`${root}SplitMerge/SelectProductPage`, ALL, '商品选择'),
-    page(`${root}SplitMerge/SplitMergeBillPage`, ALL, '组装拆分单'),
+    page(`${root}SplitMerge/SplitMergeBillPage`, ALL, '组装拆分单', FORM),
     page(`${root}SplitMerge/Select_Production`, ALL, '生产模板'),
   ]
 }
@@ -83,27 +85,27 @@ export const editionPages: readonly EditionPageEntry[] = [
   page('MainPage/Main_SysOrderWork', ALL, '订单生成的工单'),
   page('MainPage/Main_EMTPage', ALL, '订单'),
   page('MainPage/kanban_workorderstatus', ALL, '工单完成情况'),
-  page('CreateWorkOrder/create_workorder', ALL, '创建工单'),
+  page('CreateWorkOrder/create_workorder', ALL, '创建工单', FORM),
   page('CreateWorkOrder/selectproductpage', ALL, '选择产品'),
   page('CreateWorkOrder/selectprocessroutepage', ALL, '选择工艺路线'),
   page('CreateWorkOrder/selectworkshop', ALL, '选择车间'),
   page('CreateWorkOrder/SelecteOrder', ALL, '调取单据'),
   page('CreateWorkOrder/selectprocess', ALL, '选择工序'),
   page('CreateWorkOrder/selectbilltype', ALL, '选择单据类型'),
-  page('CreateWorkOrder/TaskList', NO_730241, '编辑任务列表'),
-  page('CreateWorkOrder/Edit_Task', NO_730241, '修改任务'),
-  page('WorkReport/WorkReport', ALL, '创建报工'),
-  page('WorkReport/WorkReport_no', ALL, '无工单报工'),
-  page('WorkReport/WorkReport_extra', ALL, '额外报工'),
-  page('WorkReport/OcrReport', NO_730241, 'AI智能报工'),
-  page('WorkReport/NoLoginReport', NO_730241, '无登录报工'),
-  page('WorkReport/BatchCreateSuchReportPage', NO_730241, '批量报工'),
+  page('CreateWorkOrder/TaskList', NO_730241, '编辑任务列表', FORM),
+  page('CreateWorkOrder/Edit_Task', NO_730241, '修改任务', FORM),
+  page('WorkReport/WorkReport', ALL, '创建报工', FORM),
+  page('WorkReport/WorkReport_no', ALL, '无工单报工', FORM),
+  page('WorkReport/WorkReport_extra', ALL, '额外报工', FORM),
+  page('WorkReport/OcrReport', NO_730241, 'AI智能报工', FORM),
+  page('WorkReport/NoLoginReport', NO_730241, '无登录报工', FORM),
+  page('WorkReport/BatchCreateSuchReportPage', NO_730241, '批量报工', FORM),
   page('WorkReport/BatchCreateSuchSelOrderPage', NO_730241, '调取单据'),
   page('Check/BatchCheckReport', NO_730241, '批量质检'),
   page('Check/CheckRetrievalOrder', NO_730241, '调取单据'),
   page('Defective/HandlingPage', NO_730241, '不良品处理'),
   page('Defective/ReworkPage', NO_730241, '不良品返工'),
-  page('Defective/ReworkSuchPage', NO_730241, '不良品返工报工'),
+  page('Defective/ReworkSuchPage', NO_730241, '不良品返工报工', FORM),
   page('Outsourcing/Outsourcing_Edit', CES_WITHIN, '委外处理'),
   page('Outsourcing/Outsourcing_Record', CES_WITHIN, '委外记录'),
   ...erpPages('BX'),

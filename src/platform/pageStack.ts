@@ -16,6 +16,8 @@ export interface PageSettings {
   quit?: boolean
   /** Drawn transparent over the page below it, which stays visible. */
   overlay?: boolean
+  /** A form: leaving it by the user's back while it holds unsaved edits is asked first. */
+  form?: boolean
 }
 
 export interface StackPage {
@@ -46,6 +48,8 @@ export interface PageResolver {
   refuse(path: string): void
   /** The system back action on a page with the quit flag. */
   quit?(): void
+  /** Whether to leave a form that holds unsaved edits; without it the form is left. */
+  confirmLeave?(): Promise<boolean>
 }
 
 function decodeOnce(text: string): string {
@@ -162,9 +166,26 @@ export class PageStack implements Navigation {
     if (top) safely(() => top.hooks.onShow?.())
   }
 
+  /** Whether a form of the stack holds edits its user would lose if the app went away. */
+  get unsavedForm(): boolean {
+    return this.pages.some((p) => p.settings.form && p.entries.unsaved)
+  }
+
+  /**
+   * The user's own back (the title bar's arrow, the phone's or the browser's back): a form holding
+   * unsaved edits asks first. A screen's own back (after a save) never asks.
+   */
+  async userBack(): Promise<void> {
+    const top = this.top
+    if (this.pages.length <= 1 || !top) return
+    if (top.settings.form && top.entries.unsaved && this.resolver.confirmLeave && !(await this.resolver.confirmLeave())) return
+    // The page may have gone meanwhile (its own back after a save).
+    if (this.top === top) this.back(1)
+  }
+
   /** The system back action (hardware or browser back): one page back; on the entry page alone, quit. */
   systemBack(): void {
-    if (this.pages.length > 1) this.back(1)
+    if (this.pages.length > 1) void this.userBack()
     else if (this.top?.settings.quit) this.resolver.quit?.()
   }
 
