@@ -14,6 +14,8 @@ export interface DemoFactory {
   name: string
   /** Which edition the API address of the factory selects; 'ces' when left out. */
   edition?: DemoEdition
+  /** Settings of this factory over the shared ones. */
+  settings?: Record<string, string>
 }
 
 export interface DemoUser {
@@ -192,6 +194,32 @@ export const ALL_RIGHTS = [
   'LIMIT_NOWORKSUCHREPORT_DELETE',
   'LIMIT_WORKORDER_EDIT',
   'LIMIT_PHONEASSIGN_INSERT',
+  'LIMIT_NOWORKSUCHREPORT_INSERT',
+  'LIMIT_EWSUCHREPORT_INSERT',
+  'LIMIT_MULTISUCHREPORT_INSERT',
+  'LIMIT_SUCHREPORT_EDIT',
+  'LIMIT_SUCHREPORT_CHECK',
+  'LIMIT_PHONEREPORT_DELETE',
+  'LIMIT_CZBILL_INSERT',
+  'LIMIT_LLDBILL_INSERT',
+  'LIMIT_QTCKBILL_INSERT',
+  'LIMIT_WGRKBILL_INSERT',
+  'LIMIT_QTRKBILL_INSERT',
+  'LIMIT_WORKORDER_LL',
+  'LIMIT_WORKORDER_RK',
+]
+
+/** What a shop-floor worker holds: the lists, task status, scanning, reporting and pictures. */
+export const WORKER_RIGHTS = [
+  'LIMIT_PHONEREPORT_INSERT',
+  'LIMIT_PHONEWORKORDER_SEARCH',
+  'LIMIT_PHONETASK_SEARCH',
+  'LIMIT_PHONEREPORT_SEARCH',
+  'LIMIT_PHONE_SCANTHECODE',
+  'LIMIT_PHONEASSIGN_SETSTATUS',
+  'LIMIT_SUCHREPORT_EDIT',
+  'LIMIT_WORKORDER_FILEIMG',
+  'LIMIT_WORKORDER_SELIMG',
 ]
 
 /** The ERP bills' rights: a requisition, other issue and both stock-ins, and the work order's issue and stock-in. */
@@ -221,6 +249,12 @@ export const DEMO_SETTINGS: Record<string, string> = {
   ERP_OtherOut: 'true',
   ERP_InStockBill: 'true',
   ERP_OtherIn: 'true',
+  ERP_SplitMergeBill: 'true',
+}
+
+/** A factory's settings: the shared ones, with its own over them. */
+export function factorySettings(data: DemoData, factoryCode: string): Record<string, string> {
+  return { ...data.settings, ...data.factories.find((f) => f.code === factoryCode)?.settings }
 }
 
 /** Decimal places of quantities and prices, and the ids of the pages every user may open. */
@@ -418,7 +452,8 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
 export function seed(opts: { workOrders?: number } = {}): DemoData {
   return {
     factories: [
-      { code: 'KD001', name: '演示工厂' },
+      // Quality checks and defect handling are on here only.
+      { code: 'KD001', name: '演示工厂', settings: { quantitycheck_isopenquantitycheck: 'true', defectivehandling_isopenhandling: 'true' } },
       // One factory per edition, so that every edition can be reached from the login page.
       { code: 'KD002', name: '演示工厂（集团版）', edition: 'within' },
       { code: 'KD003', name: '演示工厂（客户服务器）', edition: '730241' },
@@ -436,14 +471,14 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
     ],
     // Demo sign-ins, listed in the README.
     users: [
-      { UserID: 1, factoryCode: 'KD001', userNumber: 'admin', password: '123456', UserName: '管理员', accounts: ['1001', '1002', '1003'], rights: ALL_RIGHTS, SuperUser: true },
+      { UserID: 1, factoryCode: 'KD001', userNumber: 'admin', password: '123456', UserName: '管理员', accounts: ['1001', '1002', '1003'], rights: [...ALL_RIGHTS], SuperUser: true },
       { UserID: 2, factoryCode: 'KD001', userNumber: 'worker', password: '123456', UserName: '张师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
-      { UserID: 3, factoryCode: 'KD002', userNumber: 'worker', password: '123456', UserName: '王师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
-      { UserID: 4, factoryCode: 'KD003', userNumber: 'worker', password: '123456', UserName: '赵师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
-      { UserID: 5, factoryCode: 'KD004', userNumber: 'worker', password: '123456', UserName: '钱师傅', accounts: ['1001'], rights: ['LIMIT_PHONEREPORT_INSERT'], SuperUser: false },
-      { UserID: 6, factoryCode: 'KD005', userNumber: 'rwn', password: '123456', UserName: '孙仓管', accounts: ['1003'], rights: ERP_RIGHTS, SuperUser: false },
+      { UserID: 3, factoryCode: 'KD002', userNumber: 'worker', password: '123456', UserName: '王师傅', accounts: ['1001'], rights: [...WORKER_RIGHTS], SuperUser: false },
+      { UserID: 4, factoryCode: 'KD003', userNumber: 'worker', password: '123456', UserName: '赵师傅', accounts: ['1001'], rights: [...WORKER_RIGHTS], SuperUser: false },
+      { UserID: 5, factoryCode: 'KD004', userNumber: 'worker', password: '123456', UserName: '钱师傅', accounts: ['1001'], rights: [...WORKER_RIGHTS], SuperUser: false },
+      { UserID: 6, factoryCode: 'KD005', userNumber: 'rwn', password: '123456', UserName: '孙仓管', accounts: ['1003'], rights: [...ERP_RIGHTS], SuperUser: false },
       // The 730241 edition's RWN bills: the work-order card's requisition and the menu's two bills.
-      { UserID: 7, factoryCode: 'KD003', userNumber: 'rwn', password: '123456', UserName: '周仓管', accounts: ['1003'], rights: ERP_RIGHTS, SuperUser: false },
+      { UserID: 7, factoryCode: 'KD003', userNumber: 'rwn', password: '123456', UserName: '周仓管', accounts: ['1003'], rights: [...ERP_RIGHTS], SuperUser: false },
     ],
     ...seedProduction(opts.workOrders ?? 40),
     sessions: new Map(),

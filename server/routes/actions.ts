@@ -78,11 +78,13 @@ export const actionRoutes: Routes = {
     return { state: 1, msg: '批量报工成功' }
   }),
 
-  'Main/CalibrationOutsourcingStatus': guarded((f, data) => {
+  'Main/CalibrationOutsourcingStatus': guarded((f, data, user) => {
     const t = data.tasks.find((x) => x.TaskID === idOf(f.taskid))
     if (!t || t.SysDiy5 !== 'T') return refuse('当前任务不是委外任务')
     const accountId = String(f.accID ?? '')
-    const plan = outsourcingOf(data).plans.find((p) => p.workordercode === t.WorkOrderCode && p.processcode === t.ProcessCode && p.accountId === accountId)
+    const plan = outsourcingOf(data).plans.find(
+      (p) => p.workordercode === t.WorkOrderCode && p.processcode === t.ProcessCode && p.factoryCode === user.factoryCode && p.accountId === accountId,
+    )
     if (!plan) return refuse('当前任务还没有委外计划单')
     const row: Partial<typeof plan> = { ...plan }
     delete row.factoryCode

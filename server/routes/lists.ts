@@ -118,9 +118,15 @@ function workMatches(w: DemoWorkOrder, s: Search, at: string): boolean {
   )
 }
 
+/** The seed assigns work to the first factory's users; every factory's `worker` stands in the worker's place. */
+const SEED_WORKER = 2
+function assignedTo(t: DemoTask, user: DemoUser): boolean {
+  return t.fpUserIds.includes(user.userNumber === 'worker' ? SEED_WORKER : user.UserID)
+}
+
 function taskRow(t: DemoTask, user: DemoUser) {
-  const { fpUserIds, ...row } = t
-  return { ...row, isFpTask: fpUserIds.includes(user.UserID) ? 1 : 0 }
+  const { fpUserIds: _, ...row } = t
+  return { ...row, isFpTask: assignedTo(t, user) ? 1 : 0 }
 }
 
 function taskMatches(t: DemoTask, s: Search, user: DemoUser, order: DemoWorkOrder | undefined, at: string): boolean {
@@ -135,7 +141,7 @@ function taskMatches(t: DemoTask, s: Search, user: DemoUser, order: DemoWorkOrde
   const batch = text(s.task_batchnumber)
   const mine = s.IsFpTask === 1 || s.IsFpTask === '1'
   return (
-    (!mine || t.fpUserIds.includes(user.UserID)) &&
+    (!mine || assignedTo(t, user)) &&
     (!process || process === '全部' || t.ProcessName === process) &&
     contains(text(s.key), t.WorkOrderCode, t.ProcessName, t.ProductName, t.ProductCode) &&
     (!wanted.length || wanted.some(fits)) &&

@@ -1,6 +1,6 @@
 import type { Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
-import { DEMO_DECIMALS, DEMO_NAVPAGE } from '../data'
+import { DEMO_DECIMALS, DEMO_NAVPAGE, factorySettings } from '../data'
 import { workerLists } from './report'
 import { FIELD_DEFINITIONS, editionSettings } from './report.data'
 
@@ -17,7 +17,7 @@ export const mainRoutes: Routes = {
   'Main/QuerySystemSetData': (f, { data }) => {
     const s = sessionOf(f, data)
     if (!s) return RELOGIN
-    return { state: 1, data: JSON.stringify({ ...data.settings, ...editionSettings(data, s.user) }) }
+    return { state: 1, data: JSON.stringify({ ...factorySettings(data, s.user.factoryCode), ...editionSettings(data, s.user) }) }
   },
   'Main/LoadVersionData': (f, { data }) => {
     const s = sessionOf(f, data)

@@ -79,8 +79,11 @@ function later(time: string, hours: number): string {
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** Of the outsourced tasks, the plans cycle through the four states; every fifth lives in the second account set. */
-function seedOutsourcing(tasks: readonly DemoTask[]): OutsourcingData {
+/**
+ * Of the outsourced tasks, the plans cycle through the four states; every fifth lives in the second
+ * account set. Each factory has its own plans over the same tasks; the first factory's ids start at 501.
+ */
+function seedOutsourcing(tasks: readonly DemoTask[], factories: readonly string[]): OutsourcingData {
   const plans: DemoPlan[] = []
   const movements: DemoMovement[] = []
   let sends = 0
@@ -93,12 +96,12 @@ function seedOutsourcing(tasks: readonly DemoTask[]): OutsourcingData {
     movements.push({ kind: 'receive', plan_id: plan.plan_id, bill_code: `WJS${String(++receipts).padStart(6, '0')}`, username, createtime: at, send_qty: 0, good_qty: good, bad_qty: bad, SingleWeight: 0, TotalWeight: 0 })
     plan.qty_receipt = tidy(plan.qty_receipt + good + bad)
   }
-  tasks
-    .filter((t) => t.SysDiy5 === 'T')
-    .forEach((t, i) => {
+  const outsourced = tasks.filter((t) => t.SysDiy5 === 'T')
+  factories.forEach((factoryCode, k) =>
+    outsourced.forEach((t, i) => {
       const [customercode, customername] = SUPPLIERS[i % SUPPLIERS.length]
       const plan: DemoPlan = {
-        plan_id: 501 + i,
+        plan_id: 501 + i + k * 1000,
         TaskID: t.TaskID,
         bill_code: `WW2026${String(i + 1).padStart(3, '0')}`,
         workordercode: t.WorkOrderCode,
@@ -114,7 +117,7 @@ function seedOutsourcing(tasks: readonly DemoTask[]): OutsourcingData {
         qty_receipt: 0,
         remarks: '',
         billdate: `${t.PlanStartTimeNv.slice(0, 10)} 09:00:00`,
-        factoryCode: 'KD001',
+        factoryCode,
         accountId: i % 5 === 4 ? '1002' : '1001',
       }
       plans.push(plan)
@@ -128,7 +131,8 @@ function seedOutsourcing(tasks: readonly DemoTask[]): OutsourcingData {
         receive(plan, q - 10, 4, later(day, 48), '张师傅')
         receive(plan, 6, 0, later(day, 72), '管理员')
       }
-    })
+    }),
+  )
   return { plans, movements, grants: new Map() }
 }
 
@@ -138,7 +142,7 @@ const held = new WeakMap<DemoData, OutsourcingData>()
 export function outsourcingOf(data: DemoData): OutsourcingData {
   let o = held.get(data)
   if (!o) {
-    o = seedOutsourcing(data.tasks)
+    o = seedOutsourcing(data.tasks, data.factories.map((f) => f.code))
     held.set(data, o)
   }
   return o

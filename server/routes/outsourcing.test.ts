@@ -54,7 +54,7 @@ describe('outsourcing plans signed in', () => {
   it('lists the plans of the account set newest first, in all four states, with what may still come back', async () => {
     const reply = await plans(admin)
     expect(reply.state).toBe(1)
-    const inSet = seeded().filter((p) => p.accountId === '1001')
+    const inSet = seeded().filter((p) => p.factoryCode === 'KD001' && p.accountId === '1001')
     expect(reply.data.map((r) => r.plan_id).sort()).toEqual(inSet.map((p) => p.plan_id).sort())
     expect(new Set(reply.data.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]))
     const dates = reply.data.map((r) => seeded().find((p) => p.plan_id === r.plan_id)!.billdate)

@@ -2,6 +2,7 @@
 // plan of its code in its factory and account set, receives for a listed receiver and never sends.
 // Every field is read as data; sort and direction come from fixed lists.
 import type { DemoData, DemoUser } from '../data'
+import { factorySettings } from '../data'
 import type { Fields, Routes } from '../types'
 import { RELOGIN, sessionOf } from '../session'
 import { outsourcingOf, statusOf, tidy, timeText, type DemoMovement, type DemoPlan } from './outsourcing.data'
@@ -182,7 +183,7 @@ export const outsourcingRoutes: Routes = {
     for (const p of found) granted.add(p.plan_id)
     o.grants.set(link.grantKey, granted)
     const users = receiversOf(data, link.factoryCode, link.accountId).map((u) => ({ Id: u.UserID, UserName: u.UserName }))
-    return { state: 1, data: rows, data3: JSON.stringify(data.settings), data4: users }
+    return { state: 1, data: rows, data3: JSON.stringify(factorySettings(data, link.factoryCode)), data4: users }
   },
 
   // Never login-free: a send needs a session and its right.

@@ -175,7 +175,7 @@ export const workInfoRoutes: Routes = {
     const rows = listed.slice(at, at + TASK_PAGE)
     // The plans the outsourcing screen moves too: one store, so a send here shows there.
     const plans = outsourcingOf(data)
-      .plans.filter((p) => all.some((t) => t.TaskID === p.TaskID))
+      .plans.filter((p) => p.factoryCode === user.factoryCode && p.accountId === String(f.accID ?? '') && all.some((t) => t.TaskID === p.TaskID))
       .map((p) => ({
         plan_id: p.plan_id,
         processcode: p.processcode,

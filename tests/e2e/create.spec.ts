@@ -19,13 +19,11 @@ async function typeCode(page: Page, code: string) {
 const topPage = (page: Page) => page.evaluate(() => (window as unknown as { __kopdanStack: { top: { path: string; query: Record<string, string> } } }).__kopdanStack.top)
 
 test('the create menu opens the requisition of the account’s series and stays open behind it', async ({ page, demo }, testInfo) => {
-  Object.assign(demo.data.settings, { ERP_MaterialBill: 'true', quantitycheck_isopenquantitycheck: 'true' })
-  demo.data.users[0].rights = [...demo.data.users[0].rights, 'LIMIT_LLDBILL_INSERT']
   await signIn(page, demo)
   await page.getByTestId('tab-2').click()
   const menu = page.getByTestId('create-menu')
   await expect(menu).toBeVisible()
-  await expect(menu.getByTestId('create-section')).toHaveText([/^生产相关/, /^质检处理批量质检$/, /^库存管理/])
+  await expect(menu.getByTestId('create-section')).toHaveText([/^生产相关/, /^质检处理批量质检不良品处理不良品返工$/, /^库存管理/])
   await page.waitForTimeout(400)
   await page.screenshot({ path: testInfo.outputPath('create-menu.png') })
 
@@ -39,6 +37,34 @@ test('the create menu opens the requisition of the account’s series and stays 
   await expect(menu).toBeVisible()
   await menu.getByTestId('create-close').click()
   await expect(menu).toBeHidden()
+})
+
+test('every tile of the create menu opens its screen for the admin, and the menu is there again on the way back', async ({ page, demo }) => {
+  await signIn(page, demo)
+  await page.getByTestId('tab-2').click()
+  const menu = page.getByTestId('create-menu')
+  const tiles: [string, string][] = [
+    ['create_workorder', 'ces/CreateWorkOrder/create_workorder'],
+    ['create_nosuchreport', 'ces/WorkReport/WorkReport_no'],
+    ['create_extrasuchreport', 'ces/WorkReport/WorkReport_extra'],
+    ['create_batchsuchreport', 'ces/WorkReport/BatchCreateSuchReportPage'],
+    ['Outsourcing_Processing', 'ces/Outsourcing/Outsourcing_Edit'],
+    ['create_CheckReport', 'ces/Check/BatchCheckReport'],
+    ['create_DefectiveHandLing', 'ces/Defective/HandlingPage'],
+    ['create_DefectiveRework', 'ces/Defective/ReworkPage'],
+    ['materialrequisition', 'ces/BX_ERP/BX_ERP_Material/materialrequisition'],
+    ['InStockBillPage', 'ces/BX_ERP/BX_ERP_InStock/InStockBillPage'],
+    ['SplitMerge', 'ces/BX_ERP/BX_ERP_SplitMerge/SplitMergeBillPage'],
+  ]
+  for (const [op, path] of tiles) {
+    await expect(menu).toBeVisible()
+    await menu.getByTestId(`create-${op}`).click()
+    const screen = page.locator(`section[data-page="${path}"]`)
+    await expect(screen, op).toBeVisible()
+    await expect(page.locator('.van-dialog'), op).toBeHidden()
+    await screen.getByTestId('title-bar').locator('.van-nav-bar__left').click()
+    await expect(screen, op).toHaveCount(0)
+  }
 })
 
 test('typed codes: an ERP bill opens the order lookup, a task its detail, a forged code nothing', async ({ page, demo }, testInfo) => {
