@@ -126,6 +126,7 @@ function assignedTo(t: DemoTask, user: DemoUser): boolean {
 
 function taskRow(t: DemoTask, user: DemoUser) {
   const { fpUserIds: _, ...row } = t
+  void _
   return { ...row, isFpTask: assignedTo(t, user) ? 1 : 0 }
 }
 
