@@ -99,10 +99,11 @@ describe('chooseErpBill: the create menu', () => {
     expect(chooseErpBill(ask(over))).toEqual({ ok: false, failed, message, show })
   })
 
-  it('tests the right of the bill kind it opens', () => {
+  it("tests the other kind's right while the other kind's setting is on, else the bill's own", () => {
     const both = { ERP_MaterialBill: 'true', ERP_OtherOut: 'true' }
-    expect(chooseErpBill(ask({ settings: both, actions: ['LIMIT_QTCKBILL_INSERT'] }))).toMatchObject({ ok: false, failed: 'right' })
-    expect(chooseErpBill(ask({ settings: both, actions: ['LIMIT_LLDBILL_INSERT'] }))).toMatchObject({ ok: true, kind: 'lld' })
+    expect(chooseErpBill(ask({ settings: both, actions: ['LIMIT_QTCKBILL_INSERT'] }))).toMatchObject({ ok: true, kind: 'lld' })
+    expect(chooseErpBill(ask({ settings: both, actions: ['LIMIT_LLDBILL_INSERT'] }))).toMatchObject({ ok: false, failed: 'right' })
+    expect(chooseErpBill(ask({ settings: { ERP_MaterialBill: 'true' }, actions: ['LIMIT_LLDBILL_INSERT'] }))).toMatchObject({ ok: true, kind: 'lld' })
     const otherIn = { ERP_OtherIn: 'true' }
     expect(chooseErpBill(ask({ bill: 'stockIn', settings: otherIn, actions: ['LIMIT_WGRKBILL_INSERT'] }))).toMatchObject({ failed: 'right', message: NO_STOCKIN_RIGHT })
     expect(chooseErpBill(ask({ bill: 'stockIn', settings: otherIn, actions: ['LIMIT_QTRKBILL_INSERT'] }))).toMatchObject({ ok: true, kind: 'qtrk' })
@@ -120,8 +121,10 @@ describe('chooseErpBill: the create menu', () => {
 describe('chooseErpBill: a work order’s bills', () => {
   it.each<[string, Partial<ErpBillAsk>, string, object]>([
     ['card, BX requisition', { entry: 'card', account: { SqlNumber: BX, ErpName: 'B' } }, '/ces/BX_ERP/BX_ERP_Material/materialrequisition', { pagetype: 'lld', workid: '4711', IsProduce: '1', erpname: 'B', workcode: 'WO-7', syscode: 'SO-1' }],
-    ['card, TQ requisition', { entry: 'card' }, '/ces/TQ_ERP/TQ_ERP_Material/materialrequisition', { pagetype: 'lld', workid: '4711' }],
-    ['card, RWN other issue', { entry: 'card', account: { SqlNumber: RWN }, settings: { ERP_OtherOut: 'true' } }, '/ces/RWN_ERP/RWN_ERP_Material/materialrequisition', { pagetype: 'qtck', workid: '4711', workcode: 'WO-7', syscode: 'SO-1' }],
+    ['card, TQ requisition', { entry: 'card' }, '/ces/TQ_ERP/TQ_ERP_Material/materialrequisition', { pagetype: 'lld', workid: '4711', sel: 'false' }],
+    ['card, RWN other issue', { entry: 'card', account: { SqlNumber: RWN }, settings: { ERP_OtherOut: 'true' } }, '/ces/RWN_ERP/RWN_ERP_Material/materialrequisition', { pagetype: 'qtck', workid: '4711', sel: 'false', workcode: 'WO-7', syscode: 'SO-1' }],
+    ['card, RWN stock-in', { entry: 'card', bill: 'stockIn', account: { SqlNumber: RWN } }, '/ces/RWN_ERP/RWN_ERP_InStock/InStockBillPage', { pagetype: 'wgrk', workid: '4711', sel: 'false' }],
+    ['card, reduced edition, RWN', { entry: 'card', edition: '/730241', actions: ['LIMIT_WORKORDER_LL'], account: { SqlNumber: RWN } }, '/730241/RWN_ERP/RWN_ERP_Material/materialrequisition', { pagetype: 'lld', workid: '4711', sel: 'false' }],
     ['card, BX stock-in', { entry: 'card', bill: 'stockIn', account: { SqlNumber: BX, ErpName: 'B' } }, '/ces/BX_ERP/BX_ERP_InStock/InStockBillPage', { pagetype: 'wgrk', workid: '4711', erpname: 'B' }],
     ['card, reduced edition', { entry: 'card', edition: '/730241', actions: ['LIMIT_WORKORDER_LL'], account: { SqlNumber: BX, ErpName: 'B' } }, '/730241/BX_ERP/BX_ERP_Material/materialrequisition', { pagetype: 'lld', workid: '4711', IsProduce: '1', erpname: 'B' }],
     ['detail, TQ other issue', { entry: 'detail', account: { SqlNumber: `${BX},${TQ}` }, settings: { ERP_MaterialBill: 'false', ERP_OtherOut: 'true' } }, '/ces/TQ_ERP/TQ_ERP_Material/materialrequisition', { pagetype: 'otherout', workid: '4711', sel: 'false' }],
@@ -146,7 +149,8 @@ describe('chooseErpBill: a work order’s bills', () => {
     ['a detail requisition of a fourth product', { entry: 'detail', account: { SqlNumber: '461527830' } }, 'series', SERIES_ALL, 'toast'],
     ['a detail opened without an account record', { entry: 'detail', account: '' }, 'account', NO_ACCOUNT, 'toast'],
     ['a detail stock-in without an account record', { entry: 'detail', bill: 'stockIn', account: null }, 'account', NO_ACCOUNT, 'dialog'],
-    ['an other issue without its own right', { entry: 'detail', settings: { ERP_OtherOut: 'true' }, actions: ['LIMIT_LLDBILL_INSERT'] }, 'right', NO_REQUISITION_RIGHT, 'dialog'],
+    ["an other issue with only the other issue's right", { entry: 'detail', settings: { ERP_OtherOut: 'true' }, actions: ['LIMIT_QTCKBILL_INSERT'] }, 'right', NO_REQUISITION_RIGHT, 'dialog'],
+    ["an other stock-in with only the other stock-in's right", { entry: 'card', bill: 'stockIn', settings: { ERP_OtherIn: 'true' }, actions: ['LIMIT_QTRKBILL_INSERT'] }, 'right', NO_STOCKIN_RIGHT, 'dialog'],
     ['a reduced card without its right, as a toast', { entry: 'card', edition: '/730241', actions: ALL_RIGHTS }, 'right', NO_REQUISITION_RIGHT, 'toast'],
   ])('refuses %s', (_case, over, failed, message, show) => {
     expect(chooseErpBill(ask(over))).toEqual({ ok: false, failed, message, show })

@@ -169,12 +169,16 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** The right an entry tests: that of the bill kind it opens (the primary kind's while none is on). */
-function rightFor(ask: ErpBillAsk, kind: BillKind | null): string | null {
+/**
+ * The right an entry tests. The create menu tests the other kind's right while the other kind's
+ * setting is "true"; a work order's entries test the one right of the bill, which serves both kinds.
+ */
+function rightFor(ask: ErpBillAsk): string | null {
   const reduced = ask.edition === '/730241'
   if (ask.bill === 'splitMerge') return reduced ? null : 'LIMIT_CZBILL_INSERT'
   if (reduced) return ask.bill === 'requisition' ? 'LIMIT_WORKORDER_LL' : 'LIMIT_WORKORDER_RK'
-  return KIND_RIGHT[kind ?? BILL_KINDS[ask.bill].primary]
+  const k = BILL_KINDS[ask.bill]
+  return KIND_RIGHT[ask.entry === 'menu' && isOn(ask.settings ?? {}, k.otherSetting) ? k.other : k.primary]
 }
 
 function queryFor(ask: ErpBillAsk, series: ErpSeries, kind: BillKind | null, erpName: unknown): Query {
@@ -188,9 +192,10 @@ function queryFor(ask: ErpBillAsk, series: ErpSeries, kind: BillKind | null, erp
   const IsProduce = text(ask.isProduce)
   if (ask.entry === 'card') {
     const codes: Query = ask.edition === '/730241' ? {} : { workcode: text(w?.WorkOrderCode), syscode: text(w?.SysOrderCode) }
-    if (ask.bill === 'stockIn') return series === 'BX' ? { pagetype, workid, erpname } : { pagetype, workid }
+    if (ask.bill === 'stockIn') return series === 'BX' ? { pagetype, workid, erpname } : { pagetype, workid, sel: 'false' }
     if (series === 'BX') return { pagetype, workid, IsProduce, erpname, ...codes }
-    return series === 'TQ' ? { pagetype, workid } : { pagetype, workid, ...codes }
+    // The other series' pages take `sel` with the work order, as the detail's entry sends it.
+    return series === 'TQ' ? { pagetype, workid, sel: 'false' } : { pagetype, workid, sel: 'false', ...codes }
   }
   if (series === 'BX') return { pagetype, workid, erpType, IsProduce, erpname }
   return { pagetype: series === 'TQ' ? TQ_WORD[pagetype] : pagetype, workid, sel: 'false' }
@@ -224,7 +229,7 @@ export function chooseErpBill(ask: ErpBillAsk): ErpChoice {
         if (series === 'none') return refuse('account', NO_ACCOUNT, show)
         return series === 'unsupported' || !erpBillPage(ask.edition, series, ask.bill) ? refuse(test, message, show) : null
       case 'right': {
-        const right = rightFor(ask, kind)
+        const right = rightFor(ask)
         return right && !hasRight(ask.actions, right) ? refuse(test, message, show) : null
       }
       case 'settings':

@@ -91,6 +91,14 @@ describe('create menu entries', () => {
     expect(m.stagingShow).toBe(true)
   })
 
+  it('hands on the settings as "[]" while none have come', async () => {
+    const { p, m } = await screen()
+    m.actions = ['LIMIT_MULTISUCHREPORT_INSERT']
+    m.setting = {}
+    await m.createEntry('create_batchsuchreport')
+    expect(opened(p)[0].query).toMatchObject({ setting: '[]' })
+  })
+
   it.each([
     ['X461527803', { ERP_MaterialBill: 'true' }, 'materialrequisition', { path: '/ces/TQ_ERP/TQ_ERP_Material/materialrequisition', query: { pagetype: 'lld', erpname: 'ERP甲' } }],
     ['461527821', { ERP_OtherIn: 'true' }, 'InStockBillPage', { path: '/ces/RWN_ERP/RWN_ERP_InStock/InStockBillPage', query: { pagetype: 'qtrk', erpname: 'ERP甲' } }],

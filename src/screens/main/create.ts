@@ -90,7 +90,7 @@ function tell(m: MainModel, message: string, show: 'toast' | 'dialog'): void {
 export function formBasics(m: MainModel) {
   return {
     actions: m.actionsText,
-    setting: JSON.stringify(m.setting),
+    setting: m.settingText,
     PriceDecimalLength: JSON.stringify(m.PriceDecimalLength),
     QtyDecimalLength: JSON.stringify(m.QtyDecimalLength),
   }
@@ -106,7 +106,7 @@ export function reportFormQuery(m: MainModel, type: string, id: string | number)
     appid: text(m.apperid),
     apper: m.apper,
     QtyDecimalLength: JSON.stringify(m.QtyDecimalLength),
-    setting: JSON.stringify(m.setting),
+    setting: m.settingText,
   }
 }
 

@@ -125,7 +125,7 @@ export class ReportActions {
       appid: text(m.apperid),
       apper: m.apper,
       QtyDecimalLength: JSON.stringify(m.QtyDecimalLength),
-      setting: JSON.stringify(m.setting),
+      setting: m.settingText,
     }
     const path = `${m.localurl}/${form}`
     if (kind !== '0') {

@@ -53,7 +53,7 @@ export class TaskActions {
       actions: m.actionsText,
       PriceDecimalLength: JSON.stringify(m.PriceDecimalLength),
       QtyDecimalLength: JSON.stringify(m.QtyDecimalLength),
-      setting: JSON.stringify(m.setting),
+      setting: m.settingText,
     })
   }
 
