@@ -46,7 +46,7 @@ describe('reporting on a task', () => {
     expect(p.dialogs.lastToast).toBe('无保存任务分配人员权限，无法进行分配！')
     m.actions.push('LIMIT_ASSIGN_EDITFPUSER')
     m.showFpUserView!(3)
-    expect(p.nav.last).toEqual({ kind: 'open', path: '/ces/MainPage/AssignmentPersonnel', query: { TaskID: '103', workordercode: 'GD3', taskname: '工序3', PlanedNumber: '50', Quantity: '5' } })
+    expect(p.nav.last).toEqual({ kind: 'open', path: '/ces/MainPage/AssignmentPersonnel', query: { TaskID: '103', workordercode: 'GD3', taskname: '工序3', PlanedNumber: '50', Quantity: '5', QtyDecimalLength: '2' } })
   })
 })
 
