@@ -114,6 +114,15 @@ describe('task status', () => {
     await settle()
     expect([p.dialogs.modals.length, p.http.sent('Main/ProcessStatus_Update').length]).toEqual([1, 1])
   })
+
+  it('a box of the page holding refused text stops it with its reason', async () => {
+    const { p, m } = await screen([STATUS], '/730241')
+    p.entries.refuse({}, '不能大于999999999')
+    m.OpenTaskInfo!(1, 1)
+    await settle()
+    expect(p.dialogs.lastToast).toBe('请先改正填写有误的数字：不能大于999999999')
+    expect(p.http.sent('Main/ProcessStatus_Update')).toEqual([])
+  })
 })
 
 describe('batch report', () => {
