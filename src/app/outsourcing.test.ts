@@ -289,3 +289,58 @@ describe('a failed send or receipt keeps the pop-up and what was typed, on every
     }
   })
 })
+
+describe('OutsourcingCore: what stops a send or a receipt before it goes', () => {
+  // Planned 20, sent 12: 8 may still go out; sent 12, received 2: 10 may come back.
+  const open = { ...plan, quantity: 20 }
+
+  it.each<[string, OutsourcingHost, number | string, string | null]>([
+    ['a count above what is left to send', OUTSOURCING_HOSTS.detail, 9, '本次发出数量超过可发出数量8'],
+    ['the same on the main screen', OUTSOURCING_HOSTS.main, 9, '本次发出数量超过可发出数量8'],
+    ['exactly what is left', OUTSOURCING_HOSTS.outsourcing, 8, null],
+    ['a count below 1', OUTSOURCING_HOSTS.detail, 0.5, '本次发出数量不能小于1'],
+  ])('send: %s', async (_case, host, count, refusal) => {
+    const { fake, core } = setup(host)
+    fake.http.on(PLAN_FETCH, { state: 1, data: open }).on(SEND, { state: 1, msg: 'ok' })
+    await core.open('send', host.planFrom === 'task' ? { TaskID: 9 } : open)
+    core.sendCount = count
+    await core.submitSend()
+    expect(fake.dialogs.toasts).toEqual(refusal ? [refusal] : [])
+    expect(fake.http.sent(SEND)).toHaveLength(refusal ? 0 : 1)
+  })
+
+  it('tells the boxes their tops: what is left to send, and what may come back where the host limits it', async () => {
+    const detail = setup(OUTSOURCING_HOSTS.detail)
+    await detail.core.open('send', open)
+    expect([detail.core.sendMax, detail.core.receiveMax]).toEqual([8, 10])
+    const main = setup(OUTSOURCING_HOSTS.main)
+    main.fake.http.on(PLAN_FETCH, { state: 1, data: open })
+    await main.core.open('receive', { TaskID: 9 })
+    expect([main.core.sendMax, main.core.receiveMax]).toEqual([8, undefined])
+    const unknown = setup(OUTSOURCING_HOSTS.detail)
+    await unknown.core.open('send', { plan_id: 1 })
+    expect([unknown.core.sendMax, unknown.core.receiveMax]).toEqual([undefined, undefined])
+  })
+
+  it.each<OutsourcingKind>(['send', 'receive'])('%s: a box of the page holding refused text stops it with the reason', async (kind) => {
+    const { fake, core } = setup(OUTSOURCING_HOSTS.detail)
+    await core.open(kind, open)
+    core.receipt = { ...core.receipt, good: 1 }
+    fake.entries.refuse({}, '不能大于8')
+    await (kind === 'send' ? core.submitSend() : core.submitReceipt())
+    expect(fake.dialogs.toasts).toEqual(['请先改正填写有误的数字：不能大于8'])
+    expect(fake.http.requests).toEqual([])
+    expect(core.shown).toBe(kind)
+  })
+
+  it('a double tap on a send sends once', async () => {
+    const { fake, core } = setup(OUTSOURCING_HOSTS.outsourcing)
+    await core.open('send', open)
+    const gate = fake.http.hold(SEND)
+    const first = core.submitSend()
+    await core.submitSend()
+    gate.release({ state: 1, msg: 'ok' })
+    await first
+    expect(fake.http.sent(SEND)).toHaveLength(1)
+  })
+})

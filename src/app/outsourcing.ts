@@ -50,6 +50,7 @@ export const OUTSOURCING_TEXTS = {
   emptyReceipt: '请输入良品数量或次品数量',
   overLimit: '接收数量超过可接收数量',
   sendBelowMin: '本次发出数量不能小于1',
+  overSend: (left: number) => `本次发出数量超过可发出数量${left}`,
   negative: '数量不能小于0',
   noPlan: '未获取到此任务的委外计划',
 }
@@ -115,6 +116,23 @@ export function receivableLimit(plan: OutsourcingPlan): number | null {
   const issued = toNumber(plan.qty_issue)
   if (!Number.isFinite(issued)) return null
   return sub(issued, entryNumber(plan.qty_receipt))
+}
+
+/** How much may still go out: planned less sent; null when either is unknown. */
+export function sendableLimit(plan: OutsourcingPlan): number | null {
+  const planned = toNumber(plan.quantity)
+  const issued = toNumber(plan.qty_issue)
+  if (!Number.isFinite(planned) || !Number.isFinite(issued)) return null
+  return sub(planned, issued)
+}
+
+/** The refusal of a send count before it is sent, or null. */
+export function checkSend(count: unknown, plan: OutsourcingPlan): string | null {
+  const n = toNumber(count)
+  if (!(n >= SEND_MIN)) return OUTSOURCING_TEXTS.sendBelowMin
+  const left = sendableLimit(plan)
+  if (left !== null && n > left) return OUTSOURCING_TEXTS.overSend(left)
+  return null
 }
 
 /** The refusal of a receipt before it is sent, or null. */
@@ -191,7 +209,12 @@ export interface OutsourcingContext {
   noLoginSearch?: () => string
   /** After a successful send or receipt: what the host reloads. */
   afterSuccess: (kind: OutsourcingKind) => void
+  /** Decimal places of a quantity (the account set's `system_qty`), where the host knows them. */
+  qtyDecimals?: () => number | undefined
 }
+
+/** Places a typed weight may have: the rules keep weights to hundredths. */
+export const WEIGHT_DECIMALS = 2
 
 /** A task row whose plan the server gives. */
 export interface TaskRef {
@@ -208,18 +231,37 @@ export class OutsourcingCore {
   plan: OutsourcingPlan | null = null
   sendCount: number | string = SEND_MIN
   receipt: ReceiptEntries = emptyReceipt()
-  private readonly guard = new SubmitGuard()
+  /** Sends and receipts; it sees the page's number boxes. */
+  private readonly guard: SubmitGuard
+  private readonly fetching = new SubmitGuard()
 
   constructor(
-    private readonly p: Pick<Platform, 'dialogs'>,
+    private readonly p: Pick<Platform, 'dialogs' | 'entries'>,
     private readonly api: Api,
     readonly host: OutsourcingHost,
     private readonly ctx: OutsourcingContext,
-  ) {}
+  ) {
+    this.guard = new SubmitGuard(p)
+  }
 
   /** A plan is being fetched or an entry sent: the pop-ups wait. */
   get busy(): boolean {
-    return this.guard.busy
+    return this.guard.busy || this.fetching.busy
+  }
+
+  get qtyDecimals(): number | undefined {
+    return this.ctx.qtyDecimals?.()
+  }
+
+  /** The send box's top: what the plan has still to send, where it is known. */
+  get sendMax(): number | undefined {
+    return (this.plan && sendableLimit(this.plan)) ?? undefined
+  }
+
+  /** The receipt boxes' top where the host limits receipts: what may still come back. */
+  get receiveMax(): number | undefined {
+    if (!this.host.limitReceipt || !this.plan) return undefined
+    return receivableLimit(this.plan) ?? undefined
   }
 
   private get testsRights(): boolean {
@@ -234,7 +276,7 @@ export class OutsourcingCore {
       this.p.dialogs.toast(refusal)
       return
     }
-    const plan = this.host.planFrom === 'task' ? await this.guard.run(() => this.fetchPlan(row as TaskRef)) : (row as OutsourcingPlan)
+    const plan = this.host.planFrom === 'task' ? await this.fetching.run(() => this.fetchPlan(row as TaskRef)) : (row as OutsourcingPlan)
     if (!plan) return
     this.plan = plan
     if (kind === 'send' && this.host.sendCount.onOpen === 'reset') this.sendCount = SEND_MIN
@@ -272,45 +314,39 @@ export class OutsourcingCore {
 
   async submitSend(): Promise<void> {
     const plan = this.plan
-    if (this.busy || !plan) return
-    const count = toNumber(this.sendCount)
-    if (!(count >= SEND_MIN)) {
-      this.p.dialogs.toast(OUTSOURCING_TEXTS.sendBelowMin)
-      return
-    }
-    const line: OutsourIssueLine = { plan_id: plan.plan_id, currsendquantity: count }
-    const out = await this.guard.run(() =>
-      this.api.send(modifyOutsourIssueBillData, { page: JSON.stringify([line]), ...this.ctx.session }, { failToast: true, errorAs: 'none' }),
-    )
-    if (out) this.afterReply('send', out)
+    if (this.fetching.busy || !plan) return
+    await this.guard.run(async () => {
+      const refusal = checkSend(this.sendCount, plan)
+      if (refusal) return this.p.dialogs.toast(refusal)
+      const line: OutsourIssueLine = { plan_id: plan.plan_id, currsendquantity: toNumber(this.sendCount) }
+      const out = await this.api.send(modifyOutsourIssueBillData, { page: JSON.stringify([line]), ...this.ctx.session }, { failToast: true, errorAs: 'none' })
+      this.afterReply('send', out)
+    })
   }
 
   async submitReceipt(): Promise<void> {
     const plan = this.plan
-    if (this.busy || !plan) return
-    const refusal = checkReceipt(this.receipt, plan, this.host.limitReceipt)
-    if (refusal) {
-      this.p.dialogs.toast(refusal)
-      return
-    }
-    const weights = this.ctx.weights()
-    const e = this.receipt
-    const line: OutsourHandoverLine = {
-      plan_id: plan.plan_id,
-      goodquantity: entryNumber(e.good),
-      rejectquantity: entryNumber(e.bad),
-      SingleWeight: weights ? entryNumber(e.singleWeight) : 0,
-      TotalWeight: weights ? entryNumber(e.totalWeight) : 0,
-    }
-    const fields = { page: JSON.stringify([line]), ...this.ctx.session }
-    const out = await this.guard.run(() =>
-      this.api.send(
+    if (this.fetching.busy || !plan) return
+    await this.guard.run(async () => {
+      const refusal = checkReceipt(this.receipt, plan, this.host.limitReceipt)
+      if (refusal) return this.p.dialogs.toast(refusal)
+      const weights = this.ctx.weights()
+      const e = this.receipt
+      const line: OutsourHandoverLine = {
+        plan_id: plan.plan_id,
+        goodquantity: entryNumber(e.good),
+        rejectquantity: entryNumber(e.bad),
+        SingleWeight: weights ? entryNumber(e.singleWeight) : 0,
+        TotalWeight: weights ? entryNumber(e.totalWeight) : 0,
+      }
+      const fields = { page: JSON.stringify([line]), ...this.ctx.session }
+      const out = await this.api.send(
         modifyOutsourHandoverBillData,
         this.host.sendsNoLoginSearch ? { ...fields, noLoginSearch: this.ctx.noLoginSearch?.() ?? '' } : fields,
         { failToast: true, errorAs: 'none' },
-      ),
-    )
-    if (out) this.afterReply('receive', out)
+      )
+      this.afterReply('receive', out)
+    })
   }
 
   private afterReply(kind: OutsourcingKind, out: Outcome): void {

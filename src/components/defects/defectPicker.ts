@@ -125,6 +125,9 @@ export class DefectPicker {
   loading = false
   /** Defect handling is switched on; decides the category tick under 'leavesOrAll'. */
   handlingOn = false
+  /** The leaves' boxes: their top (none: the box's own) and the places they take (none: any). */
+  max: number | undefined = undefined
+  decimals: number | undefined = undefined
   private top: DefectItem[] = []
   private holder: DefectHolder | undefined
   private fetches = 0
@@ -270,12 +273,21 @@ export class DefectPicker {
     this.rows = pool.filter((i) => i.Name.includes(keyword))
   }
 
+  private get picked(): PickerItem[] {
+    return this.all.filter((i) => i.Number !== 0 && isWritableDefectName(i.Name))
+  }
+
+  /** The defects entered so far, as a confirm would add them up. */
+  get total(): number {
+    return add(0, ...this.picked.map((i) => i.Number))
+  }
+
   /** "确认": the defect text and quantities into the holder, in the order of the whole tree; closes. */
   confirm(): DefectResult | undefined {
     const h = this.holder
     if (!h) return undefined
-    const picked = this.all.filter((i) => i.Number !== 0 && isWritableDefectName(i.Name))
-    const sum = add(0, ...picked.map((i) => i.Number))
+    const picked = this.picked
+    const sum = this.total
     const defects = sum === 0 ? '' : encodeDefects(picked.map((i) => ({ name: i.Name, qty: i.Number })))
     h.UngradeQuantity = sum
     h[this.textField] = defects
@@ -305,6 +317,8 @@ export function sheetProps(p: DefectPicker, ajaxUrl: string) {
     searchable: p.options.search !== 'none',
     keyword: p.keyword,
     loading: p.loading,
+    max: p.max,
+    decimals: p.decimals,
     ajaxUrl,
   }
 }

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { OUTSOURCING_HOSTS, OutsourcingCore, type OutsourcingHost } from '@/app/outsourcing'
 import { Api } from '@/app/request'
 import { createFakePlatform } from '@/platform/fake'
+import { PageKey, type PageContext } from '@/app/page'
 import OutsourcingPopups from './OutsourcingPopups.vue'
 
 /** The receive pop-up open over a core of the given host, wired as the hosts wire it. */
@@ -94,5 +95,47 @@ describe('the receive pop-up', () => {
     await flushPromises()
     expect(f.core.receipt).toMatchObject({ good: 4, singleWeight: '2.50', totalWeight: 10 })
     expect([shownValue(f.w, 'good'), shownValue(f.w, 'single'), shownValue(f.w, 'total')]).toEqual(['4', '2.50', '10'])
+  })
+})
+
+describe('the boxes refuse what the plan cannot take', () => {
+  /** Both pop-ups of the detail's core on a page: planned 20, sent 12, received 2; whole pieces only. */
+  async function onPage(kind: 'send' | 'receive') {
+    const p = createFakePlatform()
+    const core = reactive(
+      new OutsourcingCore(p, new Api(p, 'http://erp.test/'), OUTSOURCING_HOSTS.detail, {
+        session: { ko: 'k', accID: '1' },
+        actions: () => ['LIMIT_OUTSOURISSUEBILL_INSERT', 'LIMIT_OUTSOURHANDOVERBILL_INSERT'],
+        weights: () => true,
+        afterSuccess: () => {},
+        qtyDecimals: () => 0,
+      }),
+    ) as OutsourcingCore
+    await core.open(kind, { plan_id: 31, quantity: 20, qty_issue: 12, qty_receipt: 2, allowreceivequantity: 10 })
+    const page: PageContext = { platform: p, path: 'ces/MainPage/Main_WorkInfo', query: {}, attach: () => {} }
+    const w = mount(OutsourcingPopups, {
+      props: { core, code: 'P1', name: '电镀', weights: true, onSend: () => core.submitSend(), onReceive: () => core.submitReceipt() },
+      global: { provide: { [PageKey as symbol]: page } },
+    })
+    await flushPromises()
+    return { p, w }
+  }
+
+  it.each([
+    ['send', 'send-count', '9', '不能大于8'],
+    ['send', 'send-count', '2.5', '请输入整数'],
+    ['send', 'send-count', '1e20', '请输入数字'],
+    ['receive', 'receive-good', '11', '不能大于10'],
+    ['receive', 'receive-bad', '-5', '不能小于0'],
+    ['receive', 'receive-single', '1.234567', '最多2位小数'],
+  ] as const)('%s: %s refuses "%s" (%s) and the submit sends nothing', async (kind, box, typed, reason) => {
+    const { p, w } = await onPage(kind)
+    const input = w.get(`[data-test="${box}"] input`)
+    await input.setValue(typed)
+    await input.trigger('blur')
+    await w.get(`[data-test="${kind}-submit"]`).trigger('click')
+    await flushPromises()
+    expect(p.dialogs.toasts).toEqual([reason, `请先改正填写有误的数字：${reason}`])
+    expect(p.http.requests).toEqual([])
   })
 })

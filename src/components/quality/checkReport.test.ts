@@ -142,3 +142,17 @@ describe('check_report', () => {
     expect(p.dialogs.modals).toHaveLength(modals)
   })
 })
+
+describe('check_report: what stays on the phone', () => {
+  it('refuses a remark over the cap and posts nothing', () => {
+    const p = phone()
+    const m = popUp(p)
+    m.Summary = '备'.repeat(501)
+    m.CheckReportSava()
+    expect(p.dialogs.toasts).toEqual(['备注不能超过500个字'])
+    expect(p.events.emitted).toEqual([])
+    m.Summary = '备'.repeat(500)
+    m.CheckReportSava()
+    expect(p.events.emitted).toHaveLength(1)
+  })
+})

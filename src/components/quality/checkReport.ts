@@ -2,6 +2,7 @@
 // It stores nothing; "确认" hands the check entry to the host, which saves it.
 import type { Platform } from '@/platform/types'
 import { toNumber } from '@/app/numbers'
+import { tooLong } from '@/app/textCap'
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { reasonDataSource } from '@/components/defects/source'
 import { qualityPoster, type QualityPost } from './channels'
@@ -30,6 +31,8 @@ export const CHECK_PICKER: Omit<DefectPickerOptions, 'source'> = {
   addTickedOnce: false,
 }
 
+export const SUMMARY_LABEL = '备注'
+
 const num = (v: unknown) => {
   const n = toNumber(v)
   return Number.isFinite(n) ? n : 0
@@ -46,7 +49,7 @@ export class CheckReport {
   private readonly post: QualityPost
 
   constructor(
-    platform: Pick<Platform, 'http' | 'dialogs' | 'nav' | 'storage' | 'events'>,
+    private readonly platform: Pick<Platform, 'http' | 'dialogs' | 'nav' | 'storage' | 'events'>,
     page: () => unknown,
   ) {
     this.picker = new DefectPicker({ ...CHECK_PICKER, source: reasonDataSource(platform) }, (t) => platform.dialogs.toast(t))
@@ -105,8 +108,10 @@ export class CheckReport {
     this.post('closeCheckReport', {})
   }
 
-  /** "确认": the host decides what follows. */
+  /** "确认": a remark too long for the server stays here; else the host decides what follows. */
   CheckReportSava(): void {
+    const refusal = tooLong(SUMMARY_LABEL, this.Summary)
+    if (refusal) return this.platform.dialogs.toast(refusal)
     this.post('CheckReportSava', { index: this.extraData.index, check_vlaue: this.entry })
   }
 }

@@ -1,7 +1,9 @@
 // The defect list `report_defective` and the handling form `handling_report`. Neither sends a request:
 // every button posts to the host, which sends, shows the outcome and decides which pop-up shows.
 import type { Events } from '@/platform/types'
-import { toNumber } from '@/app/numbers'
+import { add, toNumber } from '@/app/numbers'
+import { parseDefectLine } from '@/app/codes'
+import { tooLong } from '@/app/textCap'
 import { qualityPoster, type QualityPost } from './channels'
 
 /** One defect line of a report, from "Main/LoadSuchIsHandling"; further fields travel along. */
@@ -68,6 +70,41 @@ const num = (v: unknown) => {
   const n = toNumber(v)
   return Number.isFinite(n) ? n : 0
 }
+const bare = (label: string) => label.replace(/：$/, '')
+
+export const HANDLING_CHECKS = {
+  negative: (label: string) => `${label}不能小于0`,
+  nothing: '请填写让步接收数量、返工数量或报废数量',
+  over: (qty: number) => `让步接收、返工和报废数量合计不能超过不良品数量${qty}`,
+}
+
+/** The quantity of the one defect line a handling is for ("name^qty"); undefined when it has none. */
+export function lineQuantity(defectText: unknown): number | undefined {
+  return parseDefectLine(shown(defectText)).qty ?? undefined
+}
+
+/**
+ * What stops a handling before it is sent, in the app's words, or null: the three quantities are
+ * amounts of the line's defects, together at least something and at most the line's quantity;
+ * each reason fits the server.
+ */
+export function handlingRefusal(form: Record<string, unknown>, defectText: unknown): string | null {
+  // A quantity left out counts 0, as the form sends an empty box.
+  const amounts = HANDLING_INPUTS.map((i) => (form[i.qty] === undefined || form[i.qty] === '' ? 0 : toNumber(form[i.qty])))
+  for (const [at, input] of HANDLING_INPUTS.entries()) {
+    const n = amounts[at]
+    if (!Number.isFinite(n) || n < 0) return HANDLING_CHECKS.negative(bare(input.qtyLabel))
+  }
+  const sum = add(0, ...amounts)
+  if (sum === 0) return HANDLING_CHECKS.nothing
+  const most = lineQuantity(defectText)
+  if (most !== undefined && sum > most) return HANDLING_CHECKS.over(most)
+  for (const input of HANDLING_INPUTS) {
+    const refusal = tooLong(bare(input.reasonLabel), form[input.reason])
+    if (refusal) return refusal
+  }
+  return null
+}
 
 export class HandlingReport {
   compromiseqty: number | string = 0
@@ -101,6 +138,11 @@ export class HandlingReport {
   /** A field of the report handled now, as text; empty when it lacks the field. */
   field(name: string): string {
     return shown(this.first?.[name])
+  }
+
+  /** The line's defect quantity: no single way of handling takes more. */
+  get lineQuantity(): number | undefined {
+    return lineQuantity(this.first?.Reason_Quantity)
   }
 
   get saveText(): string {

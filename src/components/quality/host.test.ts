@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, DROP, settle, type FakePlatform } from '@/platform/fake'
+import { ENTRY_REFUSED } from '@/app/submitGuard'
 import { QualityHost, RIGHTS, TEXTS } from './host'
-import type { ReportRow } from './defectLists'
+import { HANDLING_CHECKS, type ReportRow } from './defectLists'
 
 const API = 'http://api.test/'
 const SESSION = { ko: 'KO1', accID: '1001' }
@@ -261,6 +262,45 @@ describe('defect handling', () => {
     await h.DelHandlingSuchDefective(line(1))
     expect(p.dialogs.modals.map((d) => d.content)).toEqual(['记录不存在'])
     expect(p.http.sent('Main/LoadSuchIsHandling')).toHaveLength(1)
+  })
+
+  // The line "划伤^2.5": 2.5 defects to hand out between concession, rework and scrap.
+  it.each([
+    ['nothing to handle', { compromiseqty: 0, reworkqty: 0, scrapqty: 0 }, HANDLING_CHECKS.nothing],
+    ['more than the line holds', { compromiseqty: 120, reworkqty: 0 }, HANDLING_CHECKS.over(2.5)],
+    ['the three together above the line', { compromiseqty: 1, reworkqty: 1, scrapqty: 1 }, HANDLING_CHECKS.over(2.5)],
+    ['a negative quantity', { scrapqty: -1 }, HANDLING_CHECKS.negative('报废数量')],
+    ['an over-long reason', { reworksummary: '返'.repeat(501) }, '返工原因不能超过500个字'],
+  ])('refuses %s before anything is sent', async (_case, over, toast) => {
+    const { p, h } = await opened()
+    h.HandlingSuchDefective(line(0))
+    await h.HandlingDefective(value(over))
+    expect(p.dialogs.toasts).toEqual([toast])
+    expect(p.http.sent('Main/LoadHandlingDefectiveData')).toEqual([])
+    expect(h.isHandlingShow).toBe(true)
+  })
+
+  it.each([
+    ['a handling', (h: QualityHost) => h.HandlingDefective(value())],
+    ['a check', (h: QualityHost) => h.CheckReportSava(1, '{}')],
+  ])('a box of the page holding refused text stops %s with its reason', async (_case, save) => {
+    const { p, h } = await opened()
+    h.HandlingSuchDefective(line(0))
+    p.entries.refuse({}, '最多2位小数')
+    await save(h)
+    expect(p.dialogs.toasts).toEqual([ENTRY_REFUSED('最多2位小数')])
+    expect(p.http.names()).toEqual(['Main/LoadSuchIsHandling'])
+  })
+
+  it('sends one handling for two quick taps', async () => {
+    const { p, h } = await opened()
+    h.HandlingSuchDefective(line(0))
+    const held = p.http.hold('Main/LoadHandlingDefectiveData')
+    const first = h.HandlingDefective(value())
+    await h.HandlingDefective(value())
+    held.release({ state: 1 })
+    await first
+    expect(p.http.sent('Main/LoadHandlingDefectiveData')).toHaveLength(1)
   })
 
   it('closes the list on "关闭"', async () => {

@@ -5,8 +5,9 @@ import type { Platform } from '@/platform/types'
 import { Api, BAD_REPLY, parsePayload } from '@/app/request'
 import { hasRight, parseDefectLine } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
 import type { CheckInput } from './checkReport'
-import type { ReportRow, SuchDefectLine } from './defectLists'
+import { handlingRefusal, type ReportRow, type SuchDefectLine } from './defectLists'
 import { DelDefectiveHandlingById, LoadHandlingDefectiveData, LoadSuchIsHandling, ReportBillCheckedOrUn } from './requests'
 
 export const RIGHTS = {
@@ -30,7 +31,8 @@ export const TEXTS = {
 const TITLE = '提示信息'
 
 export interface QualityHostDeps {
-  platform: Pick<Platform, 'http' | 'dialogs' | 'nav'>
+  /** The page's platform: its number boxes stop a save while they hold refused text. */
+  platform: Pick<Platform, 'http' | 'dialogs' | 'nav' | 'entries'>
   /** The screen's copies of the API address and the session. */
   session: () => { ajaxUrl: string; ko: string; accID: string }
   actions: () => readonly string[]
@@ -40,6 +42,8 @@ export interface QualityHostDeps {
   rows: () => readonly ReportRow[]
   /** After a check or its cancelling: the report list loads again. */
   reloadReports: () => void
+  /** Decimal places of a quantity (the account set's `system_qty`), once the screen knows them. */
+  qtyDecimals?: () => number | undefined
 }
 
 const num = (v: unknown) => {
@@ -79,12 +83,21 @@ export class QualityHost {
   /** Input of `handling_report`: a copy of the held report, with the line being handled. */
   HandlingSuchData: ReportRow[] = []
   isHandlingShow = false
-  /** A handling save is on its way; the screen covers itself meanwhile. */
-  handlingBusy = false
-  private checkSaving = false
-  private readonly deleting = new Set<string>()
+  /** Every writing action of the pop-ups, one at a time, its question included. */
+  private readonly guard: SubmitGuard
 
-  constructor(private readonly deps: QualityHostDeps) {}
+  constructor(private readonly deps: QualityHostDeps) {
+    this.guard = new SubmitGuard(deps.platform)
+  }
+
+  /** A check, a handling or a deletion is on its way; the screen covers itself meanwhile. */
+  get handlingBusy(): boolean {
+    return this.guard.busy
+  }
+
+  get qtyDecimals(): number | undefined {
+    return this.deps.qtyDecimals?.()
+  }
 
   private api(): Api {
     return new Api(this.deps.platform, this.deps.session().ajaxUrl)
@@ -134,36 +147,38 @@ export class QualityHost {
       return
     }
     if (!this.can(RIGHTS.uncheck)) return this.toast(TEXTS.noUncheckRight)
-    const answer = await this.deps.platform.dialogs.modal({ title: TITLE, content: TEXTS.uncheckQuestion })
-    if (!answer.confirm) return
-    const out = await this.api().send(
-      ReportBillCheckedOrUn,
-      { ...this.sessionFields, billid: this.billid(row), category: 'uncheck', checkdata: '{}' },
-      { failToast: true, errorAs: 'modal' },
-    )
-    if (!out.ok) return
-    this.tell(out.reply.msg)
-    this.deps.reloadReports()
+    await this.guard.run(async () => {
+      const answer = await this.deps.platform.dialogs.modal({ title: TITLE, content: TEXTS.uncheckQuestion })
+      if (!answer.confirm) return
+      const out = await this.api().send(
+        ReportBillCheckedOrUn,
+        { ...this.sessionFields, billid: this.billid(row), category: 'uncheck', checkdata: '{}' },
+        { failToast: true, errorAs: 'modal' },
+      )
+      if (!out.ok) return
+      this.tell(out.reply.msg)
+      this.deps.reloadReports()
+    })
   }
 
   /** The check's "确认": saves the entry as the pop-up built it. Any reply closes the pop-up. */
   async CheckReportSava(index: number, entry: unknown): Promise<void> {
     const row = this.deps.rows()[index]
-    if (!row || this.checkSaving) return
-    this.checkSaving = true
-    const out = await this.api().send(
-      ReportBillCheckedOrUn,
-      { ...this.sessionFields, billid: this.billid(row), category: 'check', checkdata: typeof entry === 'string' ? entry : JSON.stringify(entry) },
-      { failToast: true, errorAs: 'modal' },
-    )
-    this.checkSaving = false
-    // A transport failure keeps the pop-up and what was entered.
-    if (!out.ok && out.reason === 'transport') return
-    this.checkReportStatus = false
-    if (!out.ok) return
-    this.toast(out.reply.msg == null ? '' : String(out.reply.msg))
-    this.check_data = {}
-    this.deps.reloadReports()
+    if (!row) return
+    await this.guard.run(async () => {
+      const out = await this.api().send(
+        ReportBillCheckedOrUn,
+        { ...this.sessionFields, billid: this.billid(row), category: 'check', checkdata: typeof entry === 'string' ? entry : JSON.stringify(entry) },
+        { failToast: true, errorAs: 'modal' },
+      )
+      // A transport failure keeps the pop-up and what was entered.
+      if (!out.ok && out.reason === 'transport') return
+      this.checkReportStatus = false
+      if (!out.ok) return
+      this.toast(out.reply.msg == null ? '' : String(out.reply.msg))
+      this.check_data = {}
+      this.deps.reloadReports()
+    })
   }
 
   /** The check's "取消", or a tap outside it. */
@@ -226,36 +241,39 @@ export class QualityHost {
     if (!this.can(RIGHTS.handle)) return this.toast(TEXTS.noHandleRight)
     const form = record(value)
     const held = this.HandlingSuchData[0]
-    if (!form || !held || this.handlingBusy) return
-    this.handlingBusy = true
-    const out = await this.api().send(
-      LoadHandlingDefectiveData,
-      { ...this.sessionFields, HandlingData: handlingRecord(form, held.ReportBillID) },
-      { failToast: true, errorAs: 'modal' },
-    )
-    this.handlingBusy = false
-    if (!out.ok) return
-    this.toast(TEXTS.handled)
-    if (!(await this.loadLines(held))) return
-    // The next line starts from an empty form.
-    this.HandlingSuchData = [{ ...held }]
-    this.isHandlingShow = false
-    this.isDefectiveShow = true
+    if (!form || !held) return
+    // Closed until the lines are back, so the same line cannot be handled twice.
+    await this.guard.run(async () => {
+      const refusal = handlingRefusal(form, form.name)
+      if (refusal) return this.toast(refusal)
+      const out = await this.api().send(
+        LoadHandlingDefectiveData,
+        { ...this.sessionFields, HandlingData: handlingRecord(form, held.ReportBillID) },
+        { failToast: true, errorAs: 'modal' },
+      )
+      if (!out.ok) return
+      this.toast(TEXTS.handled)
+      if (!(await this.loadLines(held))) return
+      // The next line starts from an empty form.
+      this.HandlingSuchData = [{ ...held }]
+      this.isHandlingShow = false
+      this.isDefectiveShow = true
+    })
   }
 
-  /** The list's "删除" of a handled line: no question; the list stays open with the lines reloaded. */
+  /**
+   * The list's "删除" of a handled line: no question; the list stays open with the lines reloaded.
+   * A second tap before the first answer would delete the same record twice.
+   */
   async DelHandlingSuchDefective(value: unknown): Promise<void> {
     if (!this.can(RIGHTS.deleteHandling)) return this.toast(TEXTS.noDeleteRight)
     const line = record(value)
     const held = this.HandlingSuchData[0]
     if (!line) return
-    const id = String(line.HandlingReportID ?? '')
-    // A second tap before the first answer would delete the same record twice.
-    if (this.deleting.has(id)) return
-    this.deleting.add(id)
-    const out = await this.api().send(DelDefectiveHandlingById, { ...this.sessionFields, id: line.HandlingReportID }, { failToast: true, errorAs: 'modal' })
-    this.deleting.delete(id)
-    if (!out.ok) return
+    const out = await this.guard.run(() =>
+      this.api().send(DelDefectiveHandlingById, { ...this.sessionFields, id: line.HandlingReportID }, { failToast: true, errorAs: 'modal' }),
+    )
+    if (!out?.ok) return
     this.toast(TEXTS.deleted)
     if (held) await this.loadLines(held)
   }

@@ -170,4 +170,46 @@ describe('handling_report', () => {
     await test(w, 'handling-save').trigger('click')
     expect(p.events.emitted.map((e) => e.name)).toEqual(['WorkInfoZpagingEmit'])
   })
+
+  it.each([
+    ['3', undefined, '不能大于2'],
+    ['1.5', 0, '请输入整数'],
+    ['99999999999', undefined, '不能大于2'],
+  ])('refuses "%s" typed as a quantity of the line "划伤^2" (places %s): %s', async (typed, decimals, reason) => {
+    const p = createFakePlatform()
+    const w = mountIn(p, HandlingReport, { extraData: [row(1)], page: 'workinfo', decimals })
+    const box = test(w, 'handling-reworkqty').find('input')
+    await box.setValue(typed)
+    await box.trigger('blur')
+    expect(p.dialogs.toasts).toEqual([reason])
+    expect(p.entries.refusal()).toBe(reason)
+  })
+
+  it('cuts each reason at the cap as it is typed', async () => {
+    const w = mountIn(createFakePlatform(), HandlingReport, { extraData: [row(1)], page: 'workinfo' })
+    for (const reason of ['compromisesummary', 'reworksummary', 'scrapsummary']) {
+      const box = test(w, `handling-${reason}`).find('textarea')
+      await box.setValue('因'.repeat(501))
+      expect((box.element as HTMLTextAreaElement).value).toHaveLength(500)
+    }
+  })
+})
+
+describe('check_report: what it keeps from the host', () => {
+  it('cuts the remark at the cap as it is typed', async () => {
+    const w = mountIn(phone(), CheckReport, { extraData: { index: 0, ajaxUrl: API, Quantity: 10 }, page: 'main' })
+    const box = test(w, 'check-summary').find('textarea')
+    await box.setValue('备'.repeat(501))
+    expect((box.element as HTMLTextAreaElement).value).toHaveLength(500)
+  })
+
+  it('gives the defect boxes the account set\'s places', async () => {
+    const p = phone()
+    const w = mountIn(p, CheckReport, { extraData: { index: 0, ajaxUrl: API, Quantity: 10 }, page: 'main', decimals: 1 })
+    await test(w, 'check-defects').trigger('click')
+    await flushPromises()
+    await all(w, 'defect-row').find((r) => r.text().includes('其他'))!.find('[data-test="defect-qty"] input').setValue('1.25')
+    await all(w, 'defect-row').find((r) => r.text().includes('其他'))!.find('[data-test="defect-qty"] input').trigger('blur')
+    expect(p.dialogs.toasts).toEqual(['最多1位小数'])
+  })
 })

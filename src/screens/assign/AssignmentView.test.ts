@@ -2,12 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PageKey, type PageContext } from '@/app/page'
+import { ENTRY_REFUSED } from '@/app/submitGuard'
 import { signedIn } from '@/screens/main/testing'
+import { ASSIGN_TEXTS } from './assignPage'
 import AssignmentView from './AssignmentView.vue'
 
 const QUERY = { TaskID: '236', workordercode: 'GD202600040', taskname: '冲压', PlanedNumber: '100', Quantity: '12' }
 
-async function openView() {
+async function openView(query: Record<string, string> = QUERY) {
   const p = signedIn()
   p.http.on('Main/QueryAssignFpUserData', {
     state: 1,
@@ -20,7 +22,7 @@ async function openView() {
     data3: { 'user^1': '12.50' },
   })
   p.http.on('Main/SaveAssignFpUser', { state: 1, msg: '保存成功' })
-  const page: PageContext = { platform: p, path: 'ces/MainPage/AssignmentPersonnel', query: QUERY, attach: () => {} }
+  const page: PageContext = { platform: p, path: 'ces/MainPage/AssignmentPersonnel', query, attach: () => {} }
   const w = mount(AssignmentView, { global: { provide: { [PageKey as symbol]: page } } })
   await flushPromises()
   await w.get('[data-test="assign-chosen"]').trigger('click')
@@ -36,11 +38,30 @@ async function openView() {
 }
 
 describe('the assignment pop-up', () => {
-  it('shows the loaded quantities as they came and saves them unchanged', async () => {
+  it('shows the loaded quantities as they came and saves them unchanged, once each person has one', async () => {
     const v = await openView()
     expect(v.boxes().map((b) => (b.element as HTMLInputElement).value)).toEqual(['12.50', ''])
     expect(v.total()).toBe('12.5')
-    expect(await v.save()).toEqual(['user^1^12.50,dept^2^0'])
+    expect(await v.save()).toEqual([])
+    expect(v.p.dialogs.toasts).toEqual([ASSIGN_TEXTS.noQuantity('一组')])
+    await v.boxes()[1].setValue('5')
+    expect(await v.save()).toEqual(['user^1^12.50,dept^2^5'])
+  })
+
+  it.each([
+    ['-5', '不能小于0'],
+    ['abc', '请输入数字'],
+    ['1e20', '请输入数字'],
+    ['0', '必须大于0'],
+    ['1.234567', '最多2位小数'],
+    ['99999999999', '不能大于999999999'],
+  ])('refuses %s typed as a quantity: the box says why and the save sends nothing', async (typed, reason) => {
+    const v = await openView({ ...QUERY, QtyDecimalLength: '2' })
+    await v.boxes()[1].setValue(typed)
+    await v.boxes()[1].trigger('blur')
+    expect(v.p.dialogs.toasts).toEqual([reason])
+    expect(await v.save()).toEqual([])
+    expect(v.p.dialogs.lastToast).toBe(ENTRY_REFUSED(reason))
   })
 
   it('takes a typed quantity as it changes, before the box is left', async () => {

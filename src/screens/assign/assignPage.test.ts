@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DROP, settle, type FakePlatform } from '@/platform/fake'
 import { API, signedIn } from '@/screens/main/testing'
-import { AssignmentModel, CLOSE_AFTER_MS, kindLabels } from './assignPage'
+import { ENTRY_REFUSED } from '@/app/submitGuard'
+import { ASSIGN_TEXTS, AssignmentModel, CLOSE_AFTER_MS, kindLabels } from './assignPage'
 
 const QUERY = { TaskID: '236', workordercode: 'GD202600040', taskname: '冲压', PlanedNumber: '100', Quantity: '12' }
 const LOADED = {
@@ -146,12 +147,10 @@ describe('assignment: search, ticks and quantities', () => {
     expect([m.FpSumQty, m.FpStatus]).toEqual([total, over])
   })
 
-  it('a box emptied counts nothing, and a negative value becomes 0', async () => {
+  it('a box emptied counts nothing', async () => {
     const { m } = await opened()
     m.FpQtyBlur('', 'user^1')
     expect(m.FpSumQty).toBe(0)
-    m.FpQtyBlur(-4, 'user^1')
-    expect(m.FpUserQty['user^1']).toBe(0)
   })
 })
 
@@ -178,13 +177,31 @@ describe('assignment: saving', () => {
 
   it.each([
     ['nobody selected', (m: AssignmentModel) => m.delFpuserItem(false, 'user^1'), ''],
-    ['a person without a quantity goes with 0', (m: AssignmentModel) => m.delFpuserItem(true, 'staff^3'), 'user^1^30,staff^3^0'],
     ['a quantity as the box gave it', (m: AssignmentModel) => m.FpQtyBlur(12.5, 'user^1'), 'user^1^12.5'],
   ])('sends %s', async (_case, change, value) => {
     const { p, m } = await opened()
     change(m)
     await m.savaTaskFpUser()
     expect(saved(p)).toEqual([value])
+  })
+
+  // Nobody is sent as assigned nothing ("staff^3^0").
+  it.each([
+    ['a person ticked without a quantity', (m: AssignmentModel) => m.delFpuserItem(true, 'staff^3'), ASSIGN_TEXTS.noQuantity('Li')],
+    ['a quantity of 0', (m: AssignmentModel) => m.FpQtyBlur(0, 'user^1'), ASSIGN_TEXTS.noQuantity('王一')],
+    ['an emptied box', (m: AssignmentModel) => m.FpQtyBlur('', 'user^1'), ASSIGN_TEXTS.noQuantity('王一')],
+    ['a box holding refused text', (_m: AssignmentModel, p: FakePlatform) => p.entries.refuse({}, '最多2位小数'), ENTRY_REFUSED('最多2位小数')],
+  ])('refuses %s and sends nothing', async (_case, change, toast) => {
+    const { p, m } = await opened()
+    change(m, p)
+    await m.savaTaskFpUser()
+    expect(p.dialogs.toasts).toEqual([toast])
+    expect(saved(p)).toEqual([])
+  })
+
+  it('takes the account set\'s quantity places from the opener', async () => {
+    const { m } = await opened(LOADED, { ...QUERY, QtyDecimalLength: '2' })
+    expect(m.qtyDecimals).toBe(2)
   })
 
   it('a loaded assignment above the plan shows red at once and is refused', async () => {

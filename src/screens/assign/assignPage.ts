@@ -2,13 +2,15 @@
 import type { Platform, Query } from '@/platform/types'
 import { Api, parsePayload } from '@/app/request'
 import { readSession, type Session } from '@/app/session'
-import { add, toNumber } from '@/app/numbers'
+import { add, decimalPlaces, toNumber } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
 import { QueryAssignFpUserData, SaveAssignFpUser } from './requests'
 
 export const ASSIGN_TEXTS = {
   overPlan: '分配数量不可超过任务的计划数量！',
   saved: '保存分配列表成功',
   noTask: '未获取到任务信息，无法分配人员',
+  noQuantity: (name: string) => `请填写【${name}】的分配数量，分配数量必须大于0`,
 }
 /** The screen closes this long after a successful save. */
 export const CLOSE_AFTER_MS = 1000
@@ -89,18 +91,24 @@ export class AssignmentModel {
   keyword = ''
   /** Saving needs a successful load: otherwise it could store "nobody assigned" by mistake. */
   loaded = false
-  saving = false
+  /** The account set's quantity places, where the opener hands them. */
+  qtyDecimals: number | undefined = undefined
+  /** One save; after a success it stays closed until the screen closes. */
+  private readonly guard: SubmitGuard
   private api: Api | undefined
   private timer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>) {}
+  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'entries'>) {
+    this.guard = new SubmitGuard(p)
+  }
+
+  /** A save is on its way, or done and the screen about to close. */
+  get saving(): boolean {
+    return this.guard.busy
+  }
 
   get headerPicture(): string {
     return `${this.session.ajaxUrl}res/Img/icon_workorder.png`
-  }
-
-  get canSave(): boolean {
-    return this.loaded && !this.saving
   }
 
   async onLoad(query: Query): Promise<void> {
@@ -111,6 +119,7 @@ export class AssignmentModel {
     this.taskname = text(query.taskname)
     this.PlanedNumber = text(query.PlanedNumber)
     this.Quantity = text(query.Quantity)
+    if (query.QtyDecimalLength !== undefined) this.qtyDecimals = decimalPlaces(query.QtyDecimalLength)
     if (this.TaskID === '') {
       this.p.dialogs.toast(ASSIGN_TEXTS.noTask)
       return
@@ -163,10 +172,9 @@ export class AssignmentModel {
     this.detailpop = false
   }
 
-  /** A number box changed or lost the focus; the lowest quantity is 0. */
+  /** A number box changed or lost the focus: the quantity is what the box took ('' when emptied). */
   FpQtyBlur(value: Quantity, key: string): void {
-    const n = amount(value)
-    this.FpUserQty[key] = n !== undefined && n < 0 ? 0 : value
+    this.FpUserQty[key] = value
     this.refresh()
   }
 
@@ -188,38 +196,40 @@ export class AssignmentModel {
     this.FpStatus = Number.isFinite(plan) && this.FpSumQty > plan
   }
 
-  /** One entry per selected person: key, "^", quantity; a person without one goes with 0. */
+  /** One entry per selected person: key, "^", quantity. */
   assignmentText(): string {
-    return this.SavaFpUserDate.map((s) => {
-      const q = this.FpUserQty[s.key]
-      return `${s.key}^${amount(q) === undefined ? 0 : q}`
-    }).join(',')
+    return this.SavaFpUserDate.map((s) => `${s.key}^${this.FpUserQty[s.key]}`).join(',')
+  }
+
+  /** The first selected person without a quantity above 0: nobody is assigned nothing. */
+  private unassigned(): Person | undefined {
+    return this.SavaFpUserDate.find((s) => !((amount(this.FpUserQty[s.key]) ?? 0) > 0))
   }
 
   /** "确认分配". */
   async savaTaskFpUser(): Promise<void> {
-    if (!this.canSave) return
-    if (this.FpStatus) {
-      this.p.dialogs.toast(ASSIGN_TEXTS.overPlan)
-      return
-    }
-    this.saving = true
-    const api = this.api ?? new Api(this.p, this.session.ajaxUrl)
-    const out = await api.send(
-      SaveAssignFpUser,
-      { assid: this.TaskID, value: this.assignmentText(), ko: this.session.ko, accID: this.session.accID },
-      { failToast: true, errorAs: 'none' },
-    )
-    if (!out.ok) {
-      this.saving = false
-      if (out.reason === 'failed') void this.p.dialogs.modal({ title: out.msg, content: '', showCancel: false })
-      return
-    }
-    this.p.dialogs.toast(ASSIGN_TEXTS.saved)
-    // Still saving until the screen closes: a second tap must not send the assignment again.
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      this.p.nav.back()
-    }, CLOSE_AFTER_MS)
+    if (!this.loaded) return
+    await this.guard.run(async () => {
+      if (this.FpStatus) return this.p.dialogs.toast(ASSIGN_TEXTS.overPlan)
+      const empty = this.unassigned()
+      if (empty) return this.p.dialogs.toast(ASSIGN_TEXTS.noQuantity(empty.value))
+      const api = this.api ?? new Api(this.p, this.session.ajaxUrl)
+      const out = await api.send(
+        SaveAssignFpUser,
+        { assid: this.TaskID, value: this.assignmentText(), ko: this.session.ko, accID: this.session.accID },
+        { failToast: true, errorAs: 'none' },
+      )
+      if (!out.ok) {
+        if (out.reason === 'failed') void this.p.dialogs.modal({ title: out.msg, content: '', showCancel: false })
+        return
+      }
+      this.p.dialogs.toast(ASSIGN_TEXTS.saved)
+      // Still saving until the screen closes: a second tap must not send the assignment again.
+      this.guard.hold()
+      this.timer = setTimeout(() => {
+        this.timer = undefined
+        this.p.nav.back()
+      }, CLOSE_AFTER_MS)
+    })
   }
 }

@@ -8,6 +8,7 @@ import { OUTSOURCING_HOSTS, OutsourcingCore, entryNumber, type OutsourcingKind, 
 import type { NoLoginEnv } from '@/app/noLoginLink'
 import { isOn, type Settings } from '@/app/codes'
 import type { Session } from '@/app/session'
+import { decimalPlaces } from '@/app/numbers'
 import { queryOutsourBillData } from './requests'
 import {
   PAGE_SIZE,
@@ -89,6 +90,8 @@ export class OutsourcingEditModel {
   record: NoLoginSearch = signedInRecord()
   actions: string[] = []
   setting: Settings = {}
+  /** The account set's quantity places, when the opener handed them (never in login-free mode). */
+  qtyDecimals: number | undefined = undefined
   /** The search bar's text; confirmed, it becomes the search key. */
   keyword = ''
   pagesearch: PlanSearch = newPlanSearch()
@@ -105,7 +108,7 @@ export class OutsourcingEditModel {
   private readonly connection: ScreenConnection
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'entries'>,
     private readonly env: NoLoginEnv = appEnv(),
   ) {
     this.connection = new ScreenConnection(p)
@@ -125,6 +128,7 @@ export class OutsourcingEditModel {
       weights: () => this.weights,
       noLoginSearch: this.loginFree ? () => JSON.stringify(this.record) : undefined,
       afterSuccess: () => void this.list.reload(),
+      qtyDecimals: () => this.qtyDecimals,
     })
   }
 
@@ -148,6 +152,7 @@ export class OutsourcingEditModel {
     } else {
       this.actions = readList(query.actions)
       this.setting = readObject(query.setting)
+      if (query.QtyDecimalLength !== undefined) this.qtyDecimals = decimalPlaces(query.QtyDecimalLength)
       this.keyword = query.QRCodeValue ?? ''
       this.pagesearch = newPlanSearch(this.keyword)
     }

@@ -46,6 +46,8 @@ describe('password page', () => {
     ['all three empty', '', '', '', '请输入旧密码'],
     ['no new password, whatever the repetition', 'old', '', 'x', '请输入新密码'],
     ['repetition differs only in case', 'old', 'Abc1', 'abc1', '两次输入的新密码不一致'],
+    ['an old password over the cap', 'o'.repeat(501), 'new', 'new', '旧密码不能超过500个字'],
+    ['a new password over the cap', 'old', 'n'.repeat(501), 'n'.repeat(501), '新密码不能超过500个字'],
   ])('checks the fields in order: %s', async (_case, oldpass, newPassword, confirm, toast) => {
     const { p, m } = await setup()
     fill(m, oldpass, newPassword, confirm)

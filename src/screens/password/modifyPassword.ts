@@ -4,6 +4,8 @@ import type { Edition } from '@/app/editions'
 import { Api, defineRequest, parsePayload } from '@/app/request'
 import { readSession, sessionStore, type Session } from '@/app/session'
 import { LOGIN_PAGE } from '@/app/reLogin'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
 
 export const LoadUserData = defineRequest<{ ko: string }>('Main/LoadUserData')
 export const SaveUpdatePass = defineRequest<{ ko: string; page: string }>('Main/SaveUpdatePass')
@@ -52,17 +54,22 @@ export class ModifyPasswordModel {
   newPassword = ''
   confirmNewPassword = ''
   screenHeight = 0
-  /** A change is on its way (or done): further taps on "确认修改" are ignored. */
-  saving = false
   readonly profile: PasswordProfile
+  /** A change on its way, or done and waiting for the login page: further taps are ignored. */
+  private readonly guard: SubmitGuard
   private api: Api | undefined
   private timer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'system'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'system' | 'entries'>,
     edition: Edition = 'ces',
   ) {
     this.profile = PASSWORD_PROFILES[edition]
+    this.guard = new SubmitGuard(p)
+  }
+
+  get saving(): boolean {
+    return this.guard.busy
   }
 
   get headerPicture(): string | undefined {
@@ -98,11 +105,16 @@ export class ModifyPasswordModel {
    * with "旧密码不正确" after the first had changed the password.
    */
   async submitForm(): Promise<void> {
-    if (this.saving) return
+    await this.guard.run(() => this.change())
+  }
+
+  private async change(): Promise<void> {
     const t = PASSWORD_TEXTS
     if (this.page.oldpass === '') return this.p.dialogs.toast(t.noOld)
     if (this.newPassword === '') return this.p.dialogs.toast(t.noNew)
     if (this.newPassword !== this.confirmNewPassword) return this.p.dialogs.toast(t.differ)
+    const long = tooLong('旧密码', this.page.oldpass) ?? tooLong('新密码', this.newPassword)
+    if (long) return this.p.dialogs.toast(long)
     const u = this.userdata
     this.page.id = u.Id ?? ''
     this.page.username = u.UserName ?? ''
@@ -117,13 +129,10 @@ export class ModifyPasswordModel {
       loginname: u.LoginName ?? '',
     }
     const api = this.api ?? new Api(this.p, this.session.ajaxUrl)
-    this.saving = true
     const out = await api.send(SaveUpdatePass, { ko: this.session.ko, page: JSON.stringify(record) }, { failToast: true })
+    if (!out.ok) return
     // After a change the page only waits to leave for the login page, so it stays closed to taps.
-    if (!out.ok) {
-      this.saving = false
-      return
-    }
+    this.guard.hold()
     this.forgetPassword()
     this.p.dialogs.toast(t.done, DONE_TOAST_MS)
     if (this.timer !== undefined) clearTimeout(this.timer)

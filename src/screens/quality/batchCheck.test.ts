@@ -11,11 +11,11 @@ function report(id: number, over: Partial<BatchRow> = {}): BatchRow {
 }
 
 /** A batch page holding the rows a retrieval of reports brought. */
-async function page(rows: BatchRow[] = [report(101), report(102)]): Promise<{ p: FakePlatform; m: BatchCheckModel }> {
+async function page(rows: BatchRow[] = [report(101), report(102)], query: Record<string, string> = {}): Promise<{ p: FakePlatform; m: BatchCheckModel }> {
   const p = phone()
   p.http.on('Main/LoadBatchCheckData', { state: 1, data: rows })
   const m = new BatchCheckModel(p)
-  m.onLoad({ IsOpenHandling: 'true' })
+  m.onLoad({ IsOpenHandling: 'true', ...query })
   p.events.emit(BATCH_EVENT, { category: 'such', id: rows.map((r) => String(r.ReportBillID)) })
   await settle()
   return { p, m }
@@ -77,6 +77,21 @@ describe('the batch of reports', () => {
     expect(m.checkData[0]).toMatchObject({ GoodQuantity: 6.3, UngradeQuantity: 3.7, Reason_Quantity: '划伤^2.5;A^1.2;', HandLingReasons: ['划伤'] })
   })
 
+  it('keeps the defects within the report: each box up to its quantity, and a confirm above it refused', async () => {
+    const { p, m } = await page([report(101, { Quantity: 4, GoodQuantity: 4 })], { QtyDecimalLength: '1' })
+    m.openView(0)
+    await settle()
+    expect([m.picker.max, m.picker.decimals]).toEqual([4, 1])
+    m.picker.search('')
+    for (const name of ['划伤', 'A']) m.picker.setNumber(m.picker.rows.findIndex((r) => r.Name === name), 3)
+    m.changeungrade()
+    expect(p.dialogs.toasts).toEqual([BATCH_TEXTS.pickerOver(4)])
+    expect([m.picker.show, m.checkData[0].GoodQuantity, m.checkData[0].UngradeQuantity]).toEqual([true, 4, 0])
+    m.picker.setNumber(m.picker.rows.findIndex((r) => r.Name === 'A'), 1)
+    m.changeungrade()
+    expect([m.picker.show, m.checkData[0].GoodQuantity, m.checkData[0].UngradeQuantity]).toEqual([false, 0, 4])
+  })
+
   it('shows "请求失败" when the defect tree cannot be fetched', async () => {
     const { p, m } = await page()
     p.http.on('Main/ReasonData', DROP)
@@ -92,12 +107,35 @@ describe('saving the batch', () => {
     ['nothing ticked', [report(101)], [], BATCH_TEXTS.nothingTicked],
     ['a total short of the report', [report(101, { GoodQuantity: 8, UngradeQuantity: 1 })], [0], BATCH_TEXTS.short(1, 10)],
     ['a total above it on the second row', [report(101), report(102, { GoodQuantity: 9, UngradeQuantity: 3 })], [0, 1], BATCH_TEXTS.over(2, 10)],
+    ['defects above the report (a good quantity below 0)', [report(101, { GoodQuantity: -2, UngradeQuantity: 12 })], [0], BATCH_TEXTS.overDefects(1, 10)],
+    ['a remark over the cap', [report(101), report(102, { Summary: '备'.repeat(501) })], [0, 1], '第【2】行的备注不能超过500个字'],
   ])('refuses %s and sends nothing', async (_, rows, ticked, message) => {
     const { p, m } = await page(rows)
     ticked.forEach((i) => m.changeRowTick(i, true))
     await m.BatchCheckOrder()
     expect(p.dialogs.modals.map((d) => [d.title, d.content, d.showCancel])).toEqual([['提示信息', message, false]])
     expect(saves(p)).toEqual([])
+  })
+
+  it('a box of the page holding refused text stops the save with its reason', async () => {
+    const { p, m } = await page()
+    tickAll(m)
+    p.entries.refuse({}, '不能大于10')
+    await m.BatchCheckOrder()
+    expect(p.dialogs.toasts).toEqual(['请先改正填写有误的数字：不能大于10'])
+    expect(saves(p)).toEqual([])
+  })
+
+  it('sends one save for two quick taps', async () => {
+    const { p, m } = await page()
+    tickAll(m)
+    const held = p.http.hold('Main/ReportBillCheckedOrUn')
+    const first = m.BatchCheckOrder()
+    await m.BatchCheckOrder()
+    held.release({ state: -1, msg: '拒绝' })
+    await first
+    expect(saves(p)).toHaveLength(1)
+    expect(p.dialogs.modals.map((d) => d.content)).toEqual(['拒绝'])
   })
 
   it('reads the texts of the refusals as the user sees them', () => {

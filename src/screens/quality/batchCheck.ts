@@ -3,7 +3,9 @@
 import type { EventHandler, Platform, Query } from '@/platform/types'
 import { Api, BAD_REPLY, parsePayload } from '@/app/request'
 import { readSession, type Session } from '@/app/session'
-import { add, toNumber } from '@/app/numbers'
+import { add, decimalPlaces, toNumber } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
 import { emitAfterBack } from '@/app/pick'
 import { DefectPicker, type DefectHolder, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { reasonDataSource } from '@/components/defects/source'
@@ -28,6 +30,10 @@ export const BATCH_TEXTS = {
   saved: '批量质检成功',
   short: (row: number, quantity: number) => `第【${row}】行的质检总数量与报工数量不一致，无法进行质检！请重新填写（报工总数量为【${quantity}】）`,
   over: (row: number, quantity: number) => `第【${row}】行的质检总数量超过报工数量，无法进行质检！请重新填写（报工总数量为【${quantity}】）`,
+  // A good quantity below 0 adds up with defects above the report, so it is told apart.
+  overDefects: (row: number, quantity: number) => `第【${row}】行的不良品数量超过报工数量，无法进行质检！请重新填写（报工总数量为【${quantity}】）`,
+  pickerOver: (quantity: number) => `不良品数量不能超过报工数量${quantity}`,
+  summary: (row: number) => `第【${row}】行的备注`,
 }
 
 /** The page goes back this long after a saved batch. */
@@ -78,13 +84,14 @@ export class BatchCheckModel {
   loadingHide = false
   isRetrievalOrderShow = false
   readonly picker: DefectPicker
-  /** A saved batch: no second save while the page waits to go back. */
-  private leaving = false
+  /** One save at a time; after a saved batch it stays closed while the page waits to go back. */
+  private readonly guard: SubmitGuard
   private timer: ReturnType<typeof setTimeout> | undefined
   private loads = 0
   private onBatch: EventHandler | undefined
 
-  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>) {
+  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>) {
+    this.guard = new SubmitGuard(p)
     // The picker reads the session copies the page took at load.
     this.picker = new DefectPicker({ ...BATCH_PICKER, source: reasonDataSource(p, () => this.session) }, (t) => p.dialogs.toast(t))
   }
@@ -100,6 +107,8 @@ export class BatchCheckModel {
   onLoad(query: Query): void {
     this.session = readSession(this.p.storage)
     this.IsOpenHandling = query.IsOpenHandling ?? ''
+    // The account set's quantity places, where the opener hands them.
+    if (query.QtyDecimalLength !== undefined) this.picker.decimals = decimalPlaces(query.QtyDecimalLength)
     // Bound on the object the view made reactive, so what the event loads reaches the view.
     this.onBatch = (payload) => void this.LoadBatchCheckData(payload)
     this.p.events.on(BATCH_EVENT, this.onBatch)
@@ -143,16 +152,19 @@ export class BatchCheckModel {
     this.checkData = rows
   }
 
-  /** A card's "不良品项": the picker on that row. */
+  /** A card's "不良品项": the picker on that row; no item takes more than the report's quantity. */
   openView(index: number): void {
     const row = this.checkData[index]
     if (!row) return
     this.selUngradeIndex = index
+    this.picker.max = Math.max(num(row.Quantity), 0)
     void this.picker.open(row)
   }
 
-  /** The picker's "确认": defects, defect text and good quantity into the row. */
+  /** The picker's "确认": defects, defect text and good quantity into the row; never a good quantity below 0. */
   changeungrade(): void {
+    const row = this.checkData[this.selUngradeIndex]
+    if (row && this.picker.total > num(row.Quantity)) return this.p.dialogs.toast(BATCH_TEXTS.pickerOver(num(row.Quantity)))
     this.picker.confirm()
   }
 
@@ -161,38 +173,48 @@ export class BatchCheckModel {
     if (row) row.batchCheck = ticked
   }
 
-  /** "保存": every ticked row must add up to its report quantity; then one request for all. */
-  async BatchCheckOrder(): Promise<void> {
-    if (this.loadingHide || this.leaving) return
+  /** The first ticked row that cannot be saved, told in a dialog; else the rows' ids and entries. */
+  private ticked(): { ids: unknown[]; entries: ReturnType<typeof checkEntry>[] } | string {
     const ids: unknown[] = []
     const entries: ReturnType<typeof checkEntry>[] = []
     for (const [i, row] of this.checkData.entries()) {
       if (row.batchCheck !== true) continue
       const quantity = num(row.Quantity)
       const total = add(num(row.GoodQuantity), num(row.UngradeQuantity))
-      if (total < quantity) return this.tell(BATCH_TEXTS.short(i + 1, quantity))
-      if (total > quantity) return this.tell(BATCH_TEXTS.over(i + 1, quantity))
+      if (total < quantity) return BATCH_TEXTS.short(i + 1, quantity)
+      if (total > quantity) return BATCH_TEXTS.over(i + 1, quantity)
+      if (num(row.GoodQuantity) < 0) return BATCH_TEXTS.overDefects(i + 1, quantity)
+      const long = tooLong(BATCH_TEXTS.summary(i + 1), row.Summary)
+      if (long) return long
       ids.push(row.ReportBillID)
       entries.push(checkEntry(row))
     }
-    if (!ids.length) return this.tell(BATCH_TEXTS.nothingTicked)
-    this.loadingHide = true
-    const checkdata = JSON.stringify({ billid: JSON.stringify(ids), checkdata: JSON.stringify(entries) })
-    const out = await this.api.send(
-      ReportBillCheckedOrUn,
-      { ko: this.session.ko, accID: this.session.accID, category: 'check', checkdata },
-      { failToast: true, errorAs: 'modal' },
-    )
-    this.loadingHide = false
-    if (out.ok) {
-      this.p.dialogs.toast(BATCH_TEXTS.saved)
-      this.leaving = true
-      this.timer = setTimeout(() => this.leave(), BACK_AFTER_MS)
-      return
-    }
-    if (out.reason !== 'failed' || !Array.isArray(out.reply.data)) return
-    const refused = new Set(out.reply.data.map((id) => String(id)))
-    this.checkData = this.checkData.filter((row) => !refused.has(String(row.ReportBillID)))
+    return ids.length ? { ids, entries } : BATCH_TEXTS.nothingTicked
+  }
+
+  /** "保存": every ticked row must add up to its report quantity; then one request for all. */
+  async BatchCheckOrder(): Promise<void> {
+    await this.guard.run(async () => {
+      const batch = this.ticked()
+      if (typeof batch === 'string') return this.tell(batch)
+      this.loadingHide = true
+      const checkdata = JSON.stringify({ billid: JSON.stringify(batch.ids), checkdata: JSON.stringify(batch.entries) })
+      const out = await this.api.send(
+        ReportBillCheckedOrUn,
+        { ko: this.session.ko, accID: this.session.accID, category: 'check', checkdata },
+        { failToast: true, errorAs: 'modal' },
+      )
+      this.loadingHide = false
+      if (out.ok) {
+        this.p.dialogs.toast(BATCH_TEXTS.saved)
+        this.guard.hold()
+        this.timer = setTimeout(() => this.leave(), BACK_AFTER_MS)
+        return
+      }
+      if (out.reason !== 'failed' || !Array.isArray(out.reply.data)) return
+      const refused = new Set(out.reply.data.map((id) => String(id)))
+      this.checkData = this.checkData.filter((row) => !refused.has(String(row.ReportBillID)))
+    })
   }
 
   private leave(): void {

@@ -3,6 +3,8 @@ import { DROP, settle, type FakePlatform } from '@/platform/fake'
 import { phone } from '@/components/quality/testing'
 import { HOST_CHANNELS } from '@/components/quality/channels'
 import { RIGHTS, TEXTS } from '@/components/quality/host'
+import { HANDLING_CHECKS } from '@/components/quality/defectLists'
+import { ENTRY_REFUSED } from '@/app/submitGuard'
 import { HANDLING_TEXTS, HandlingPageModel } from './handlingPage'
 import { BATCH_EVENT } from './retrieval'
 import { defaultSearch } from './handlingSearch'
@@ -241,6 +243,45 @@ describe('handling and its deletion', () => {
       scrapsummary: '',
     })
     expect(sent.map((r) => r.ReportBillID)).toEqual([1, 1, 2, 3])
+  })
+
+  it.each([
+    ['nothing to handle', { compromiseqty: 0, reworkqty: 0 }, HANDLING_CHECKS.nothing],
+    ['more than the report\'s defects', { compromiseqty: 120 }, HANDLING_CHECKS.over(2.5)],
+    ['an over-long reason', { scrapsummary: '废'.repeat(501) }, '报废原因不能超过500个字'],
+  ])('refuses %s before anything is sent; the report stays first', async (_case, over, toast) => {
+    const { p, m } = await reports()
+    m.OnlyUpdateHandlingShow(0)
+    p.events.emit(HOST_CHANNELS.handling, { type: 'HandlingDefective', data: { value: JSON.stringify({ ...JSON.parse(HANDLED), ...over }) } })
+    await settle()
+    expect(p.dialogs.toasts).toEqual([toast])
+    expect(p.http.sent('Main/LoadHandlingDefectiveData')).toEqual([])
+    expect([m.isHandlingShow, m.HandlingSuchData.map((r) => r.ReportBillID)]).toEqual([true, [1]])
+  })
+
+  it('a box holding refused text stops the save; two quick saves send one', async () => {
+    const { p, m } = await reports()
+    m.OnlyUpdateHandlingShow(0)
+    const save = () => m.HandlingDefective(HANDLED)
+    const box = {}
+    p.entries.refuse(box, '最多2位小数')
+    await save()
+    expect(p.dialogs.toasts).toEqual([ENTRY_REFUSED('最多2位小数')])
+    p.entries.refuse(box, null)
+    const held = p.http.hold('Main/LoadHandlingDefectiveData')
+    const first = save()
+    await save()
+    held.release({ state: 1 })
+    await first
+    expect(p.http.sent('Main/LoadHandlingDefectiveData')).toHaveLength(1)
+  })
+
+  it('takes the quantity places from the rights reply', async () => {
+    const p = phone()
+    p.http.on('Main/SelUserPermission', { state: 1, data: Object.values(RIGHTS), data4: { system_qty: 3, system_price: 4 } })
+    const m = new HandlingPageModel(p)
+    await m.onLoad({})
+    expect(m.qtyDecimals).toBe(3)
   })
 
   it('cancelling drops the rest of the queue unsent; a card handles its report alone', async () => {

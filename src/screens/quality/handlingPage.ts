@@ -4,10 +4,12 @@ import type { EventHandler, Platform, Query } from '@/platform/types'
 import { Api, parsePayload, TRANSPORT_FAILED, type Outcome } from '@/app/request'
 import { readSession, type Session } from '@/app/session'
 import { hasRight } from '@/app/codes'
-import { toNumber } from '@/app/numbers'
+import { decimalPlaces, toNumber } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { isLeaf, TOP_LEVEL } from '@/components/defects/defectPicker'
 import { handlingRecord, RIGHTS, TEXTS } from '@/components/quality/host'
+import { handlingRefusal } from '@/components/quality/defectLists'
 import { HOST_CHANNELS } from '@/components/quality/channels'
 import { permissionList } from '@/screens/orders/orderLookup'
 import { BATCH_EVENT } from './retrieval'
@@ -94,16 +96,19 @@ export class HandlingPageModel {
   timeValue: Date
   /** Requests under the overlay; it shows until the last one has its answer. */
   pending = 0
+  /** The account set's quantity places (`system_qty` of the rights reply), once known. */
+  qtyDecimals: number | undefined = undefined
   private counts = 0
-  private saving = false
-  private readonly deleting = new Set<string>()
+  /** A handling or a deletion on its way: nothing else is sent meanwhile. */
+  private readonly guard: SubmitGuard
   private onBatch: EventHandler | undefined
   private onPopup: EventHandler | undefined
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     now: () => Date = () => new Date(),
   ) {
+    this.guard = new SubmitGuard(p)
     this.timeValue = now()
     this.list = this.makeList()
   }
@@ -162,6 +167,8 @@ export class HandlingPageModel {
     const rights = await this.api.send(SelUserPermission, this.sessionFields, { failToast: true })
     if (!rights.ok) return
     this.actions = permissionList(rights.reply.data)
+    const places = parsePayload<Record<string, unknown> | null>(rights.reply.data4, null)
+    if (places && typeof places === 'object' && places.system_qty !== undefined) this.qtyDecimals = decimalPlaces(places.system_qty)
     void this.loadWorkers()
     void this.LoadDefectiveData()
   }
@@ -371,13 +378,15 @@ export class HandlingPageModel {
   async HandlingDefective(value: unknown): Promise<void> {
     const first = this.HandlingSuchData[0]
     const form = record(value)
-    if (!first || !form || this.saving) return
-    this.saving = true
-    const HandlingData = handlingRecord({ ...form, name: text(first.Reason_Quantity) }, first.ReportBillID)
-    const out = await this.track(this.api.send(LoadHandlingDefectiveData, { ...this.sessionFields, HandlingData }, { failToast: true, errorAs: 'modal' }))
-    this.saving = false
+    if (!first || !form) return
+    const out = await this.guard.run(() => {
+      const refusal = handlingRefusal(form, first.Reason_Quantity)
+      if (refusal) return void this.p.dialogs.toast(refusal)
+      const HandlingData = handlingRecord({ ...form, name: text(first.Reason_Quantity) }, first.ReportBillID)
+      return this.track(this.api.send(LoadHandlingDefectiveData, { ...this.sessionFields, HandlingData }, { failToast: true, errorAs: 'modal' }))
+    })
     // A refusal keeps the queue and the pop-up, so the same report can be saved again.
-    if (!out.ok) return
+    if (!out?.ok) return
     this.p.dialogs.toast(TEXTS.handled)
     this.HandlingSuchData = this.HandlingSuchData.slice(1)
     if (!this.HandlingSuchData.length) this.closeHandling()
@@ -391,14 +400,13 @@ export class HandlingPageModel {
    */
   private async deleteRows(rows: readonly HandlingReportRow[]): Promise<void> {
     if (!hasRight(this.actions, RIGHTS.deleteHandling)) return this.p.dialogs.toast(TEXTS.noDeleteRight)
-    // A record whose deletion is on its way is not sent again.
-    const ids = rows.map((r) => r.HandlingReportID).filter((id) => !this.deleting.has(text(id)))
+    const ids = rows.map((r) => r.HandlingReportID)
     if (!ids.length) return
-    for (const id of ids) this.deleting.add(text(id))
-    const outs: Outcome[] = await this.track(
-      Promise.all(ids.map((id) => this.api.send(DelDefectiveHandlingById, { ...this.sessionFields, id }, { errorAs: 'none' }))),
+    // While a deletion is on its way nothing is sent again: it could be the same records.
+    const outs: Outcome[] | undefined = await this.guard.run(() =>
+      this.track(Promise.all(ids.map((id) => this.api.send(DelDefectiveHandlingById, { ...this.sessionFields, id }, { errorAs: 'none' })))),
     )
-    for (const id of ids) this.deleting.delete(text(id))
+    if (!outs) return
     if (outs.some((o) => !o.ok && o.reason === 'transport')) this.p.dialogs.toast(TRANSPORT_FAILED)
     if (outs.some((o) => o.ok)) {
       this.p.dialogs.toast(TEXTS.deleted)

@@ -5,6 +5,7 @@ import { hasRight } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { Api, parsePayload } from '@/app/request'
+import { SubmitGuard } from '@/app/submitGuard'
 import { readSession } from '@/app/session'
 import { Attachments, VIEW_RIGHT, ANNEX_TEXTS } from '@/screens/common/attachments'
 import { QualityHost } from '@/components/quality/host'
@@ -59,7 +60,7 @@ export interface BarItem {
 /** Rows a page holds; the server decides, so this only sizes the view's expectations. */
 const PAGE_SIZE = 20
 
-export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard'>
+export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard' | 'entries'>
 
 export class WorkInfoModel {
   readonly ctx = new DetailContext()
@@ -97,8 +98,10 @@ export class WorkInfoModel {
   createreport_type = ''
   /** The report the quality check was opened for. */
   checkReportId: unknown = undefined
-  /** Row actions under way, by action and row id. */
+  /** Reads under way, by action and row id. */
   readonly running = new Set<string>()
+  /** Every writing action of the screen, one at a time, its question included. */
+  readonly guard: SubmitGuard
   /** The selected task by id, so a reload that moves it keeps it selected. */
   selectedTaskId: string | undefined
   /** px */
@@ -128,6 +131,7 @@ export class WorkInfoModel {
     profile?: WorkInfoProfile,
   ) {
     this.profile = profile ?? workInfoProfile('')
+    this.guard = new SubmitGuard(platform)
     this.tasks = new PagedList<DetailTask>({
       pageSize: PAGE_SIZE,
       end: 'empty',
@@ -151,6 +155,7 @@ export class WorkInfoModel {
       isOpenHandling: () => this.ctx.IsOpenHandling,
       rows: () => this.reports.rows,
       reloadReports: () => void this.me().reloadReports(),
+      qtyDecimals: () => this.ctx.QtyDecimalLength,
     })
     this.outsourcing = this.newOutsourcing()
   }
@@ -161,6 +166,7 @@ export class WorkInfoModel {
       actions: () => this.ctx.actions,
       weights: () => this.ctx.setting.Report_Weight === 'true',
       afterSuccess: () => void this.me().reloadAfterAction(),
+      qtyDecimals: () => this.ctx.QtyDecimalLength,
     })
   }
 
@@ -342,6 +348,11 @@ export class WorkInfoModel {
   /** A tap on an album picture: the pictures full screen, from that one. */
   previewPicture(urls: readonly string[], index: number): void {
     this.platform.images.preview([...urls], index)
+  }
+
+  /** "上传图片": one picture at a time, the choice of picture included. */
+  uploadPicture(): Promise<unknown> {
+    return this.guard.run(() => this.attachments.upload())
   }
 
   CloseRecordPage(): void {

@@ -51,10 +51,8 @@ function backAndReload(m: WorkInfoModel): void {
 /** "开始生产": after the question, the order is started and the screen loads again whole. */
 export async function BeganWorkorder(m: WorkInfoModel): Promise<void> {
   if (!hasRight(m.ctx.actions, WORK_STATUS_RIGHT)) return m.platform.dialogs.toast(T.noStatusRight)
-  if (m.running.has('order:start')) return
-  if (!(await ask(m, ORDER_TEXTS.startQuestion))) return
-  m.running.add('order:start')
-  try {
+  await m.guard.run(async () => {
+    if (!(await ask(m, ORDER_TEXTS.startQuestion))) return
     const out = await api(m).send(req.Update_WorkStatus, { ...m.ctx.fields, id: m.work_Data.WorkOrderID, status: '1' }, { failToast: true, errorAs: 'none' })
     if (!out.ok) {
       if (out.reason === 'failed') void tell(m, out.msg, { showCancel: true })
@@ -62,29 +60,27 @@ export async function BeganWorkorder(m: WorkInfoModel): Promise<void> {
     }
     m.platform.dialogs.toast(ORDER_TEXTS.started)
     await m.handleUpdateData({ type: 'work' })
-  } finally {
-    m.running.delete('order:start')
-  }
+  })
 }
 
 async function urgent(m: WorkInfoModel): Promise<void> {
   if (!hasRight(m.ctx.actions, G.urgent.right)) return void tell(m, G.urgent.refusal)
   const w = m.work_Data
   const wasUrgent = isUrgent(w)
-  if (!(await ask(m, urgentQuestion(w), '提示'))) return
-  if (m.running.has('order:urgent')) return
-  m.running.add('order:urgent')
-  try {
+  let done = false
+  await m.guard.run(async () => {
+    if (!(await ask(m, urgentQuestion(w), '提示'))) return
     const out = await api(m).send(req.UrgentWorkOrderById, { ...m.ctx.fields, id: w.WorkOrderID, code: w.WorkOrderCode }, { failToast: true, errorAs: 'none' })
     if (!out.ok) {
       if (out.reason === 'failed') m.platform.dialogs.toast(out.msg)
       return
     }
-    const answer = await tell(m, urgentDone(w.WorkOrderCode, wasUrgent))
-    if (answer.confirm) backAndReload(m)
-  } finally {
-    m.running.delete('order:urgent')
-  }
+    done = true
+  })
+  // The answer waits for the person; the guard is open again meanwhile.
+  if (!done) return
+  const answer = await tell(m, urgentDone(w.WorkOrderCode, wasUrgent))
+  if (answer.confirm) backAndReload(m)
 }
 
 async function remove(m: WorkInfoModel): Promise<void> {
@@ -92,23 +88,20 @@ async function remove(m: WorkInfoModel): Promise<void> {
   const w = m.work_Data
   const refusal = deleteRefusal(w, m.task_Data.length)
   if (refusal) return void tell(m, refusal)
-  if (!(await ask(m, T.deleteQuestion))) return
-  if (m.running.has('order:delete')) return
-  m.running.add('order:delete')
-  try {
+  await m.guard.run(async () => {
+    if (!(await ask(m, T.deleteQuestion))) return
     const out = await api(m).send(req.DeleteWorkOrderById, { ...m.ctx.fields, id: w.WorkOrderID, code: w.WorkOrderCode }, { failToast: true, errorAs: 'none' })
     if (!out.ok) {
       if (out.reason === 'failed') void tell(m, out.msg, { showCancel: true })
       return
     }
-    // Forgotten at once: a reload asked for meanwhile finds no order to load.
+    // Forgotten at once: a reload asked for meanwhile finds no order to load; nothing more is sent.
     m.ctx.workorderid = '-1'
+    m.guard.hold()
     void tell(m, deletedText(w), { showCancel: true })
     await m.wait(DELETE_BACK_MS)
     backAndReload(m)
-  } finally {
-    m.running.delete('order:delete')
-  }
+  })
 }
 
 export async function ModifyWorkOrder(m: WorkInfoModel, kind: 'modify' | 'copy' | 'urgent' | 'delete'): Promise<void> {

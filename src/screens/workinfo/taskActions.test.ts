@@ -225,3 +225,65 @@ describe('report actions', () => {
     expect(p.dialogs.toasts).toContain('不良品处理完成！')
   })
 })
+
+describe('one send per tap on the detail', () => {
+  const ACTIONS: [string, string, (m: WorkInfoModel) => Promise<() => Promise<void>>][] = [
+    [
+      '"开始任务"',
+      'Main/ProcessStatus_Update',
+      async (m) => {
+        await m.SelectItem(1)
+        return () => m.OpenTaskInfo()
+      },
+    ],
+    [
+      '"一键报工"',
+      'Main/Down_Such_Work',
+      async (m) => {
+        await m.SelectItem(0)
+        return () => m.OneKeyTaskSuch()
+      },
+    ],
+    [
+      'the timing',
+      'Main/RecordUserInTaskStartTime',
+      async (m) => {
+        Object.assign(m.task_Data[0], { RecordStatus: 'noRecord' })
+        return () => m.RecordUserInTaskStartTime(0)
+      },
+    ],
+    ['"开始生产"', 'Main/Update_WorkStatus', async (m) => () => m.BeganWorkorder()],
+  ]
+  const RIGHTS = [...TASK_RIGHTS, 'LIMIT_PHONEWORKORDER_SETSTATUS']
+
+  it.each(ACTIONS)('a double tap on %s sends once, its question asked once', async (_case, path, ready) => {
+    const { p, m } = await detail({ rights: RIGHTS })
+    const tap = await ready(m)
+    const held = p.http.hold(path)
+    const first = tap()
+    await tap()
+    await settle()
+    held.release({ state: 1, msg: 'ok' })
+    await first
+    await settle()
+    expect(p.http.sent(path)).toHaveLength(1)
+    expect(p.dialogs.modals.filter((d) => d.showCancel).length).toBeLessThanOrEqual(1)
+  })
+
+  it.each(ACTIONS)('a box of the page holding refused text stops %s with its reason', async (_case, path, ready) => {
+    const { p, m } = await detail({ rights: RIGHTS })
+    const tap = await ready(m)
+    p.entries.refuse({}, '最多2位小数')
+    await tap()
+    await settle()
+    expect(p.dialogs.lastToast).toBe('请先改正填写有误的数字：最多2位小数')
+    expect(p.http.sent(path)).toEqual([])
+  })
+
+  it('hands the assignment the account set\'s quantity places', async () => {
+    const { p, m } = await detail()
+    await m.SelectItem(0)
+    m.showFpUserView()
+    expect(p.nav.last?.query).toMatchObject({ QtyDecimalLength: '2' })
+  })
+})

@@ -61,7 +61,7 @@ function notice(m: WorkInfoModel, title: string, content: unknown, showCancel = 
   void m.platform.dialogs.modal({ title, content: text(content), showCancel })
 }
 
-/** One request per row and action: a second tap while the first runs does nothing. */
+/** One read per row and action: a second tap while the first runs does nothing. */
 async function once(m: WorkInfoModel, key: string, run: () => Promise<void>): Promise<void> {
   if (m.running.has(key)) return
   m.running.add(key)
@@ -161,7 +161,7 @@ export async function OpenTaskInfo(m: WorkInfoModel): Promise<void> {
   if (!task) return
   const id = task.TaskID
   const name = text(task.ProcessName)
-  await once(m, `start:${text(id)}`, async () => {
+  await m.guard.run(async () => {
     const out = await api(m).send(req.ProcessStatus_Update, { ...m.ctx.fields, workid: m.ctx.workorderid, id, status: 1 }, { failToast: true, errorAs: 'none' })
     if (!out.ok) {
       if (out.reason === 'failed') notice(m, '提示', out.msg)
@@ -177,16 +177,18 @@ export async function OneKeyTaskSuch(m: WorkInfoModel): Promise<void> {
   const task = selectedTask(m)
   if (!(m.oneKeyQty > 0) || m.loadingHide || !task) return
   if (!hasRight(m.ctx.actions, RIGHTS.oneTouch)) return toast(m, TASK_TEXTS.noOneTouch)
-  m.ctx.loadingHide = true
-  const search = JSON.stringify({ workid: m.ctx.workorderid, taskid: task.TaskID, qty: m.oneKeyQty })
-  const out = await api(m).send(req.Down_Such_Work, { ...m.ctx.fields, search }, { failToast: true, errorAs: 'none' })
-  m.ctx.loadingHide = false
-  if (!out.ok) {
-    if (out.reason === 'failed') notice(m, '提示', out.msg)
-    return
-  }
-  toast(m, TASK_TEXTS.oneKeyDone)
-  await m.reloadAfterAction()
+  await m.guard.run(async () => {
+    m.ctx.loadingHide = true
+    const search = JSON.stringify({ workid: m.ctx.workorderid, taskid: task.TaskID, qty: m.oneKeyQty })
+    const out = await api(m).send(req.Down_Such_Work, { ...m.ctx.fields, search }, { failToast: true, errorAs: 'none' })
+    m.ctx.loadingHide = false
+    if (!out.ok) {
+      if (out.reason === 'failed') notice(m, '提示', out.msg)
+      return
+    }
+    toast(m, TASK_TEXTS.oneKeyDone)
+    await m.reloadAfterAction()
+  })
 }
 
 export function showFpUserView(m: WorkInfoModel): void {
@@ -199,6 +201,7 @@ export function showFpUserView(m: WorkInfoModel): void {
     taskname: text(task.ProcessName),
     PlanedNumber: text(task.PlanedNumber),
     Quantity: text(task.Quantity),
+    QtyDecimalLength: JSON.stringify(m.ctx.QtyDecimalLength),
   })
 }
 
@@ -212,7 +215,7 @@ function isIdle(m: WorkInfoModel, status: string): boolean {
 async function sendTiming(m: WorkInfoModel, task: DetailTask, status: string, twoState: 'start' | 'cancel'): Promise<boolean> {
   const id = task.TaskID
   let done = false
-  await once(m, `timing:${text(id)}`, async () => {
+  await m.guard.run(async () => {
     const out = await api(m).send(
       req.RecordUserInTaskStartTime,
       { ...m.ctx.fields, workorderid: task.WorkOrderID ?? m.ctx.workorderid, taskid: id, category: 'user', status },
@@ -330,7 +333,7 @@ export async function ApproveReport(m: WorkInfoModel, index: number, approvStatu
   const type = approving ? 'NotAudit' : 'Audit'
   if (zeroWageBlocks(report, m.ctx.setting.Report_0Audit, type)) return notice(m, '提示信息', TASK_TEXTS.zeroWage)
   const id = report.ReportBillID
-  await once(m, `approve:${text(id)}`, async () => {
+  await m.guard.run(async () => {
     m.ctx.loadingHide = true
     const out = await api(m).send(req.AuditReportWorkById, { ...m.ctx.fields, id: JSON.stringify([id]), type }, { failToast: true, errorAs: 'none' })
     if (!out.ok) {

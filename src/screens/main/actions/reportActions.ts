@@ -38,9 +38,11 @@ const kindOf = (v: unknown) => text(v).trim()
 export class ReportActions {
   private quality: QualityHost | null = null
   /** One delete at a time, question included. */
-  private readonly guard = new SubmitGuard()
+  private readonly guard: SubmitGuard
 
-  constructor(private readonly m: MainModel) {}
+  constructor(private readonly m: MainModel) {
+    this.guard = new SubmitGuard(m.platform)
+  }
 
   private report(index: number): Row | undefined {
     return this.m.Zpaging_report_Data[index]
@@ -62,6 +64,7 @@ export class ReportActions {
         isOpenHandling: () => m.IsOpenHandling,
         rows: () => m.Zpaging_report_Data as ReportRow[],
         reloadReports: () => this.reloadReports(),
+        qtyDecimals: () => m.QtyDecimalLength,
       })
     }
     return this.quality

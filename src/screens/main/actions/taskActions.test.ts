@@ -46,7 +46,7 @@ describe('reporting on a task', () => {
     expect(p.dialogs.lastToast).toBe('无保存任务分配人员权限，无法进行分配！')
     m.actions.push('LIMIT_ASSIGN_EDITFPUSER')
     m.showFpUserView!(3)
-    expect(p.nav.last).toEqual({ kind: 'open', path: '/ces/MainPage/AssignmentPersonnel', query: { TaskID: '103', workordercode: 'GD3', taskname: '工序3', PlanedNumber: '50', Quantity: '5' } })
+    expect(p.nav.last).toEqual({ kind: 'open', path: '/ces/MainPage/AssignmentPersonnel', query: { TaskID: '103', workordercode: 'GD3', taskname: '工序3', PlanedNumber: '50', Quantity: '5', QtyDecimalLength: '2' } })
   })
 })
 
@@ -113,6 +113,15 @@ describe('task status', () => {
     m.OpenTaskInfo!(1, 1)
     await settle()
     expect([p.dialogs.modals.length, p.http.sent('Main/ProcessStatus_Update').length]).toEqual([1, 1])
+  })
+
+  it('a box of the page holding refused text stops it with its reason', async () => {
+    const { p, m } = await screen([STATUS], '/730241')
+    p.entries.refuse({}, '不能大于999999999')
+    m.OpenTaskInfo!(1, 1)
+    await settle()
+    expect(p.dialogs.lastToast).toBe('请先改正填写有误的数字：不能大于999999999')
+    expect(p.http.sent('Main/ProcessStatus_Update')).toEqual([])
   })
 })
 

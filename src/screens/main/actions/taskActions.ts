@@ -25,9 +25,11 @@ export class TaskActions {
   task_outsourcingindex = 0
   private outsourcing: OutsourcingCore | null = null
   /** One status change or batch report at a time, question included. */
-  private readonly guard = new SubmitGuard()
+  private readonly guard: SubmitGuard
 
-  constructor(private readonly m: MainModel) {}
+  constructor(private readonly m: MainModel) {
+    this.guard = new SubmitGuard(m.platform)
+  }
 
   private task(index: number): Row | undefined {
     return this.m.Zpaging_task_Data[index]
@@ -71,6 +73,7 @@ export class TaskActions {
       taskname: text(task.ProcessName),
       PlanedNumber: text(task.PlanedNumber),
       Quantity: text(task.Quantity),
+      QtyDecimalLength: JSON.stringify(m.QtyDecimalLength),
     })
   }
 
@@ -154,6 +157,7 @@ export class TaskActions {
         actions: () => m.actions,
         weights: () => isOn(m.setting, 'Report_Weight'),
         afterSuccess: () => this.reloadTasks(),
+        qtyDecimals: () => m.QtyDecimalLength,
       })
     }
     return this.outsourcing

@@ -150,6 +150,41 @@ describe('deleting a work order', () => {
   })
 })
 
+describe('one send per tap on a work-order card', () => {
+  const RIGHTS = ['LIMIT_PHONEWORKORDER_SETSTATUS', 'LIMIT_WORKORDER_URGENT', 'LIMIT_PHONEWORKORDER_DELETE']
+  type Screen = Awaited<ReturnType<typeof screen>>['m']
+  const ACTIONS: [string, string, (m: Screen) => Promise<void> | void][] = [
+    ['the status', 'Main/Update_WorkStatus', (m) => m.UpdateWorkStatus_Over!(3, 'Open')],
+    ['urgency', 'Main/UrgentWorkOrderById', (m) => m.cardActions.work.ModifyWorkOrder('urgent')],
+    ['deletion', 'Main/DeleteWorkOrderById', (m) => m.cardActions.work.ModifyWorkOrder('delete')],
+  ]
+
+  it.each(ACTIONS)('a double tap on %s asks once and sends once', async (_case, path, tap) => {
+    const { p, m } = await screen(RIGHTS)
+    m.Work_More!(3)
+    const held = p.http.hold(path)
+    const first = tap(m)
+    await tap(m)
+    await settle()
+    held.release({ state: 1 })
+    await first
+    await settle()
+    expect(p.dialogs.modals.filter((d) => d.showCancel)).toHaveLength(1)
+    expect(p.http.sent(path)).toHaveLength(1)
+  })
+
+  it.each(ACTIONS)('a box of the page holding refused text stops %s before the question', async (_case, path, tap) => {
+    const { p, m } = await screen(RIGHTS)
+    m.Work_More!(3)
+    p.entries.refuse({}, '请输入数字')
+    await tap(m)
+    await settle()
+    expect(p.dialogs.lastToast).toBe('请先改正填写有误的数字：请输入数字')
+    expect(p.dialogs.modals).toEqual([])
+    expect(p.http.sent(path)).toEqual([])
+  })
+})
+
 describe('share codes', () => {
   it('fetches both pictures and the link for the order of the card', async () => {
     const { p, m } = await screen(['LIMIT_PHONEREPORT_INSERT'])

@@ -40,13 +40,15 @@ export class WorkActions {
   forwardQR_1 = ''
   forwardQR_2 = ''
   forwardLink = ''
-  /** One request of a card at a time. */
-  private readonly guard = new SubmitGuard()
+  /** One request of a card at a time, its question included. */
+  private readonly guard: SubmitGuard
   get busy(): boolean {
     return this.guard.busy
   }
 
-  constructor(private readonly m: MainModel) {}
+  constructor(private readonly m: MainModel) {
+    this.guard = new SubmitGuard(m.platform)
+  }
 
   private order(index: number): Row | undefined {
     return this.m.Zpaging_work_Data[index]
@@ -74,14 +76,14 @@ export class WorkActions {
       m.platform.dialogs.toast(WORK_ORDER_TEXTS.noStatusRight)
       return
     }
-    const answer = await m.platform.dialogs.modal({ title: '提示信息', content: step.question, showCancel: true })
-    if (!answer.confirm) return
-    const out = await this.run(() =>
-      m.api.send(Update_WorkStatus, { id: order.WorkOrderID, status: step.status, ...m.session }, { failToast: true, errorAs: 'modal' }),
-    )
-    if (!out?.ok) return
-    m.platform.dialogs.toast(step.done)
-    this.reloadOrders()
+    await this.run(async () => {
+      const answer = await m.platform.dialogs.modal({ title: '提示信息', content: step.question, showCancel: true })
+      if (!answer.confirm) return
+      const out = await m.api.send(Update_WorkStatus, { id: order.WorkOrderID, status: step.status, ...m.session }, { failToast: true, errorAs: 'modal' })
+      if (!out.ok) return
+      m.platform.dialogs.toast(step.done)
+      this.reloadOrders()
+    })
   }
 
   Work_More(index: number): void {
@@ -108,15 +110,15 @@ export class WorkActions {
 
   private async urgent(order: Row): Promise<void> {
     const m = this.m
-    const answer = await m.platform.dialogs.modal({ title: '提示', content: urgentQuestion(order), showCancel: true, cancelText: '取消', confirmText: '确定' })
-    if (!answer.confirm) return
-    const wasUrgent = isUrgent(order)
-    const out = await this.run(() =>
-      m.api.send(UrgentWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true }),
-    )
-    if (!out?.ok) return
-    void m.platform.dialogs.modal({ title: '提示信息', content: urgentDone(order.WorkOrderCode, wasUrgent), showCancel: false })
-    this.reloadOrders()
+    await this.run(async () => {
+      const answer = await m.platform.dialogs.modal({ title: '提示', content: urgentQuestion(order), showCancel: true, cancelText: '取消', confirmText: '确定' })
+      if (!answer.confirm) return
+      const wasUrgent = isUrgent(order)
+      const out = await m.api.send(UrgentWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true })
+      if (!out.ok) return
+      void m.platform.dialogs.modal({ title: '提示信息', content: urgentDone(order.WorkOrderCode, wasUrgent), showCancel: false })
+      this.reloadOrders()
+    })
   }
 
   private async remove(order: Row): Promise<void> {
@@ -126,14 +128,14 @@ export class WorkActions {
       await m.platform.dialogs.modal({ title: '提示信息', content: refusal, showCancel: false })
       return
     }
-    const answer = await m.platform.dialogs.modal({ title: '提示信息', content: WORK_ORDER_TEXTS.deleteQuestion, showCancel: true })
-    if (!answer.confirm) return
-    const out = await this.run(() =>
-      m.api.send(DeleteWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true }),
-    )
-    if (!out?.ok) return
-    void m.platform.dialogs.modal({ title: '提示信息', content: deletedText(order), showCancel: false })
-    setTimeout(() => m.platform.events.emit('updatepage', { type: 'work' }), DELETE_RELOAD_MS)
+    await this.run(async () => {
+      const answer = await m.platform.dialogs.modal({ title: '提示信息', content: WORK_ORDER_TEXTS.deleteQuestion, showCancel: true })
+      if (!answer.confirm) return
+      const out = await m.api.send(DeleteWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true })
+      if (!out.ok) return
+      void m.platform.dialogs.modal({ title: '提示信息', content: deletedText(order), showCancel: false })
+      setTimeout(() => m.platform.events.emit('updatepage', { type: 'work' }), DELETE_RELOAD_MS)
+    })
   }
 
   async showforwardQR(index: number): Promise<void> {
