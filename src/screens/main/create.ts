@@ -139,7 +139,8 @@ function entries(reduced: boolean): Partial<Record<CreateOp, Entry>> {
     create_CheckReport: {
       gate: right('LIMIT_QUANTITYCHECK_INSERT', CREATE_TEXTS.noCheckRight),
       path: 'Check/BatchCheckReport',
-      query: (m) => ({ IsOpenHandling: m.IsOpenHandling ? 'true' : 'false' }),
+      // The decimal places go along so that the check's boxes refuse what the account set cannot keep.
+      query: (m) => ({ IsOpenHandling: m.IsOpenHandling ? 'true' : 'false', QtyDecimalLength: JSON.stringify(m.QtyDecimalLength) }),
     },
     create_DefectiveHandLing: { gate: page(HANDLING_PAGE_ID, CREATE_TEXTS.noHandlingPage), path: 'Defective/HandlingPage' },
     create_DefectiveRework: { gate: page(REWORK_PAGE_ID, CREATE_TEXTS.noReworkPage), path: 'Defective/ReworkPage' },
