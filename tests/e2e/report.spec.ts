@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openPage, pageSection, signInWithStack } from './session'
+import { expectRefused } from './refusals'
 
 const FORM = 'ces/WorkReport/WorkReport'
 
@@ -160,4 +161,31 @@ test('the unit price is edited in place and marks its source', async ({ page, de
   // The three lines as they stand, double blanks kept.
   await expect(page.getByTestId('wage-hint')).toHaveCount(3)
   expect(await page.getByTestId('wage-hint').nth(1).evaluate((e) => e.textContent)).toBe('计件=良品*单价  计时=单价*报工时长;')
+})
+
+test('a mistyped quantity stays as typed, is refused, and nothing is saved until it is mended', async ({ page, demo }) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  const form = await openForm(page, { type: 'work', ID: '任务单^3' })
+  await form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-01')
+  const good = form.getByTestId('box-good').locator('input')
+  const saves = () => demo.log.filter((r) => r.path === 'Main/doSaveReportWork').length
+  // The welding step has 88 left of its plan, and the account set keeps 2 places of a quantity.
+  await expectRefused(page, good, form.getByTestId('report-save'), [
+    ['-5', '不能小于0'],
+    ['abc', '请输入数字'],
+    ['1e20', '请输入数字'],
+    ['1.234567', '最多2位小数'],
+    ['99999999999', '不能大于88'],
+    ['89', '不能大于88'],
+  ])
+  expect(saves()).toBe(0)
+
+  await good.fill('88')
+  await good.blur()
+  await expect(form.getByTestId('box-quantity').locator('input')).toHaveValue('88')
+  await form.getByTestId('report-save').click()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  expect(saves()).toBe(1)
+  const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
+  expect(sent).toMatchObject({ allqty: 88, goodqty: 88 })
 })

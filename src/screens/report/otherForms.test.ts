@@ -3,16 +3,16 @@
 // that is emptied stays empty.
 import { describe, expect, it } from 'vitest'
 import { DROP, settle, type FakePlatform, type ScriptAnswer } from '@/platform/fake'
-import type { Query } from '@/platform/types'
 import { allRoutes } from '../../../server/routes'
-import { ALL_RIGHTS, type DemoData } from '../../../server/data'
-import { demoPhone, API, NOW } from './work/testing'
+import type { DemoData } from '../../../server/data'
+import { demoPhone, reportQuery, API, NOW } from './work/testing'
 import { sharedPhone, linkQuery, WEB, API as LINK_API } from './nologin/testing'
 import { NoOrderModel } from './noorder/model'
 import { ExtraReportModel } from './extra/model'
 import { NoLoginReportModel } from './nologin/model'
 import { BatchReportModel } from './batch/batchReport'
 import { OcrReportModel } from './ocr/ocrReport'
+import { WELDING_ROW } from './ocr/testing'
 
 /** The server's own answer, let through late. */
 const REAL = Symbol('real')
@@ -35,19 +35,6 @@ interface Opened {
   submit(): Promise<void>
   /** The request the submit sends. */
   save: string
-}
-
-function reportQuery(id?: number): Query {
-  return {
-    type: JSON.stringify(id ? '编辑' : '新增'),
-    ID: JSON.stringify(id ?? 0),
-    actions: JSON.stringify(ALL_RIGHTS),
-    PriceDecimalLength: '2',
-    QtyDecimalLength: '2',
-    appid: '1',
-    apper: '管理员',
-    setting: '{}',
-  }
 }
 
 type Opener = (hold: string) => { opened: Opened; gate: ReturnType<typeof delay> }
@@ -95,19 +82,8 @@ const batch: Opener = (hold) => {
 const ocr: Opener = (hold) => {
   const { p, data } = demoPhone()
   const gate = delay(p, data, API, hold)
-  const row = {
-    TaskID: 3,
-    TaskStatus: 1,
-    isassignedtask: 1,
-    qty: 5,
-    GoodQuantity: 5,
-    ProductPerson: '张师傅',
-    SuchUser: JSON.stringify([['user^2', '张师傅']]),
-    StartTime: '2026-03-09 08:00',
-    EndTime: '2026-03-09 10:00',
-  }
   const m = new OcrReportModel(p, () => NOW)
-  m.onLoad({ taskdata: JSON.stringify([row]), ocrdata: '{}', workid: '1' })
+  m.onLoad({ taskdata: JSON.stringify([WELDING_ROW]), ocrdata: '{}', workid: '1' })
   // A row that would go out as it stands.
   m.ChangeisSelect(0)
   return { gate, opened: { p, covered: () => m.loading, submit: () => m.InsertAllSuch(), save: 'Main/InsertAllSuch' } }

@@ -7,6 +7,7 @@ import { readSession, type Session } from '@/app/session'
 import { parseDateTime } from '@/app/format'
 import { getTodayTime } from '@/app/todayTime'
 import { divide, fixed, mul } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
 import { check, modal, rowChecks, rowText, runChecks, toast, type Check } from '../core/checks'
 import { BATCH_RETURN_EVENT, readBatchReturn } from '../core/batch'
 import { takeDuration } from '../core/duration'
@@ -169,6 +170,8 @@ export class BatchReportModel {
   loadingHide = false
 
   private readonly leave: ToastBack
+  /** One save per tap; saved, nothing more goes out before the page has gone back. */
+  readonly guard: SubmitGuard
   private handlers: { pick: EventHandler; record: EventHandler } | undefined
   /** Latest header time request; an older reply is dropped. */
   private timeToken = 0
@@ -178,12 +181,13 @@ export class BatchReportModel {
   private pickSeq = 0
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     now: () => Date = () => new Date(),
   ) {
     const at = getTodayTime(2, { now: now() })
     this.top = { suchUserID: '', suchUserName: '', PriceMode: '0', startTime: at, endTime: at, hour: 0, min: 0 }
     this.leave = new ToastBack(p)
+    this.guard = new SubmitGuard(p)
   }
 
   private get api(): Api {
@@ -374,13 +378,17 @@ export class BatchReportModel {
   }
 
   async SavaBatchSuchData(): Promise<void> {
-    if (this.loading || this.loadingHide || this.leave.leaving) return
+    if (this.loading) return
+    await this.guard.run(() => this.saveOnce())
+  }
+
+  private async saveOnce(): Promise<{ ok: boolean }> {
     const refused = runChecks(SAVE_CHECKS, { top: this.top, rows: this.BatchSuchData })
     if (refused) {
       const f = refused.failure
       if (f.as === 'toast') this.p.dialogs.toast(f.text)
       else this.tell(f.text)
-      return
+      return { ok: false }
     }
     this.loadingHide = true
     const out = await this.send(
@@ -389,9 +397,14 @@ export class BatchReportModel {
       { errorAs: 'modal', modalTitle: TITLE },
     )
     this.loadingHide = false
-    if (out.ok) return this.leave.start(BATCH_TEXTS.saved)
-    if (out.reason !== 'failed') return
+    if (out.ok) {
+      this.guard.hold()
+      this.leave.start(BATCH_TEXTS.saved)
+      return { ok: true }
+    }
+    if (out.reason !== 'failed') return { ok: false }
     const rows = listOf(out.reply.data)
     if (rows) this.BatchSuchData = rows
+    return { ok: false }
   }
 }

@@ -2,6 +2,12 @@
 import { add, mul, roundHalfUp, sub } from '@/app/numbers'
 import { qtyOf } from './values'
 
+/**
+ * What a duration box takes: minutes are whole; an hour may have a fraction (carried into minutes
+ * where the form carries, sent as typed where it does not), to two places.
+ */
+export const DURATION_BOXES = { hour: { decimals: 2 }, min: { decimals: 0 } } as const
+
 export interface Duration {
   hour: number
   min: number

@@ -4,6 +4,7 @@ import { add } from '@/app/numbers'
 import { check, modal, toast, type Check } from './checks'
 import { CHECK_TEXTS, reportChecks, type ReportCheckInput } from './reportChecks'
 import { isEmpty, qtyOf, textOf } from './values'
+import { capsCheck } from './textCaps'
 
 export const REWORK_CHECK_TEXTS = {
   ended: '工序已结束，不能进行报工',
@@ -29,6 +30,8 @@ export interface ReworkCheckInput {
   yjprice: unknown
   /** The setting `Report_0Audit`. */
   report0Audit: unknown
+  /** The remark. */
+  Summary?: unknown
 }
 
 // The rework form always refuses a zero total under piece rate, whatever other forms do.
@@ -81,5 +84,6 @@ export function reworkChecks(): Check<ReworkCheckInput>[] {
     ),
     adapt(shared.zeroTotal),
     adapt(shared.negativeTotal),
+    capsCheck<ReworkCheckInput>((c) => [{ label: '备注', text: c.Summary }]),
   ]
 }

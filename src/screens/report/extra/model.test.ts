@@ -62,7 +62,7 @@ describe('the extra report', () => {
     for (const [text, next] of steps) {
       await m.SaveWorkReport()
       expect(phone.p.dialogs.lastToast).toBe(text)
-      expect(m.s.isEWSuch).toBe(false)
+      expect(m.guard.busy).toBe(false)
       await next()
       await settle()
     }
@@ -164,7 +164,7 @@ describe('the extra report', () => {
     held.release(DROP)
     await saving
     await settle()
-    expect([m.s.loadingHide, m.s.isEWSuch, m.s.Total, phone.p.dialogs.lastToast]).toEqual([false, false, 60, '请求失败'])
+    expect([m.s.loadingHide, m.guard.busy, m.s.Total, phone.p.dialogs.lastToast]).toEqual([false, false, 60, '请求失败'])
   })
 
   it.each([

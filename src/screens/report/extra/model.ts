@@ -7,6 +7,7 @@ import { readSession, type EditionPrefix, type Session } from '@/app/session'
 import { mainScreenOf } from '@/app/addresses'
 import { getTodayTime } from '@/app/todayTime'
 import { hasRight } from '@/app/codes'
+import { SubmitGuard } from '@/app/submitGuard'
 import { add, divide, fixed, mul, roundHalfUp } from '@/app/numbers'
 import { check, runChecks, toast } from '../core/checks'
 import { CHECK_TEXTS } from '../core/reportChecks'
@@ -14,6 +15,7 @@ import { ReportRequests } from '../core/identity'
 import { takeDuration } from '../core/duration'
 import { readSpan, readStartTime } from '../core/timeRequests'
 import { qtyOf, textOf } from '../core/values'
+import { capsCheck } from '../core/textCaps'
 import { changeHourorMinValue, changeStartTimeValue } from '../requests'
 import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
@@ -108,7 +110,6 @@ export class ExtraState {
   /** The inspection row and whether it may be changed (730241). */
   inspection: Inspection = { shown: false, changeable: false }
   check_status = false
-  isEWSuch = false
   /** The load is under way: the form is covered and takes nothing. */
   loading = false
   loadingHide = false
@@ -164,6 +165,8 @@ export class ExtraReportModel {
   private timers = new FormTimers()
 
   readonly profile: Readonly<ExtraProfile>
+  /** One save per tap; a saved report sends nothing more until the form leaves or starts another. */
+  readonly guard: SubmitGuard
 
   constructor(
     readonly platform: Platform,
@@ -173,6 +176,7 @@ export class ExtraReportModel {
     this.profile = opts.profile ?? extraProfile(String(platform.storage.get('localurl') ?? ''))
     const wrap = opts.wrap ?? (<T extends object>(o: T) => o)
     this.s = wrap(new ExtraState())
+    this.guard = new SubmitGuard(platform)
     if (this.profile.emptyMoney) {
       this.s.Price = ''
       this.s.Total = ''
@@ -404,12 +408,17 @@ export class ExtraReportModel {
     } else s.ispriceshow = true
   }
 
-  /** A typed price or amount: a number, 0 when it is none; a number box may stay empty. */
-  private money(text: unknown): number | string {
-    const t = textOf(text).trim()
-    if (t === '' && this.profile.moneyEntry === 'box') return ''
-    const n = Number(t)
-    return t !== '' && Number.isFinite(n) ? n : 0
+  /**
+   * A price or amount from its box: a number, or empty for an emptied box. An empty box left as it is
+   * keeps what was typed into it and refused, so that it can be mended.
+   */
+  private money(value: unknown): number | string {
+    return textOf(value).trim() === '' ? '' : qtyOf(value)
+  }
+
+  /** The lower bound of the price and amount boxes: their own in 730241, else none below 0. */
+  get moneyMin(): number {
+    return this.profile.moneyEntry === 'box' ? -9999 : 0
   }
 
   /** The approval tick is disabled: no right, or the inspection holds it back. */
@@ -428,8 +437,12 @@ export class ExtraReportModel {
   // ---- saving
 
   async SaveWorkReport(): Promise<void> {
+    if (this.s.loading) return
+    await this.guard.run(() => this.saveOnce())
+  }
+
+  private async saveOnce(): Promise<{ ok: boolean }> {
     const s = this.s
-    if (s.isEWSuch || s.loading) return
     const refused = runChecks(
       [
         check<ExtraState>('minutes', (x) => (this.profile.minuteLimit && qtyOf(x.min) > 59 ? toast(EXTRA_TEXTS.minutes) : null)),
@@ -440,18 +453,21 @@ export class ExtraReportModel {
           qtyOf(x.Price) > 0 && qtyOf(x.Total) === 0 && qtyOf(x.hour) === 0 && qtyOf(x.min) === 0 ? toast(EXTRA_TEXTS.noDuration) : null,
         ),
         check<ExtraState>('type', (x) => (x.ReportType === '' ? toast(EXTRA_TEXTS.noType) : null)),
+        capsCheck<ExtraState>((x) => [
+          { label: '报工类型', text: x.ReportType },
+          { label: '备注', text: x.Summary },
+        ]),
       ],
       s,
     )
     if (refused) {
       this.toast(refused.failure.text)
-      return
+      return { ok: false }
     }
     if (s.editLoadFailed) {
       this.toast(EXTRA_TEXTS.editNotLoaded)
-      return
+      return { ok: false }
     }
-    s.isEWSuch = true
     const r = s.EWPage
     r.starttime = s.time_start
     r.endtime = s.time_end
@@ -483,18 +499,22 @@ export class ExtraReportModel {
     if (this.profile.overlay) s.loadingHide = true
     const out = await this.send(saveExtraReport, { page: JSON.stringify(r) }, { failToast: true })
     s.loadingHide = false
-    if (!out.ok && out.reason === 'relogin') return
-    s.isEWSuch = false
-    if (!out.ok) return
+    if (!out.ok) {
+      // The session loss leaves the form; any other failure keeps what is typed for another try.
+      if (out.reason === 'relogin') this.guard.hold()
+      return { ok: false }
+    }
+    // Saved: nothing more goes out until the form leaves or starts another report.
+    this.guard.hold()
     if (this.profile.afterSave === 'toastBack') {
       this.toast(EXTRA_TEXTS.savedToast)
       this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return
+      return { ok: true }
     }
     if (s.setting.Report_SuchOverIsContinue !== 'true') {
       void this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.saved, showCancel: false })
       this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return
+      return { ok: true }
     }
     const answer = await this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.savedContinue, showCancel: true, confirmText: '继续输入', cancelText: '关闭' })
     s.loadingHide = true
@@ -502,7 +522,7 @@ export class ExtraReportModel {
       s.loadingHide = false
       if (!answer.confirm) this.backAndReload()
     })
-    if (!answer.confirm) return
+    if (!answer.confirm) return { ok: true }
     // A new report: the one just saved is never overwritten.
     const now = getTodayTime(2, { now: this.now() })
     s.time_start = now
@@ -512,6 +532,8 @@ export class ExtraReportModel {
     r.billid = '0'
     s.title = NEW_TITLE
     this.platform.nav.setTitle(NEW_TITLE)
+    this.guard.release()
+    return { ok: true }
   }
 
   private backAndReload(): void {

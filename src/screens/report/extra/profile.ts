@@ -6,7 +6,7 @@ export interface ExtraProfile {
   workerRequired: boolean
   /** Leaving a duration box carries fractional hours and 60 minutes or more. */
   normaliseDuration: boolean
-  /** 'text': inputs that empty on focus; 'box': number boxes down to -9999 that keep their value. */
+  /** 'text': boxes without steppers that empty on focus; 'box': boxes with steppers down to -9999 that keep their value. */
   moneyEntry: 'text' | 'box'
   /** Price and amount start empty (else 0). */
   emptyMoney: boolean

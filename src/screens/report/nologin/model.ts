@@ -7,6 +7,7 @@ import { ENTRY_PAGE } from '@/app/pages'
 import { LINK_EXPIRED, loginFreeAddress, signInLater, type NoLoginEnv } from '@/app/noLoginLink'
 import { settings } from '@/app/settings'
 import { getTodayTime } from '@/app/todayTime'
+import { SubmitGuard } from '@/app/submitGuard'
 import { ReportRequests } from '../core/identity'
 import { priceModeOf, wageEstimate } from '../core/price'
 import { qtyOf } from '../core/values'
@@ -25,6 +26,7 @@ import { enterGoodQuantity } from '../core/quantities'
 import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { SAVED, reportRecord, saveRefusal } from './save'
+import { planLimit } from '../work/savePart'
 import { qtyOf as qtyValue, textOf } from '../core/values'
 import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
 import { queryDeptUserByID } from '../requests'
@@ -83,14 +85,15 @@ export class NoLoginReportModel {
   readonly photos: PhotoUploader
   /** The custom fields: option chooser, date picker, ticks, typed values and scans. */
   readonly fields: CustomFieldsPart
-  /** A save is running: a second tap does nothing. */
-  isSuch = false
+  /** One save per tap; a saved report sends nothing more before the entry page opens again. */
+  readonly guard: SubmitGuard
 
   constructor(
     private readonly p: Platform,
     opts: NoLoginOptions = {},
   ) {
     this.env = opts.env ?? { platform: settings.platform, settings }
+    this.guard = new SubmitGuard(p)
     this.serialFactoryId = opts.serialFactoryId ?? settings.serialFactoryId
     this.s = (opts.wrap ?? ((o) => o))(new NoLoginFormState())
     this.now = opts.now ?? (() => new Date())
@@ -509,25 +512,30 @@ export class NoLoginReportModel {
 
   /** "提交报工": the checks, then one save; success relaunches the entry page a second later. */
   async SaveWorkReport(): Promise<void> {
-    if (this.isSuch || this.loading) return
+    if (this.loading) return
+    await this.guard.run(() => this.saveOnce())
+  }
+
+  private async saveOnce(): Promise<{ ok: boolean }> {
     const s = this.s
     const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.now())
     const refused = saveRefusal(s, record)
     if (refused) {
       this.p.dialogs.toast(refused)
-      return
+      return { ok: false }
     }
-    this.isSuch = true
     const out = await this.requests.send(NoLogin_doSaveReportWork, { page: JSON.stringify(record) }, { failToast: true, errorAs: 'modal', modalTitle: '提示' })
-    if (!out.ok) {
-      this.isSuch = false
-      return
-    }
+    if (!out.ok) return { ok: false }
+    // Saved: the entry page opens a second later, and nothing more goes out meanwhile.
+    this.guard.hold()
     this.p.dialogs.toast(SAVED)
-    this.timers.later(1000, () => {
-      this.isSuch = false
-      this.p.nav.relaunch(`/${ENTRY_PAGE}`)
-    })
+    this.timers.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
+    return { ok: true }
+  }
+
+  /** What a quantity box takes: the link's places, up to what the plan leaves (the link carries no right to exceed it). */
+  get quantityBox(): { decimals: number | undefined; max: number } {
+    return { decimals: this.s.QtyDecimalLength, max: planLimit({ progress: this.s.Process_Progress, excessPercent: 0, editedTotal: 0, editing: false, canExceed: false }) }
   }
 
   onUnload(): void {

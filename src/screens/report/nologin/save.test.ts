@@ -53,7 +53,7 @@ describe('login-free form: editing and saving', () => {
     await m.SaveWorkReport()
     expect(phone.p.dialogs.toasts).toEqual([text])
     expect(phone.p.http.sent('Main/NoLogin_doSaveReportWork')).toEqual([])
-    expect(m.isSuch).toBe(false)
+    expect(m.guard.busy).toBe(false)
   })
 
   it('a unit change takes the converted total for total and good, and the sum check then refuses', async () => {

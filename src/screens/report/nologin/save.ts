@@ -7,6 +7,7 @@ import { check, insertChecks, runChecks, toast, type Check } from '../core/check
 import { customFieldRecord } from '../core/customFields'
 import { reportChecks, type ReportCheckInput } from '../core/reportChecks'
 import { qtyOf, textOf } from '../core/values'
+import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { SAVE_TEXTS, remainingOfPlan } from '../work/savePart'
 import { NO_LOGIN_SWITCHES } from './profile'
 import type { NoLoginFormState } from './state'
@@ -16,6 +17,7 @@ export const SAVED = '提交保存报工成功'
 interface SaveInput extends ReportCheckInput {
   status: unknown
   progress: string
+  texts: FreeText[]
 }
 
 function saveChecks(): Check<SaveInput>[] {
@@ -32,7 +34,7 @@ function saveChecks(): Check<SaveInput>[] {
     return qtyOf(x.allqty) > left ? toast(SAVE_TEXTS.noExcessRight) : null
   })
   const list = [status, c.minutes, c.times, c.serial, c.worker, c.team, c.timeRate, c.durationSign, c.sum, c.defects, c.zeroTotal, c.negativeTotal]
-  return [...insertChecks(list, 'negativeTotal', plan), c.customFields, c.serial]
+  return [...insertChecks(list, 'negativeTotal', plan), c.customFields, c.serial, capsCheck<SaveInput>((x) => x.texts)]
 }
 
 /** The record as sent, in its field order; fields without a value are left out. */
@@ -110,6 +112,7 @@ export function saveRefusal(s: NoLoginFormState, record: Record<string, unknown>
     diyPanel: s.diyPanel,
     serial_status: s.serial_status,
     product_serial: s.product_serial,
+    texts: reportTexts(s),
   })
   return refusal ? refusal.failure.text : null
 }

@@ -4,6 +4,7 @@ import { check, toast, type Check } from '../core/checks'
 import { CHECK_TEXTS, reportChecks, type ReportCheckInput } from '../core/reportChecks'
 import type { ReportCoreSwitches } from '../core/switches'
 import { isEmpty, qtyOf, textOf } from '../core/values'
+import { capsCheck, type FreeText } from '../core/textCaps'
 
 export const MINUTES_CHECK = CHECK_TEXTS.minutes
 
@@ -19,6 +20,7 @@ export interface NoOrderCheckInput extends ReportCheckInput {
   yjprice: unknown
   /** `jj_status` */
   mode: string
+  texts: FreeText[]
 }
 
 /** Empty, absent or the number 0; "***" is not a number and passes. */
@@ -46,5 +48,6 @@ export function noOrderChecks(s: Pick<ReportCoreSwitches, 'sumRule' | 'defectPai
       Number(x.appstatus) === 1 && qtyOf(x.goodqty) === 0 && qtyOf(x.unqty) === 0 ? toast(NO_ORDER_CHECK_TEXTS.approvedQty) : null,
     ),
     c.customFields,
+    capsCheck<NoOrderCheckInput>((x) => x.texts),
   ]
 }

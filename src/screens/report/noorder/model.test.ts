@@ -349,7 +349,7 @@ describe('saving', () => {
     await m.SaveWorkReport()
     expect(phone.p.dialogs.lastToast).toBe(text)
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
-    expect(m.s.isNoWorkSuch).toBe(false)
+    expect(m.guard.busy).toBe(false)
   })
 
   it('sends the record with its fixed values and masks the wage of a user who may not see prices', async () => {
@@ -427,7 +427,7 @@ describe('saving', () => {
     held.release(DROP)
     await first
     await settle()
-    expect([m.s.loadingHide, m.s.isNoWorkSuch, m.s.GoodQuantity]).toEqual([false, false, 2])
+    expect([m.s.loadingHide, m.guard.busy, m.s.GoodQuantity]).toEqual([false, false, 2])
     expect(phone.p.dialogs.lastToast).toBe('请求失败')
   })
 })

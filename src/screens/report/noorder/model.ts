@@ -9,6 +9,7 @@ import { mainScreenOf } from '@/app/addresses'
 import { getTodayTime } from '@/app/todayTime'
 import { hasRight, isOn, isOnIgnoreCase } from '@/app/codes'
 import { fixed } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
 import { DefectPicker } from '@/components/defects/defectPicker'
 import { treeOf } from '@/components/defects/source'
 import { ReportRequests } from '../core/identity'
@@ -21,6 +22,7 @@ import { fixedWagePrices, PRICE_MASK, PRICE_MODE_NAMES, pricesShown, wageEstimat
 import { readSpan, readStartTime } from '../core/timeRequests'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
 import { qtyOf, textOf } from '../core/values'
+import { customFieldTexts } from '../core/textCaps'
 import { CustomFieldsPart } from '../parts/customFields'
 import { noOrderChecks, MINUTES_CHECK, type NoOrderCheckInput } from './checks'
 import { noOrderPickerOptions, noOrderProfile, type NoOrderProfile } from './profile'
@@ -90,6 +92,8 @@ export class NoOrderModel {
   private readonly wrap: <T extends object>(o: T) => T
   private timers = new FormTimers()
   readonly profile: Readonly<NoOrderProfile>
+  /** One save per tap; a saved report sends nothing more until the form leaves or starts another. */
+  readonly guard: SubmitGuard
 
   constructor(
     readonly platform: Platform,
@@ -99,6 +103,7 @@ export class NoOrderModel {
     this.now = opts.now ?? (() => new Date())
     this.wrap = opts.wrap ?? (<T extends object>(o: T) => o)
     this.s = this.wrap(new NoOrderState())
+    this.guard = new SubmitGuard(platform)
     const s = this.s
     s.time_start = getTodayTime(2, { now: this.now() })
     s.time_end = s.time_start
@@ -802,17 +807,20 @@ export class NoOrderModel {
   // ---- saving
 
   async SaveWorkReport(): Promise<void> {
+    if (this.s.loading) return
+    await this.guard.run(() => this.saveOnce())
+  }
+
+  private async saveOnce(): Promise<{ ok: boolean }> {
     const s = this.s
-    if (s.isNoWorkSuch || s.loading) return
     if (this.profile.minuteLimit && qtyOf(s.min) > 59) {
       this.toast(MINUTES_CHECK)
-      return
+      return { ok: false }
     }
     if (s.editLoadFailed) {
       this.toast(NO_ORDER_TEXTS.editNotLoaded)
-      return
+      return { ok: false }
     }
-    s.isNoWorkSuch = true
     const r = s.noWorkPage
     if (this.profile.defects.handling) r.isHandling = JSON.stringify(s.HandLingReasons)
     r.allqty = s.Quantity
@@ -845,8 +853,7 @@ export class NoOrderModel {
     const refused = runChecks(noOrderChecks(this.switches), this.checkInput())
     if (refused) {
       this.toast(refused.failure.text)
-      s.isNoWorkSuch = false
-      return
+      return { ok: false }
     }
     if (s.jj_status === '2') r.yjprice = this.shown ? s.YJ_Price : s.typedFixedWage
     Object.assign(r, customFieldRecord(s.diyPanel))
@@ -861,21 +868,23 @@ export class NoOrderModel {
     if (this.profile.overlay) s.loadingHide = true
     const out = await this.send(saveNoOrderReport, { page: pageText(r) }, { failToast: true, errorAs: 'none' })
     s.loadingHide = false
-    if (!out.ok && out.reason === 'relogin') return
-    s.isNoWorkSuch = false
     if (!out.ok) {
+      // The session loss leaves the form; any other failure keeps what is typed for another try.
+      if (out.reason === 'relogin') this.guard.hold()
       if (out.reason === 'failed') await this.platform.dialogs.modal({ title: '提示信息', content: out.msg, showCancel: false, confirmText: '确定' })
-      return
+      return { ok: false }
     }
+    // Saved: nothing more goes out until the form leaves or starts another report.
+    this.guard.hold()
     if (this.switches.afterSave === 'toastBack') {
       this.toast(this.profile.savedToast)
       this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return
+      return { ok: true }
     }
     if (s.setting.Report_SuchOverIsContinue !== 'true') {
       void this.platform.dialogs.modal({ title: '提示', content: NO_ORDER_TEXTS.saved, showCancel: false })
       this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return
+      return { ok: true }
     }
     const answer = await this.platform.dialogs.modal({
       title: '提示',
@@ -890,6 +899,7 @@ export class NoOrderModel {
       if (!answer.confirm) this.backAndReload()
     })
     if (answer.confirm) this.continueInput()
+    return { ok: true }
   }
 
   /** "继续输入": a new report with the same product, process, worker and times, quantities cleared. */
@@ -906,6 +916,7 @@ export class NoOrderModel {
     s.type = '新增'
     s.title = NEW_TITLE
     this.platform.nav.setTitle(NEW_TITLE)
+    this.guard.release()
   }
 
   private backAndReload(): void {
@@ -938,6 +949,7 @@ export class NoOrderModel {
       appstatus: r.appstatus,
       yjprice: r.yjprice,
       mode: s.jj_status,
+      texts: [{ label: '备注', text: s.Summary }, ...customFieldTexts(s.diyPanel)],
     }
   }
 }

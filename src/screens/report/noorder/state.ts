@@ -128,7 +128,6 @@ export class NoOrderState {
   inspection: Inspection = { shown: false, changeable: false }
   check_status = false
 
-  isNoWorkSuch = false
   /** The load is under way: the form is covered and takes nothing. */
   loading = false
   loadingHide = false

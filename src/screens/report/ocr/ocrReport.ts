@@ -3,7 +3,9 @@
 import type { Platform, Query } from '@/platform/types'
 import { Api, parsePayload } from '@/app/request'
 import { readSession, type Session } from '@/app/session'
-import { add } from '@/app/numbers'
+import { add, decimalPlaces } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
 import { check, modal, rowChecks, runChecks, type Check } from '../core/checks'
 import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
 import { takeDuration } from '../core/duration'
@@ -90,7 +92,8 @@ export class OcrReportModel {
   loadingHide = true
   /** The header is loading: the whole page is covered and takes nothing until that ends. */
   loading = false
-  saving = false
+  /** Places of a typed quantity, as the opener hands them on (the app's default without). */
+  QtyDecimalLength = 6
 
   edit_index = 0
   iseditshow = false
@@ -102,15 +105,18 @@ export class OcrReportModel {
   timepicker_value: number
 
   private readonly leave: ToastBack
+  /** One save per tap; saved, nothing more goes out before the page has gone back. */
+  readonly guard: SubmitGuard
   /** The worker id picked for a row, so that a second candidate of the same name keeps its own id. */
   private readonly picked = new WeakMap<object, Candidate>()
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     now: () => Date = () => new Date(),
   ) {
     this.timepicker_value = now().getTime()
     this.leave = new ToastBack(p)
+    this.guard = new SubmitGuard(p)
   }
 
   /** Made on the object the save runs on, so the picks it reads are the ones the view made. */
@@ -126,6 +132,10 @@ export class OcrReportModel {
         (row, n) => (noTimes(row) ? rowSays(n, OCR_TEXTS.noTimes) : null),
         (row, n) => (qtyOf(row.qty) <= 0 ? rowSays(n, OCR_TEXTS.zeroQty) : null),
         (row, n) => (sumDiffers(row) ? rowSays(n, OCR_TEXTS.badSum) : null),
+        (row, n) => {
+          const long = tooLong('备注', row.Summary)
+          return long ? rowSays(n, `行${long}`) : null
+        },
       ]),
     ]
   }
@@ -140,6 +150,7 @@ export class OcrReportModel {
 
   onLoad(query: Query): void {
     this.session = readSession(this.p.storage)
+    if (query.QtyDecimalLength !== undefined) this.QtyDecimalLength = decimalPlaces(parsePayload<unknown>(query.QtyDecimalLength, 6))
     this.taskdata = rowsOfQuery(query.taskdata).map((row) => {
       const name = textOf(row.ProductPerson)
       return { ...row, ismatchuser: candidatesOf(row).some(([, n]) => n === name) ? '1' : '0', selectstatus: 0 }
@@ -316,23 +327,28 @@ export class OcrReportModel {
   }
 
   async InsertAllSuch(): Promise<void> {
-    if (this.saving || this.loading || this.leave.leaving) return
+    if (this.loading) return
+    await this.guard.run(() => this.saveOnce())
+  }
+
+  private async saveOnce(): Promise<{ ok: boolean }> {
     const chosen = this.taskdata.filter((r) => r.selectstatus === 1)
     const refused = runChecks(this.saveChecks(), chosen)
     if (refused) {
       void this.p.dialogs.modal({ title: TITLE, content: refused.failure.text, showCancel: false })
-      return
+      return { ok: false }
     }
     const page = { jj_status: JJ_STATUS[this.pricestatus], Top_SuchUser: '', Top_StartTime: '', Top_EndTime: '' }
-    this.saving = true
     this.loadingHide = true
     const out = await this.api.send(
       InsertAllSuch,
       { ko: this.session.ko, accID: this.session.accID, data: JSON.stringify(chosen), page: JSON.stringify(page) },
       { failToast: true, errorAs: 'modal', modalTitle: TITLE },
     )
-    this.saving = false
     this.loadingHide = false
-    if (out.ok) this.leave.start(OCR_TEXTS.saved)
+    if (!out.ok) return { ok: false }
+    this.guard.hold()
+    this.leave.start(OCR_TEXTS.saved)
+    return { ok: true }
   }
 }

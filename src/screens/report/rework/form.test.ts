@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
 import { detailState } from '../../../../server/routes/workinfo.data'
+import { ALL_RIGHTS } from '../../../../server/data'
 import { ReworkRecordsModel } from './records'
 import { demoPhone, openRework, seeded, type Phone } from './testing'
 
@@ -47,6 +48,18 @@ describe('the rework form load', () => {
     await m.changewrokstatus(2)
     expect(m.mode).toBe('statusOnly')
     expect(m.page).toMatchObject({ TaskStatus: 2, ProcessStatus: 2 })
+  })
+
+  it('sends one status change for a double tap', async () => {
+    const phone = demoPhone()
+    const m = await openRework(phone, { reworkid: String(seeded(phone).idle.id) })
+    const gate = phone.p.http.hold('Main/ProcessStatus_Update')
+    const first = m.changewrokstatus(1)
+    await m.changewrokstatus(1)
+    gate.release({ state: 1 })
+    await first
+    expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(1)
+    expect(m.mode).toBe('editable')
   })
 
   it('refuses a status change for a rework without a work order, and without the right', async () => {
@@ -195,6 +208,13 @@ describe('the rework unit', () => {
 })
 
 describe('the rework form rows', () => {
+  it('bounds the good and scrapped boxes by the rework quantity, in the quantity places', async () => {
+    const phone = demoPhone()
+    phone.p.http.once('Main/SelUserPermission', { state: 1, data: ALL_RIGHTS, data4: { system_qty: 3, system_price: 4 } })
+    const { m } = await newReport(phone)
+    expect(m.quantityBox).toEqual({ decimals: 3, max: 10 })
+  })
+
   it('picks a worker from a case-sensitive filter', async () => {
     const { m } = await newReport()
     m.workers = [
@@ -324,7 +344,7 @@ describe('the rework save', () => {
     expect(phone.p.nav.calls.at(-1)).toMatchObject({ kind: 'back' })
     expect(heard).toEqual([{}])
     expect(running.report).not.toBeNull()
-    expect(m.isSuch).toBe(false)
+    expect(m.guard.busy).toBe(false)
   })
 
   it.each([
@@ -387,7 +407,7 @@ describe('the rework save', () => {
     await m.SaveWorkReport()
     if (toast) expect(phone.p.dialogs.lastToast).toBe(toast)
     if (modal) expect(phone.p.dialogs.lastModal).toMatchObject(modal)
-    expect(m.isSuch).toBe(false)
+    expect(m.guard.busy).toBe(false)
     await m.SaveWorkReport()
     expect(phone.p.http.sent(RECORD_PAGE)).toHaveLength(2)
   })

@@ -6,6 +6,7 @@ import type { Platform, Query } from '@/platform/types'
 import { Api, parsePayload, TRANSPORT_FAILED, type Outcome } from '@/app/request'
 import { readSession, type Session } from '@/app/session'
 import { hasRight } from '@/app/codes'
+import { SubmitGuard } from '@/app/submitGuard'
 import { holdsEditRight } from '@/app/reportEdit'
 import { getTodayTime } from '@/app/todayTime'
 import { permissionList } from '@/screens/orders/orderLookup'
@@ -104,6 +105,8 @@ export class ReworkFormModel {
   session: Session = { ajaxUrl: '', ko: '', accID: '', localurl: '' }
   actions: string[] = []
   places = 2
+  /** Places of a typed quantity (the account set's `system_qty`). */
+  qtyPlaces = 2
   setting: Record<string, unknown> = {}
   /** The query's values, sent back as received; 0 when absent. */
   reworkid: string | 0 = 0
@@ -124,7 +127,10 @@ export class ReworkFormModel {
   isUpStatus = true
   /** Opened to look only: nothing unlocks it. */
   viewOnly = false
-  isSuch = false
+  /** One save per tap; saved, nothing more goes out before the form has gone back. */
+  readonly guard: SubmitGuard
+  /** One status change per tap. */
+  readonly statusGuard: SubmitGuard
   /** The load chain is under way: the overlay shows and the form takes nothing. */
   loading = true
   rows: EfficiencyRows = { ...NO_ROWS }
@@ -141,11 +147,13 @@ export class ReworkFormModel {
   private leaving = false
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     opts: ReworkFormOptions = {},
   ) {
     this.now = opts.now ?? (() => new Date())
     this.timeValue = this.now()
+    this.guard = new SubmitGuard(p)
+    this.statusGuard = new SubmitGuard(p)
   }
 
   private get api(): Api {
@@ -211,6 +219,8 @@ export class ReworkFormModel {
     const decimals = recordOf(rights.reply.data4)
     const places = decimals ? Math.trunc(qtyOf(decimals.system_price)) : NaN
     if (Number.isFinite(places) && places >= 0) this.places = places
+    const qtyPlaces = decimals && !isEmpty(decimals.system_qty) ? Math.trunc(qtyOf(decimals.system_qty)) : NaN
+    if (Number.isFinite(qtyPlaces) && qtyPlaces >= 0) this.qtyPlaces = qtyPlaces
     // A refused settings reply stops here: the zero-wage check must not silently fall away.
     const settings = await this.api.send(QuerySystemSetData, this.sessionFields, { failToast: true })
     if (!settings.ok) return
@@ -292,6 +302,10 @@ export class ReworkFormModel {
 
   async changewrokstatus(status: TaskStatusValue): Promise<void> {
     if (this.mode === 'readOnly') return
+    await this.statusGuard.run(() => this.changeStatus(status))
+  }
+
+  private async changeStatus(status: TaskStatusValue): Promise<void> {
     const r = this.page
     if (qtyOf(r.TaskID) === -1) {
       await this.p.dialogs.modal({ title: '提示', content: FORM_TEXTS.noOrderStatus, showCancel: false })
@@ -369,6 +383,11 @@ export class ReworkFormModel {
   /** A good or scrapped quantity the person typed. */
   setQuantity(field: QuantityField, value: number | ''): void {
     if (this.editable) this.page[field] = value
+  }
+
+  /** What a good or scrapped quantity box takes: the quantity places, within the rework quantity. */
+  get quantityBox(): { decimals: number; max: number } {
+    return { decimals: this.qtyPlaces, max: Math.max(0, qtyOf(this.page.Quantity)) }
   }
 
   // Times.
@@ -550,7 +569,11 @@ export class ReworkFormModel {
   }
 
   async SaveWorkReport(): Promise<void> {
-    if (!this.editable || this.isSuch) return
+    if (!this.editable) return
+    await this.guard.run(() => this.saveOnce())
+  }
+
+  private async saveOnce(): Promise<{ ok: boolean }> {
     const r = this.page
     const rec = this.record()
     const refused = runChecks(reworkChecks(), {
@@ -567,33 +590,28 @@ export class ReworkFormModel {
       appstatus: rec.appstatus,
       yjprice: rec.yjprice,
       report0Audit: this.setting.Report_0Audit,
+      Summary: r.Summary,
     })
     if (refused) {
       const f = refused.failure
       if (f.as === 'toast') this.p.dialogs.toast(f.text)
       else void this.p.dialogs.modal({ ...ERROR_MODAL, title: f.title, content: f.text })
-      return
+      return { ok: false }
     }
-    this.isSuch = true
-    let out: Outcome
-    try {
-      out = await this.api.send(doSaveReportWork, { ...this.sessionFields, page: JSON.stringify(rec), status: r.TaskStatus }, { errorAs: 'modal', modalTitle: '提示' })
-    } catch (e) {
-      this.isSuch = false
-      throw e
-    }
+    const out = await this.api.send(doSaveReportWork, { ...this.sessionFields, page: JSON.stringify(rec), status: r.TaskStatus }, { errorAs: 'modal', modalTitle: '提示' })
     if (!out.ok) {
       if (out.reason === 'transport') this.p.dialogs.toast(TRANSPORT_FAILED)
-      this.isSuch = false
-      return
+      return { ok: false }
     }
+    this.guard.hold()
     this.p.dialogs.toast(FORM_TEXTS.saved)
     this.leaving = true
     this.timers.later(BACK_AFTER_MS, () => {
       this.leaving = false
-      this.isSuch = false
+      this.guard.release()
       this.p.nav.back()
       this.p.events.emit(RELOAD_EVENT, {})
     })
+    return { ok: true }
   }
 }

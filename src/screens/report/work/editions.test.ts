@@ -165,7 +165,8 @@ describe('the standard edition: saving', () => {
     const asked = phone.p.http.sent('Main/LoadRecordUserInTaskStartTime').length
     await m.save.SaveWorkReport()
     await settle()
-    expect(m.s).toMatchObject({ hour: '', min: '', Quantity: '', isSuch: false })
+    expect(m.s).toMatchObject({ hour: '', min: '', Quantity: '' })
+    expect(m.save.guard.busy).toBe(false)
     expect(m.s.page.billid).toBe(0)
     expect(phone.p.http.sent('Main/LoadRecordUserInTaskStartTime')).toHaveLength(asked)
     await m.save.SaveWorkReport()
@@ -319,7 +320,8 @@ describe('the older edition', () => {
     phone.p.http.once('Main/doSaveReportWork', { state: -1, msg: '库存不足' })
     await m.save.SaveWorkReport()
     expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '库存不足' })
-    expect(m.s).toMatchObject({ isSuch: false, Quantity: 10 })
+    expect(m.s).toMatchObject({ Quantity: 10 })
+    expect(m.save.guard.busy).toBe(false)
   })
 
   it('reads no quantity check from the task and names an empty operation', async () => {

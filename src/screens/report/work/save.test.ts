@@ -65,7 +65,7 @@ describe('the save checks', () => {
     await m.save.SaveWorkReport()
     expect(phone.p.dialogs.toasts).toEqual([text])
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
-    expect(m.s.isSuch).toBe(false)
+    expect(m.save.guard.busy).toBe(false)
   })
 
   it('names the first failing check, in the order of the save', async () => {
@@ -152,7 +152,7 @@ describe('saving', () => {
     vi.advanceTimersByTime(1000)
     expect(phone.p.nav.last?.kind).toBe('back')
     expect(phone.p.events.emitted).toContainEqual({ name: 'updatepage', payload: { type: 'report' } })
-    expect(m.s.isSuch).toBe(false)
+    expect(m.save.guard.busy).toBe(false)
   })
 
   it('relaunches the main screen when the form was the only page', async () => {
@@ -175,7 +175,7 @@ describe('saving', () => {
     gate.release({ state: -1, msg: '报工已锁定' })
     await first
     expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '报工已锁定', showCancel: false })
-    expect([m.s.loadingHide, m.s.isSuch, m.s.GoodQuantity]).toEqual([false, false, 10])
+    expect([m.s.loadingHide, m.save.guard.busy, m.s.GoodQuantity]).toEqual([false, false, 10])
   })
 
   it('shows "请求失败" on a lost connection and lets the user save again', async () => {
@@ -183,7 +183,7 @@ describe('saving', () => {
     phone.p.http.once('Main/doSaveReportWork', DROP)
     await m.save.SaveWorkReport()
     expect(phone.p.dialogs.toasts).toEqual(['请求失败'])
-    expect([m.s.loadingHide, m.s.isSuch]).toEqual([false, false])
+    expect([m.s.loadingHide, m.save.guard.busy]).toEqual([false, false])
     await m.save.SaveWorkReport()
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(2)
   })
@@ -253,7 +253,8 @@ describe('continuous entry', () => {
     phone.p.http.once('Main/GetNextTask', { state: 1, data: -1 })
     await m.save.SaveWorkReport()
     await settle()
-    expect(m.s).toMatchObject({ Quantity: '', GoodQuantity: '', UngradeQuantity: '', Reasonsname: '', ReportBillID: '', isSuch: false })
+    expect(m.s).toMatchObject({ Quantity: '', GoodQuantity: '', UngradeQuantity: '', Reasonsname: '', ReportBillID: '' })
+    expect(m.save.guard.busy).toBe(false)
     expect(m.s.page.billid).toBe(0)
     expect(phone.p.http.names().at(-1)).toBe('Main/changeStartTimeValue')
     // The emptied quantities count as 0: the next save is refused, not sent.
@@ -285,7 +286,34 @@ describe('batch mode', () => {
   })
 })
 
+describe('what the plan leaves for the quantity boxes', () => {
+  it.each([
+    ['without the right', '90 / 100', 10, false, 0, 10],
+    ['with the right to exceed', '90 / 100', 10, true, 0, 20],
+    ['an edited report of 5, without the right', '90 / 100', 10, false, 5, 15],
+    ['an edited report of 5, with the right', '90 / 100', 10, true, 5, 25],
+    ['an excess rounded half up', '0 / 15', 10, true, 0, 17],
+    ['a plan already passed', '105 / 100', 0, false, 0, 0],
+  ])('%s', async (_case, progress, excess, canExceed, edited, bound) => {
+    const { m } = await ready()
+    Object.assign(m.s, { Process_Progress: progress, ExcessPercentage: excess, IsExcess: canExceed, DivNumber: edited, ReportBillID: edited ? '7' : '' })
+    expect(m.save.quantityLimit).toBe(bound)
+  })
+})
+
 describe('the task status on the form', () => {
+  it('sends one status change for a double tap', async () => {
+    const { phone, m } = await ready()
+    const gate = phone.p.http.hold('Main/ProcessStatus_Update')
+    const first = m.save.changewrokstatus('已结束')
+    await m.save.changewrokstatus('已结束')
+    gate.release({ state: 1 })
+    await first
+    expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(1)
+    await m.save.changewrokstatus('执行中')
+    expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(2)
+  })
+
   it('sets the status on the server and locks the inputs of a task that is not running', async () => {
     const { phone, m } = await ready()
     await m.save.changewrokstatus('已结束')

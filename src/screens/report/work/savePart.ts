@@ -2,6 +2,7 @@
 // continue question and the next task, or back to the screen that opened the form); in batch mode
 // the record goes back to the batch page instead. Also the task status choice and the ticks.
 import { hasRight } from '@/app/codes'
+import { SubmitGuard } from '@/app/submitGuard'
 import { roundHalfUp, sub, add } from '@/app/numbers'
 import { getTodayTime } from '@/app/todayTime'
 import { uploadFolder, type PhotoUploader } from '@/app/photos'
@@ -13,6 +14,7 @@ import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
 import { customFieldRecord } from '../core/customFields'
 import { BATCH_RETURN_EVENT, batchRecord, batchReturn } from '../core/batch'
 import { isEmpty, qtyOf, textOf } from '../core/values'
+import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { changeInspection, inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
 import { GetNextTask, ProcessStatus_Update, doSaveReportWork } from '../requests'
@@ -67,8 +69,15 @@ export function remainingOfPlan(p: PlanInput): { excessTotal: number; withExcess
   }
 }
 
+/** The remaining quantity a new or edited report may carry: the plan's, or the excess's with its right. */
+export function planLimit(p: PlanInput): number {
+  const r = remainingOfPlan(p)
+  return Math.max(0, p.canExceed ? r.withExcess : r.withoutExcess)
+}
+
 interface FormCheckInput extends ReportCheckInput {
   edittype: string
+  texts: FreeText[]
   status: unknown
   approved: boolean
   jj_status: string
@@ -105,7 +114,7 @@ function formChecks(switches: Parameters<typeof reportFormChecks>[0], minuteCap:
   let list = [mode, status, ...shared]
   list = insertChecks(list, 'sum', zeroWage)
   list = insertChecks(list, 'negativeTotal', plan)
-  return list
+  return [...list, capsCheck<FormCheckInput>((c) => c.texts)]
 }
 
 /** What a form that reuses the save sets of its own; the task report form's values by default. */
@@ -118,8 +127,17 @@ export interface SaveOptions {
   reloadEvent?: { name: string; payload?: unknown }
 }
 
+/** Whether the report being edited is a new one (no saved id). */
+function isNewBill(id: unknown): boolean {
+  return isEmpty(id) || id === 0 || id === '0'
+}
+
 export class SavePart {
   private readonly checks: Check<FormCheckInput>[]
+  /** One save per tap; a saved report sends nothing more until the form leaves or is cleared. */
+  readonly guard: SubmitGuard
+  /** One status change per tap. */
+  readonly statusGuard: SubmitGuard
 
   constructor(
     private readonly f: FormServices,
@@ -128,6 +146,20 @@ export class SavePart {
     private readonly opts: SaveOptions = {},
   ) {
     this.checks = formChecks(f.switches, f.profile.minuteCap)
+    this.guard = new SubmitGuard(f.p)
+    this.statusGuard = new SubmitGuard(f.p)
+  }
+
+  /** What the plan leaves for this report: the upper bound of its quantities. */
+  get quantityLimit(): number {
+    const s = this.s
+    return planLimit({
+      progress: s.Process_Progress,
+      excessPercent: s.ExcessPercentage,
+      editedTotal: s.DivNumber,
+      editing: !isNewBill(s.ReportBillID),
+      canExceed: s.IsExcess,
+    })
   }
 
   /** Recorded periods are the only policy whose record carries the duration. */
@@ -206,6 +238,7 @@ export class SavePart {
       diyPanel: s.diyPanel,
       serial_status: s.serial_status,
       product_serial: s.product_serial,
+      texts: reportTexts(s),
       approved: this.approves(),
       jj_status: s.jj_status,
       yjprice: s.YJ_Price,
@@ -235,7 +268,11 @@ export class SavePart {
       this.f.toast(SAVE_TEXTS.mode)
       return
     }
-    if (s.isSuch) return
+    await this.guard.run(() => this.saveOnce())
+  }
+
+  private async saveOnce(): Promise<{ ok: boolean }> {
+    const s = this.s
     this.fill()
     this.opts.buildRecord?.(s.page, s)
     const refused = runChecks(this.checks, this.input())
@@ -243,20 +280,21 @@ export class SavePart {
       const fail = refused.failure
       if (fail.as === 'toast') this.f.toast(fail.text)
       else await this.f.p.dialogs.modal({ title: fail.title, content: fail.text, showCancel: refused.name === 'plan' })
-      return
+      return { ok: false }
     }
     this.finishRecord()
-    s.isSuch = true
     // Without the time right the server takes the recorded start and the record's creation time.
     if (this.f.switches.timePolicy === 'startOnly') {
       if (hasRight(s.actions, TIME_RIGHT)) delete s.page.IsRecordTime
       else s.page.IsRecordTime = 'true'
     }
     if (s.batch) {
+      // The form has gone back with its record: it saves nothing more.
+      this.guard.hold()
       this.returnToBatch()
-      return
+      return { ok: true }
     }
-    await this.send()
+    return this.send()
   }
 
   /** The steps after the checks that only write the record. */
@@ -290,21 +328,23 @@ export class SavePart {
     this.f.p.events.emit(BATCH_RETURN_EVENT, batchReturn(s.batchindex, record))
   }
 
-  private async send(): Promise<void> {
+  private async send(): Promise<{ ok: boolean }> {
     const s = this.s
     s.loadingHide = this.f.profile.saveOverlay
     const out = await this.f.send(doSaveReportWork, { page: JSON.stringify(s.page), status: s.ProcessStatus }, SERVER_SAYS)
     s.loadingHide = false
     if (!out.ok) {
       // Not saved: the user may correct and try again with what is typed (the session loss leaves).
-      if (out.reason !== 'relogin') s.isSuch = false
-      return
+      if (out.reason === 'relogin') this.guard.hold()
+      return { ok: false }
     }
+    // Saved: nothing more goes out until the form leaves, or is cleared for another report.
+    this.guard.hold()
     const after = this.f.switches.afterSave
     if (after !== 'backAndReload') {
       this.f.toast(this.opts.savedText ?? SAVE_TEXTS.saved)
       this.f.later(BACK_AFTER_MS, () => {
-        s.isSuch = false
+        this.guard.release()
         if (after === 'relaunchEntry') {
           // One link, one report: the app starts again from its entry page.
           this.f.p.nav.relaunch(`/${ENTRY_PAGE}`)
@@ -313,22 +353,23 @@ export class SavePart {
         this.f.p.nav.back()
         if (this.opts.reloadEvent) this.f.p.events.emit(this.opts.reloadEvent.name, this.opts.reloadEvent.payload)
       })
-      return
+      return { ok: true }
     }
     if (s.setting.Report_SuchOverIsContinue === 'true') {
       const answer = await this.f.p.dialogs.modal({ title: '提示', content: SAVE_TEXTS.savedContinue, showCancel: true, ...CONTINUE_BUTTONS })
       if (answer.confirm) await this.nextTask()
       else this.backLater()
-      return
+      return { ok: true }
     }
     void this.f.p.dialogs.modal({ title: '提示', content: SAVE_TEXTS.saved, showCancel: false })
     this.backLater()
+    return { ok: true }
   }
 
   /** After a second: back to the opener (the main screen when the form is alone), which reloads. */
   private backLater(): void {
     this.f.later(BACK_AFTER_MS, () => {
-      this.s.isSuch = false
+      this.guard.release()
       const nav = this.f.p.nav
       if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
       else nav.back()
@@ -386,14 +427,18 @@ export class SavePart {
       ReportBillID: '',
       DivNumber: 0,
       ID: `任务单^${textOf(s.AssignID)}`,
-      isSuch: false,
     })
     s.page.billid = 0
     this.photos.clear()
+    this.guard.release()
   }
 
   /** The task status choice ("未开始", "执行中", "已结束"). */
   async changewrokstatus(name: string): Promise<void> {
+    await this.statusGuard.run(() => this.changeStatus(name))
+  }
+
+  private async changeStatus(name: string): Promise<void> {
     const s = this.s
     if (!hasRight(s.actions, STATUS_RIGHT)) {
       await this.f.p.dialogs.modal({ title: '提示', content: SAVE_TEXTS.noStatusRight, showCancel: false })

@@ -60,6 +60,21 @@ export class WorkReportScreen {
     return !this.s.isGoodQuantityshow || this.s.IsOpenCheck || this.ro
   }
 
+  /** What a quantity box takes: the account set's places, up to what the plan leaves. */
+  get quantityBox(): { decimals: number; max: number } {
+    return { decimals: this.s.QtyDecimalLength, max: this.m.save.quantityLimit }
+  }
+
+  /** Places of a typed price or wage. */
+  get pricePlaces(): number {
+    return this.s.PriceDecimalLength
+  }
+
+  /** Places of a typed weight: those the form gives a worked-out weight. */
+  get weightPlaces(): number {
+    return this.p.switches.weightDecimals === 'qty' ? this.s.QtyDecimalLength : this.s.PriceDecimalLength
+  }
+
   /** The minus and plus of the two quantity boxes (never in the older form). */
   get steppers(): boolean {
     return this.p.steppers && this.m.quantities.steppers

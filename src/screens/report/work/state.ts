@@ -181,7 +181,6 @@ export class ReportFormState {
 
   // Saving
   page: ReportPage = newPage()
-  isSuch = false
   loadingHide = false
   /** The load has not ended (the form opens loading; every outcome of the load ends it). */
   loadPending = true

@@ -3,7 +3,7 @@
 import { createFakePlatform, settle, type FakePlatform } from '@/platform/fake'
 import type { Query } from '@/platform/types'
 import { allRoutes } from '../../../../server/routes'
-import { seed, type DemoData } from '../../../../server/data'
+import { ALL_RIGHTS, seed, type DemoData } from '../../../../server/data'
 import { newSession } from '../../../../server/session'
 import { WorkReportModel, type WorkReportOptions } from './model'
 
@@ -50,4 +50,18 @@ export async function openForm(phone: Phone, query: Query = taskQuery(), opts: W
   void m.onLoad(query)
   await settle(1000)
   return m
+}
+
+/** The query the main screen opens the report without a work order and the extra report with. */
+export function reportQuery(id?: number): Query {
+  return {
+    type: JSON.stringify(id ? '编辑' : '新增'),
+    ID: JSON.stringify(id ?? 0),
+    actions: JSON.stringify(ALL_RIGHTS),
+    PriceDecimalLength: '2',
+    QtyDecimalLength: '2',
+    appid: '1',
+    apper: '管理员',
+    setting: '{}',
+  }
 }
