@@ -125,11 +125,15 @@ test('first-series assembly/split bill: a product with a typed price, a material
   expect(searches(demo, 'BXERP/GetPtypeBomByPtypeid')).toEqual([])
   await expect(cards.first().getByTestId('line-warehouse')).toHaveText('仓库:原料库')
   const price = cards.first().getByTestId('price-input')
-  await expect(price).toHaveValue('2680')
+  await expect(price.locator('input')).toHaveValue('2680')
   await cards.first().getByTestId('bill-number').locator('.van-stepper__plus').click()
-  await price.fill('2500元')
-  await price.blur()
-  await expect(cards.first().getByTestId('total-input')).toHaveValue('5000')
+  // Text that is no number is refused in the box and never reaches the bill.
+  await price.locator('input').fill('2500元')
+  await price.locator('input').blur()
+  await expect(page.getByText('请输入数字')).toBeVisible()
+  await price.locator('input').fill('2500')
+  await price.locator('input').blur()
+  await expect(cards.first().getByTestId('total-input').locator('input')).toHaveValue('5000')
 
   await bill.getByTestId('bill-save').click()
   await expect(page.getByText('请选择出库商品')).toBeVisible()
@@ -145,7 +149,7 @@ test('first-series assembly/split bill: a product with a typed price, a material
   await expect(cards.first()).toContainText('物料编号:LM-M6')
   await expect(cards.first().getByTestId('line-warehouse')).toHaveText('仓库:半成品库')
   await expect(cards.first().getByTestId('lot-arrow')).toHaveCount(1)
-  const total = cards.first().getByTestId('total-input')
+  const total = cards.first().getByTestId('total-input').locator('input')
   await total.fill('0.6')
   await total.blur()
   await expect(cards.first().getByTestId('line-price')).toHaveText('单价:0.6')
@@ -162,7 +166,7 @@ test('first-series assembly/split bill: a product with a typed price, a material
   const lines = JSON.parse(String(saved[0].fields.billdetail))
   expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.ktypeid, l.kfullname, l.assqty, l.price, l.total])).toEqual([
     ['六角螺母', 'K0103', '半成品库', '1', 0.6, '0.6'],
-    ['控制柜', 'K0102', '原料库', 2, '2500元', 5000],
+    ['控制柜', 'K0102', '原料库', 2, '2500', 5000],
   ])
 })
 

@@ -222,3 +222,36 @@ test('the task list reorders by dragging, adds and edits a process, and hands th
   await expect(editor.getByTestId('task-field-task_sysdiy_det2')).toContainText('夜班')
   await expect(editor.getByTestId('task-summary-input')).toHaveValue('首件送检')
 })
+
+test('a mistyped plan quantity is refused on the screen and stops the save; the mended one is saved', async ({ page, demo }) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  const form = await openForm(page, { workorderid: '3', type: 'edit' })
+  await expect(form.getByTestId('task-summary')).toHaveText(/、$/)
+  const plan = form.getByTestId('plan-number').locator('input')
+  // The demo account set allows two places for quantities.
+  for (const [typed, reason] of [
+    ['-5', '不能小于0'],
+    ['abc', '请输入数字'],
+    ['1e20', '请输入数字'],
+    ['1.234567', '最多2位小数'],
+    ['99999999999', '不能大于999999999'],
+    ['0', '必须大于0'],
+  ]) {
+    await plan.fill(typed)
+    await form.getByTestId('wo-save').click()
+    await expect(page.getByText(`请先改正填写有误的数字：${reason}`)).toBeVisible()
+    await expect(plan).toHaveValue(typed)
+  }
+  expect(demo.log.filter((r) => r.path === 'Main/SaveWorkOrderEdit')).toEqual([])
+
+  await plan.fill('12.5')
+  await form.getByTestId('tab-workorder').click()
+  await form.getByTestId('work-field-SysDiy_Det1').locator('input').fill('KL-77')
+  await form.getByTestId('wo-save').click()
+  await expect(page.getByText('是否保存编辑的工单信息')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByText('工单保存成功')).toBeVisible()
+  const sent = demo.log.filter((r) => r.path === 'Main/SaveWorkOrderEdit')
+  expect(sent).toHaveLength(1)
+  expect(JSON.parse(String(sent[0].fields.page)).plannednumber).toBe(12.5)
+})

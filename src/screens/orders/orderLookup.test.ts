@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DROP, settle, type FakePlatform } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { API, signedIn } from '@/screens/main/testing'
+import { ENTRY_REFUSED } from '@/app/submitGuard'
 import { OrderLookupModel } from './orderLookup'
 import { afterShow } from './testing'
 
@@ -220,6 +221,21 @@ describe('order lookup: work orders from lines', () => {
     gate.release({ state: 1, msg: 'ok' })
     await first
     expect(m.creating).toBe(false)
+  })
+
+  it('a planned-quantity box holding text it refused stops the creation with the guard\'s message; the box takes the account set\'s places', async () => {
+    const { p, m } = setup()
+    p.http.on('Main/SelUserPermission', { state: 1, data: [], data4: { system_qty: 2, system_price: 4 } })
+    await afterShow({ p, m })
+    expect(m.places).toEqual({ qty: 2, price: 4 })
+    const box = {}
+    p.entries.refuse(box, '最多2位小数')
+    await m.tapLine(0)
+    expect([p.dialogs.toasts, p.http.sent('Main/createWorkOrder')]).toEqual([[ENTRY_REFUSED('最多2位小数')], []])
+    p.entries.refuse(box, null)
+    m.setPlaned(0, 1.25)
+    await m.tapLine(0)
+    expect(sentLines(p)[0].PlanedNumber).toBe(1.25)
   })
 
   it('a quantity typed on a line still without a work order survives a reload', async () => {

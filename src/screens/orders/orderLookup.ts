@@ -4,6 +4,8 @@ import type { Edition } from '@/app/editions'
 import { Api, parsePayload, type CallOptions } from '@/app/request'
 import { readSession, type Session } from '@/app/session'
 import { hasRight } from '@/app/codes'
+import { SubmitGuard } from '@/app/submitGuard'
+import { DEFAULT_PLACES, placesOf, type Places } from '@/app/accountPlaces'
 import { MASK, RIGHT_SEE_CUSTOMER } from '@/screens/main/lists/rows'
 import { hasWorkOrder, prepareErpBill, prepareOwnOrder, typedQuantity, type BillHeader, type BillLine } from './bill'
 import { ORDER_LOOKUP_PROFILES, type OrderLookupProfile } from './profile'
@@ -42,8 +44,10 @@ export class OrderLookupModel {
   /** The loading overlay shows. */
   loadingHide = false
   overlayHeight = 0
-  /** One creation at a time. */
-  creating = false
+  /** Decimal places the account set allows, from the permission reply. */
+  places: Places = { ...DEFAULT_PLACES }
+  /** One creation at a time, until the order has loaded again after it. */
+  readonly guard: SubmitGuard
   /** Quantities the user typed, by line: a reload keeps them while the line still has no work order. */
   private typed = new Map<string, { name: unknown; value: unknown }>()
   private loads = 0
@@ -51,10 +55,15 @@ export class OrderLookupModel {
   private api: Api | undefined
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'system'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'system' | 'entries'>,
     edition: Edition = 'ces',
   ) {
     this.profile = ORDER_LOOKUP_PROFILES[edition]
+    this.guard = new SubmitGuard(p)
+  }
+
+  get creating(): boolean {
+    return this.guard.busy
   }
 
   get isErp(): boolean {
@@ -125,6 +134,7 @@ export class OrderLookupModel {
     const out = await this.apiOrNew.send(SelUserPermission, { ko: this.session.ko, accID: this.session.accID }, { failToast: true })
     if (!out.ok) return
     this.actions = permissionList(out.reply.data)
+    this.places = placesOf(out.reply.data4, this.places)
     await this.loadOrder()
   }
 
@@ -154,11 +164,11 @@ export class OrderLookupModel {
     this.sysItem = lines
   }
 
-  /** The "投产数量" field of a line without a work order. */
-  setPlaned(index: number, value: string): void {
+  /** The "投产数量" box of a line without a work order. */
+  setPlaned(index: number, value: number | string): void {
     const line = this.sysItem[index]
     if (!line?.state) return
-    line.PlanedNumber = typedQuantity(value)
+    line.PlanedNumber = typeof value === 'number' ? value : typedQuantity(value)
     if (line.qtyid) this.typed.set(line.qtyid, { name: line.FullName, value: line.PlanedNumber })
   }
 
@@ -182,12 +192,14 @@ export class OrderLookupModel {
   }
 
   private async create(lines: BillLine[]): Promise<void> {
-    if (this.creating) return
+    await this.guard.run(() => this.send(lines))
+  }
+
+  private async send(lines: BillLine[]): Promise<{ ok: boolean }> {
     if (!lines.length) {
       this.p.dialogs.toast(LOOKUP_TEXTS.noLines)
-      return
+      return { ok: false }
     }
-    this.creating = true
     if (this.profile.overlay) this.loadingHide = true
     const session = { kopuser: this.session.ko, accid: this.session.accID }
     const data = JSON.stringify(lines)
@@ -195,22 +207,21 @@ export class OrderLookupModel {
       ? await this.apiOrNew.send(CreateWorkOrderShort, { data, ...session }, this.refusal)
       : await this.apiOrNew.send(CreateWorkOrder, { search: JSON.stringify(this.sysOrder), data, ...session, CodeType: this.CodeType }, this.refusal)
     this.loadingHide = false
-    if (!out.ok) {
-      this.creating = false
-      return
-    }
+    if (!out.ok) return { ok: false }
     for (const line of lines) if (line.qtyid) this.typed.delete(line.qtyid)
     this.p.dialogs.toast(LOOKUP_TEXTS.created)
     const later = this.profile.reloadScreenAfterMs
     if (later === undefined) {
       await this.loadOrder()
-      this.creating = false
-      return
+      return { ok: true }
     }
+    // No creation until the screen has loaded again.
+    this.guard.hold()
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = setTimeout(() => {
       this.timer = undefined
-      void this.reload().finally(() => (this.creating = false))
+      void this.reload().finally(() => this.guard.release())
     }, later)
+    return { ok: true }
   }
 }

@@ -3,6 +3,7 @@ import type { Platform, Query } from '@/platform/types'
 import { Api, parsePayload } from '@/app/request'
 import { loadSelInfo, newSelInfoSearch, type ErpBillRow } from '@/app/chooser'
 import { readSession, type Session } from '@/app/session'
+import { SubmitGuard } from '@/app/submitGuard'
 import { textOf } from '@/screens/report/core/values'
 import { LoadInData } from './requests'
 
@@ -25,10 +26,13 @@ export class BillOrders {
   /** Positions of the ticked bills, in the order of ticking. */
   ticks: number[] = []
   isloadingshow = false
-  private importing = false
+  /** One import at a time; held once it succeeded and the page leaves. */
+  readonly guard: SubmitGuard
   private leaveTimer?: ReturnType<typeof setTimeout>
 
-  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>) {}
+  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'entries'>) {
+    this.guard = new SubmitGuard(p)
+  }
 
   get customerShown(): boolean {
     return this.actions.includes('LIMIT_HIDECUSTOMER')
@@ -76,12 +80,14 @@ export class BillOrders {
   }
 
   async confirmdata(): Promise<void> {
-    if (this.importing) return
+    await this.guard.run(() => this.importTicked())
+  }
+
+  private async importTicked(): Promise<{ ok: boolean }> {
     if (!this.ticks.length) {
       this.p.dialogs.toast(NOTHING_TICKED)
-      return
+      return { ok: false }
     }
-    this.importing = true
     this.isloadingshow = true
     const data = JSON.stringify(this.ticks.map((i) => this.bills[i]))
     const out = await new Api(this.p, this.session.ajaxUrl).send(
@@ -90,9 +96,10 @@ export class BillOrders {
       { failToast: true },
     )
     this.isloadingshow = false
-    this.importing = false
-    if (!out.ok) return
+    if (!out.ok) return { ok: false }
+    this.guard.hold()
     await this.p.dialogs.modal({ title: '提示信息', content: IMPORTED, showCancel: false, confirmText: '确定' })
     this.p.nav.back(2)
+    return { ok: true }
   }
 }

@@ -8,6 +8,9 @@ import { getTodayTime } from '@/app/todayTime'
 import { Format } from '@/app/format'
 import { settings } from '@/app/settings'
 import { PhotoUploader, uploadFolder, type PhotoUploaderOptions } from '@/app/photos'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
+import { DEFAULT_PLACES, placesOf, type Places } from '@/app/accountPlaces'
 import { pickOption, type DiyEntry, type DiyOption } from '@/screens/report/core/customFields'
 import { textOf } from '@/screens/report/core/values'
 import { buildProductFields, buildWorkFields, fillProductFields, fillWorkFields, isRequired, savedValue } from './fields'
@@ -132,6 +135,8 @@ export class WorkOrderForm {
   SyssearchTitle = '选择'
 
   isloadingshow = false
+  /** Decimal places the account set allows, from the permission reply. */
+  places: Places = { ...DEFAULT_PLACES }
   currentTab: FormTab = 'product'
   calculatedHeight = 0
 
@@ -148,15 +153,16 @@ export class WorkOrderForm {
   processroute_isdisable = false
   private olderRecords: TaskRow[] = []
 
-  /** A save is under way, or the form is about to leave after one. */
-  private saving = false
+  /** One save at a time; held while the form is about to leave after one. */
+  readonly guard: SubmitGuard
   private picks?: PickListener
   private onTasksBack?: (payload: unknown) => void
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'images'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'images' | 'entries'>,
     private readonly now: () => Date = () => new Date(),
   ) {
+    this.guard = new SubmitGuard(p)
     const at = now()
     this.time_start = getTodayTime(1, { seconds: true, now: at })
     this.time_end = getTodayTime(0, { seconds: true, now: at })
@@ -250,6 +256,7 @@ export class WorkOrderForm {
     if (!out.ok) return
     const list = parsePayload<unknown>(out.reply.data, [])
     this.actions = Array.isArray(list) ? list.map(textOf) : []
+    this.places = placesOf(out.reply.data4, this.places)
     if (!has(this.actions, 'LIMIT_HIDECUSTOMER')) this.Customerinfoisshow = false
   }
 
@@ -599,21 +606,33 @@ export class WorkOrderForm {
     return undefined
   }
 
+  /** The first free text over its cap, as the refusal. */
+  private textRefusal(): string | undefined {
+    const customer = has(this.actions, 'LIMIT_HIDECUSTOMER')
+    const refusal =
+      tooLong('工单编号', this.WorkOrderCode) ??
+      tooLong('订单编号', this.SysOrderCode) ??
+      (customer ? (tooLong('客户名称', this.CustomerName) ?? tooLong('客户电话', this.CustomerPhone)) : null) ??
+      (this.older ? null : tooLong('生产批号', this.sysdiy15)) ??
+      tooLong('备注', this.Summary) ??
+      this.work_diydata.map((e) => (e.type === 'textbox' ? tooLong(e.text, e.value) : null)).find(Boolean) ??
+      (this.older ? this.task_item.map((r, i) => tooLong(`第${i + 1}个任务的备注`, r.Summary)).find(Boolean) : null)
+    return refusal ?? undefined
+  }
+
   async SaveWorkOrder(): Promise<void> {
-    if (this.saving) return
-    this.saving = true
-    const refusal = this.older ? this.prepareOlder() : this.prepare()
+    await this.guard.run(() => this.save())
+  }
+
+  private async save(): Promise<{ ok: boolean }> {
+    const refusal = (this.older ? this.prepareOlder() : this.prepare()) ?? this.textRefusal()
     if (refusal) {
-      this.saving = false
       if (this.older) this.p.dialogs.toast(refusal)
       else this.refuse(refusal)
-      return
+      return { ok: false }
     }
     const answer = await this.p.dialogs.modal({ title: '提示信息', content: TEXTS.ask, showCancel: true, confirmColor: RED })
-    if (!answer.confirm) {
-      this.saving = false
-      return
-    }
+    if (!answer.confirm) return { ok: false }
     this.isloadingshow = true
     const out = await this.api().send(
       SaveWorkOrderEdit,
@@ -622,12 +641,14 @@ export class WorkOrderForm {
     )
     this.isloadingshow = false
     if (!out.ok) {
-      this.saving = false
       if (out.reason === 'failed' && !this.older) this.refuse(out.msg)
-      return
+      return { ok: false }
     }
     this.p.dialogs.toast(TEXTS.saved)
+    // Nothing more is sent while the form waits to leave.
+    this.guard.hold()
     setTimeout(() => this.p.nav.back(1), SAVE_BACK_MS)
+    return { ok: true }
   }
 
   // Photos.

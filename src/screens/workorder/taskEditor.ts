@@ -8,19 +8,23 @@ import { emitAfterBack } from '@/app/pick'
 import { Format } from '@/app/format'
 import { PagedList } from '@/app/pagedList'
 import type { Edition } from '@/app/editions'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
+import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
 import { textOf } from '@/screens/report/core/values'
 import { buildTaskFields, fillTaskFields, taskFieldRefusal, withTaskFields, type TaskEntry } from './fields'
 import { OperationChooser } from './operations'
 import { CreateSysDiyControl, Work_InsertTask, diyControlData, queryCustomerListData } from './requests'
 import { BACK_TASK_EVENT, UPDATE_PAGE_EVENT } from './taskList'
-import type { TaskRow } from './taskRow'
+import { MAX_EXCESS, type TaskRow } from './taskRow'
+
+export { MAX_EXCESS }
 
 export const TEXTS = {
   overLimit: '超额百分比不能大于999999',
   inserted: '插入任务成功(已结束的工单无法插入任务)！',
   submitFailed: '提交失败，请重试',
 } as const
-export const MAX_EXCESS = 999999
 const TOP = '00000'
 const BACK_MS = 1000
 
@@ -97,14 +101,17 @@ export class TaskEditorModel {
   }
   suppliers: PagedList<SupplierRow>
   ops: OperationChooser
-
-  private busy = false
+  /** Decimal places the account set allows. */
+  places: Places = { ...DEFAULT_PLACES }
+  /** One confirmation at a time; held once the task has gone back or is inserted. */
+  readonly guard: SubmitGuard
 
   constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     readonly profile: TaskEditorProfile,
     now: () => Date = () => new Date(),
   ) {
+    this.guard = new SubmitGuard(p)
     this.timepicker_value = now().getTime()
     this.ops = new OperationChooser(() => this.api(), () => this.fields(), p.dialogs)
     this.suppliers = this.makeSuppliers()
@@ -139,6 +146,8 @@ export class TaskEditorModel {
     if ('PlanedNumber' in this.task && !blankOrZero(this.task.PlanedNumber)) this.task.qty = this.task.PlanedNumber
     this.source = textOf(query.source)
     this.workorderid = textOf(query.workorderid)
+    // No opener hands the places on; the boxes take the start values until they come.
+    void loadPlaces(this.p).then((places) => (this.places = places))
     if (!this.profile.customFields) return
     const out = await this.api().send(CreateSysDiyControl, { ...this.fields(), data: diyControlData('task') })
     if (out.ok) this.taskDiyPanel = fillTaskFields(buildTaskFields(out.reply.data), this.task)
@@ -281,21 +290,29 @@ export class TaskEditorModel {
   // Confirmation.
 
   async confirmtask(): Promise<void> {
-    if (this.busy) return
+    await this.guard.run(() => this.confirm())
+  }
+
+  /** The first free text over its cap, as the refusal. */
+  private textRefusal(): string | null {
+    return tooLong('备注', this.task.Summary) ?? this.taskDiyPanel.map((e) => (e.type === 'textbox' ? tooLong(e.text, e.value) : null)).find(Boolean) ?? null
+  }
+
+  private async confirm(): Promise<{ ok: boolean }> {
     if (Number(this.task.ExcessPercentage) > MAX_EXCESS) {
       this.p.dialogs.toast(TEXTS.overLimit)
-      return
+      return { ok: false }
     }
-    const refusal = taskFieldRefusal(this.taskDiyPanel)
+    const refusal = taskFieldRefusal(this.taskDiyPanel) ?? this.textRefusal()
     if (refusal) {
       this.p.dialogs.toast(refusal)
-      return
+      return { ok: false }
     }
     const row = withTaskFields(this.task, this.taskDiyPanel)
-    this.busy = true
     if (!this.inserting) {
+      this.guard.hold()
       emitAfterBack(this.p, BACK_TASK_EVENT, { type: BACK_TASK_EVENT, data: JSON.stringify(row) })
-      return
+      return { ok: true }
     }
     this.isloadingshow = true
     const out = await this.api().send(
@@ -305,15 +322,16 @@ export class TaskEditorModel {
     )
     this.isloadingshow = false
     if (!out.ok) {
-      this.busy = false
       if (out.reason === 'failed') void this.p.dialogs.modal({ title: '提示信息', content: out.msg, showCancel: true })
       if (out.reason === 'transport') this.p.dialogs.toast(TEXTS.submitFailed)
-      return
+      return { ok: false }
     }
     this.p.dialogs.toast(TEXTS.inserted)
+    this.guard.hold()
     setTimeout(() => {
       this.p.nav.back(2)
       this.p.events.emit(UPDATE_PAGE_EVENT, { type: 'work' })
     }, BACK_MS)
+    return { ok: true }
   }
 }

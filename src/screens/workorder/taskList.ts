@@ -6,6 +6,7 @@ import { Api, parsePayload } from '@/app/request'
 import { readSession, type Session } from '@/app/session'
 import { emitAfterBack } from '@/app/pick'
 import { mul, roundHalfUp } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
 import { qtyOf, textOf } from '@/screens/report/core/values'
 import { EDIT_TASK_EVENT } from '@/screens/pickers/process'
 import { BACK_TASKS_EVENT } from './formModel'
@@ -124,11 +125,14 @@ export class TaskListModel {
 
   /** Where the row open in the task editor came from. */
   private editing = -1
-  private busy = false
+  /** One save at a time; held once the rows have gone back or are saved. */
+  readonly guard: SubmitGuard
   private onEdit?: (payload: unknown) => void
   private onBack?: (payload: unknown) => void
 
-  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>) {}
+  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>) {
+    this.guard = new SubmitGuard(p)
+  }
 
   get buttonText(): string {
     return this.source === 'creatwork' ? '确定' : '保存'
@@ -229,23 +233,24 @@ export class TaskListModel {
   }
 
   async SaveTask(): Promise<void> {
-    if (this.busy) return
+    await this.guard.run(() => this.save())
+  }
+
+  private async save(): Promise<{ ok: boolean }> {
     if (this.source === 'creatwork') {
-      this.busy = true
+      this.guard.hold()
       emitAfterBack(this.p, BACK_TASKS_EVENT, { type: BACK_TASKS_EVENT, data: JSON.stringify(this.rows) })
-      return
+      return { ok: true }
     }
-    this.busy = true
     const out = await this.api().send(
       Modify_Task,
       { ko: this.session.ko, accID: this.session.accID, workID: this.workorderid, TaskData: JSON.stringify(this.rows) },
       { failToast: true },
     )
-    if (!out.ok) {
-      this.busy = false
-      return
-    }
+    if (!out.ok) return { ok: false }
     this.p.dialogs.toast(SAVED)
+    this.guard.hold()
     setTimeout(() => emitAfterBack(this.p, UPDATE_PAGE_EVENT, { type: 'work' }), BACK_MS)
+    return { ok: true }
   }
 }

@@ -6,6 +6,9 @@ import { textOf } from '@/screens/report/core/values'
 /** One task; the server's field names, every field it sent kept. */
 export type TaskRow = Record<string, unknown>
 
+/** The largest over-report percentage a task takes. */
+export const MAX_EXCESS = 999999
+
 const blankOrZero = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
 /** "-1" for a missing id, else the id as sent. */

@@ -9,8 +9,15 @@ export function erpPlatform(accountid: unknown = '1001'): FakePlatform {
   p.storage.set('ajaxUrl', API)
   p.storage.set('cookieData', { Value: 'K1', Name: 'admin' })
   p.storage.set('accountid', accountid)
+  p.http.on(PLACES, { state: 1, data: [], data4: { system_qty: 2, system_price: 4 } })
   return p
 }
+
+/** The account set's places, which every bill page asks for at load beside its ERP requests. */
+export const PLACES = 'Main/SelUserPermission'
+
+/** What a bill sent to its ERP, without the request for the places. */
+export const billRequests = (p: FakePlatform) => p.http.requests.filter((r) => r.path !== PLACES)
 
 /** Records what a picker hands back. */
 export function recorder() {

@@ -3,6 +3,9 @@
 // the dispatch one (picked, from a BOM or from a production template), and the save.
 import type { Edition } from '@/app/editions'
 import { mul } from '@/app/numbers'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
+import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
 import { PickListener, type PickResult } from '@/app/pick'
 import { defineRequest } from '@/app/request'
 import { readSession } from '@/app/session'
@@ -77,17 +80,22 @@ export class SplitMergeModel {
   isktype2 = false
   unittype: Side | undefined
   temp_search: SearchRecord = {}
-  /** A save under way; a second tap is dropped. The page shows no overlay for it. */
+  /** Decimal places the account set allows. */
+  places: Places = { ...DEFAULT_PLACES }
+  /** One save at a time; a second tap is dropped. */
+  readonly guard: SubmitGuard
+  /** A save's request is on its way; the page shows no overlay for it. */
   saving = false
   readonly lot: LotPick
   private client: ErpClient
   private listener?: PickListener
 
   constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     readonly variant: SplitMergeVariant = SPLIT_MERGE,
     private readonly edition: Edition = 'ces',
   ) {
+    this.guard = new SubmitGuard(platform)
     this.client = new ErpClient(platform, BX)
     this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'qty', qtyFrom: 'assqty' })
   }
@@ -98,6 +106,7 @@ export class SplitMergeModel {
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
+    void loadPlaces(this.platform).then((places) => (this.places = places))
   }
 
   onUnload(): void {
@@ -222,7 +231,13 @@ export class SplitMergeModel {
     if (!this.ktypedata2) return '请选择入库仓库'
     if (this.ptypedata.length > 1) return '请选择一种入库商品'
     if (!this.martrialdata.length) return '请选择出库商品'
-    return null
+    return (
+      tooLong('摘要', this.summary) ??
+      tooLong('附加说明', this.comment) ??
+      this.ptypedata.map((line, i) => tooLong(`第${i + 1}个入库商品的批号`, line.jobnumber) ?? tooLong(`第${i + 1}个入库商品的单据备注`, line.comment)).find(Boolean) ??
+      this.martrialdata.map((line, i) => tooLong(`第${i + 1}个出库商品的单据备注`, line.comment)).find(Boolean) ??
+      null
+    )
   }
 
   /** The header: a record not chosen leaves its key out, or sends "" where the variant sends every key. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { createFakePlatform } from '@/platform/fake'
 import { productPickFor } from '../core/profiles'
 import { ProductPick } from '../core/productPick'
 import { erpPlatform, recorder } from '../core/testing'
@@ -54,7 +55,7 @@ describe('production-template pick', () => {
     ['a fraction above 1', '2.5', 2.5],
   ])('%s: the tapped row goes back once, with the quantity', (_name, qty, sent) => {
     const r = recorder()
-    const m = new TemplatePick(r.give)
+    const m = new TemplatePick(r.give, createFakePlatform())
     m.onLoad({ Datalist: JSON.stringify(ROWS), ErpName: 'E1' })
     expect(m.mergeQty).toBe(1)
     if (qty !== undefined) m.mergeQty = qty as number
@@ -65,7 +66,7 @@ describe('production-template pick', () => {
 
   it('an unreadable list shows no templates and nothing can be chosen', () => {
     const r = recorder()
-    const m = new TemplatePick(r.give)
+    const m = new TemplatePick(r.give, createFakePlatform())
     m.onLoad({ Datalist: '{not json' })
     m.choose(0)
     expect([m.rows, r.given]).toEqual([[], []])

@@ -2,6 +2,9 @@
 // lists and their tabs, the sheet and picker flags, the pick listener and the product list.
 import type { Edition } from '@/app/editions'
 import { PickListener, type PickResult } from '@/app/pick'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
+import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../core/client'
 import { RWN, type PageQuery } from '../core/profiles'
@@ -12,7 +15,7 @@ import { RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKin
 
 export type SourceKind = 'scrw' | 'bom' | 'process'
 
-export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>
+export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>
 
 export abstract class RwnBill {
   /** The bill kind, sent as `category`. */
@@ -29,6 +32,10 @@ export abstract class RwnBill {
   isinfo = false
   /** The source-bill lists' search. */
   order_search: SearchRecord = sourceSearch()
+  /** Decimal places the account set allows. */
+  places: Places = { ...DEFAULT_PLACES }
+  readonly guard: SubmitGuard
+  /** The overlay: a save's request is on its way. */
   saving = false
   sheetShown = false
   pickerShown = false
@@ -40,9 +47,11 @@ export abstract class RwnBill {
     protected readonly platform: BillPlatform,
     edition: Edition,
   ) {
+    this.guard = new SubmitGuard(platform)
     this.client = new ErpClient(platform, RWN)
     this.picks = new RwnPicks(platform, edition, () => this.client, () => this.ErpName)
   }
+
 
   /** The product the bill-info card shows: only while there is exactly one. */
   get product(): ErpRow | undefined {
@@ -61,6 +70,7 @@ export abstract class RwnBill {
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
+    void loadPlaces(this.platform).then((places) => (this.places = places))
   }
 
   onUnload(): void {
@@ -105,7 +115,7 @@ export abstract class RwnBill {
   /** The save: the page's checks, then its header and rows as `RWNERP/CreateBill`. */
   protected saveBill(check: SaveJob['check'], body: () => { billorder: SearchRecord; billindex: ErpRow[]; billdetail: ErpRow[] }): Promise<SaveEnd> {
     return runSave(this.platform, this, {
-      check,
+      check: () => check() ?? this.textRefusal(),
       send: () => {
         const { billorder, billindex, billdetail } = body()
         return this.client.send(
@@ -115,6 +125,17 @@ export abstract class RwnBill {
         )
       },
     })
+  }
+
+  /** The first free text over its cap, as the refusal. */
+  private textRefusal(): string | null {
+    return (
+      tooLong('摘要', this.summary) ??
+      tooLong('附加说明', this.comment) ??
+      this.ptypedata.map((row, i) => tooLong(`第${i + 1}个物料的备注`, row.comment)).find(Boolean) ??
+      tooLong('产成品的批号', this.product?.batchnum) ??
+      null
+    )
   }
 
   protected abstract handlers(): Record<string, (pick: PickResult) => void>

@@ -3,6 +3,8 @@
 // edition prefix.
 import type { Edition } from '@/app/editions'
 import { PickListener, type PickResult } from '@/app/pick'
+import { SubmitGuard } from '@/app/submitGuard'
+import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../core/client'
 import { TQ } from '../core/profiles'
@@ -11,7 +13,7 @@ import { TqLookup, type LookupKind, type LookupPages } from './lookup'
 import { openBillPage } from '../parts/billPage'
 import { text } from './shared'
 
-export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>
+export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>
 
 export abstract class TqBill {
   ErpName = ''
@@ -25,6 +27,10 @@ export abstract class TqBill {
   info: ErpRow[] = []
   isinfo = false
   sheetShown = false
+  /** Decimal places the account set allows. */
+  places: Places = { ...DEFAULT_PLACES }
+  readonly guard: SubmitGuard
+  /** The overlay: a save's request is on its way. */
   saving = false
   readonly lookup: TqLookup
   /** The user has filled rows: a late default reply leaves them alone. */
@@ -38,9 +44,11 @@ export abstract class TqBill {
     pages: LookupPages,
     titles: Readonly<Partial<Record<LookupKind, string>>>,
   ) {
+    this.guard = new SubmitGuard(platform)
     this.client = new ErpClient(platform, TQ)
     this.lookup = new TqLookup({ client: () => this.client, open: (path, query) => this.open(path, query), pages, titles, erpName: () => this.ErpName })
   }
+
 
   onUnload(): void {
     this.listener?.off()
@@ -70,6 +78,11 @@ export abstract class TqBill {
   protected listen(handlers: Record<string, (pick: PickResult) => void>): void {
     this.listener = new PickListener(this.platform.events, handlers)
     this.listener.on()
+  }
+
+  /** The account set's places, for the number boxes; until they come the boxes take the start values. */
+  protected askPlaces(): void {
+    void loadPlaces(this.platform).then((places) => (this.places = places))
   }
 
   /** The setters of the header records and of the product pick, by result type. */

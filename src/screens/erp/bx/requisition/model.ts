@@ -4,6 +4,9 @@
 import type { Edition } from '@/app/editions'
 import { fixed, mul, roundHalfUp, sub, toNumber } from '@/app/numbers'
 import { PickListener, type PickResult } from '@/app/pick'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
+import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
@@ -95,17 +98,22 @@ export class RequisitionModel {
   orderSearch: SearchRecord = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
   unitIndex = -1
   sheetShown = false
-  saving = false
   rowToolsShown = false
+  /** Decimal places the account set allows. */
+  places: Places = { ...DEFAULT_PLACES }
+  readonly guard: SubmitGuard
+  /** The overlay: a save's request is on its way. */
+  saving = false
   workOrderShown = false
   readonly lot: LotPick
   private client: ErpClient
   private listener?: PickListener
 
   constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     edition: Edition,
   ) {
+    this.guard = new SubmitGuard(platform)
     this.editionName = edition
     this.edition = requisitionEdition(edition)
     this.client = new ErpClient(platform, BX)
@@ -115,6 +123,7 @@ export class RequisitionModel {
   get ishidden(): boolean {
     return this.pagetype === 'qtck'
   }
+
 
   get headerLines(): readonly HeaderLine[] {
     return this.ishidden ? HEADER_LINES.qtck : HEADER_LINES.lld
@@ -135,6 +144,7 @@ export class RequisitionModel {
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
+    void loadPlaces(this.platform).then((places) => (this.places = places))
     if (this.workid !== undefined) await this.loadDefaults(this.workid)
   }
 
@@ -243,7 +253,12 @@ export class RequisitionModel {
       if (needsLot(line) && !filled(line.goodsbatchid)) return `第${n}个商品名称为${text(line.pfullname)}未选择批号`
       if (!filled(line.pusercode) || !filled(line.pfullname) || !filled(line.ptypeid)) return `第${n}个商品缺少商品信息`
     }
-    return null
+    return (
+      tooLong('摘要', this.summary) ??
+      tooLong('附加说明', this.comment) ??
+      this.lines.map((line, i) => tooLong(`第${i + 1}个商品的单据备注`, line.Summary)).find(Boolean) ??
+      null
+    )
   }
 
   billIndex(): SearchRecord {

@@ -4,6 +4,9 @@
 import type { Edition } from '@/app/editions'
 import { divide, mul, toNumber } from '@/app/numbers'
 import { PickListener, type PickResult } from '@/app/pick'
+import { SubmitGuard } from '@/app/submitGuard'
+import { tooLong } from '@/app/textCap'
+import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
@@ -79,6 +82,10 @@ export class StockInModel {
   isInstock = true
   isselectordershow = false
   isselectusetypeshow = false
+  /** Decimal places the account set allows. */
+  places: Places = { ...DEFAULT_PLACES }
+  readonly guard: SubmitGuard
+  /** The overlay: a save's request is on its way. */
   saving = false
   /** A labour cost that came while the bill had no finished product; the next picked product takes it. */
   heldCost: number | undefined
@@ -87,9 +94,10 @@ export class StockInModel {
   private listener?: PickListener
 
   constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>,
+    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
     edition: Edition,
   ) {
+    this.guard = new SubmitGuard(platform)
     this.editionName = edition
     this.edition = stockInEdition(edition)
     this.client = new ErpClient(platform, BX)
@@ -105,6 +113,7 @@ export class StockInModel {
     return this.ishidden ? HEADER_LINES.qtrk : HEADER_LINES.wgrk
   }
 
+
   async onLoad(query: PageQuery): Promise<void> {
     this.ErpName = query.erpname ?? ''
     this.client = new ErpClient(this.platform, BX, query.erpname)
@@ -114,6 +123,7 @@ export class StockInModel {
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
+    void loadPlaces(this.platform).then((places) => (this.places = places))
     if (this.edition.loadsDefaults && workid) await this.loadDefaults(workid)
   }
 
@@ -276,7 +286,13 @@ export class StockInModel {
     if (!filled(this.records.ktype?.ktypeid)) return '请选择入库仓库'
     if (!this.ishidden && !this.martrialdata.length) return '请选择成品需要的物料'
     if (!this.ptypedata) return '请选择需要入库的产品'
-    return null
+    return (
+      tooLong('摘要', this.summary) ??
+      tooLong('附加说明', this.comment) ??
+      tooLong('入库商品的单据备注', this.ptypedata.comment) ??
+      (this.ishidden ? null : this.martrialdata.map((row, i) => tooLong(`第${i + 1}个物料的单据备注`, row.comment)).find(Boolean)) ??
+      null
+    )
   }
 
   billIndex(): SearchRecord {

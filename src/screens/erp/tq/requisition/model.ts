@@ -3,6 +3,7 @@
 // order's defaults, narrowed by process or reset to what is left to issue, and the save.
 import type { Edition } from '@/app/editions'
 import { toNumber } from '@/app/numbers'
+import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
@@ -99,6 +100,7 @@ export class TqRequisitionModel extends TqBill {
     this.orderSearch = sourceSearch('2020-10-01')
     if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' })
     this.listen(this.handlers())
+    this.askPlaces()
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
@@ -146,7 +148,12 @@ export class TqRequisitionModel extends TqBill {
     if (this.billtype === 'materialbill' && !filled(header.wusercode)) return '车间信息必须填写'
     if (this.billtype === 'otherout' && !filled(header.busercode)) return '往来单位信息必须填写'
     if (this.materialLines().some((l) => batchManaged(l) && !filled(l.blockno))) return NO_BATCH
-    return null
+    return (
+      tooLong('摘要', this.summary) ??
+      (this.edition.rowRemark ? null : tooLong('单据备注', this.comment)) ??
+      this.rows.map((row, i) => tooLong(`第${i + 1}个物料的批号`, row.blockno) ?? (this.edition.rowRemark ? tooLong(`第${i + 1}个物料的单据备注`, row.comment) : null)).find(Boolean) ??
+      null
+    )
   }
 
   billIndex(): SearchRecord {

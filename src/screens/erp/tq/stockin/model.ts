@@ -3,6 +3,7 @@
 // switches, and the save.
 import type { Edition } from '@/app/editions'
 import { mul, toNumber } from '@/app/numbers'
+import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
@@ -107,6 +108,7 @@ export class TqStockInModel extends TqBill {
     this.billtype = stockInKindOf(query.pagetype)
     this.workid = query.workid || undefined
     this.listen(this.handlers())
+    this.askPlaces()
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
@@ -168,7 +170,13 @@ export class TqStockInModel extends TqBill {
     if (!filled(header.kusercode)) return '仓库信息必须填写'
     if (this.ishidden && !filled(header.busercode)) return '往来单位信息必须填写'
     if ((!this.ishidden || this.edition.flatSave) && !this.finished) return NO_TASK
-    return null
+    const f = this.finished
+    return (
+      tooLong('摘要', this.summary) ??
+      this.rows.map((row, i) => tooLong(`第${i + 1}个物料的批号`, row.blockno) ?? tooLong(`第${i + 1}个物料的行摘要`, row.comment)).find(Boolean) ??
+      (f ? (tooLong('成品的批号', f.blockno) ?? tooLong('成品的行摘要', f.comment)) : null) ??
+      null
+    )
   }
 
   /** The modals of the lines: the finished product first, then each material row. */
