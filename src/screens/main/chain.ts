@@ -7,6 +7,7 @@ import { isOn, isOnIgnoreCase, type Settings } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
 import type { MainModel, Row } from './model'
 import { LoadAccountData, LoadVersionData, ProductUserNameData, QuerySystemSetData, SelUserPermission, Sel_User } from './requests'
+import { rememberPlaces } from '@/app/accountPlaces'
 
 const NO_ACCOUNT = '未对接任何账套'
 const NOT_PARSED = Symbol('not parsed')
@@ -168,6 +169,7 @@ export async function getUserPermission(m: MainModel): Promise<Step> {
   const actions = codes.map(String)
   m.QtyDecimalLength = places(decimals.system_qty, m.QtyDecimalLength)
   m.PriceDecimalLength = places(decimals.system_price, m.PriceDecimalLength)
+  rememberPlaces(m.platform, { qty: m.QtyDecimalLength, price: m.PriceDecimalLength })
   if (actions.includes('LIMIT_MOBILETERMINAL_SELECT')) m.overHide = true
   for (const [flag, code] of VIEW_RIGHTS) m[flag] = !actions.includes(code)
   m.actions = actions

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
 import { MainModel } from './model'
 import { API, answerChain, listNames, listRequests, loaded, signedIn } from './testing'
+import { knownPlaces } from '@/app/accountPlaces'
 
 const CHAIN = ['Main/QuerySystemSetData', 'Main/LoadVersionData', 'Main/Sel_User', 'Main/LoadAccountData', 'Main/SelUserPermission']
 const LISTS = ['Main/SuchReportData', 'Main/SelWorkData', 'Main/AssignMentsByIdData']
@@ -87,6 +88,8 @@ describe('start-up chain', () => {
     expect([m.IsDisabled, m.task_search.task_disabled]).toEqual([true, true])
     expect([m.Account, m.ErpName, m.isAccount]).toEqual(['一号账套', 'BX系列', { clientdb_ID: 1001, ErpName: 'BX系列', SqlNumber: '461527812' }])
     expect([m.QtyDecimalLength, m.PriceDecimalLength, m.navpage]).toEqual([2, 4, ['page-a']])
+    // Kept for the pages that no opener hands the places to.
+    expect(knownPlaces(p)).toEqual({ qty: 2, price: 4 })
     expect(m.searchUser).toEqual([['u1', '张三']])
   })
 

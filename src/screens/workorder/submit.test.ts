@@ -9,6 +9,7 @@ import { WorkOrderForm } from './formModel'
 import { TaskEditorModel } from './taskEditor'
 import { TaskListModel } from './taskList'
 import { openForm, scriptLoad, signedIn } from './testing'
+import { rememberPlaces } from '@/app/accountPlaces'
 
 afterEach(() => vi.useRealTimers())
 
@@ -184,26 +185,23 @@ describe('work-order forms: a task quantity the save checks itself', () => {
 })
 
 describe('work-order screens: the account set\'s places', () => {
-  it('the form takes them from its permission reply, the task editor asks for them', async () => {
+  it('the form takes them from its permission reply, the task editor those the main screen was told', async () => {
     const p = signedIn()
     scriptLoad(p, RIGHTS)
     p.http.on('Main/SelUserPermission', { state: 1, data: RIGHTS, data4: { system_qty: 2, system_price: 4 } })
     const f = await openForm(p)
+    rememberPlaces(p, { qty: 3, price: 5 })
     const m = new TaskEditorModel(p, { customFields: false })
     await m.onLoad({ data: '{}' })
     await settle()
-    expect([f.places, m.places]).toEqual([
-      { qty: 2, price: 4 },
-      { qty: 2, price: 4 },
-    ])
+    expect([f.places, m.places, p.http.sent('Main/SelUserPermission').length]).toEqual([{ qty: 2, price: 4 }, { qty: 3, price: 5 }, 1])
   })
 
-  it('the task editor keeps its start places when the question is refused, and says nothing', async () => {
+  it('the task editor keeps its start places when the main screen was told none', async () => {
     const p = signedIn()
-    p.http.on('Main/SelUserPermission', { state: -1, msg: '无权限' })
     const m = new TaskEditorModel(p, { customFields: false })
     await m.onLoad({ data: '{}' })
     await settle()
-    expect([m.places, p.dialogs.toasts]).toEqual([{ qty: 6, price: 6 }, []])
+    expect([m.places, p.http.requests.length]).toEqual([{ qty: 6, price: 6 }, 0])
   })
 })

@@ -10,7 +10,7 @@ import { PagedList } from '@/app/pagedList'
 import type { Edition } from '@/app/editions'
 import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
+import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import { textOf } from '@/screens/report/core/values'
 import { buildTaskFields, fillTaskFields, taskFieldRefusal, withTaskFields, type TaskEntry } from './fields'
 import { OperationChooser } from './operations'
@@ -147,7 +147,7 @@ export class TaskEditorModel {
     this.source = textOf(query.source)
     this.workorderid = textOf(query.workorderid)
     // No opener hands the places on; the boxes take the start values until they come.
-    void loadPlaces(this.p).then((places) => (this.places = places))
+    this.places = knownPlaces(this.p)
     if (!this.profile.customFields) return
     const out = await this.api().send(CreateSysDiyControl, { ...this.fields(), data: diyControlData('task') })
     if (out.ok) this.taskDiyPanel = fillTaskFields(buildTaskFields(out.reply.data), this.task)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
-import { billRequests, erpPlatform } from '../core/testing'
+import { erpPlatform } from '../core/testing'
 import { batchFromLot, leadingNumber, shownPrice, shownUnit } from './lines'
 import { SplitMergeModel } from './model'
 import { splitMergeVariant } from './variant'
@@ -29,7 +29,7 @@ describe('first-series assembly/split bill: product picks', () => {
     const { p, m, pick } = openBill()
     pick('ktype', K1)
     pick('ptype', [picked('P1', { costmode: '3' }), picked('P1')])
-    expect(billRequests(p)).toHaveLength(0)
+    expect(p.http.requests).toHaveLength(0)
     expect(Object.keys(m.ptypedata[0])).toEqual([
       'ktypeid', 'kusercode', 'kfullname', 'vchcode', 'ptypeid', 'dlyorder', 'bomtype', 'bomvchcode', 'bomdlyorder', 'unitrate', 'costmode', 'pjobmancode',
       'pusercode', 'pfullname', 'uname', 'goodsnumber', 'assqty', 'price', 'total', 'comment', 'standard', 'type', 'goodsbatchid', 'ucode',

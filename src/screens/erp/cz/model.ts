@@ -5,7 +5,7 @@ import type { Edition } from '@/app/editions'
 import { mul } from '@/app/numbers'
 import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
+import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import { PickListener, type PickResult } from '@/app/pick'
 import { defineRequest } from '@/app/request'
 import { readSession } from '@/app/session'
@@ -106,7 +106,7 @@ export class SplitMergeModel {
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
-    void loadPlaces(this.platform).then((places) => (this.places = places))
+    this.places = knownPlaces(this.platform)
   }
 
   onUnload(): void {

@@ -2,7 +2,7 @@
 // back to the bill with the quantity as `mergeQty`.
 import { toNumber } from '@/app/numbers'
 import { SubmitGuard } from '@/app/submitGuard'
-import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
+import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import type { PageQuery } from '../core/profiles'
 import type { GivePick } from '../core/pick'
@@ -39,7 +39,7 @@ export class TemplatePick {
     this.rows = readList(query.Datalist)
     this.ErpName = query.ErpName ?? ''
     this.mergeQty = 1
-    void loadPlaces(this.page).then((places) => (this.places = places))
+    this.places = knownPlaces(this.page)
   }
 
   /** The tick of a card: that row, with the quantity, once per visit. */

@@ -195,11 +195,12 @@ describe.each(BILLS)('%s: the save', (_name, bill) => {
     expect(await bill.save(m)).toBe('saved')
   })
 
-  it('takes the account set\'s places from the permission reply for its boxes', async () => {
+  it('takes the account set\'s places the main screen was told, and asks nothing for them', async () => {
     const p = erpPlatform()
     const m = await bill.ready(p)
     await settle()
     expect(m.places).toEqual({ qty: 2, price: 4 })
+    expect(p.http.sent('Main/SelUserPermission')).toEqual([])
   })
 })
 

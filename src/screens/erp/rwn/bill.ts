@@ -4,7 +4,7 @@ import type { Edition } from '@/app/editions'
 import { PickListener, type PickResult } from '@/app/pick'
 import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
+import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../core/client'
 import { RWN, type PageQuery } from '../core/profiles'
@@ -70,7 +70,7 @@ export abstract class RwnBill {
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
-    void loadPlaces(this.platform).then((places) => (this.places = places))
+    this.places = knownPlaces(this.platform)
   }
 
   onUnload(): void {

@@ -1,7 +1,7 @@
 // The two RWN bill pages as each edition registers and opens them.
 import { describe, expect, it } from 'vitest'
 import type { Edition } from '@/app/editions'
-import { billRequests, erpPlatform } from '../core/testing'
+import { erpPlatform } from '../core/testing'
 import { RwnRequisitionModel } from './requisition/model'
 import { RwnStockInModel } from './stockin/model'
 
@@ -154,7 +154,7 @@ describe('the RWN bill pages in every edition', () => {
       await m.adjustmentOrder('process')
       m.confirmtime(new Date(2026, 2, 5, 8, 5))
       await m.save()
-      return billRequests(p).map((r) => [r.path, r.fields])
+      return p.http.requests.map((r) => [r.path, r.fields])
     }
     const ces = await sentBy('ces')
     expect(ces.map(([path]) => path)).toEqual([LIST, LIST, SAVE])

@@ -4,7 +4,7 @@
 import type { Edition } from '@/app/editions'
 import { PickListener, type PickResult } from '@/app/pick'
 import { SubmitGuard } from '@/app/submitGuard'
-import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
+import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../core/client'
 import { TQ } from '../core/profiles'
@@ -82,7 +82,7 @@ export abstract class TqBill {
 
   /** The account set's places, for the number boxes; until they come the boxes take the start values. */
   protected askPlaces(): void {
-    void loadPlaces(this.platform).then((places) => (this.places = places))
+    this.places = knownPlaces(this.platform)
   }
 
   /** The setters of the header records and of the product pick, by result type. */

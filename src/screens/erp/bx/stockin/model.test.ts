@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
-import { billRequests, erpPlatform } from '../../core/testing'
+import { erpPlatform } from '../../core/testing'
 import { StockInModel } from './model'
 
 const SAVE = 'BXERP/SaveBill'
@@ -38,7 +38,7 @@ const LINE = { vchcode: 'L9', ptypeid: 'M1', pusercode: 'GB', pfullname: '钢板
 describe('stock-in: the labour cost', () => {
   it('opened from the menu asks nothing; a mode before any dispatch order sends `used` alone, and its cost waits for the next product', async () => {
     const { p, m, pick } = await openBill()
-    expect(billRequests(p)).toHaveLength(0)
+    expect(p.http.requests).toHaveLength(0)
     expect([m.usetype, m.isInstock, m.ishidden]).toEqual(['理论人工成本', true, false])
     m.select('usetype')
     p.http.once(COST, { state: 1, data2: '7.5', data3: '' })
@@ -221,7 +221,7 @@ describe('stock-in: the work order\'s defaults', () => {
 
   it('730241 sends no default request and takes the work order from `pageSearch`', async () => {
     const { p, m } = await openBill({ pageSearch: '41', workid: '7' }, '730241')
-    expect([billRequests(p), m.pageSearch.workid]).toEqual([[], '41'])
+    expect([p.http.requests, m.pageSearch.workid]).toEqual([[], '41'])
     p.http.on('BXERP/QueryBillListData', { state: 1, data: [{ vchcode: 'V1' }] })
     m.order()
     await m.adjustmentOrder('pgd')

@@ -6,7 +6,7 @@ import { divide, mul, toNumber } from '@/app/numbers'
 import { PickListener, type PickResult } from '@/app/pick'
 import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, loadPlaces, type Places } from '@/app/accountPlaces'
+import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
@@ -123,7 +123,7 @@ export class StockInModel {
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
-    void loadPlaces(this.platform).then((places) => (this.places = places))
+    this.places = knownPlaces(this.platform)
     if (this.edition.loadsDefaults && workid) await this.loadDefaults(workid)
   }
 
