@@ -13,6 +13,7 @@ import { isEmpty, qtyOf, textOf } from '../core/values'
 import { ToastBack } from '../core/toastBack'
 import { InsertAllSuch, LoadWorkInfoData } from './requests'
 import { covered } from '../loadCover'
+import { knownPlaces } from '@/app/accountPlaces'
 
 export const OCR_TEXTS = {
   noneChosen: '请选择需要报工的行',
@@ -150,7 +151,9 @@ export class OcrReportModel {
 
   onLoad(query: Query): void {
     this.session = readSession(this.p.storage)
-    if (query.QtyDecimalLength !== undefined) this.QtyDecimalLength = decimalPlaces(parsePayload<unknown>(query.QtyDecimalLength, 6))
+    // The picture's opener hands no places: those the main screen was told serve.
+    this.QtyDecimalLength =
+      query.QtyDecimalLength !== undefined ? decimalPlaces(parsePayload<unknown>(query.QtyDecimalLength, 6)) : knownPlaces(this.p).qty
     this.taskdata = rowsOfQuery(query.taskdata).map((row) => {
       const name = textOf(row.ProductPerson)
       return { ...row, ismatchuser: candidatesOf(row).some(([, n]) => n === name) ? '1' : '0', selectstatus: 0 }
