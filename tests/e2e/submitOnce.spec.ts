@@ -3,7 +3,8 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
-import { openPage, signInWithStack } from './session'
+import { openPage, pageSection, signInWithStack } from './session'
+import { pickRecord } from './erp'
 
 /** Holds every request of `name` until `release`; counts them. */
 async function holdRequests(page: Page, name: string) {
@@ -82,4 +83,59 @@ test('a double tap on the batch approval sends one approval and says so once', a
   await audit.release()
   await expect(page.getByText('已审核选中的报工单信息！')).toHaveCount(1)
   expect(audit.count()).toBe(1)
+})
+
+test('a double tap on a report form\'s save sends one report', async ({ page, demo }) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await page.getByTestId('tab-3').click()
+  const area = page.getByTestId('area-report')
+  await expect(area.getByTestId('card').first()).toBeVisible()
+  // The newest of this month's reports on a running task that asks for no field on saving.
+  const month = new Date().toISOString().slice(0, 7)
+  const taskOf = (id: number | null) => demo.data.tasks.find((t) => t.TaskID === id)
+  const report = demo.data.reports
+    .filter((r) => r.ReportBillType === 0 && r.StartTime.startsWith(month))
+    .sort((a, b) => b.ReportBillID - a.ReportBillID)
+    .find((r) => taskOf(r.TaskID)?.TaskStatus === 1 && ![3, 5].includes(taskOf(r.TaskID)!.RowIndex))!
+  const card = area.getByTestId('card').filter({ hasText: report.ReportBillCode })
+  const box = (await area.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 20 && !(await card.count()); i++) {
+    await page.mouse.wheel(0, 300)
+    await page.waitForTimeout(100)
+  }
+  await card.getByTestId('card-body').click()
+  const form = pageSection(page, 'ces/WorkReport/WorkReport')
+  await expect(form.getByTestId('report-order')).not.toBeEmpty()
+  await expect(form.getByTestId('loading')).toHaveCount(0)
+  const save = await holdRequests(page, 'Main/doSaveReportWork')
+  await form.getByTestId('report-save').dblclick()
+  await expect.poll(save.count).toBe(1)
+  await save.release()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  expect(save.count()).toBe(1)
+})
+
+test('a double tap on a bill\'s save sends one bill', async ({ page, demo }) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await page.getByTestId('tab-2').click()
+  await page.getByTestId('create-menu').getByTestId('create-materialrequisition').click()
+  const bill = pageSection(page, 'ces/BX_ERP/BX_ERP_Material/materialrequisition')
+  await expect(bill).toBeVisible()
+  await pickRecord(bill, 'ktype', '主仓库', '原料库')
+  await pickRecord(bill, 'wtype', '一厂区', '冲压车间')
+  await bill.getByTestId('add-product').click()
+  const pick = page.getByTestId('product-pick')
+  await pick.getByTestId('product-card').filter({ hasText: '紧固件' }).getByTestId('product-open').click()
+  await pick.getByTestId('product-card').filter({ hasText: '平垫圈' }).getByTestId('product-tick').click()
+  await pick.getByTestId('product-save').click()
+  const qty = bill.getByTestId('product-line').first().getByTestId('bill-number').locator('input')
+  await qty.fill('12')
+  await qty.blur()
+  const saved = await holdRequests(page, 'BXERP/SaveBill')
+  await bill.getByTestId('bill-save').dblclick()
+  await expect.poll(saved.count).toBe(1)
+  await saved.release()
+  await expect(page.locator('.van-dialog')).toContainText('保存成功')
+  expect(saved.count()).toBe(1)
 })
