@@ -22,6 +22,8 @@ export async function signIn(page: Page, demo: DemoServer, ledger?: string): Pro
   await (ledger ? rows.filter({ hasText: ledger }) : rows).first().click()
   await page.getByTestId('ledger-enter').click()
   await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  // The start has come through the rights, as it has before a user can reach a bill.
+  await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
   await page.evaluate(() => {
     type Bus = { on(n: string, h: (p: unknown) => void): void }
     const w = window as unknown as { __kopdanEvents: Bus; picks: unknown[] }

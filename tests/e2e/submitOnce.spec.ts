@@ -36,6 +36,9 @@ test('a damaged reply to an outsourcing send keeps the pop-up with the quantity 
   await expect(screen.getByTestId('plan-card')).toHaveCount(1)
   await screen.getByTestId('plan-card').getByTestId('plan-send').click()
   const send = page.getByTestId('send-popup')
+  // Slid in, so that the taps land.
+  await expect(send).toBeVisible()
+  await expect(send).not.toHaveClass(/enter-active/)
   const count = send.getByTestId('send-count').locator('input')
   await count.fill('3')
   await count.blur()
