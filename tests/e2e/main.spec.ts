@@ -175,6 +175,26 @@ test('a QR code picture chosen from the album is read like a scanned one', async
   await expect(page.getByTestId('area-work').getByTestId('card')).toHaveCount(1)
 })
 
+test('the scanner opened from the floating button keeps each button caption on one line on a 390 px phone', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo, 'admin')
+  await page.getByTestId('scan-button').click()
+  const scanner = page.getByTestId('scanner')
+  await expect(scanner).toBeVisible()
+  const input = (await scanner.getByTestId('scan-input').boundingBox())!
+  for (const caption of ['确定', '相册', '取消']) {
+    const button = scanner.locator('button', { hasText: caption })
+    const box = (await button.boundingBox())!
+    // One line: no taller than the code field beside it, and wider than it is tall.
+    expect(box.height, caption).toBeLessThanOrEqual(input.height + 1)
+    expect(box.width, caption).toBeGreaterThan(box.height)
+  }
+  expect(input.width).toBeGreaterThan(100)
+  await page.screenshot({ path: testInfo.outputPath('scanner.png') })
+  await scanner.getByTestId('scan-input').fill('GD202600007')
+  await scanner.getByTestId('scan-input').press('Enter')
+  await expect(scanner).toHaveCount(0)
+})
+
 test('storage that refuses every write: sign-in and the main screen still work, and the user is told', async ({ page, demo }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))

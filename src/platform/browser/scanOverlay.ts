@@ -18,6 +18,9 @@ function prepare(): void {
   })
 }
 
+// A narrow phone gives the typed code the room left: the buttons keep their captions on one line.
+const BUTTON = 'flex:none;white-space:nowrap;padding:10px 12px;font-size:16px;border:0;border-radius:6px;color:#fff'
+
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag)
   e.style.cssText = css
@@ -35,14 +38,14 @@ export function openScanOverlay(opts: ScanOptions = {}): Promise<string | null> 
     video.playsInline = true
     const hint = el('div', 'padding:8px 16px;text-align:center', '将二维码/条码放入取景框内')
     const bar = el('form', 'display:flex;gap:8px;padding:12px 16px;background:#222')
-    const input = el('input', 'flex:1;font-size:16px;padding:10px;border-radius:6px;border:0;color:#000')
+    const input = el('input', 'flex:1;min-width:0;font-size:16px;padding:10px;border-radius:6px;border:0;color:#000')
     input.placeholder = '无法扫描时，请输入编码'
     input.dataset.test = 'scan-input'
-    const ok = el('button', 'padding:10px 16px;font-size:16px;border:0;border-radius:6px;background:#1989fa;color:#fff', '确定')
+    const ok = el('button', `${BUTTON};background:#1989fa`, '确定')
     ok.type = 'submit'
-    const cancel = el('button', 'padding:10px 16px;font-size:16px;border:0;border-radius:6px;background:#555;color:#fff', '取消')
+    const cancel = el('button', `${BUTTON};background:#555`, '取消')
     cancel.type = 'button'
-    const album = el('button', 'padding:10px 16px;font-size:16px;border:0;border-radius:6px;background:#555;color:#fff', '相册')
+    const album = el('button', `${BUTTON};background:#555`, '相册')
     album.type = 'button'
     album.dataset.test = 'scan-album'
     const picker = el('input', 'display:none')
