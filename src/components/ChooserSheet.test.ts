@@ -4,14 +4,21 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import ChooserSheet from './ChooserSheet.vue'
 import { PagedList, type PageReply } from '@/app/pagedList'
-import { settle } from '@/platform/fake'
+import { PageKey, type PageContext } from '@/app/page'
+import { createFakePlatform, settle } from '@/platform/fake'
 
 type User = [string, string, boolean]
 
+const API = 'http://api.example/'
+
 function sheet(props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
+  const platform = createFakePlatform()
+  platform.storage.set('ajaxUrl', API)
+  const page: PageContext = { platform, path: 'ces/CreateWorkOrder/Edit_Task', query: {}, attach: () => {} }
   return mount(ChooserSheet, {
     props: { show: true, title: '人员选择', placeholder: '搜索人员选择', ...props },
     slots: slots as never,
+    global: { provide: { [PageKey as symbol]: page } },
   })
 }
 
@@ -54,24 +61,26 @@ describe('chooser sheet', () => {
     expect(ticked()).toEqual([true, true])
   })
 
-  it('marks rows with a tick box, an arrow or nothing, row by row, and draws a row slot as text', () => {
+  it('marks rows with a tick box, the server’s arrow or nothing, row by row, and draws a row slot as text', () => {
     const rows = [{ n: '<b>组</b>', kind: 'arrow' }, { n: '件', kind: 'tick' }, { n: '空', kind: 'none' }]
     const w = sheet(
       { rows, mark: (r: { kind: string }) => r.kind },
       { row: ({ row }: { row: { n: string } }) => h('span', { class: 'own' }, `名称:${row.n}`) },
     )
     const cells = w.findAll('[data-test="chooser-row"]')
-    expect(cells.map((c) => [c.find('.van-icon-arrow').exists(), c.find('.van-checkbox').exists()])).toEqual([
+    expect(cells.map((c) => [c.find('[data-test="chooser-arrow"]').exists(), c.find('.van-checkbox').exists()])).toEqual([
       [true, false],
       [false, true],
       [false, false],
     ])
+    expect(cells[0].get('[data-test="chooser-arrow"]').attributes('src')).toBe(`${API}res/Img/arrow_right.png`)
     expect(cells[0].get('.own').text()).toBe('名称:<b>组</b>')
     expect(cells[0].find('b').exists()).toBe(false)
   })
 
-  it('the foot button and the close icon reach the owner; no caption, no foot', async () => {
+  it('the foot button and the server’s close picture reach the owner; no caption, no foot', async () => {
     const w = sheet({ rows: [], foot: '确认' })
+    expect(w.get('[data-test="chooser-close"]').attributes('src')).toBe(`${API}res/Img/pop_close.png`)
     await w.get('[data-test="chooser-foot"]').trigger('click')
     expect(w.emitted('foot')).toHaveLength(1)
     await w.get('[data-test="chooser-close"]').trigger('click')
