@@ -7,9 +7,9 @@ import TaskEditorView from './TaskEditorView.vue'
 
 const ROW = { RowIndex: 2, TaskID: 55, ProcessName: '焊接', PlanedNumber: 20, ExcessPercentage: 1000000, SysDiy1: '1.50', KeyProcess: 0, iswwtask: 'F', isqctask: 'F' }
 
-function openEditor(row: Record<string, unknown>) {
+function openEditor(row: Record<string, unknown>, fields: Record<string, unknown>[] = []) {
   const p = signedIn()
-  p.http.on('Main/CreateSysDiyControl', { state: 1, data: [] })
+  p.http.on('Main/CreateSysDiyControl', { state: 1, data: fields })
   const page: PageContext = { platform: p, path: 'ces/CreateWorkOrder/EditTask', query: { data: JSON.stringify(row) }, attach: () => {} }
   const w = mount(TaskEditorView, { global: { provide: { [PageKey as symbol]: page } } })
   const input = (test: string) => w.find<HTMLInputElement>(`[data-test="${test}"] input`)
@@ -33,5 +33,28 @@ describe('task editor screen: the number boxes', () => {
     await w.find('[data-test="task-confirm"]').trigger('click')
     await flushPromises()
     expect(backTask()).toEqual([{ ...ROW, qty: '', PlanedNumber: '', ExcessPercentage: 50 }])
+  })
+})
+
+describe('task editor screen: the own fields', () => {
+  const FIELDS = [
+    { id: 'SysDiy_Det2', type: 'dropdownlist', fieldLabel: '班次', data: ['白班', '夜班'] },
+    { id: 'SysDiy_Det3', type: 'datepicker', fieldLabel: '到料时间', data: [] },
+    { id: 'SysDiy_Det4', type: 'checkbox', fieldLabel: '首件检验', data: [] },
+  ]
+
+  it('a tap on the label of a choice, a date or a tick acts as a tap on its value', async () => {
+    const { w } = openEditor(ROW, FIELDS)
+    await flushPromises()
+    const label = (id: string) => w.get(`[data-test="task-field-task_${id}"] .wo-row__label`)
+    await label('sysdiy_det2').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="option-sheet"]').text()).toContain('夜班')
+    await label('sysdiy_det3').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="date-time-picker"] .van-picker').exists()).toBe(true)
+    await label('sysdiy_det4').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="task-field-task_sysdiy_det4"] .van-checkbox__icon--checked').exists()).toBe(true)
   })
 })
