@@ -25,9 +25,9 @@ test('the board shows the day, then the month chosen in its pop-up, with gauges,
   await signInAdmin(page, demo)
   await page.getByTestId('tab-4').click()
   const board = page.getByTestId('board')
-  await expect(board.getByTestId('board-range')).toHaveText('2026-12-10 00:00:00 ~ 2026-12-10 23:59:59')
+  await expect(board.getByTestId('board-range')).toHaveText('2026-12-10 00:00 ~ 2026-12-10 23:59')
   await expect(board.getByTestId('loading')).toHaveCount(0)
-  expect(asked(demo, 'Main/loadData_ByDateTime')).toEqual([{ StartTime: '2026-12-10 00:00:00', EndTime: '2026-12-10 23:59:59' }])
+  expect(asked(demo, 'Main/loadData_ByDateTime')).toEqual([{ StartTime: '2026-12-10 00:00', EndTime: '2026-12-10 23:59' }])
   // One work order starts that day; its six steps are spread over the days after the orders' starts.
   await expect(board.getByTestId('board-card-0').getByTestId('board-figure').first()).toHaveText('1')
   await expect(board.getByTestId('board-card-1').getByTestId('board-figure').first()).toHaveText('6')

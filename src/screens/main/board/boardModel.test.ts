@@ -5,7 +5,9 @@ import { ALL_VIEW_RIGHTS, API, answerChain, loaded, signedIn } from '../testing'
 const OWNER = 'KD001/1001/admin'
 // A Wednesday, before noon.
 const NOW = new Date(2026, 11, 30, 11, 46, 14).getTime()
-const TODAY = { StartTime: '2026-12-30 00:00:00', EndTime: '2026-12-30 23:59:59' }
+// The first range is today written to the minute; the chip "今天" gives the day to the second.
+const TODAY = { StartTime: '2026-12-30 00:00', EndTime: '2026-12-30 23:59' }
+const TODAY_CHIP = { StartTime: '2026-12-30 00:00:00', EndTime: '2026-12-30 23:59:59' }
 
 const searchOf = (fields: Record<string, unknown>) => JSON.parse(fields.search as string) as Record<string, unknown>
 const isBoard = (fields: Record<string, unknown>) => searchOf(fields).category === 'kanban'
@@ -83,7 +85,7 @@ describe('board load', () => {
     figures.release(FIGURES)
     await settle()
     expect(m.KanloadingHide).toBe(false)
-    expect(m.board.rangeText).toBe('2026-12-30 00:00:00 ~ 2026-12-30 23:59:59')
+    expect(m.board.rangeText).toBe('2026-12-30 00:00 ~ 2026-12-30 23:59')
   })
 
   it('fills the summaries, gauges, ranking and pie from the period', async () => {
@@ -309,7 +311,7 @@ describe('board period pop-up', () => {
     expect(b.kanban_start_str).toBe('2026-12-21 00:00:00')
     b.resetTopPop()
     expect(m.SearchData.kanbanTime.filter((c) => c.check).map((c) => c.name)).toEqual(['今天'])
-    expect(b.datetimerange_kanban).toEqual([TODAY.StartTime, TODAY.EndTime])
+    expect(b.datetimerange_kanban).toEqual([TODAY_CHIP.StartTime, TODAY_CHIP.EndTime])
     b.datetimerange_kanban = []
     b.confirmTopPop()
     expect(b.rangeText).toBe('全部时间')

@@ -6,6 +6,7 @@ import type { Platform } from '@/platform/types'
 import type { Edition } from '@/app/editions'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { isPeriodKind, periodRange } from '@/app/periods'
+import { getTodayTime } from '@/app/todayTime'
 import type { SearchData, SearchRecord } from '../searches'
 import { maskCustomer, records } from '../lists/rows'
 import { defectSlices, ranking, summarize, type PieEntry, type RankEntry, type Summary } from './figures'
@@ -135,8 +136,9 @@ export class BoardModel {
     readonly edition: Edition,
   ) {
     this.profile = boardProfile(edition)
-    // The first period is today, whole.
-    const today = periodRange('今天', host.now())
+    // The first period is today, whole, written to the minute as the range bar shows it.
+    const now = new Date(host.now())
+    const today = { start: getTodayTime(1, { now }), end: getTodayTime(0, { now }) }
     this.kanban_start_str = today.start
     this.kanban_end_str = today.end
     this.datetimerange_kanban = [today.start, today.end]
