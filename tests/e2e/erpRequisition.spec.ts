@@ -112,3 +112,28 @@ test('other issue: a receiving unit instead of workshop and work group; 730241 w
   await expect(old.getByTestId('by-process')).toHaveCount(0)
   await expect(old.getByTestId('header-line')).toHaveCount(5)
 })
+
+test('the requisition reached from the create menu: a group card opens and a product card ticks wherever they are tapped', async ({ page, demo }, testInfo) => {
+  await signIn(page, demo)
+  await page.getByTestId('tab-2').click()
+  await page.getByTestId('create-menu').getByTestId('create-materialrequisition').click()
+  const bill = page.locator(`section[data-page="${PATH}"]`)
+  await bill.getByTestId('add-product').click()
+  const pick = page.getByTestId('product-pick')
+  const card = (name: string) => pick.getByTestId('product-card').filter({ hasText: name })
+  // A group looks like one: the folder before its title.
+  await expect(card('紧固件').getByTestId('group-mark')).toBeVisible()
+  await expect(card('控制柜').getByTestId('group-mark')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('product-groups.png') })
+  await card('紧固件').getByText('紧固件').click()
+  await expect(card('六角螺栓')).toBeVisible()
+  await card('六角螺栓').getByText('单位:').click()
+  await card('平垫圈').getByText('平垫圈').click()
+  await expect(pick.getByTestId('product-counter')).toHaveText('可多选，已选(2)件商品')
+  // A second tap on a card takes its tick off again.
+  await card('平垫圈').getByText('规格:').click()
+  await expect(pick.getByTestId('product-counter')).toHaveText('可多选，已选(1)件商品')
+  await pick.getByTestId('product-save').click()
+  await expect(bill.getByTestId('product-line')).toHaveCount(1)
+  await expect(bill.getByTestId('product-line').first()).toContainText('六角螺栓')
+})

@@ -129,6 +129,11 @@ export class PickerPage<C extends PickerCategory> {
     this.leaving = false
   }
 
+  /** A group of the tree: a tap opens it rather than picking it. */
+  isGroup(row: PickerRow<C>): boolean {
+    return !!this.config.tree && !this.config.tree.isLeaf(row)
+  }
+
   markOf(row: PickerRow<C>): TargetMark {
     return this.config.tree ? this.config.tree.mark(row) : 'check'
   }

@@ -90,14 +90,32 @@ describe('product multi-pick, first series', () => {
     expect(JSON.parse(stockIn.r.given[0].data)[0]).toMatchObject({ kusercode: 'CK02', ktypeid: 'K2', kfullname: '二号库', ptypeid: 'P-A' })
     expect(stockIn.r.stored).toEqual([])
 
-    const material = openAt('ces/BX_ERP/BX_ERP_Material/SelectProductPage', { Datalist: JSON.stringify([BX_SCREW]) })
-    material.m.tapLine(0)
-    expect(material.m.count).toBe(0)
-
     const empty = openAt('ces/BX_ERP/BX_ERP_Material/SelectProductPage', { Datalist: '[]' })
     empty.m.save()
     expect(empty.r.given).toEqual([{ type: 'ptype', data: '[]' }])
     expect(empty.r.stored).toEqual([[]])
+  })
+
+  it.each([
+    // A requisition's pick: a tap anywhere on a card opens the group or ticks the product.
+    ['ces/BX_ERP/BX_ERP_Material/SelectProductPage', { card: [1, 1], line: [1, 1] }],
+    ['ces/TQ_ERP/TQ_ERP_Material/SelectProductPage', { card: [1, 1], line: [1, 1] }],
+    ['ces/RWN_ERP/RWN_ERP_Material/SelectProductPage', { card: [1, 1], line: [1, 1] }],
+    // The stock-in's: only the "型号:" line, and there only a product's tick.
+    ['ces/BX_ERP/BX_ERP_InStock/SelectProductPage', { card: [0, 0], line: [0, 1] }],
+    // The assembly/split bill's: only the "型号:" line, a group's opening it.
+    ['ces/BX_ERP/BX_ERP_SplitMerge/SelectProductPage', { card: [0, 0], line: [1, 1] }],
+  ] as const)('%s: a tap on a group card and a product card outside the box (opened, ticked)', async (path, taps) => {
+    const group = { ...BX_CLASS, ptypeid: 'C1', psoncount: 2, psonnum: 2, prec: 'C', fullname: '紧固件' }
+    const product = { ...BX_SCREW, ptypeid: 'P-A', psoncount: 0, psonnum: 0, prec: 'A', fullname: '螺丝' }
+    for (const where of ['card', 'line'] as const) {
+      const { p, m } = openAt(path, { Datalist: JSON.stringify([group, product]) })
+      for (const path of ['BXERP/QueryPageListData', 'TQERP/QueryPageListData', 'RWNERP/QueryPageListData']) p.http.on(path, { state: 1, data: [group, product] })
+      const tap = (i: number) => (where === 'card' ? m.tapCard(i) : m.tapLine(i))
+      tap(1)
+      tap(0)
+      expect([p.http.requests.length, m.count], where).toEqual(taps[where])
+    }
   })
 
   it('"返回" on an empty list sends nothing; a -1 or a dropped reply keeps the list and the ticks', async () => {

@@ -143,9 +143,23 @@ export class ProductPick {
     else if (!this.ticked(row)) this.chosen.push({ ...row, ischeck: true })
   }
 
-  /** A tap on the card's "型号:" line: a tick flip where the page has it, else nothing. */
+  /** A tap on the card's "型号:" line: the group opens or the product's tick flips, where the page has it. */
   tapLine(index: number): void {
-    if (this.setting.lineTicks) this.toggle(index)
+    this.tap(index, 'line')
+  }
+
+  /** A tap elsewhere on the card: the same, where the whole card is the page's tap target. */
+  tapCard(index: number): void {
+    this.tap(index, 'card')
+  }
+
+  private tap(index: number, where: 'card' | 'line'): void {
+    const area = this.setting.tap
+    const row = this.rows[index]
+    if (!row || (where === 'card' && area !== 'card')) return
+    if (this.isGroup(row)) {
+      if (area !== 'lineTicks') void this.open(index)
+    } else this.toggle(index)
   }
 
   /** The counter bar: the chosen products become the list; unticked ones stay until the list changes. */

@@ -52,8 +52,12 @@ export interface ProductPickSetting {
   resultType(query: PageQuery): string
   /** The picked lines also go to the shared store slot. */
   storeWrite: boolean
-  /** A tap on the card's "型号:" line flips the tick too. */
-  lineTicks: boolean
+  /**
+   * What a tap on a card does beyond its arrow and tick box: 'card', anywhere on the card, opens a
+   * group or ticks a product; 'line', on its "型号:" line, does the same; 'lineTicks', on that line,
+   * ticks a product and leaves a group shut.
+   */
+  tap: 'card' | 'line' | 'lineTicks'
 }
 
 export interface SeriesProfile {
@@ -89,11 +93,11 @@ const bxMaterialPick: ProductPickSetting = {
   line: productLine,
   resultType: () => 'ptype',
   storeWrite: true,
-  lineTicks: false,
+  tap: 'card',
 }
 
 /** The stock-in's pick; the stock-in folders of the other series carry it too. */
-const bxInStockPick: ProductPickSetting = { ...bxMaterialPick, line: stockInLine, storeWrite: false, lineTicks: true }
+const bxInStockPick: ProductPickSetting = { ...bxMaterialPick, line: stockInLine, storeWrite: false, tap: 'lineTicks' }
 
 /** The assembly/split bill's pick: every series' copy walks the first series' tree; entries go back whole. */
 export const SPLIT_MERGE_PICK: ProductPickSetting = {
@@ -102,7 +106,7 @@ export const SPLIT_MERGE_PICK: ProductPickSetting = {
   search: () => ({ ptypeid: '', key: '', parid: ROOT, pagesize: 50, pageindex: 0, category: 'ptype', type: '', inout: '', ktypeid: '' }),
   line: rowAsPicked,
   storeWrite: false,
-  lineTicks: true,
+  tap: 'line',
 }
 
 export const BX: SeriesProfile = {
@@ -164,7 +168,7 @@ export const TQ: SeriesProfile = {
       line: rowAsPicked,
       resultType: () => 'product',
       storeWrite: true,
-      lineTicks: false,
+      tap: 'card',
     },
     InStock: bxInStockPick,
   },
@@ -187,7 +191,7 @@ const RWN_PRODUCT_PICK: ProductPickSetting = {
   line: productLine,
   resultType: (q) => (q.isinfo === 'true' ? 'ptype_info' : 'ptype'),
   storeWrite: true,
-  lineTicks: false,
+  tap: 'card',
 }
 
 export const RWN: SeriesProfile = {
