@@ -40,6 +40,10 @@ test('admin lands on the work-order tab with its title, pictures and first page'
   await expect(page.getByTestId('no-permission')).toHaveCount(0)
   // Every tab picture loads from the server, once the first cards are up.
   for (const tab of [0, 1, 3, 4]) await expect.poll(() => pic(page, tab).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  // The AI icon is the picture that ships with the app.
+  const ai = page.getByTestId('keyword-ai')
+  await expect(ai).toHaveAttribute('src', /(^|\/)static\/AI_icon\.svg$/)
+  await expect.poll(() => ai.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await page.screenshot({ path: testInfo.outputPath('main-work.png') })
 
   await page.getByTestId('tab-3').click()
