@@ -45,3 +45,38 @@ test('ERP bills are queried from the work-order form, ticked and imported as wor
   await expect(pageSection(page, MAIN)).toBeVisible()
   expect(demo.data.workOrders.slice(before).map((w) => w.SysOrderCode)).toEqual(['SCRW-0001', 'XSDD-0001'])
 })
+
+test('the bills of the query, reached from the create menu, tick and untick by a tap anywhere on their card but "详情展开"', async ({ page, demo }) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('tab-2').click()
+  await page.getByTestId('create-menu').getByTestId('create-create_workorder').click()
+  const form = pageSection(page, FORM)
+  await form.getByTestId('wo-bills').click()
+  const query = page.getByTestId('bill-query')
+  await query.getByTestId('bill-types').click()
+  const types = pageSection(page, 'ces/CreateWorkOrder/selectbilltype')
+  await types.getByTestId('bill-type').filter({ hasText: '销售订单' }).click()
+  await types.getByTestId('bill-type-confirm').click()
+  await query.getByTestId('bill-search').click()
+  const bills = pageSection(page, 'ces/CreateWorkOrder/SelecteOrder')
+  const cards = bills.getByTestId('bill-card')
+  const ticked = bills.getByTestId('bill-tick').locator('.van-checkbox__icon--checked')
+  await expect(cards.first()).toBeVisible()
+
+  await cards.first().getByText('录单日期:').click()
+  await expect(ticked).toHaveCount(1)
+  // Folding the card open leaves the tick as it is; a tap on a shown detail takes it off.
+  await cards.first().getByTestId('bill-more').click()
+  await expect(cards.first().getByTestId('bill-detail').first()).toBeVisible()
+  await expect(ticked).toHaveCount(1)
+  await cards.first().getByTestId('bill-detail').first().click()
+  await expect(ticked).toHaveCount(0)
+  // The box itself still ticks once.
+  await cards.first().getByTestId('bill-tick').click()
+  await expect(ticked).toHaveCount(1)
+
+  await bills.getByTestId('bill-import').click()
+  await expect(page.getByText('导入成功')).toBeVisible()
+  expect(JSON.parse(String(demo.log.filter((r) => r.path === 'Main/LoadInData').at(-1)!.fields.data))).toHaveLength(1)
+})
