@@ -209,3 +209,23 @@ test('part of an outsourced step is sent and its ring grows; the order marked ur
   await expect.poll(() => demo.log.slice(before).map((r) => r.path)).toContain('Main/SelWorkData')
   expect(demo.data.workOrders.find((w) => w.WorkOrderID === 4)!.IsUrgent).toBe('1')
 })
+
+test('the older edition: "去报工" on a step not started selects its card too, so "开始任务" lights up and starts it', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD003', 'worker', '730241')
+  const main = pageSection(page, '730241/MainPage/Main_All')
+  await main.getByTestId('area-work').getByTestId('card').first().getByTestId('card-progress').click()
+  const detail = pageSection(page, '730241/MainPage/Main_WorkInfo')
+  await expect(detail.getByTestId('loading')).toHaveCount(0)
+  const step = detail.getByTestId('wi-task').filter({ has: page.getByTestId('wi-task-status').getByText('未开始', { exact: true }) }).first()
+  const start = detail.getByTestId('wi-bar-startTask')
+  await expect(start).toHaveClass(/inactive/)
+
+  await step.getByTestId('wi-go-report').click()
+  await expect(page.getByText('任务未开始')).toBeVisible()
+  await expect(step).toHaveClass(/selected/)
+  await expect(start).not.toHaveClass(/inactive/)
+  await page.screenshot({ path: testInfo.outputPath('reduced-go-report.png') })
+  await start.click()
+  await expect(page.getByText(/^任务【.+】开始生产$/)).toBeVisible()
+  expect(demo.log.filter((r) => r.path === 'Main/ProcessStatus_Update').map((r) => r.fields.status)).toEqual([1])
+})

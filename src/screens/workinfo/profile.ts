@@ -40,6 +40,8 @@ export interface WorkInfoProfile {
   oneKeyQty: 'server' | 'local'
   /** A second tap on the selected task, and a tab change: deselect, or keep the selection. */
   selection: 'toggle' | 'keep'
+  /** What of a task card selects it: its head, quantities and progress, or the whole card ("去报工" included). */
+  taskTap: 'parts' | 'card'
   /** The report tab's bar: "编辑" and "查看", or one "查看报工记录" that opens for editing. */
   reportBar: 'editView' | 'record'
   /** "updatepage" types that reload the order. */
@@ -81,6 +83,7 @@ const CURRENT: WorkInfoProfile = {
   hideUnassigned: false,
   oneKeyQty: 'server',
   selection: 'toggle',
+  taskTap: 'parts',
   reportBar: 'editView',
   updateTypes: ['report', 'work'],
   maskedFields: CUSTOMER_FIELDS,
@@ -113,6 +116,7 @@ export const WORKINFO_PROFILES: Record<Edition, WorkInfoProfile> = {
     hideUnassigned: true,
     oneKeyQty: 'local',
     selection: 'keep',
+    taskTap: 'card',
     reportBar: 'record',
     updateTypes: ['report'],
     maskedFields: ['CustomerPhone', 'CustomerName'],
