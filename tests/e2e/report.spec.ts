@@ -71,7 +71,7 @@ test('a report opened read-only locks the form, and its grey main button refuses
   await expect(save).toHaveClass(/wr__save--grey/)
   await expect(form.getByTestId('box-good').locator('input')).toBeDisabled()
   await form.getByTestId('row-user').click()
-  await expect(page.getByTestId('user-sheet').locator('.van-popup')).toBeHidden()
+  await expect(page.getByTestId('user-sheet')).toBeHidden()
   await form.getByTestId('start-prompt').click()
   await expect(page.getByText('人员记录生产时间段')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
@@ -79,6 +79,32 @@ test('a report opened read-only locks the form, and its grey main button refuses
   await save.click()
   await expect(page.getByText('您当前没有报工权限或为查看状态，无法进行报工')).toBeVisible()
   expect(demo.log.filter((r) => r.path === 'Main/doSaveReportWork')).toHaveLength(0)
+})
+
+test('an ended task\'s form, reached from its task card, says why on the first tap of a locked control', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await page.getByTestId('tab-1').click()
+  const area = page.getByTestId('area-task')
+  await expect(area.getByTestId('card').first()).toBeVisible()
+  // The card whose status button is "恢复生产" is the ended task's.
+  await area.getByTestId('card').filter({ has: page.locator('[data-test="btn-resume"]:not(.no)') }).first().getByTestId('btn-report').click()
+  const form = pageSection(page, FORM)
+  await expect(form.getByTestId('status-chip').filter({ hasText: '已结束' })).toHaveClass(/chip--on/)
+  await expect(form.getByTestId('loading')).toHaveCount(0)
+
+  const ended = page.locator('.van-toast').filter({ hasText: '工序已结束，不能进行报工' })
+  await form.getByTestId('box-quantity').locator('input').click({ force: true })
+  await expect(ended).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('ended-tap.png') })
+  await expect(ended).toBeHidden()
+  // A row that opens a sheet says so too, and opens nothing.
+  await form.getByTestId('row-user').getByText('生产人员').click()
+  await expect(ended).toBeVisible()
+  await expect(page.getByTestId('user-sheet')).toBeHidden()
+  await expect(ended).toBeHidden()
+  // The add tile gives the camera's own refusal.
+  await form.getByTestId('photo-add').click()
+  await expect(page.getByText('任务状态为执行中才可拍照')).toBeVisible()
 })
 
 test('the formal edition labels the durations and has no recorded-periods prompt', async ({ page, demo }, testInfo) => {

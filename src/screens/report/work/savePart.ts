@@ -86,6 +86,14 @@ interface FormCheckInput extends ReportCheckInput {
   plan: PlanInput
 }
 
+/** The refusal of a task that is not running, by its status (code or name); none for a running one. */
+export function statusRefusal(status: unknown): string | undefined {
+  const st = textOf(status)
+  if (st === '2' || st === '已结束') return SAVE_TEXTS.ended
+  if (st === '0' || st === '未开始') return SAVE_TEXTS.notStarted
+  return undefined
+}
+
 const STATUS_CODE: Record<string, 0 | 1 | 2> = { 未开始: 0, 执行中: 1 }
 const TAGS: Record<0 | 1 | 2, TagStatus> = { 0: 'notStarted', 1: 'inProgress', 2: 'isEnded' }
 
@@ -95,10 +103,8 @@ function formChecks(switches: Parameters<typeof reportFormChecks>[0], minuteCap:
   const shared = minuteCap ? all : all.filter((c) => c.name !== 'minutes')
   const mode = check<FormCheckInput>('mode', (c) => (c.edittype !== 'edit' ? toast(SAVE_TEXTS.mode) : null))
   const status = check<FormCheckInput>('status', (c) => {
-    const st = textOf(c.status)
-    if (st === '2' || st === '已结束') return toast(SAVE_TEXTS.ended)
-    if (st === '0' || st === '未开始') return toast(SAVE_TEXTS.notStarted)
-    return null
+    const refusal = statusRefusal(c.status)
+    return refusal ? toast(refusal) : null
   })
   const zeroWage = check<FormCheckInput>('zeroWage', (c) =>
     c.approved && c.jj_status !== '2' && c.yjprice !== '' && Number(c.yjprice) === 0 && c.report0Audit === 'false'

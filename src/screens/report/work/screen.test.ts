@@ -83,6 +83,28 @@ describe('a read-only form', () => {
   })
 })
 
+describe('a task that is not running', () => {
+  it.each([
+    [0, '工序未开始，不能进行报工'],
+    [2, '工序已结束，不能进行报工'],
+    ['已结束', '工序已结束，不能进行报工'],
+    [1, undefined],
+  ])('status %s: a tap on a locked control says %s, as the save would', async (status, said) => {
+    const { phone, m, ui } = await form()
+    m.s.ProcessStatus = status
+    ui.explainLock()
+    ui.explainLock()
+    expect(phone.p.dialogs.toasts).toEqual(said ? [said, said] : [])
+  })
+
+  it('a form opened to be read says nothing on a tap of a locked control', async () => {
+    const { phone, m, ui } = await readOnly()
+    m.s.ProcessStatus = 2
+    ui.explainLock()
+    expect(phone.p.dialogs.toasts).toEqual([])
+  })
+})
+
 describe('weights and quantity steppers', () => {
   it.each([
     ['false', false, true],

@@ -5,6 +5,7 @@ import type { DiyEntry } from '../core/customFields'
 import { approvalWaitsForInspection } from '../core/inspection'
 import type { PriceMode } from '../core/price'
 import type { WorkReportModel } from './model'
+import { statusRefusal } from './savePart'
 import type { ReportFormState } from './state'
 
 export const STATUS_CHIPS = [
@@ -259,7 +260,8 @@ export class WorkReportScreen {
   }
 
   tapAddTile(): void {
-    if (this.s.isminshow && !this.ro) void this.m.TakePhoto()
+    // Locked by the task's state, the tile says why as the camera button does.
+    if ((this.s.isminshow || this.lockReason) && !this.ro) void this.m.TakePhoto()
   }
 
   tapCamera(): void {
@@ -288,6 +290,20 @@ export class WorkReportScreen {
   /** The busy overlay: while the form loads, in every edition, and while a save runs where the edition shows one. */
   get overlay(): boolean {
     return this.loading || (this.p.saveOverlay && this.s.loadingHide)
+  }
+
+  /**
+   * Why the task's state locks the form's inputs, in the words the save would refuse with: a task
+   * not started or ended. Nothing while it runs, and nothing for a form opened to be read.
+   */
+  get lockReason(): string | undefined {
+    return this.ro ? undefined : statusRefusal(this.s.ProcessStatus)
+  }
+
+  /** A tap on a control the task's state locks: the user is told why at once, not only on saving. */
+  explainLock(): void {
+    const why = this.lockReason
+    if (why) this.m.f.toast(why)
   }
 
   /** The main button calls the save in every state; the save itself refuses a read-only form. */
