@@ -107,6 +107,37 @@ test('an ended task\'s form, reached from its task card, says why on the first t
   await expect(page.getByText('任务状态为执行中才可拍照')).toBeVisible()
 })
 
+test('a required field two screens down, refused on saving, is brought into view and focused', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  // The welding step of the first work order, found from the keyword bar and its detail.
+  await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
+  await page.getByTestId('keyword-input').fill('GD202600001')
+  await page.getByTestId('keyword-input').press('Enter')
+  const work = page.getByTestId('area-work').getByTestId('card').filter({ hasText: 'GD202600001' })
+  await expect(page.getByTestId('area-work').getByTestId('card')).toHaveCount(1)
+  await work.getByTestId('card-progress').click()
+  const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
+  await detail.getByTestId('wi-task').filter({ hasText: '焊接' }).getByTestId('wi-go-report').click()
+  const form = pageSection(page, FORM)
+  await expect(form.getByTestId('report-task')).toHaveText('任务:3 - 焊接-打磨')
+  await expect(form.getByTestId('loading')).toHaveCount(0)
+  const wire = form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input')
+  await expect(wire).not.toBeInViewport()
+
+  const good = form.getByTestId('box-good').locator('input')
+  await good.fill('10')
+  await good.blur()
+  await form.getByTestId('report-save').click()
+  await expect(page.getByText('[焊丝批号]为必填项，请填写')).toBeVisible()
+  await expect(wire).toBeInViewport()
+  await expect(wire).toBeFocused()
+  await page.screenshot({ path: testInfo.outputPath('required-field.png') })
+  await page.keyboard.type('HS-02')
+  await form.getByTestId('report-save').click()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  expect(JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page))).toMatchObject({ SysDiy_Det7: 'HS-02', goodqty: 10 })
+})
+
 test('the formal edition labels the durations and has no recorded-periods prompt', async ({ page, demo }, testInfo) => {
   await signInWithStack(page, demo, 'KD004', 'worker', 'formal')
   await openPage(page, '/formal/WorkReport/WorkReport', { type: 'work', ID: '任务单^3' })

@@ -57,4 +57,15 @@ describe('task editor screen: the own fields', () => {
     await flushPromises()
     expect(w.find('[data-test="task-field-task_sysdiy_det4"] .van-checkbox__icon--checked').exists()).toBe(true)
   })
+
+  it('a required field left empty is named, and its entry takes the focus', async () => {
+    const required = { id: 'SysDiy_Det1', type: 'textbox', fieldLabel: '模具编号', data: [], required: true }
+    const { p, w, backTask } = openEditor({ ...ROW, ExcessPercentage: 5 }, [...FIELDS, required])
+    document.body.append(w.element)
+    await flushPromises()
+    await w.get('[data-test="task-confirm"]').trigger('click')
+    await flushPromises()
+    expect([p.dialogs.lastToast, backTask()]).toEqual(['[模具编号]为必填项，请填写', []])
+    expect(document.activeElement).toBe(w.get('[data-test="task-field-task_sysdiy_det1"] input').element)
+  })
 })

@@ -146,9 +146,14 @@ export function fillTaskFields(entries: readonly TaskEntry[], row: Record<string
   })
 }
 
-/** The first required field left empty, by its refusal; a cleared tick and a 0 count as filled. */
+/** The first required field left empty; a cleared tick and a 0 count as filled. */
+export function missingTaskField(entries: readonly TaskEntry[]): TaskEntry | undefined {
+  return entries.find((e) => isRequired(e) && (e.value === '' || e.value === null || e.value === undefined))
+}
+
+/** The refusal of the first required field left empty. */
 export function taskFieldRefusal(entries: readonly TaskEntry[]): string | undefined {
-  const empty = entries.find((e) => isRequired(e) && (e.value === '' || e.value === null || e.value === undefined))
+  const empty = missingTaskField(entries)
   return empty ? `[${empty.text}]为必填项，请填写` : undefined
 }
 

@@ -12,7 +12,7 @@ import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
 import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import { textOf } from '@/screens/report/core/values'
-import { buildTaskFields, fillTaskFields, taskFieldRefusal, withTaskFields, type TaskEntry } from './fields'
+import { buildTaskFields, fillTaskFields, missingTaskField, taskFieldRefusal, withTaskFields, type TaskEntry } from './fields'
 import { OperationChooser } from './operations'
 import { CreateSysDiyControl, Work_InsertTask, diyControlData, queryCustomerListData } from './requests'
 import { BACK_TASK_EVENT, UPDATE_PAGE_EVENT } from './taskList'
@@ -289,6 +289,9 @@ export class TaskEditorModel {
 
   // Confirmation.
 
+  /** The shown field the last confirmation was refused for, so that the view can bring it into view; '' when none. */
+  refusedField = ''
+
   async confirmtask(): Promise<void> {
     await this.guard.run(() => this.confirm())
   }
@@ -304,6 +307,8 @@ export class TaskEditorModel {
       return { ok: false }
     }
     const refusal = taskFieldRefusal(this.taskDiyPanel) ?? this.textRefusal()
+    const missing = missingTaskField(this.taskDiyPanel)
+    this.refusedField = missing && !missing.hidden ? missing.id : ''
     if (refusal) {
       this.p.dialogs.toast(refusal)
       return { ok: false }

@@ -1,14 +1,15 @@
 // The save checks of a form: named checks in a fixed order; the first that fails stops the save.
 
-export type CheckFailure = { text: string; as: 'toast' } | { text: string; as: 'modal'; title: string }
+/** A refusal in a toast or a dialog; `field` names the form's entry that the refusal is about. */
+export type CheckFailure = { text: string; as: 'toast'; field?: string } | { text: string; as: 'modal'; title: string }
 
 export interface Check<C> {
   readonly name: string
   test(ctx: C): CheckFailure | null
 }
 
-export function toast(text: string): CheckFailure {
-  return { text, as: 'toast' }
+export function toast(text: string, field?: string): CheckFailure {
+  return field === undefined ? { text, as: 'toast' } : { text, as: 'toast', field }
 }
 
 export function modal(text: string, title = '提示信息'): CheckFailure {

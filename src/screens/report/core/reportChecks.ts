@@ -120,7 +120,7 @@ export function reportChecks(s: Pick<ReportCoreSwitches, 'sumRule' | 'defectPair
     negativeTotal: check<ReportCheckInput>('negativeTotal', (c) => (qtyOf(c.allqty) < 0 ? toast(CHECK_TEXTS.negativeTotal) : null)),
     customFields: check<ReportCheckInput>('customFields', (c) => {
       const f = missingField(c.diyPanel)
-      return f ? toast(requiredFieldText(f.text)) : null
+      return f ? toast(requiredFieldText(f.text), f.id) : null
     }),
     serial: check<ReportCheckInput>('serial', (c) => {
       if (!c.serial_status) return null

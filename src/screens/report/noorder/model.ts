@@ -94,6 +94,8 @@ export class NoOrderModel {
   readonly profile: Readonly<NoOrderProfile>
   /** One save per tap; a saved report sends nothing more until the form leaves or starts another. */
   readonly guard: SubmitGuard
+  /** The custom field the last save was refused for, so that the view can bring it into view; '' when none. */
+  refusedField = ''
 
   constructor(
     readonly platform: Platform,
@@ -851,6 +853,7 @@ export class NoOrderModel {
     r.appstatus = s.ChangeStatus && s.isable_suchsatus ? 1 : 0
     r.apptime = getTodayTime(2, { now: this.now() })
     const refused = runChecks(noOrderChecks(this.switches), this.checkInput())
+    this.refusedField = refused?.failure.as === 'toast' ? (refused.failure.field ?? '') : ''
     if (refused) {
       this.toast(refused.failure.text)
       return { ok: false }

@@ -66,6 +66,8 @@ describe('the save checks', () => {
     expect(phone.p.dialogs.toasts).toEqual([text])
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
     expect(m.save.guard.busy).toBe(false)
+    // Only the required field's refusal names a field for the screen to bring into view.
+    expect(m.save.refusedField).toBe(_case === 'an empty required field' ? required.id : '')
   })
 
   it('names the first failing check, in the order of the save', async () => {

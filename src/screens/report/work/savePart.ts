@@ -144,6 +144,8 @@ export class SavePart {
   readonly guard: SubmitGuard
   /** One status change per tap. */
   readonly statusGuard: SubmitGuard
+  /** The custom field the last save was refused for, so that the screen can bring it into view; '' when none. */
+  refusedField = ''
 
   constructor(
     private readonly f: FormServices,
@@ -282,6 +284,7 @@ export class SavePart {
     this.fill()
     this.opts.buildRecord?.(s.page, s)
     const refused = runChecks(this.checks, this.input())
+    this.refusedField = refused?.failure.as === 'toast' ? (refused.failure.field ?? '') : ''
     if (refused) {
       const fail = refused.failure
       if (fail.as === 'toast') this.f.toast(fail.text)

@@ -307,8 +307,13 @@ export class WorkReportScreen {
   }
 
   /** The main button calls the save in every state; the save itself refuses a read-only form. */
-  tapSave(): void {
-    void this.m.save.SaveWorkReport()
+  tapSave(): Promise<void> {
+    return this.m.save.SaveWorkReport()
+  }
+
+  /** The custom field the last save was refused for ('' when none): the view brings it into view. */
+  get refusedField(): string {
+    return this.m.save.refusedField
   }
 
   /** The price rights of the page, for rows that name them. */
