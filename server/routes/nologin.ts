@@ -67,8 +67,8 @@ export const noLoginRoutes: Routes = {
     const read = q && typeof q === 'object' && !Array.isArray(q) ? { p: q as Record<string, unknown> } : undefined
     const t = read ? sharedTask(f, data, read.p.taskid) : undefined
     if (!read || !t) return LINK_GONE
-    const from = UNITS.find((u) => u.id === String(read.p.oldunit ?? ''))
-    const to = UNITS.find((u) => u.id === String(read.p.newunitid ?? ''))
+    const from = UNITS.find((u) => String(u.id) === String(read.p.oldunit ?? ''))
+    const to = UNITS.find((u) => String(u.id) === String(read.p.newunitid ?? ''))
     if (!from || !to) return { state: -1, msg: '单位不存在' }
     const rate = from.pieces / to.pieces
     const round = (n: number) => Math.round(n * 100) / 100

@@ -31,10 +31,10 @@ function routeProcesses(routeId: unknown): Row[] {
   )
 }
 
-const UNITS: [string, string][] = [
-  ['1', '个'],
-  ['2', '件'],
-  ['3', '箱'],
+const UNITS: [number, string][] = [
+  [1, '个'],
+  [2, '件'],
+  [3, '箱'],
 ]
 
 /** The types of extra reports. */
@@ -236,6 +236,9 @@ function split(key: string): [string, string] {
 }
 
 /** The stored report in the fields the edit load reads. */
+/** An id of the saved record as the form sent it: a number stays a number. */
+const asSaved = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
 function loaded(r: DemoReport, p: Row) {
   const [type, person] = split(text(p.productuser))
   const noStandard = r.ProductCode === NO_STANDARD_PRODUCT
@@ -243,22 +246,22 @@ function loaded(r: DemoReport, p: Row) {
   const fields = Object.fromEntries(Object.entries(p).filter(([k]) => /^SysDiy_Det\d+$/.test(k)).map(([k, v]) => [`report_${k}`, v]))
   const minutes = r.ReportDuration_minute
   return {
-    RouteID: text(p.routeid),
+    RouteID: asSaved(p.routeid),
     ProcessRouteName: route?.ProcessRouteName ?? '',
-    ProcessID: text(p.processid),
-    ProcessTypeID: text(p.processtypeid),
-    ProcessOperateID: text(p.processoperateid),
+    ProcessID: asSaved(p.processid),
+    ProcessTypeID: asSaved(p.processtypeid),
+    ProcessOperateID: asSaved(p.processoperateid),
     ProcessName: r.ProcessName,
     Type: type,
     ProductPersonID: person,
     ProductPerson: r.ProductPerson,
-    UnitID: text(p.unitid),
+    UnitID: asSaved(p.unitid),
     UnitName: text(p.unitname),
     Quantity: r.Quantity,
     GoodQuantity: r.GoodQuantity,
     UngradeQuantity: r.UngradeQuantity,
     Reason_Quantity: r.Reason_Quantity,
-    ProductID: text(p.productid),
+    ProductID: asSaved(p.productid),
     ProductCode: r.ProductCode,
     ProductName: r.ProductName,
     ProductMarque: r.ProductMarque,
@@ -272,7 +275,7 @@ function loaded(r: DemoReport, p: Row) {
     Price: r.Price,
     PriceSource: text(p.pricesource),
     ApprovStatus: r.ApprovStatus,
-    ApproverID: text(p.apperid),
+    ApproverID: asSaved(p.apperid),
     Approver: text(p.apper),
     ApprovalTime_str: r.ApprovalTime_str,
     Summary: text(p.Summary),
@@ -315,7 +318,7 @@ export const noOrderRoutes: Routes = {
         Price: r.Price,
         YJ_Price: p.amount ?? r.Price,
         ApprovStatus: r.ApprovStatus,
-        ApproverID: text(p.apperid),
+        ApproverID: asSaved(p.apperid),
         Approver: text(p.apper),
         ApprovalTime_str: r.ApprovalTime_str,
         Summary: text(p.Summary),

@@ -4,10 +4,10 @@
 import type { DemoData, DemoReport, DemoTask } from '../data'
 import { WORK_GROUPS } from './assign.data'
 
-export const UNITS: readonly { id: string; name: string; pieces: number }[] = [
-  { id: '1', name: '件', pieces: 1 },
-  { id: '2', name: '箱', pieces: 10 },
-  { id: '3', name: '千克', pieces: 4 },
+export const UNITS: readonly { id: number; name: string; pieces: number }[] = [
+  { id: 1, name: '件', pieces: 1 },
+  { id: 2, name: '箱', pieces: 10 },
+  { id: 3, name: '千克', pieces: 4 },
 ]
 
 export interface TeamMember {
@@ -81,7 +81,7 @@ export interface StoredPicture {
 
 /** What a saved or seeded report holds beyond the list's fields. */
 export interface ReportExtra {
-  unitId: string
+  unitId: number
   unitName: string
   userKey: string
   singleWeight: number
@@ -136,7 +136,7 @@ export function extraOf(data: DemoData, r: DemoReport): ReportExtra {
   let e = s.extras.get(r.ReportBillID)
   if (!e) {
     e = {
-      unitId: '1',
+      unitId: UNITS[0].id,
       unitName: '件',
       userKey: `user^${r.userId}`,
       singleWeight: 0,

@@ -162,7 +162,7 @@ export function saveReport(f: Record<string, unknown>, data: DemoData, user: Dem
     .map((e) => ({ name: String(e.name), show: e.show }))
     .filter((e) => String(e.show) !== '3')
   const extra: Partial<ReportExtra> = {
-    unitId: text(p.unitid),
+    unitId: num(p.unitid),
     unitName: text(p.unitname),
     userKey,
     singleWeight: num(p.singleweight) || 0,

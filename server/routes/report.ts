@@ -65,7 +65,7 @@ export function parseMinute(v: unknown): Date | undefined {
 }
 
 function unitOf(id: unknown) {
-  return UNITS.find((u) => u.id === String(id ?? ''))
+  return UNITS.find((u) => String(u.id) === String(id ?? ''))
 }
 
 /** The task record as the form reads it. */

@@ -171,7 +171,7 @@ function formRecord(data: DemoData, r: DemoRework, report: ReworkReport | null) 
   }
 }
 
-const unitOf = (id: unknown) => UNITS.find((u) => u.id === text(id))
+const unitOf = (id: unknown) => UNITS.find((u) => String(u.id) === text(id))
 
 function saveable(p: Record<string, unknown>, r: DemoRework): string | null {
   const all = num(p.allqty)

@@ -1,18 +1,14 @@
 import { test, expect } from './fixtures'
 import { signInWithStack } from './session'
+import { openAsNobody, sharedLink } from './loginFree'
 
 test('a shared work order opens login-free in a fresh page: choose a task, see the form filled', async ({ page, demo, browser, context }, info) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
-  const card = page.getByTestId('area-work').getByTestId('card').filter({ hasText: 'GD202600040' })
-  await card.getByTestId('card-share').click()
-  await page.getByTestId('share-codes').getByTestId('share-copy-link').click()
-  const link = await page.evaluate(() => navigator.clipboard.readText())
+  const link = await sharedLink(page, context, 'GD202600040')
   expect(link).toContain('pages/WorkReport/NoLoginReport?')
 
   // Nobody is signed in here.
-  const fresh = await (await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' })).newPage()
-  await fresh.goto(link)
+  const fresh = await openAsNobody(browser, link)
   const chooser = fresh.locator('[data-test="chooser"]')
   await expect(chooser).toContainText('请选择需要报工的任务')
   const rows = chooser.locator('[data-test="chooser-row"]')

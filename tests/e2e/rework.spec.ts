@@ -3,6 +3,8 @@ import type { DemoServer } from '../../server/app'
 import { test, expect } from './fixtures'
 import { openPage, pageSection, signInWithStack } from './session'
 import { reworksOf } from '../../server/routes/rework'
+import { shapeFaults } from '../../src/testing/wireShape'
+import { REWORK_RECORD, REWORK_REQUIRED } from '../../src/screens/report/recordShapes'
 
 const RECORDS = 'ces/Defective/ReworkPage'
 const FORM = 'ces/Defective/ReworkSuchPage'
@@ -91,7 +93,8 @@ test('a unit chosen on the form converts the rework with the server\'s rate, and
   await expect(page.getByText('返工报工成功')).toBeVisible()
   await expect(form).toHaveCount(0)
   await expect(card.getByTestId('rework-action-查看')).toBeVisible()
-  expect(rework.report?.page).toMatchObject({ unitid: '2', unitname: '箱', allqty: 1, goodqty: 1 })
+  expect(rework.report?.page).toMatchObject({ unitid: 2, unitname: '箱', allqty: 1, goodqty: 1 })
+  expect(shapeFaults(rework.report?.page, REWORK_RECORD, REWORK_REQUIRED)).toEqual([])
 
   await card.getByTestId('rework-action-查看').click()
   await expect(form.getByTestId('rework-unit')).toHaveText('箱')

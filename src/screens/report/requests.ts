@@ -5,6 +5,8 @@ import { defineRequest } from '@/app/request'
 import type { DeptMembersFields } from './core/split'
 import type { UnitRateFields } from './core/units'
 import type { PeriodsFields, StartOnlyFields } from './core/recordedTime'
+import type { ReportRecord } from './core/reportRecord'
+import type { Id, RecordText } from './core/wire'
 
 export { changeStartTimeValue, changeHourorMinValue } from './core/timeRequests'
 export { ReasonData } from '@/components/defects/source'
@@ -38,17 +40,17 @@ export const ProductUnitRate = defineRequest<UnitRateFields>('Main/ProductUnitRa
 
 export const LoadRecordUserInTaskStartTime = defineRequest<PeriodsFields | StartOnlyFields>('Main/LoadRecordUserInTaskStartTime')
 /** The older form names the task `TaskID`. */
-export const RefreshPrice = defineRequest<({ taskID: unknown } | { TaskID: unknown }) & { jj_status: string; user: string; unit: unknown }>('Main/RefreshPrice')
+export const RefreshPrice = defineRequest<({ taskID: unknown } | { TaskID: unknown }) & { jj_status: string; user: string; unit: Id }>('Main/RefreshPrice')
 export const JJ_StatusModeChange = defineRequest<{
   TaskID: unknown
-  worktype: unknown
+  worktype: Id
   status: 0 | 1
-  unitID: unknown
+  unitID: Id
   reportUser: string
 }>('Main/JJ_StatusModeChange')
 
 export const LoadSysDiyBindingData = defineRequest<{ category: 'report' }>('Main/LoadSysDiyBindingData')
 
-export const doSaveReportWork = defineRequest<{ page: string; status: unknown }>('Main/doSaveReportWork')
+export const doSaveReportWork = defineRequest<{ page: RecordText<ReportRecord>; status: unknown }>('Main/doSaveReportWork')
 export const GetNextTask = defineRequest<{ workid: unknown; taskid: unknown }>('Main/GetNextTask')
 export const ProcessStatus_Update = defineRequest<{ workid: unknown; id: unknown; status: 0 | 1 | 2 }>('Main/ProcessStatus_Update')

@@ -4,6 +4,8 @@ import { BATCH_RETURN_EVENT } from '../core/batch'
 import { BATCH_TEXTS, BatchReportModel, type BatchRow } from './batchReport'
 import { PICK_EVENT } from './pickPage'
 import { NOW, SESSION, phone } from './testing'
+import { shapeFaults } from '@/testing/wireShape'
+import { BATCH_TOP } from '../recordShapes'
 
 const row = (id: number, over: Partial<BatchRow> = {}): BatchRow => ({
   TaskID: id,
@@ -203,6 +205,7 @@ describe('saving the batch', () => {
     expect(sent).toHaveLength(1)
     expect(Object.keys(sent[0].fields)).toEqual(['ko', 'accID', 'BatchSuchTop', 'BatchSuchData'])
     expect(Object.keys(JSON.parse(sent[0].fields.BatchSuchTop as string))).toEqual(['suchUserID', 'suchUserName', 'PriceMode', 'startTime', 'endTime', 'hour', 'min'])
+    expect(shapeFaults(sent[0].fields.BatchSuchTop, BATCH_TOP, BATCH_TOP.map(([name]) => name))).toEqual([])
     expect(JSON.parse(sent[0].fields.BatchSuchData as string)).toHaveLength(3)
     expect([m.loadingHide, p.dialogs.lastToast]).toEqual([false, '批量报工成功'])
     await m.SavaBatchSuchData()

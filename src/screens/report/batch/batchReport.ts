@@ -13,6 +13,7 @@ import { BATCH_RETURN_EVENT, readBatchReturn } from '../core/batch'
 import { takeDuration } from '../core/duration'
 import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
 import { isEmpty, qtyOf, textOf } from '../core/values'
+import { recordText } from '../core/wire'
 import { ToastBack } from '../core/toastBack'
 import { LoadSuchUserData, LoadTaskOkSuchQty, SavaBatchSuchData, SelSuchByID, type PickKind } from './requests'
 import { PICK_EVENT, PICK_PAGE } from './pickPage'
@@ -393,7 +394,7 @@ export class BatchReportModel {
     this.loadingHide = true
     const out = await this.send(
       SavaBatchSuchData,
-      { BatchSuchTop: JSON.stringify(this.top), BatchSuchData: JSON.stringify(this.BatchSuchData) },
+      { BatchSuchTop: recordText(this.top), BatchSuchData: recordText(this.BatchSuchData) },
       { errorAs: 'modal', modalTitle: TITLE },
     )
     this.loadingHide = false

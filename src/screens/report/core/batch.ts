@@ -2,6 +2,7 @@
 // back instead of a save. The row travels as JSON texts both ways.
 import { parsePayload } from '@/app/request'
 import { textOf } from './values'
+import { asSent } from './wire'
 
 /** The app-wide event that hands a row's record back to the batch report. */
 export const BATCH_RETURN_EVENT = 'SuchReportDataPassBack'
@@ -45,7 +46,7 @@ export function restoreFromRecord(p: Record<string, unknown>) {
     productuserid: textOf(p.productuser),
     productionusername: textOf(p.productusername),
     dept_user_list: textOf(p.userstaff),
-    unitID: textOf(p.unitid),
+    unitID: asSent(p.unitid),
     Unit: textOf(p.unitname),
     Quantity: p.allqty as number | string,
     GoodQuantity: p.goodqty as number | string,
@@ -62,7 +63,7 @@ export function restoreFromRecord(p: Record<string, unknown>) {
     product_serial: textOf(p.product_serial),
     material_serial: textOf(p.material_serial),
     ChangeStatus: appstatus === 1 || appstatus === '1',
-    ApproverID: p.apperid,
+    ApproverID: asSent(p.apperid),
     Approver: textOf(p.apper),
   }
 }

@@ -4,6 +4,7 @@ import { parsePayload } from '@/app/request'
 import { toNumber } from '@/app/numbers'
 import { PRICE_MODE_NAMES, priceModeOf } from './price'
 import { textOf } from './values'
+import { asSent, type Id } from './wire'
 
 export type TaskTag = 'notStarted' | 'inProgress' | 'isEnded'
 
@@ -24,9 +25,9 @@ export interface TaskPatch {
   ExcessPercentage_str: string
   AssignName: string
   Process_Progress: string
-  ProcessId: unknown
+  ProcessId: Id
   ProcessName: string
-  ProductId: unknown
+  ProductId: Id
   ProductCode: string
   ProductName: string
   tagstatus: TaskTag
@@ -42,9 +43,9 @@ export function taskPatch(t: Record<string, unknown>): TaskPatch {
     ExcessPercentage_str: `${textOf(t.Expr1)}%`,
     AssignName: `${textOf(t.RowIndex)} - ${textOf(t.ProcessName)}${op ? `-${op}` : ''}`,
     Process_Progress: `${textOf(t.Quantity)} / ${textOf(t.PlanedNumber)}`,
-    ProcessId: t.ProcessID,
+    ProcessId: asSent(t.ProcessID),
     ProcessName: `${textOf(t.RowIndex)}-${textOf(t.ProcessName)}`,
-    ProductId: t.ProductID,
+    ProductId: asSent(t.ProductID),
     ProductCode: textOf(t.ProductCode),
     ProductName: textOf(t.ProductName),
     tagstatus: tagOf(t.TaskStatus),

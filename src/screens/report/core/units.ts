@@ -2,34 +2,36 @@
 // take the new unit.
 import { toNumber } from '@/app/numbers'
 import { textOf, qtyOf, type QtyValue } from './values'
+import { recordText, type Id, type RecordText } from './wire'
 
-/** What the conversion request sends as JSON text in `page`. */
+/** What the conversion request sends as JSON text in `page`, members in this order. */
 export interface UnitRateQuery {
-  productid: unknown
-  oldunit: unknown
-  newunitid: unknown
-  reportqty: unknown
-  taskid: unknown
+  productid: Id
+  oldunit: Id
+  newunitid: Id
+  reportqty: QtyValue
+  /** The task, as the form names it. */
+  taskid: number | string
 }
 
 /** Fields of the conversion request (its path is the form's). */
 export interface UnitRateFields {
-  page: string
+  page: RecordText<UnitRateQuery>
 }
 
 export function unitRateFields(q: UnitRateQuery): UnitRateFields {
-  return {
-    page: JSON.stringify({ productid: q.productid, oldunit: q.oldunit, newunitid: q.newunitid, reportqty: q.reportqty, taskid: q.taskid }),
-  }
+  const query: UnitRateQuery = { productid: q.productid, oldunit: q.oldunit, newunitid: q.newunitid, reportqty: q.reportqty, taskid: q.taskid }
+  return { page: recordText(query) }
 }
 
+/** A unit the task may be reported in: its id as the server sent it. */
 export interface UnitChoice {
-  id: string | number
+  id: Id
   name: string
 }
 
 export interface UnitRatePatch {
-  unitID: string | number
+  unitID: Id
   Unit: string
   Quantity: number
   GoodQuantity?: number

@@ -4,6 +4,8 @@ import type { Query } from '@/platform/types'
 import { ALL_RIGHTS } from '../../../../server/data'
 import { demoPhone, NOW, type Phone } from '../work/testing'
 import { ExtraReportModel, EXTRA_TEXTS, extraAmount } from './model'
+import { shapeFaults } from '@/testing/wireShape'
+import { EXTRA_RECORD, EXTRA_REQUIRED } from '../recordShapes'
 
 function query(opts: { edit?: number; setting?: Record<string, string>; actions?: string[] } = {}): Query {
   return {
@@ -84,6 +86,7 @@ describe('the extra report', () => {
     const page = pageOf(phone)
     expect(page).toMatchObject({ jjfs: '1', price: 20, suchtype: '1', ReportBillTypeId: 0, SuchTypeName: '夜间加班', pricesource: '', isPhone: true })
     expect(Object.keys(page)[0]).toBe('billid')
+    expect(shapeFaults(page, EXTRA_RECORD, EXTRA_REQUIRED)).toEqual([])
     expect(phone.data.reports.at(-1)).toMatchObject({ ReportBillType: 1, ProcessName: '夜间加班', ReportDuration_minute: 90 })
   })
 
@@ -141,6 +144,8 @@ describe('the extra report', () => {
     await edit.SaveWorkReport()
     await settle()
     expect(pageOf(phone)).toMatchObject({ billid: String(saved.ReportBillID), jjfs: '0', price: 150, ReportBillTypeId: 1, productuser: 'user^2' })
+    // The edited report's own values go back as the server sent them.
+    expect(shapeFaults(pageOf(phone), EXTRA_RECORD, EXTRA_REQUIRED)).toEqual([])
   })
 
   it('starts a new report after "继续输入" and stays usable without an answer', async () => {

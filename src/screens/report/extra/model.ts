@@ -15,6 +15,7 @@ import { ReportRequests } from '../core/identity'
 import { takeDuration } from '../core/duration'
 import { readSpan, readStartTime } from '../core/timeRequests'
 import { qtyOf, textOf } from '../core/values'
+import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
 import { changeHourorMinValue, changeStartTimeValue } from '../requests'
 import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
@@ -22,8 +23,57 @@ import { extraProfile, type ExtraProfile } from './profile'
 import { FormTimers } from '../core/timers'
 import { covered } from '../loadCover'
 
+/**
+ * The record of an extra report, members in their order on the wire: the report record with every
+ * work-order, task and product member empty. What the server sent (an edited report's price mode,
+ * price, approval, approver and type) goes back as it came.
+ */
+export interface ExtraRecord {
+  /** "0" for a new report; the query's `ID` text for an edit. */
+  billid: string
+  workid: ''
+  workcode: ''
+  assmentid: ''
+  processid: ''
+  processname: ''
+  /** The worker key. */
+  productuser: string
+  productusername: string
+  unitid: ''
+  unitname: ''
+  allqty: ''
+  goodqty: ''
+  unqty: ''
+  reasons: ''
+  productid: ''
+  productcode: ''
+  productname: ''
+  productstandard: ''
+  productmarque: ''
+  starttime: string
+  endtime: string
+  /** "1" hourly, "0" a lump sum; an edited report's mode as the server sent it until the save. */
+  jjfs: number | string
+  price: number | string
+  pricesource: string
+  appstatus: number | string
+  /** The signed-in user's id as the query gave it, or the edited report's approver as the server sent it. */
+  apperid: number | string
+  apper: string
+  apptime: string
+  worktype: ''
+  suchtype: '1'
+  /** The matched type's id as the server sent it; 0 when none matches. */
+  ReportBillTypeId: number | string
+  Summary: string
+  SuchTypeName: string
+  isoverwork: false
+  suchCheck?: 1 | 0 | -1
+  isPhone?: true
+}
+
 export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
-const saveExtraReport = defineRequest<{ page: string }>('Main/doSaveReportWork')
+const saveExtraReport = defineRequest<{ page: RecordText<ExtraRecord> }>('Main/doSaveReportWork')
 
 export const NEW_TITLE = '额外报工'
 export const EDIT_TITLE = '编辑额外报工'
@@ -101,7 +151,7 @@ export class ExtraState {
   OriginalTypeRows: ReportTypeChoice[] = []
   typesLoaded = false
   /** The type of an edited report, kept while its name stands and no loaded row names it. */
-  loadedType: { id: unknown; name: string } | null = null
+  loadedType: { id: number | string; name: string } | null = null
   isusersearchshow = false
   isreporttypesearchshow = false
   istimepickershow = false
@@ -115,10 +165,10 @@ export class ExtraState {
   loadingHide = false
   calculatedHeight = 0
   EWSearch: SelInfoSearch = { key: '', pagesize: 999, pageindex: 0, category: 'user' }
-  EWPage: Record<string, unknown> = newExtraPage()
+  EWPage: ExtraRecord = newExtraPage()
 }
 
-export function newExtraPage(): Record<string, unknown> {
+export function newExtraPage(): ExtraRecord {
   return {
     billid: '0',
     workid: '',
@@ -234,10 +284,10 @@ export class ExtraReportModel {
     s.editLoadFailed = false
     const r = s.EWPage
     r.billid = id
-    r.ReportBillTypeId = d.ReportBillTypeId
+    r.ReportBillTypeId = asSent<number | string>(d.ReportBillTypeId)
     r.SuchTypeName = textOf(d.SuchTypeName)
     s.ReportType = textOf(d.SuchTypeName)
-    s.loadedType = { id: d.ReportBillTypeId, name: s.ReportType }
+    s.loadedType = { id: r.ReportBillTypeId, name: s.ReportType }
     r.productuser = `${textOf(d.Type)}^${textOf(d.ProductPersonID)}`
     s.productuserid = textOf(d.ProductPersonID)
     r.productusername = textOf(d.ProductPerson)
@@ -248,17 +298,17 @@ export class ExtraReportModel {
     s.time_end = textOf(d.EndTime)
     s.hour = textOf(d.ReportDuration_hour) || '0'
     s.min = textOf(d.ReportDuration_minute) || '0'
-    r.jjfs = d.PriceMode
+    r.jjfs = asSent<number | string>(d.PriceMode)
     const lumpSum = Number(d.PriceMode) === 0
     s.ispriceshow = !lumpSum
     s.isTotalshow = lumpSum
-    r.price = d.Price
+    r.price = asSent<number | string>(d.Price)
     // A lump sum stays one: the save decides the mode from the price alone.
     s.Price = lumpSum ? 0 : qtyOf(d.Price)
     s.Total = qtyOf(d.YJ_Price)
-    r.appstatus = d.ApprovStatus
+    r.appstatus = asSent<number | string>(d.ApprovStatus)
     s.ChangeStatus = Number(d.ApprovStatus) === 1
-    r.apperid = textOf(d.ApproverID)
+    r.apperid = asSent<number | string>(d.ApproverID)
     r.apper = textOf(d.Approver)
     r.apptime = textOf(d.ApprovalTime_str)
     r.Summary = textOf(d.Summary)
@@ -497,7 +547,7 @@ export class ExtraReportModel {
       r.SuchTypeName = s.ReportType
     }
     if (this.profile.overlay) s.loadingHide = true
-    const out = await this.send(saveExtraReport, { page: JSON.stringify(r) }, { failToast: true })
+    const out = await this.send(saveExtraReport, { page: recordText(r) }, { failToast: true })
     s.loadingHide = false
     if (!out.ok) {
       // The session loss leaves the form; any other failure keeps what is typed for another try.

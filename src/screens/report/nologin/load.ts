@@ -5,7 +5,8 @@ import { applyProcessVisibility, buildCustomFields, fillCustomFieldValues, listO
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { taskPatch } from '../core/task'
 import { qtyOf, textOf } from '../core/values'
-import { ENABLE_FLAGS, type Choice } from '../work/state'
+import { asSent, sourceAsSent } from '../core/wire'
+import { ENABLE_FLAGS, type Choice, type UnitChoice } from '../work/state'
 import { HIDE_FLAGS, SHOW_FLAGS, type NoLoginFormState } from './state'
 
 export const TEST_TITLE = '无登录报工（测试）'
@@ -14,11 +15,19 @@ export const NO_PRICE_SOURCE = '未记录工资来源'
 const record = recordOf
 const list = listOf
 
-/** Pairs [id, name] of a reply as choices; anything that is no pair is skipped. */
+/** Pairs [id, name] of a reply; anything that is no pair is skipped. */
+export function pairsOf(v: unknown): unknown[][] {
+  return list(v).filter((pair): pair is unknown[] => Array.isArray(pair) && pair.length >= 2)
+}
+
+/** Worker choices: the worker key, a text, and the name. */
 export function choicesOf(v: unknown): Choice[] {
-  return list(v)
-    .filter((pair): pair is unknown[] => Array.isArray(pair) && pair.length >= 2)
-    .map((pair) => ({ id: textOf(pair[0]), name: textOf(pair[1]) }))
+  return pairsOf(v).map((pair) => ({ id: textOf(pair[0]), name: textOf(pair[1]) }))
+}
+
+/** Unit choices: the id as the server sent it, and the name. */
+export function unitChoicesOf(v: unknown): UnitChoice[] {
+  return pairsOf(v).map((pair) => ({ id: asSent(pair[0]), name: textOf(pair[1]) }))
 }
 
 /** Decimal places of a setting: "0" gives 0, absent, empty or unreadable 6. */
@@ -40,8 +49,8 @@ export function applyTaskData(s: NoLoginFormState, data: unknown, data2: unknown
   const workerKey = `user^${textOf(user.UserID)}`
   if (s.factoryid === env.serialFactoryId) s.serial_status = true
   if (textOf(user.SuperUser) === '-100') s.title = TEST_TITLE
-  s.ApproverID = user.UserID
-  s.Approver = user.UserName
+  s.ApproverID = asSent(user.UserID)
+  s.Approver = asSent<string>(user.UserName)
 
   s.setting = record(d.system)
   s.QtyDecimalLength = decimalsOf(s.setting.Page_QtyDecimalLength)
@@ -60,10 +69,10 @@ export function applyTaskData(s: NoLoginFormState, data: unknown, data2: unknown
   const t = record(d.task_data)
   if (d._fff !== undefined && d._fff !== null) fields = applyProcessVisibility(fields, d._fff, t.ProcessID)
 
-  s.AssignID = textOf(t.TaskID)
-  s.WorkId = t.WorkOrderID
+  s.AssignID = asSent(t.TaskID)
+  s.WorkId = asSent(t.WorkOrderID)
   s.InOrderByApprover = textOf(t.TaskReport_InOrderByApprover) === 'true'
-  s.page.productid = t.ProductID
+  s.page.productid = asSent(t.ProductID)
   const task = taskPatch(t)
   s.isIsOverWorkshow = task.isIsOverWorkshow
   s.tagstatus = task.tagstatus
@@ -76,7 +85,7 @@ export function applyTaskData(s: NoLoginFormState, data: unknown, data2: unknown
   s.GoodQuantity = s.Quantity
   s.WorkOrderCode = textOf(t.WorkOrderCode)
   s.WorkCode = s.WorkOrderCode
-  s.WorkOrderType = t.WorkOrderType
+  s.WorkOrderType = asSent(t.WorkOrderType)
   s.AssignName = task.AssignName
   s.Process_Progress = task.Process_Progress
   s.ProcessId = task.ProcessId
@@ -99,7 +108,7 @@ export function applyTaskData(s: NoLoginFormState, data: unknown, data2: unknown
   s.productionusername = worker?.name ?? ''
   s.isdept_user_contentshow = !!worker && worker.id.split('^')[0] === 'dept'
 
-  s.unitData = choicesOf(d.unit)
+  s.unitData = unitChoicesOf(d.unit)
   s.OriginalunitData = [...s.unitData]
   s.unitID = s.unitData[0]?.id
   s.Unit = s.unitData[0]?.name ?? ''
@@ -108,10 +117,10 @@ export function applyTaskData(s: NoLoginFormState, data: unknown, data2: unknown
   s.diyPanel = fields
 
   s.PriceSource = textOf(d.pricesource) || NO_PRICE_SOURCE
-  s.page.pricesource = d.pricesource
+  s.page.pricesource = sourceAsSent(d.pricesource)
 
   const merit = d.merit === null || d.merit === undefined ? null : record(d.merit)
-  s.Price = merit ? merit.Univalent : d.Price
+  s.Price = asSent<number | string>(merit ? merit.Univalent : d.Price)
   const standard = merit !== null && textOf(merit.BaseNumber) !== ''
   s.YJ_Price = fixed(mul(qtyOf(s.GoodQuantity), qtyOf(s.Price)), s.PriceDecimalLength)
   if (!standard || !merit) {

@@ -17,7 +17,7 @@ describe('login-free form: loading a task', () => {
     const sent = phone.p.http.requests
     expect(sent.map((r) => [r.url, r.fields])).toEqual([
       [`${API}Main/NoLogin_LoadTaskData`, { factoryid: '1', AccountID: '1001', userid: '1', taskid: '3' }],
-      [`${API}Main/NoLogin_RefreshPrice`, { factoryid: '1', AccountID: '1001', userid: '1', TaskID: '3', jj_status: '0', user: 'user^1', unit: '1' }],
+      [`${API}Main/NoLogin_RefreshPrice`, { factoryid: '1', AccountID: '1001', userid: '1', TaskID: 3, jj_status: '0', user: 'user^1', unit: 1 }],
     ])
     const s = m.s
     expect([s.WorkOrderCode, s.AssignName, s.tagstatus, s.productionusername, s.Unit, s.title]).toEqual([
@@ -43,7 +43,7 @@ describe('login-free form: loading a task', () => {
     expect(m.s.WorkBelowTask.map((r) => r[2])).toEqual(['false', 'false', 'true', 'false', 'false', 'false'])
     await m.WorkBelowTaskClick()
     expect(m.s.IsWorkBelowTask).toBe(false)
-    expect(phone.p.http.last('Main/NoLogin_LoadTaskData')?.fields.taskid).toBe('3')
+    expect(phone.p.http.last('Main/NoLogin_LoadTaskData')?.fields.taskid).toBe(3)
     m.switchTask()
     expect(m.s.IsWorkBelowTask).toBe(true)
     expect(m.s.WorkBelowTask.map((r) => r[2])).toEqual(['false', 'false', 'true', 'false', 'false', 'false'])
@@ -130,7 +130,7 @@ describe('login-free form: loading a task', () => {
     await m.WorkBelowTaskClick()
     expect(m.s.diyPanel).toHaveLength(fields)
     expect([m.s.Summary, m.s.UngradeQuantity, m.s.Reasonsname, m.s.time_start]).toEqual(['换模', 2, '划伤^2;', '2026-03-09 08:00'])
-    expect([m.s.AssignID, m.s.jj_status, m.s.pricestatus]).toEqual(['3', '0', '计件'])
+    expect([m.s.AssignID, m.s.jj_status, m.s.pricestatus]).toEqual([3, '0', '计件'])
   })
 })
 
@@ -198,11 +198,11 @@ describe('login-free form: searching the choosers', () => {
   it('workers match as typed, units without regard to case', async () => {
     const m = await openForm(sharedPhone(), linkQuery('task', 3))
     m.s.OriginalunitData = [
-      { id: '1', name: 'PCS' },
-      { id: '2', name: '箱' },
+      { id: 1, name: 'PCS' },
+      { id: 2, name: '箱' },
     ]
     m.searchunit('pc')
-    expect(m.s.unitData.map((u) => u.id)).toEqual(['1'])
+    expect(m.s.unitData.map((u) => u.id)).toEqual([1])
     m.searchuser('张')
     expect(m.s.ReportUserData.map((u) => u.name)).toEqual(['张师傅'])
     m.searchuser('')

@@ -28,6 +28,7 @@ import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { SAVED, reportRecord, saveRefusal } from './save'
 import { planLimit } from '../work/savePart'
 import { qtyOf as qtyValue, textOf } from '../core/values'
+import { asSent, recordText, sourceAsSent } from '../core/wire'
 import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
 import { queryDeptUserByID } from '../requests'
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
@@ -52,7 +53,7 @@ export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
   emptyLevelBack: 'top',
   addTickedOnce: true,
 }
-import { NO_PRICE_SOURCE, applyTaskData, choicesOf } from './load'
+import { NO_PRICE_SOURCE, applyTaskData, pairsOf } from './load'
 import { NoLoginFormState, type TaskRow } from './state'
 import { FormTimers } from '../core/timers'
 import { covered } from '../loadCover'
@@ -285,7 +286,7 @@ export class NoLoginReportModel {
       this.api.send(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }, { failToast: true }),
     )
     if (!out.ok) return
-    s.WorkBelowTask = choicesOf(out.reply.data).map((c): TaskRow => [c.id, c.name, 'false'])
+    s.WorkBelowTask = pairsOf(out.reply.data).map((pair): TaskRow => [asSent<number | string>(pair[0]), textOf(pair[1]), 'false'])
     if (s.WorkBelowTask.length === 0) {
       this.p.dialogs.toast(NO_TASKS)
       this.timers.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
@@ -325,7 +326,7 @@ export class NoLoginReportModel {
 
   private async loadTask(): Promise<void> {
     const s = this.s
-    const out = await this.busyWhile(() => this.requests.send(NoLogin_LoadTaskData, { taskid: String(s.page.assmentid ?? '') }, { failToast: true }))
+    const out = await this.busyWhile(() => this.requests.send(NoLogin_LoadTaskData, { taskid: s.page.assmentid }, { failToast: true }))
     if (!out.ok) return
     applyTaskData(s, out.reply.data, out.reply.data2, { serialFactoryId: this.serialFactoryId })
     this.p.nav.setTitle(s.title)
@@ -345,9 +346,9 @@ export class NoLoginReportModel {
       s.GoodQuantity = qtyOf(r.data3)
       s.Quantity = s.GoodQuantity
     }
-    s.Price = r.data
+    s.Price = asSent<number | string>(r.data)
     s.PriceSource = r.data2 === null || r.data2 === undefined || r.data2 === '' ? NO_PRICE_SOURCE : String(r.data2)
-    s.page.pricesource = r.data2
+    s.page.pricesource = sourceAsSent(r.data2)
     const mode = priceModeOf(s.jj_status)
     const places = s.PriceDecimalLength ?? 6
     if (mode === '0') s.YJ_Price = wageEstimate({ mode: '0', price: r.data, quantity: s.GoodQuantity, hour: 0, min: 0, places })
@@ -437,7 +438,7 @@ export class NoLoginReportModel {
     const s = this.s
     const unit = s.unitData[at]
     if (!unit) return
-    const fields = unitRateFields({ productid: s.page.productid, oldunit: s.unitID, newunitid: unit.id, reportqty: s.Quantity, taskid: s.AssignID })
+    const fields = unitRateFields({ productid: s.page.productid ?? '', oldunit: s.unitID ?? '', newunitid: unit.id, reportqty: s.Quantity, taskid: s.AssignID })
     s.unitID = unit.id
     s.Unit = unit.name
     const out = await this.busyWhile(() => this.requests.send(NoLogin_ProductUnitRate, fields, { failToast: true }))
@@ -492,8 +493,8 @@ export class NoLoginReportModel {
     }
     const r = out.reply
     s.PriceSource = textOf(r.data3) || NO_PRICE_SOURCE
-    s.page.pricesource = r.data3
-    s.Price = r.data4
+    s.page.pricesource = sourceAsSent(r.data3)
+    s.Price = asSent<number | string>(r.data4)
     const places = s.PriceDecimalLength ?? 6
     s.jj_status = mode
     s.MoneyType = Number(mode)
@@ -524,7 +525,7 @@ export class NoLoginReportModel {
       this.p.dialogs.toast(refused)
       return { ok: false }
     }
-    const out = await this.requests.send(NoLogin_doSaveReportWork, { page: JSON.stringify(record) }, { failToast: true, errorAs: 'modal', modalTitle: '提示' })
+    const out = await this.requests.send(NoLogin_doSaveReportWork, { page: recordText(record) }, { failToast: true, errorAs: 'modal', modalTitle: '提示' })
     if (!out.ok) return { ok: false }
     // Saved: the entry page opens a second later, and nothing more goes out meanwhile.
     this.guard.hold()

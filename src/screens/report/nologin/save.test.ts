@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/platform/fake'
 import { linkQuery, openForm, sharedPhone } from './testing'
+import { shapeFaults } from '@/testing/wireShape'
+import { NO_LOGIN_RECORD, NO_LOGIN_REQUIRED, UNIT_RATE_QUERY } from '../recordShapes'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -33,6 +35,9 @@ describe('login-free form: editing and saving', () => {
     expect([page.noLoginSuch, page.suchtype, page.appstatus, page.fileNames, page.allqty, page.goodqty]).toEqual(['true', 0, 0, '[]', 5, 5])
     expect(String(page.filePath)).toMatch(/2026-03-09\/$/)
     expect(page.SysDiy_Det7).toBe('HS-01')
+    // The task's ids, its unit and the linked approver go back as the server sent them.
+    expect(shapeFaults(page, NO_LOGIN_RECORD, NO_LOGIN_REQUIRED)).toEqual([])
+    expect(page).toMatchObject({ workid: 1, assmentid: 3, productid: 1, unitid: 1, apperid: 1 })
     expect(phone.p.dialogs.toasts).toEqual(['提交保存报工成功'])
     expect(phone.data.reports).toHaveLength(before + 1)
     vi.advanceTimersByTime(1000)
@@ -61,7 +66,8 @@ describe('login-free form: editing and saving', () => {
     const m = await openForm(phone, linkQuery('task', 3))
     Object.assign(m.s, { Quantity: 20, GoodQuantity: 18, UngradeQuantity: 2, Reasonsname: '划伤^2;' })
     await m.changeunit(1)
-    expect(JSON.parse(String(phone.p.http.last('Main/NoLogin_ProductUnitRate')?.fields.page))).toEqual({ productid: 1, oldunit: '1', newunitid: '2', reportqty: 20, taskid: '3' })
+    expect(JSON.parse(String(phone.p.http.last('Main/NoLogin_ProductUnitRate')?.fields.page))).toEqual({ productid: 1, oldunit: 1, newunitid: 2, reportqty: 20, taskid: 3 })
+    expect(shapeFaults(phone.p.http.last('Main/NoLogin_ProductUnitRate')?.fields.page, UNIT_RATE_QUERY, ['productid', 'oldunit', 'newunitid', 'reportqty', 'taskid'])).toEqual([])
     expect([m.s.Unit, m.s.Quantity, m.s.GoodQuantity, m.s.dept_user_content]).toEqual(['箱', 2, 2, ''])
     await m.SaveWorkReport()
     expect(phone.p.dialogs.toasts.at(-1)).toBe('报工总数与良品、不良品之和不一致')
@@ -76,7 +82,7 @@ describe('login-free form: editing and saving', () => {
     await m.priceradioClick('1')
     expect([m.s.pricestatus, m.s.jj_status]).toEqual(['计件', '0'])
     await m.priceradioClick('1')
-    expect(phone.p.http.last('Main/NoLogin_JJ_StatusModeChange')?.fields).toMatchObject({ status: 1, TaskID: '3', reportUser: 'user^1' })
+    expect(phone.p.http.last('Main/NoLogin_JJ_StatusModeChange')?.fields).toMatchObject({ status: 1, TaskID: 3, reportUser: 'user^1' })
     expect([m.s.pricestatus, m.s.jj_status, m.s.YJ_Price]).toEqual(['计时', '1', 0])
     const asked = phone.p.http.requests.length
     await m.priceradioClick('2')

@@ -7,6 +7,7 @@ import { check, insertChecks, runChecks, toast, type Check } from '../core/check
 import { customFieldRecord } from '../core/customFields'
 import { reportChecks, type ReportCheckInput } from '../core/reportChecks'
 import { qtyOf, textOf } from '../core/values'
+import type { ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { SAVE_TEXTS, remainingOfPlan } from '../work/savePart'
 import { NO_LOGIN_SWITCHES } from './profile'
@@ -37,9 +38,13 @@ function saveChecks(): Check<SaveInput>[] {
   return [...insertChecks(list, 'negativeTotal', plan), c.customFields, c.serial, capsCheck<SaveInput>((x) => x.texts)]
 }
 
+/** The login-free report record: the report record marked as the link's. */
+export type NoLoginRecord = { noLoginSuch: 'true' } & ReportRecord
+
 /** The record as sent, in its field order; fields without a value are left out. */
-export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, platform = settings.platform): Record<string, unknown> {
-  const r: Record<string, unknown> = {
+export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, platform = settings.platform): NoLoginRecord {
+  const defects = s.UngradeQuantity
+  const r: NoLoginRecord = {
     noLoginSuch: 'true',
     workid: s.WorkId,
     assmentid: s.AssignID,
@@ -60,7 +65,7 @@ export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, 
     goodqty: qtyOf(s.GoodQuantity),
     singleweight: qtyOf(s.SingleWeight),
     totalweight: qtyOf(s.TotalWeight),
-    unqty: s.UngradeQuantity,
+    unqty: defects === null ? undefined : defects,
     reasons: s.Reasonsname,
     productcode: s.ProductCode,
     productname: s.ProductName,
@@ -78,21 +83,20 @@ export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, 
     r.product_serial = s.product_serial.trim()
     r.material_serial = s.material_serial.trim()
   }
-  Object.assign(r, {
+  const approval: ReportRecord = {
     appstatus: 0,
     apperid: s.ApproverID,
     apper: s.Approver,
     apptime: getTodayTime(2, { now }),
     fileNames,
     filePath: uploadFolder(s.ajaxUrl, now, { ...settings, platform }),
-    ...customFieldRecord(s.diyPanel),
-  })
-  for (const k of Object.keys(r)) if (r[k] === undefined) delete r[k]
-  return r
+  }
+  Object.assign(r, approval, customFieldRecord(s.diyPanel))
+  return Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined)) as NoLoginRecord
 }
 
 /** The first refusal of the save, or null when the record may go. */
-export function saveRefusal(s: NoLoginFormState, record: Record<string, unknown>): string | null {
+export function saveRefusal(s: NoLoginFormState, record: NoLoginRecord): string | null {
   const refusal = runChecks(saveChecks(), {
     status: s.ProcessStatus,
     progress: s.Process_Progress,

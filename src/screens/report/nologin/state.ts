@@ -5,7 +5,8 @@ import type { SplitMember } from '../core/split'
 import type { QtyValue } from '../core/values'
 import type { Wage } from '../core/price'
 import type { TaskTag } from '../core/task'
-import { ENABLE_FLAGS, type Choice, type EnableFlag } from '../work/state'
+import { ENABLE_FLAGS, type Choice, type EnableFlag, type UnitChoice } from '../work/state'
+import type { Id } from '../core/wire'
 
 /** Rows the hidden-item list hides, by the code that names them. */
 export const HIDE_FLAGS = {
@@ -29,8 +30,19 @@ export type HideFlag = (typeof HIDE_FLAGS)[keyof typeof HIDE_FLAGS]
 export const SHOW_FLAGS = { TotalWeight_panel: 'TotalWeight_panel', SingleWeight_panel: 'SingleWeight_panel' } as const
 export type ShowFlag = (typeof SHOW_FLAGS)[keyof typeof SHOW_FLAGS]
 
-/** One row of the task chooser: task id, label, chosen flag. */
-export type TaskRow = [string, string, 'true' | 'false']
+/** One row of the task chooser: task id as the server sent it, label, chosen flag. */
+export type TaskRow = [number | string, string, 'true' | 'false']
+
+/** What the record holds before the save: the link's ids, then the task's product and price source. */
+export interface NoLoginPage {
+  noLoginSuch: 'true'
+  /** The link's work order. */
+  workid: string
+  /** The task to load: the link's, or the chosen row's. */
+  assmentid: number | string
+  productid?: Id
+  pricesource?: string | null
+}
 
 export class NoLoginFormState {
   factoryid = ''
@@ -44,15 +56,15 @@ export class NoLoginFormState {
   IsWorkBelowTask = false
   WorkBelowTask: TaskRow[] = []
 
-  AssignID: string | number = ''
-  WorkId: unknown = ''
+  AssignID: Id = ''
+  WorkId: Id = ''
   WorkOrderCode = ''
   WorkCode: string | undefined
-  WorkOrderType: unknown
+  WorkOrderType: Id | undefined
   AssignName = ''
-  ProcessId: unknown
+  ProcessId: Id | undefined
   ProcessName: string | undefined
-  ProductId: unknown
+  ProductId: Id | undefined
   ProductCode: string | undefined
   ProductName: string | undefined
   ProductStandard: string | undefined
@@ -77,13 +89,13 @@ export class NoLoginFormState {
   isdeptsearchshow = false
   /** A split was confirmed once: the record carries `userstaff` from then on. */
   splitMade = false
-  ApproverID: unknown
-  Approver: unknown
+  ApproverID: Id | undefined
+  Approver: string | undefined
   readonly ChangeStatus = false
 
-  unitData: Choice[] = []
-  OriginalunitData: Choice[] = []
-  unitID: string | undefined
+  unitData: UnitChoice[] = []
+  OriginalunitData: UnitChoice[] = []
+  unitID: Id | undefined
   Unit = ''
   Quantity: QtyValue = 1
   GoodQuantity: QtyValue = 1
@@ -99,7 +111,7 @@ export class NoLoginFormState {
   jj_status: string | undefined
   MoneyType: number | undefined
   pricestatus = '计件'
-  Price: unknown = ''
+  Price: number | string = ''
   YJ_Price: Wage | '' = ''
   PriceSource = ''
   Price_hide = false
@@ -139,5 +151,5 @@ export class NoLoginFormState {
   readonly enabled: Record<EnableFlag, boolean> = Object.fromEntries(ENABLE_FLAGS.map((f) => [f, true])) as Record<EnableFlag, boolean>
   readonly isable_suchsatus = true
 
-  page: Record<string, unknown> = { noLoginSuch: 'true', workid: '', assmentid: '' }
+  page: NoLoginPage = { noLoginSuch: 'true', workid: '', assmentid: '' }
 }

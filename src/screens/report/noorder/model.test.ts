@@ -5,6 +5,8 @@ import { ALL_RIGHTS } from '../../../../server/data'
 import { demoPhone, NOW, type Phone } from '../work/testing'
 import { NoOrderModel, NO_ORDER_TEXTS } from './model'
 import type { ProductChoice } from './state'
+import { shapeFaults } from '@/testing/wireShape'
+import { NO_ORDER_PRICE_QUERY, NO_ORDER_RECORD, NO_ORDER_REQUIRED } from '../recordShapes'
 
 const ALL = [...ALL_RIGHTS, 'LIMIT_SUCHREPOER_UPDATEPRICE']
 
@@ -114,7 +116,7 @@ describe('a new report', () => {
     // A search keeps the products only.
     expect(m.s.SelInfoData).toEqual([LEAF])
     await m.changeproduct(LEAF)
-    expect([m.s.EditStatus, m.s.ProductName, m.s.ProcessRouteID, m.s.noWorkPage.routeid]).toEqual([true, 'abc 支架', 1, '1'])
+    expect([m.s.EditStatus, m.s.ProductName, m.s.ProcessRouteID, m.s.noWorkPage.routeid]).toEqual([true, 'abc 支架', 1, 1])
     expect(m.s.diyPanel.filter((e) => e.id.startsWith('report_')).every((e) => e.editable)).toBe(true)
     await m.loaduser()
     expect(phone.p.dialogs.lastToast).toBe(NO_ORDER_TEXTS.processFirst)
@@ -181,7 +183,7 @@ describe('price modes, times and wage', () => {
     expect(typeof (JSON.parse(search) as { diy: unknown }).diy).toBe('string')
     await m.changeHourorMinValue('hour', 1, true)
     await m.changeHourorMinValue('min', 30, true)
-    expect([m.s.Price, m.s.YJ_Price, m.s.time_start]).toEqual(['30', '45.00', '2026-03-09 09:00'])
+    expect([m.s.Price, m.s.YJ_Price, m.s.time_start]).toEqual([30, '45.00', '2026-03-09 09:00'])
     const time = phone.p.http.last('Main/changeHourorMinValue')!.fields
     expect(time).toEqual({ time1: '2026-03-09 10:30', hour: 1, min: 30 })
   })
@@ -213,7 +215,7 @@ describe('price modes, times and wage', () => {
     m.s.UngradeQuantity = 3
     m.GoodQuantity_change(10)
     await m.RefreshClick()
-    expect([m.s.Price, m.s.YJ_Price, m.s.Quantity]).toEqual(['2', '20.00', 13])
+    expect([m.s.Price, m.s.YJ_Price, m.s.Quantity]).toEqual([2, '20.00', 13])
     await m.changeHourorMinValue('hour', 1, true)
     expect(m.s.YJ_Price).toBe('26.00')
   })
@@ -391,6 +393,32 @@ describe('saving', () => {
     expect([saved.ReportBillType, saved.GoodQuantity, saved.ProductCode]).toEqual([-1, 10, 'CP-001'])
     const edit = await open(phone, query({ edit: saved.ReportBillID }))
     expect([edit.s.ProductCode, edit.s.GoodQuantity, edit.s.productionusername, edit.s.time_end]).toEqual(['CP-001', 10, m.s.productionusername, '2026-03-09 11:00'])
+  })
+
+  it('sends back the ids the choosers, the price and the edit load gave, as the server sent them', async () => {
+    const phone = demoPhone()
+    const m = await filled(phone)
+    const product = m.s.SelInfoData.find((r) => r.ProductCode === 'CP-001')!
+    const process = m.s.Processitem[0]
+    await m.loadunit()
+    const unit = m.s.Unititem[1]
+    m.changeunit(unit)
+    m.GoodQuantity_change(10)
+    await m.RefreshClick()
+    const search = phone.p.http.last('Main/noWorkSelectProcess')!.fields.search
+    expect(shapeFaults(search, NO_ORDER_PRICE_QUERY, NO_ORDER_PRICE_QUERY.map(([name]) => name))).toEqual([])
+    expect(JSON.parse(String(search))).toMatchObject({ unitid: unit.id, productid: product.ProductID, routeid: product.ProcessRouteID, processid: process.id })
+    await m.SaveWorkReport()
+    const page = pageOf(phone)
+    expect(shapeFaults(page, NO_ORDER_RECORD, NO_ORDER_REQUIRED)).toEqual([])
+    expect(page).toMatchObject({ productid: product.ProductID, routeid: product.ProcessRouteID, processid: process.id, unitid: unit.id, apperid: '1' })
+
+    // Opened again, the report goes back with the ids it was saved with.
+    const edit = await open(phone, query({ edit: phone.data.reports.at(-1)!.ReportBillID }))
+    await edit.SaveWorkReport()
+    const again = pageOf(phone)
+    expect(shapeFaults(again, NO_ORDER_RECORD, NO_ORDER_REQUIRED)).toEqual([])
+    expect(again).toMatchObject({ productid: product.ProductID, routeid: product.ProcessRouteID, processid: process.id, unitid: unit.id, apperid: '1', allqty: 10 })
   })
 
   it('offers to go on after a save and starts a new report', async () => {

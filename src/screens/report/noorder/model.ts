@@ -22,6 +22,7 @@ import { fixedWagePrices, PRICE_MASK, PRICE_MODE_NAMES, pricesShown, wageEstimat
 import { readSpan, readStartTime } from '../core/timeRequests'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
 import { qtyOf, textOf } from '../core/values'
+import { asSent, recordText, sourceAsSent } from '../core/wire'
 import { customFieldTexts } from '../core/textCaps'
 import { CustomFieldsPart } from '../parts/customFields'
 import { noOrderChecks, MINUTES_CHECK, type NoOrderCheckInput } from './checks'
@@ -36,8 +37,9 @@ import {
   noWorkSelectProcess,
   saveNoOrderReport,
   SelUserPermission,
+  type NoWorkPriceQuery,
 } from './requests'
-import { EDIT_TITLE, NEW_TITLE, NoOrderState, type Choice, type ProcessChoice, type ProductChoice, type SheetName } from './state'
+import { EDIT_TITLE, NEW_TITLE, NoOrderState, type Choice, type IdChoice, type ProcessChoice, type ProductChoice, type SheetName } from './state'
 import { FormTimers } from '../core/timers'
 import { covered } from '../loadCover'
 
@@ -65,6 +67,8 @@ export const WAGE_HINT = [
 ].join('\n')
 
 const BACK_AFTER_MS = 1000
+/** The record's price mode is the mode's number. */
+const JJFS = { '0': 0, '1': 1, '2': 2 } as const
 
 function parseJson<T>(text: string | undefined, fallback: T): T {
   if (text === undefined) return fallback
@@ -226,15 +230,15 @@ export class NoOrderModel {
     s.editLoadFailed = false
     const r = s.noWorkPage
     const places = s.QtyDecimalLength
-    r.routeid = textOf(d.RouteID)
-    s.ProcessRouteID = textOf(d.RouteID)
+    r.routeid = asSent(d.RouteID)
+    s.ProcessRouteID = asSent(d.RouteID)
     s.ProcessRouteName = textOf(d.ProcessRouteName)
-    r.processid = textOf(d.ProcessID)
-    s.ProcessId = textOf(d.ProcessID)
-    r.processtypeid = textOf(d.ProcessTypeID)
-    r.processoperateid = textOf(d.ProcessOperateID)
-    s.ProcessTypeID = textOf(d.ProcessTypeID)
-    s.ProcessOperateID = textOf(d.ProcessOperateID)
+    r.processid = asSent(d.ProcessID)
+    s.ProcessId = asSent(d.ProcessID)
+    r.processtypeid = asSent<number | string>(d.ProcessTypeID)
+    r.processoperateid = asSent<number | string>(d.ProcessOperateID)
+    s.ProcessTypeID = r.processtypeid
+    s.ProcessOperateID = r.processoperateid
     r.processname = textOf(d.ProcessName)
     s.ProcessName = textOf(d.ProcessName)
     const worker = `${textOf(d.Type)}^${textOf(d.ProductPersonID)}`
@@ -242,20 +246,20 @@ export class NoOrderModel {
     s.productuserid = worker
     r.productusername = textOf(d.ProductPerson)
     s.productionusername = textOf(d.ProductPerson)
-    r.unitid = textOf(d.UnitID)
+    r.unitid = asSent(d.UnitID)
     r.unitname = textOf(d.UnitName)
-    s.unitID = textOf(d.UnitID)
+    s.unitID = asSent(d.UnitID)
     s.Unit = textOf(d.UnitName)
-    r.allqty = textOf(d.Quantity)
-    r.goodqty = textOf(d.GoodQuantity)
-    r.unqty = textOf(d.UngradeQuantity)
+    r.allqty = asSent(d.Quantity)
+    r.goodqty = asSent(d.GoodQuantity)
+    r.unqty = asSent(d.UngradeQuantity)
     s.GoodQuantity = roundQuantity(d.GoodQuantity, places)
     s.UngradeQuantity = roundQuantity(d.UngradeQuantity, places)
     s.Quantity = roundQuantity(qtyOf(s.GoodQuantity) + qtyOf(s.UngradeQuantity), places)
     r.reasons = textOf(d.Reason_Quantity)
     s.Reasons = roundedDefectText(d.Reason_Quantity, places)
-    r.productid = textOf(d.ProductID)
-    s.ProductId = textOf(d.ProductID)
+    r.productid = asSent(d.ProductID)
+    s.ProductId = asSent(d.ProductID)
     r.productcode = textOf(d.ProductCode)
     r.productname = textOf(d.ProductName)
     r.productmarque = textOf(d.ProductMarque)
@@ -272,15 +276,15 @@ export class NoOrderModel {
       const m = textOf(d.PriceMode)
       return m === '1' || m === '2' ? m : '0'
     })()
-    r.jjfs = Number(mode)
+    r.jjfs = JJFS[mode]
     s.jj_status = mode
     s.pricestatus = textOf(d.PriceMode_str) || PRICE_MODE_NAMES[mode]
-    r.price = textOf(d.Price)
-    r.pricesource = textOf(d.PriceSource)
+    r.price = asSent<number | string>(d.Price)
+    r.pricesource = sourceAsSent(d.PriceSource)
     s.PriceSource = textOf(d.PriceSource) || NO_ORDER_TEXTS.noSource
-    r.appstatus = textOf(d.ApprovStatus)
+    r.appstatus = asSent<number | string>(d.ApprovStatus)
     s.ChangeStatus = Number(d.ApprovStatus) === 1
-    r.apperid = textOf(d.ApproverID)
+    r.apperid = asSent<number | string>(d.ApproverID)
     r.apper = textOf(d.Approver)
     r.apptime = textOf(d.ApprovalTime_str)
     r.Summary = textOf(d.Summary)
@@ -374,15 +378,15 @@ export class NoOrderModel {
     }
     this.unlock()
     s.ChangeStatus = false
-    s.noWorkPage.productid = textOf(row.ProductID)
-    s.ProductId = row.ProductID
+    s.noWorkPage.productid = asSent(row.ProductID)
+    s.ProductId = asSent(row.ProductID)
     s.ProductName = textOf(row.ProductName)
     s.ProductCode = textOf(row.ProductCode)
     s.ProductMarque = textOf(row.ProductMarque)
     s.ProductStandards = textOf(row.ProductStandards)
     s.ProcessRouteName = textOf(row.ProcessRouteName)
-    s.noWorkPage.routeid = textOf(row.ProcessRouteID)
-    s.ProcessRouteID = row.ProcessRouteID
+    s.noWorkPage.routeid = asSent(row.ProcessRouteID)
+    s.ProcessRouteID = asSent(row.ProcessRouteID)
     s.sheet = null
     s.diyPanel = s.diyPanel.map((e) => (e.id.includes('report_SysDiy_Det') ? { ...e, editable: true } : e))
     await this.bind()
@@ -405,14 +409,14 @@ export class NoOrderModel {
     this.open('route')
     const out = await this.chooser('route')
     if (!out.ok) return
-    const rows = (out.rows as unknown as Record<string, unknown>[]).map((r): Choice => ({ id: r.Id as string | number, name: textOf(r.ProcessRouteName) }))
+    const rows = (out.rows as unknown as Record<string, unknown>[]).map((r): IdChoice => ({ id: asSent(r.Id), name: textOf(r.ProcessRouteName) }))
     s.Processrouteitem = rows
     s.OriginalProcessrouteitem = rows
   }
 
-  changeroute(row: Choice): void {
+  changeroute(row: IdChoice): void {
     const s = this.s
-    s.noWorkPage.routeid = textOf(row.id)
+    s.noWorkPage.routeid = row.id
     s.ProcessRouteID = row.id
     s.ProcessRouteName = row.name
     s.sheet = null
@@ -432,13 +436,13 @@ export class NoOrderModel {
 
   async changeprocess(row: ProcessChoice): Promise<void> {
     const s = this.s
-    s.ProcessId = row.id
-    s.noWorkPage.processid = textOf(row.id)
+    s.ProcessId = asSent(row.id)
+    s.noWorkPage.processid = s.ProcessId
     s.ProcessName = textOf(row.ProcessName)
-    s.ProcessTypeID = row.ProcessTypeID
-    s.noWorkPage.processtypeid = textOf(row.ProcessTypeID)
-    s.ProcessOperateID = row.ProcessOperateID
-    s.noWorkPage.processoperateid = textOf(row.ProcessOperateID)
+    s.ProcessTypeID = asSent<number | string>(row.ProcessTypeID)
+    s.noWorkPage.processtypeid = s.ProcessTypeID
+    s.ProcessOperateID = asSent<number | string>(row.ProcessOperateID)
+    s.noWorkPage.processoperateid = s.ProcessOperateID
     s.sheet = null
     await this.bind()
   }
@@ -460,7 +464,7 @@ export class NoOrderModel {
     this.open('user')
     const out = await this.chooser('user')
     if (!out.ok) return
-    const rows = pairs(out.rows)
+    const rows = pairs(out.rows).map((p) => ({ id: textOf(p[0]), name: textOf(p[1]) }))
     s.Useritem = rows
     s.OriginalUseritem = rows
   }
@@ -482,15 +486,15 @@ export class NoOrderModel {
     this.open('unit')
     const out = await this.chooser('unit')
     if (!out.ok) return
-    const rows = pairs(out.rows)
+    const rows = pairs(out.rows).map((p): IdChoice => ({ id: asSent(p[0]), name: textOf(p[1]) }))
     s.Unititem = rows
     s.OriginalUnititem = rows
   }
 
-  changeunit(row: Choice): void {
+  changeunit(row: IdChoice): void {
     const s = this.s
     s.unitID = row.id
-    s.noWorkPage.unitid = textOf(row.id)
+    s.noWorkPage.unitid = row.id
     s.Unit = row.name
     s.sheet = null
   }
@@ -632,7 +636,7 @@ export class NoOrderModel {
     s.jj_status = mode
     s.editPrice_hide = true
     s.YJ_editPrice_hide = true
-    s.noWorkPage.jjfs = Number(mode)
+    s.noWorkPage.jjfs = JJFS[mode]
     s.pricestatus = PRICE_MODE_NAMES[mode]
     if (mode === '2') {
       Object.assign(s, fixedWagePrices(this.shown))
@@ -647,8 +651,8 @@ export class NoOrderModel {
   async loadPriceData(): Promise<void> {
     const s = this.s
     const r = s.noWorkPage
-    const query: Record<string, unknown> = {
-      jjfs: Number(s.jj_status),
+    const query: NoWorkPriceQuery = {
+      jjfs: s.jj_status === '1' ? 1 : 0,
       unitid: r.unitid,
       productuser: r.productuser,
       productid: r.productid,
@@ -658,13 +662,13 @@ export class NoOrderModel {
       operateid: r.processoperateid,
       diy: JSON.stringify({ product_sysdiy_det_1: '', product_sysdiy_det_2: '', product_sysdiy_det_3: '', product_sysdiy_det_4: '' }),
     }
-    const out = await this.send(noWorkSelectProcess, { search: JSON.stringify(query) }, { failToast: false })
+    const out = await this.send(noWorkSelectProcess, { search: recordText(query) }, { failToast: false })
     if (!out.ok) return
     const d = (out.reply.data ?? {}) as Record<string, unknown>
-    r.apperid = textOf(d.apperid)
+    r.apperid = asSent<number | string>(d.apperid)
     r.apper = textOf(d.apper)
     s.PriceSource = textOf(d.pricesource) || NO_ORDER_TEXTS.noSource
-    r.pricesource = textOf(d.pricesource)
+    r.pricesource = sourceAsSent(d.pricesource)
     if (textOf(d.BaseNumber) === '') s.MSG = NO_STANDARD
     else {
       s.BaseCount = textOf(d.BaseNumber)
@@ -676,7 +680,7 @@ export class NoOrderModel {
       s.YJ_Price = PRICE_MASK
       return
     }
-    s.Price = textOf(d.Price)
+    s.Price = asSent<number | string>(d.Price)
     if (s.jj_status === '1' && this.switches.wageStep === '730241' && s.MSG !== NO_STANDARD) {
       // This edition's step computes no wage beside a standard: the load prices the duration itself.
       s.YJ_Price = wageEstimate({ mode: '1', price: s.Price, quantity: 0, hour: s.hour, min: s.min, places: s.PriceDecimalLength })
@@ -833,17 +837,17 @@ export class NoOrderModel {
     r.reasons = s.Reasons
     r.productuser = s.productuserid
     r.productusername = s.productionusername
-    r.processid = textOf(s.ProcessId)
+    r.processid = s.ProcessId
     r.processname = s.ProcessName
-    r.unitid = textOf(s.unitID)
+    r.unitid = s.unitID
     r.unitname = s.Unit
     r.productcode = s.ProductCode
     r.productname = s.ProductName
     r.productstandard = s.ProductStandards
     r.productmarque = s.ProductMarque
-    r.routeid = textOf(s.ProcessRouteID)
-    r.processtypeid = textOf(s.ProcessTypeID)
-    r.processoperateid = textOf(s.ProcessOperateID)
+    r.routeid = s.ProcessRouteID
+    r.processtypeid = s.ProcessTypeID
+    r.processoperateid = s.ProcessOperateID
     r.yjprice = s.YJ_Price
     r.starttime = s.time_start
     r.endtime = s.time_end
@@ -957,6 +961,6 @@ export class NoOrderModel {
   }
 }
 
-function pairs(rows: readonly unknown[]): Choice[] {
-  return rows.filter((p): p is unknown[] => Array.isArray(p)).map((p) => ({ id: p[0] as string | number, name: textOf(p[1]) }))
+function pairs(rows: readonly unknown[]): unknown[][] {
+  return rows.filter((p): p is unknown[] => Array.isArray(p))
 }

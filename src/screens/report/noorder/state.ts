@@ -6,23 +6,31 @@ import type { DiyEntry, DiyOption } from '../core/customFields'
 import type { PriceMode, Wage } from '../core/price'
 import { newNoWorkPage, type NoWorkPage } from './record'
 import type { Inspection } from '../core/inspection'
+import type { Id } from '../core/wire'
 
 export const NEW_TITLE = '无工单报工'
 export const EDIT_TITLE = '编辑无工单报工'
 
-/** A chooser row: id and name. */
+/** A worker row: the worker key and the name. */
 export interface Choice {
-  id: string | number
+  id: string
   name: string
 }
 
+/** A route or unit row: its id as the server sent it, and the name. */
+export interface IdChoice {
+  id: Id
+  name: string
+}
+
+/** A row of the product tree as the server sends it. */
 export interface ProductChoice {
-  ProductID: string | number
+  ProductID: number
   ProductCode: string
   ProductName: string
   ProductStandards: string
   ProductMarque: string
-  ProcessRouteID: string | number
+  ProcessRouteID: number
   ProcessRouteName: string
   ProductTypeID: string
   ParTypeID: string
@@ -30,8 +38,9 @@ export interface ProductChoice {
   ProductSonnum: number
 }
 
+/** A process row as the server sends it. */
 export interface ProcessChoice {
-  id: string | number
+  id: number
   ProcessName: string
   ProcessTypeID: string | number
   ProcessOperateID: string | number
@@ -58,26 +67,26 @@ export class NoOrderState {
   handling = false
   editFixedSalary = false
 
-  ProductId: string | number = ''
+  ProductId: Id = ''
   ProductCode = ''
   ProductName = ''
   ProductStandards = ''
   ProductMarque = ''
-  ProcessRouteID: string | number = ''
+  ProcessRouteID: Id = ''
   ProcessRouteName = ''
-  ProcessId: string | number = ''
+  ProcessId: Id = ''
   ProcessName = ''
   ProcessTypeID: string | number = ''
   ProcessOperateID: string | number = ''
   productuserid = ''
   productionusername = ''
-  unitID: string | number = ''
+  unitID: Id = ''
   Unit = ''
   Summary = ''
 
-  Quantity: number | string = 0
-  GoodQuantity: number | string = 0
-  UngradeQuantity: number | string = ''
+  Quantity: number | '' = 0
+  GoodQuantity: number | '' = 0
+  UngradeQuantity: number | '' = ''
   Reasons = ''
   HandLingReasons: string[] = []
   SingleWeight: number | string = 0
@@ -142,14 +151,14 @@ export class NoOrderState {
   ParTypeID = '00000'
   backShown = false
   productKeyword = ''
-  Processrouteitem: Choice[] = []
-  OriginalProcessrouteitem: Choice[] = []
+  Processrouteitem: IdChoice[] = []
+  OriginalProcessrouteitem: IdChoice[] = []
   Processitem: ProcessChoice[] = []
   OriginalProcessitem: ProcessChoice[] = []
   Useritem: Choice[] = []
   OriginalUseritem: Choice[] = []
-  Unititem: Choice[] = []
-  OriginalUnititem: Choice[] = []
+  Unititem: IdChoice[] = []
+  OriginalUnititem: IdChoice[] = []
 
   /** For the custom-field part: the inputs of the fields are open. */
   get isminshow(): boolean {

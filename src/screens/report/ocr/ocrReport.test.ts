@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DROP, settle, type FakePlatform } from '@/platform/fake'
 import { NOW, SESSION, phone } from '../batch/testing'
 import { OcrReportModel, passMark, type RecognisedRow } from './ocrReport'
+import { shapeFaults } from '@/testing/wireShape'
+import { AI_PAGE, AI_ROW_ADDED } from '../recordShapes'
 
 const CANDIDATES = JSON.stringify([
   [7, '张三'],
@@ -103,8 +105,8 @@ describe('editing a row', () => {
     expect([m.iseditshow, m.isselectusershow]).toEqual([false, true])
     m.searchuser('李')
     expect(m.selectuserdata).toEqual([
-      ['8', '李四'],
-      ['9', '李四'],
+      [8, '李四'],
+      [9, '李四'],
     ])
     m.changeuser(1)
     expect(m.taskdata[1]).toMatchObject({ ProductPerson: '李四', ismatchuser: '1' })
@@ -177,8 +179,10 @@ describe('saving the chosen rows', () => {
     expect(Object.keys(sent[0].fields)).toEqual(['ko', 'accID', 'data', 'page'])
     expect(sent[0].fields.page).toBe('{"jj_status":2,"Top_SuchUser":"","Top_StartTime":"","Top_EndTime":""}')
     const rows = JSON.parse(sent[0].fields.data as string) as RecognisedRow[]
-    expect(rows.map((r) => r.ProductPersonID)).toEqual(['9', '8'])
+    expect(rows.map((r) => r.ProductPersonID)).toEqual([9, 8])
     expect(Object.keys(rows[0]).slice(-4)).toEqual(['ismatchuser', 'selectstatus', 'isdatapass', 'ProductPersonID'])
+    for (const r of rows) expect(shapeFaults(r, AI_ROW_ADDED, AI_ROW_ADDED.map(([name]) => name))).toEqual([])
+    expect(shapeFaults(sent[0].fields.page, AI_PAGE, AI_PAGE.map(([name]) => name))).toEqual([])
     expect(p.dialogs.lastToast).toBe('提交保存报工成功')
     const heard: unknown[] = []
     p.events.on('updatepage', (payload) => heard.push([p.nav.calls.at(-1)?.kind, payload]))

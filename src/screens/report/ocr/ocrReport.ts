@@ -10,8 +10,9 @@ import { check, modal, rowChecks, runChecks, type Check } from '../core/checks'
 import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
 import { takeDuration } from '../core/duration'
 import { isEmpty, qtyOf, textOf } from '../core/values'
+import { asSent, recordText } from '../core/wire'
 import { ToastBack } from '../core/toastBack'
-import { InsertAllSuch, LoadWorkInfoData } from './requests'
+import { InsertAllSuch, LoadWorkInfoData, type OcrPage } from './requests'
 import { covered } from '../loadCover'
 import { knownPlaces } from '@/app/accountPlaces'
 
@@ -43,16 +44,18 @@ export interface RecognisedRow {
   ismatchuser?: '0' | '1'
   selectstatus?: 0 | 1
   isdatapass?: 0 | 1
-  ProductPersonID?: string
+  /** The worker's id as the candidate list gave it; the empty text when no candidate has the name. */
+  ProductPersonID?: number | string
 }
 
-export type Candidate = [string, string]
+/** A candidate worker: the id as the server sent it, and the name. */
+export type Candidate = [number | string, string]
 
 /** A row's candidate workers; anything but a list of pairs counts as none. */
 export function candidatesOf(row: RecognisedRow): Candidate[] {
   const list = parsePayload<unknown>(row.SuchUser, [])
   if (!Array.isArray(list)) return []
-  return list.filter((pair): pair is unknown[] => Array.isArray(pair)).map((pair): Candidate => [textOf(pair[0]), textOf(pair[1])])
+  return list.filter((pair): pair is unknown[] => Array.isArray(pair)).map((pair): Candidate => [asSent<number | string>(pair[0]), textOf(pair[1])])
 }
 
 /** The rows of the query; "null", nothing or bad JSON give none. */
@@ -259,7 +262,7 @@ export class OcrReportModel {
     this.iseditshow = true
   }
 
-  private workerIdOf(row: RecognisedRow): string {
+  private workerIdOf(row: RecognisedRow): number | string {
     const name = textOf(row.ProductPerson)
     const pick = this.picked.get(row)
     if (pick && pick[1] === name) return pick[0]
@@ -341,11 +344,11 @@ export class OcrReportModel {
       void this.p.dialogs.modal({ title: TITLE, content: refused.failure.text, showCancel: false })
       return { ok: false }
     }
-    const page = { jj_status: JJ_STATUS[this.pricestatus], Top_SuchUser: '', Top_StartTime: '', Top_EndTime: '' }
+    const page: OcrPage = { jj_status: JJ_STATUS[this.pricestatus], Top_SuchUser: '', Top_StartTime: '', Top_EndTime: '' }
     this.loadingHide = true
     const out = await this.api.send(
       InsertAllSuch,
-      { ko: this.session.ko, accID: this.session.accID, data: JSON.stringify(chosen), page: JSON.stringify(page) },
+      { ko: this.session.ko, accID: this.session.accID, data: recordText(chosen), page: recordText(page) },
       { failToast: true, errorAs: 'modal', modalTitle: TITLE },
     )
     this.loadingHide = false

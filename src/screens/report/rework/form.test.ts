@@ -4,6 +4,8 @@ import { detailState } from '../../../../server/routes/workinfo.data'
 import { ALL_RIGHTS } from '../../../../server/data'
 import { ReworkRecordsModel } from './records'
 import { demoPhone, openRework, seeded, type Phone } from './testing'
+import { shapeFaults } from '@/testing/wireShape'
+import { NO_ORDER_PRICE_QUERY, REWORK_RECORD, REWORK_REQUIRED } from '../recordShapes'
 
 const RECORD_PAGE = 'Main/doSaveReportWork'
 const savedPage = (phone: Phone) => JSON.parse(String(phone.p.http.last(RECORD_PAGE)?.fields.page))
@@ -81,6 +83,7 @@ describe('the rework form load', () => {
     const m = await openRework(phone, { reworkid: String(noOrder.id) })
     const search = JSON.parse(String(phone.p.http.last('Main/noWorkSelectProcess')?.fields.search))
     expect(search).toMatchObject({ jjfs: 0, unitid: m.page.ProductUnitID })
+    expect(shapeFaults(search, NO_ORDER_PRICE_QUERY, ['jjfs', 'unitid', 'productid', 'routeid', 'processid', 'diy'])).toEqual([])
     expect(JSON.parse(search.diy)).toStrictEqual({ product_sysdiy_det_1: '', product_sysdiy_det_2: '', product_sysdiy_det_3: '', product_sysdiy_det_4: '' })
     expect(phone.p.http.sent('Main/JJ_StatusModeChange')).toHaveLength(0)
     expect(m.page.PriceSource).toBe('工序计件单价')
@@ -173,13 +176,14 @@ describe('the rework unit', () => {
     expect(m.isUnitShow).toBe(false)
     const sent = phone.p.http.last('Main/ProductUnitRate')!.fields
     expect(sent).toMatchObject({ ko: expect.any(String), accID: '1001' })
-    expect(JSON.parse(String(sent.page))).toStrictEqual({ productid: m.page.ProductID, oldunit: '1', newunitid: '2', reportqty: running.inreworkqty, taskid: running.taskId })
+    expect(JSON.parse(String(sent.page))).toStrictEqual({ productid: m.page.ProductID, oldunit: 1, newunitid: 2, reportqty: running.inreworkqty, taskid: running.taskId })
     // Ten pieces are one box of ten.
-    expect(m.page).toMatchObject({ UnitName: '箱', ProductUnitID: '2', ProductUnitName: '箱', Quantity: 1, GoodQuantity: 1 })
+    expect(m.page).toMatchObject({ UnitName: '箱', ProductUnitID: 2, ProductUnitName: '箱', Quantity: 1, GoodQuantity: 1 })
     m.chooseWorker({ id: 'user^1', name: '管理员' })
     Object.assign(m.page, { ReportDuration_hour: 1, ReportDuration_min: 0, StartTime: '2026-03-09 09:30' })
     await m.SaveWorkReport()
-    expect(savedPage(phone)).toMatchObject({ unitid: '2', unitname: '箱', allqty: 1, goodqty: 1, unqty: 0 })
+    expect(savedPage(phone)).toMatchObject({ unitid: 2, unitname: '箱', allqty: 1, goodqty: 1, unqty: 0 })
+    expect(shapeFaults(savedPage(phone), REWORK_RECORD, REWORK_REQUIRED)).toEqual([])
     expect(phone.p.dialogs.lastToast).toBe('返工报工成功')
     m.onUnload()
   })
@@ -188,20 +192,20 @@ describe('the rework unit', () => {
     const phone = demoPhone()
     const { m, running } = await newReport(phone)
     phone.p.http.once('Main/ProductUnitRate', { state: -1, msg: '无法换算此单位' })
-    await m.changeunit({ id: '2', name: '箱' })
-    expect(m.page).toMatchObject({ UnitName: '件', ProductUnitID: '1', Quantity: running.inreworkqty, GoodQuantity: running.inreworkqty })
+    await m.changeunit({ id: 2, name: '箱' })
+    expect(m.page).toMatchObject({ UnitName: '件', ProductUnitID: 1, Quantity: running.inreworkqty, GoodQuantity: running.inreworkqty })
   })
 
   it('finds a unit by its name in any letter case, on the confirmed search', async () => {
     const { m } = await newReport()
     m.units = [
-      { id: '7', name: 'Box' },
-      { id: '8', name: '件' },
+      { id: 7, name: 'Box' },
+      { id: 8, name: '件' },
     ]
     m.searchUnits('box')
-    expect(m.shownUnits.map((u) => u.id)).toEqual(['7'])
+    expect(m.shownUnits.map((u) => u.id)).toEqual([7])
     m.searchUnits('BOX')
-    expect(m.shownUnits.map((u) => u.id)).toEqual(['7'])
+    expect(m.shownUnits.map((u) => u.id)).toEqual([7])
     m.searchUnits('')
     expect(m.shownUnits).toHaveLength(2)
   })
@@ -339,6 +343,7 @@ describe('the rework save', () => {
     expect(page).not.toHaveProperty('hour')
     expect(page).not.toHaveProperty('reasons')
     expect(phone.p.http.last(RECORD_PAGE)?.fields.status).toBe(m.page.TaskStatus)
+    expect(shapeFaults(page, REWORK_RECORD, REWORK_REQUIRED)).toEqual([])
     expect(phone.p.dialogs.lastToast).toBe('返工报工成功')
     vi.advanceTimersByTime(1000)
     expect(phone.p.nav.calls.at(-1)).toMatchObject({ kind: 'back' })

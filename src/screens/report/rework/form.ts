@@ -15,7 +15,10 @@ import { takeDuration } from '../core/duration'
 import { readStandard, reworkEfficiency } from '../core/efficiency'
 import { fixedWagePrices, PRICE_MASK, PRICE_MODE_NAMES, pricesShown, wageEstimate, type PriceMode, type Wage } from '../core/price'
 import { reworkChecks } from '../core/reworkChecks'
-import { reworkRecord } from '../core/reworkRecord'
+import { reworkRecord, type ReworkRecord } from '../core/reworkRecord'
+import { asSent, recordText } from '../core/wire'
+import type { UnitChoice } from '../core/units'
+import type { NoWorkPriceQuery } from '../noorder/requests'
 import { ReportRequests } from '../core/identity'
 import { FormTimers } from '../core/timers'
 import { readSpan, readStartTime } from '../core/timeRequests'
@@ -83,10 +86,9 @@ export interface EfficiencyRows {
 
 const NO_ROWS: EfficiencyRows = { standard: false, practical: false, message: false, rate: false }
 
-function pairs(data: unknown): Choice[] {
+function pairs(data: unknown): unknown[][] {
   const list = parsePayload<unknown>(data, [])
-  if (!Array.isArray(list)) return []
-  return list.filter((p): p is unknown[] => Array.isArray(p) && p.length >= 2).map((p) => ({ id: textOf(p[0]), name: textOf(p[1]) }))
+  return Array.isArray(list) ? list.filter((p): p is unknown[] => Array.isArray(p) && p.length >= 2) : []
 }
 
 function recordOf(data: unknown): Record<string, unknown> | null {
@@ -117,8 +119,8 @@ export class ReworkFormModel {
   shownWorkers: Choice[] = []
   workerKeyword = ''
   isWorkerShow = false
-  units: Choice[] = []
-  shownUnits: Choice[] = []
+  units: UnitChoice[] = []
+  shownUnits: UnitChoice[] = []
   unitKeyword = ''
   isUnitShow = false
   /** The form is locked. */
@@ -251,9 +253,11 @@ export class ReworkFormModel {
       const at = getTodayTime(2, { now: this.timeValue })
       record.StartTime = at
       record.EndTime = at
-      this.workers = pairs(reply.data5).filter((w) => !w.id.includes('dept'))
+      this.workers = pairs(reply.data5)
+        .map((p) => ({ id: textOf(p[0]), name: textOf(p[1]) }))
+        .filter((w) => !w.id.includes('dept'))
       this.shownWorkers = [...this.workers]
-      this.units = pairs(reply.data4)
+      this.units = pairs(reply.data4).map((p) => ({ id: asSent(p[0]), name: textOf(p[1]) }))
       this.shownUnits = [...this.units]
       if (this.units[0]) record.UnitName = this.units[0].name
       record.GoodQuantity = record.Quantity
@@ -362,11 +366,17 @@ export class ReworkFormModel {
    * Another unit: the server converts the rework quantity, and only its success changes the unit, so
    * the record always carries its quantities in the unit it names.
    */
-  async changeunit(unit: Choice): Promise<void> {
+  async changeunit(unit: UnitChoice): Promise<void> {
     if (!this.editable) return
     const r = this.page
     this.isUnitShow = false
-    const fields = unitRateFields({ productid: r.ProductID, oldunit: r.ProductUnitID, newunitid: unit.id, reportqty: r.Quantity, taskid: r.TaskID })
+    const fields = unitRateFields({
+      productid: asSent(r.ProductID),
+      oldunit: asSent(r.ProductUnitID),
+      newunitid: unit.id,
+      reportqty: asSent(r.Quantity),
+      taskid: asSent<number | string>(r.TaskID),
+    })
     const out = await new ReportRequests(this.api, 'session', this.sessionFields).send(ProductUnitRate, fields, { errorAs: 'none' })
     if (!out.ok) return
     const patch = applyUnitRate(out.reply, unit, { GoodQuantity: qtyOf(r.GoodQuantity), openCheck: false })
@@ -473,7 +483,7 @@ export class ReworkFormModel {
         TaskID: r.TaskID,
         worktype: REWORK_WORK_TYPE,
         status: mode,
-        unitID: r.ProductUnitID,
+        unitID: asSent(r.ProductUnitID),
         reportUser: textOf(r.ProductPersonID),
       })
       if (!out.ok) return
@@ -482,18 +492,18 @@ export class ReworkFormModel {
       this.takePrice({ mode, source: reply.data3, unitPrice: reply.data4, piecePrice: reply.data, good, std: std ? [std.BaseNumber, std.Hour, std.Minute] : null })
       return
     }
-    const search = {
+    const search: NoWorkPriceQuery = {
       jjfs: mode,
-      unitid: r.ProductUnitID,
-      productuser: r.ProductPersonID,
-      productid: r.ProductID,
-      routeid: r.RouteID,
-      processid: r.ProcessID,
-      typeid: r.ProcessTypeID,
-      operateid: r.ProcessOperateID,
+      unitid: asSent(r.ProductUnitID),
+      productuser: textOf(r.ProductPersonID),
+      productid: asSent(r.ProductID),
+      routeid: asSent(r.RouteID),
+      processid: asSent(r.ProcessID),
+      typeid: asSent<number | string>(r.ProcessTypeID),
+      operateid: asSent<number | string>(r.ProcessOperateID),
       diy: EMPTY_DIY,
     }
-    const out = await this.api.send(noWorkSelectProcess, { ...this.sessionFields, search: JSON.stringify(search) })
+    const out = await this.api.send(noWorkSelectProcess, { ...this.sessionFields, search: recordText(search) })
     if (!out.ok) return
     const d = recordOf(out.reply.data) ?? {}
     const price = qtyOf(d.Price)
@@ -564,7 +574,7 @@ export class ReworkFormModel {
 
   // Save.
 
-  record(): Record<string, unknown> {
+  record(): ReworkRecord {
     return reworkRecord({ page: this.page, billid: this.id, reworkid: this.reworkid, pricesShown: this.shown, apptime: getTodayTime(2, { now: this.now() }) })
   }
 
@@ -598,7 +608,7 @@ export class ReworkFormModel {
       else void this.p.dialogs.modal({ ...ERROR_MODAL, title: f.title, content: f.text })
       return { ok: false }
     }
-    const out = await this.api.send(doSaveReportWork, { ...this.sessionFields, page: JSON.stringify(rec), status: r.TaskStatus }, { errorAs: 'modal', modalTitle: '提示' })
+    const out = await this.api.send(doSaveReportWork, { ...this.sessionFields, page: recordText(rec), status: r.TaskStatus }, { errorAs: 'modal', modalTitle: '提示' })
     if (!out.ok) {
       if (out.reason === 'transport') this.p.dialogs.toast(TRANSPORT_FAILED)
       return { ok: false }

@@ -6,6 +6,8 @@ import { API, demoPhone, openForm, taskQuery, RUNNING_TASK, type Phone } from '.
 import { settings } from '@/app/settings'
 import { WorkReportScreen } from './screen'
 import { WorkReportModel } from './model'
+import { shapeFaults } from '@/testing/wireShape'
+import { WORK_RECORD, WORK_REQUIRED } from '../recordShapes'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -131,6 +133,7 @@ describe('the standard edition: saving', () => {
     const page = sentPage(phone)
     expect(page).toMatchObject({ IsRecordTime: 'true', billid: 0, isPhone: true, allqty: 10 })
     for (const key of ['hour', 'min', 'IsUpdateRecordTime']) expect(page).not.toHaveProperty(key)
+    expect(shapeFaults(page, WORK_RECORD, WORK_REQUIRED)).toEqual([])
     // The demo server times it by start and end.
     expect(phone.data.reports.at(-1)!.ReportDuration_minute).toBeGreaterThan(0)
   })
@@ -309,6 +312,7 @@ describe('the older edition', () => {
     const page = sentPage(phone)
     expect(page).toMatchObject({ fileNames: '[]', filePath: expect.stringMatching(/\/$/) })
     for (const key of ['hour', 'min', 'isHandling', 'IsRecordTime', 'IsUpdateRecordTime']) expect(page).not.toHaveProperty(key)
+    expect(shapeFaults(page, WORK_RECORD, WORK_REQUIRED)).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(phone.p.nav.last?.kind).toBe('back')
     expect(phone.p.events.emitted).toContainEqual({ name: 'updatepage', payload: { type: 'report' } })

@@ -16,6 +16,7 @@ import { PRICE_MASK, priceModeOf } from '../core/price'
 import { quantityOf, readTask, taskPatch, taskPriceMode } from '../core/task'
 import { readBatchRow, restoreFromRecord } from '../core/batch'
 import { isEmpty, textOf } from '../core/values'
+import { asSent, sourceAsSent } from '../core/wire'
 import type { CustomFieldsPart } from '../parts/customFields'
 import {
   AssignMentInfoById,
@@ -32,7 +33,7 @@ import {
 import { applyHiddenItem, NO_EDIT_LOCK, statusLock } from './locks'
 import type { PricePart } from './pricePart'
 import type { FormServices } from './services'
-import type { Choice } from './state'
+import type { Choice, UnitChoice } from './state'
 import type { TimesPart } from './timesPart'
 
 export const APPROVE_RIGHT = 'LIMIT_PHONEREPORT_APPROVE'
@@ -40,10 +41,20 @@ export const EXCESS_RIGHT = 'LIMIT_PHONEREPORT_EXCESSINSERT'
 export const EDIT_TITLE = '编辑报工'
 const NO_SOURCE = '未记录工资来源'
 
-function rows(v: unknown): Choice[] {
+/** The pairs [id, name] of a reply. */
+function pairs(v: unknown): unknown[][] {
   const list = parsePayload<unknown>(v, [])
-  if (!Array.isArray(list)) return []
-  return list.filter((r): r is unknown[] => Array.isArray(r)).map((r) => ({ id: textOf(r[0]), name: textOf(r[1]) }))
+  return Array.isArray(list) ? list.filter((r): r is unknown[] => Array.isArray(r)) : []
+}
+
+/** Workers by their key, a text. */
+function workerRows(v: unknown): Choice[] {
+  return pairs(v).map((r) => ({ id: textOf(r[0]), name: textOf(r[1]) }))
+}
+
+/** Units by their id as the server sent it. */
+function unitRows(v: unknown): UnitChoice[] {
+  return pairs(v).map((r) => ({ id: asSent(r[0]), name: textOf(r[1]) }))
 }
 
 /** A reply member that holds one record (object or JSON text); anything else is an empty one. */
@@ -147,7 +158,7 @@ export class LoadChain {
     if (!isEmpty(decimals.system_qty)) s.QtyDecimalLength = decimalPlaces(decimals.system_qty, s.QtyDecimalLength)
     if (!isEmpty(decimals.system_price)) s.PriceDecimalLength = decimalPlaces(decimals.system_price, s.PriceDecimalLength)
     const approver = record(r.data2)
-    s.ApproverID = approver.Id
+    s.ApproverID = asSent(approver.Id)
     s.Approver = textOf(approver.UserName)
     s.diyPanel = buildCustomFields(r.data3, this.f.profile.fieldExtras ? DIY_FULL : { staff: false, scan: false })
     s.ChangeStatus = false
@@ -202,7 +213,7 @@ export class LoadChain {
     s.diyPanel = applyProcessVisibility(s.diyPanel, out.reply.data5, t.ProcessID)
     Object.assign(s, this.taskFields(t))
     s.InOrderByApprover = textOf(t.TaskReport_InOrderByApprover) === 'true'
-    s.page.productid = t.ProductID
+    s.page.productid = asSent(t.ProductID)
     s.setEnable(statusLock('new', t.TaskStatus))
     const qty = quantityOf(out.reply.data2)
     s.Quantity = qty
@@ -262,19 +273,19 @@ export class LoadChain {
 
   private takeLists(workers: unknown, units: unknown): void {
     const s = this.s
-    s.OriginalUserData = rows(workers)
+    s.OriginalUserData = workerRows(workers)
     s.ReportUserData = [...s.OriginalUserData]
-    s.OriginalunitData = rows(units)
+    s.OriginalunitData = unitRows(units)
     s.unitData = [...s.OriginalunitData]
   }
 
   private takeWorkOrder(data: unknown): void {
     const s = this.s
     const w = record(data)
-    s.WorkId = w.WorkOrderID as string | number
+    s.WorkId = asSent(w.WorkOrderID)
     s.WorkCode = textOf(w.WorkOrderCode)
     s.WorkOrderCode = textOf(w.WorkOrderCode)
-    s.WorkOrderType = w.WorkOrderType
+    s.WorkOrderType = asSent(w.WorkOrderType)
   }
 
   /** G1. The work order; the recorded time is asked for beside the chain; its custom-field values. */
@@ -309,7 +320,7 @@ export class LoadChain {
     const std = parsePayload<unknown>(r.data, null)
     const d = std && typeof std === 'object' ? (std as Record<string, unknown>) : null
     s.PriceSource = isEmpty(r.data3) ? NO_SOURCE : textOf(r.data3)
-    s.page.pricesource = r.data3
+    s.page.pricesource = sourceAsSent(r.data3)
     if (this.f.shown) {
       s.Price = (d ? d.Univalent : r.data2) as number | string
       s.YJ_Price = s.jj_status === '0' ? this.parts.price.pieceEstimate(s.Price) : 0
@@ -338,10 +349,10 @@ export class LoadChain {
     const out = await this.f.send(SuchReportInfoById, { id: s.ReportBillID })
     if (!out.ok) return
     const r = record(out.reply.data)
-    s.page.price = r.Price
+    s.page.price = asSent<number | string>(r.Price)
     s.AssignID = r.AssMentId as string | number
     s.AssignId = s.AssignID
-    s.page.productid = r.ProductID
+    s.page.productid = asSent(r.ProductID)
     this.parts.photos.loadStored(out.reply.data2)
     s.diyPanel = fillCustomFieldValues(s.diyPanel, out.reply.data3, { staffFromRecord: true })
     await this.editTask(r)
@@ -390,7 +401,7 @@ export class LoadChain {
     s.ProductMarque = textOf(r.ProductMarque)
     s.Quantity = quantityOf(r.Quantity)
     s.DivNumber = quantityOf(r.Quantity)
-    s.unitID = textOf(r.UnitID)
+    s.unitID = asSent(r.UnitID)
     s.Unit = textOf(r.UnitName)
     s.GoodQuantity = quantityOf(r.GoodQuantity)
     s.SingleWeight = (r.SingleWeight ?? 0) as number | string
@@ -401,7 +412,7 @@ export class LoadChain {
     s.time_end = textOf(r.EndTime)
     s.Summary = textOf(r.Summary)
     s.PriceSource = isEmpty(r.PriceSource) ? NO_SOURCE : textOf(r.PriceSource)
-    s.page.pricesource = r.PriceSource
+    s.page.pricesource = sourceAsSent(r.PriceSource)
     if (isEmpty(r.BaseNumber)) {
       s.BaseMSG_Hide = false
       s.PracticalMSG_Hide = false

@@ -259,7 +259,7 @@ describe('price modes', () => {
     const m = await openForm(phone)
     await m.price.priceradioClick('1')
     const ko = (phone.p.storage.get('cookieData') as { Value: string }).Value
-    expect(phone.p.http.last('Main/JJ_StatusModeChange')!.fields).toEqual({ TaskID: String(RUNNING_TASK), worktype: 0, status: 1, unitID: '1', reportUser: 'user^1', ko, accID: '1001' })
+    expect(phone.p.http.last('Main/JJ_StatusModeChange')!.fields).toEqual({ TaskID: String(RUNNING_TASK), worktype: 0, status: 1, unitID: 1, reportUser: 'user^1', ko, accID: '1001' })
     expect([m.s.pricestatus, m.s.jj_status, Number(m.s.Price)]).toEqual(['计时', '1', 30])
     m.s.hour = 1
     m.s.min = 30

@@ -4,6 +4,7 @@ import { hasRight } from '@/app/codes'
 import { NO_STANDARD, ZERO_DURATION, readStandard } from '../core/efficiency'
 import { PRICE_MASK, PRICE_MODE_NAMES, fixedWagePrices, priceModeOf, wageEstimate, work, type PriceMode, type Wage } from '../core/price'
 import { isEmpty, qtyOf, textOf } from '../core/values'
+import { sourceAsSent } from '../core/wire'
 import { JJ_StatusModeChange, RefreshPrice } from '../requests'
 import type { FormServices } from './services'
 
@@ -101,7 +102,7 @@ export class PricePart {
     }
     s.Price = this.f.shown ? (r.data as number | string) : PRICE_MASK
     s.PriceSource = sourceText(r.data2)
-    s.page.pricesource = r.data2
+    s.page.pricesource = sourceAsSent(r.data2)
     const mode = priceModeOf(s.jj_status)
     if (mode === '0') {
       s.MoneyType = 0
@@ -140,7 +141,7 @@ export class PricePart {
     if (!out.ok) return
     const r = out.reply
     s.PriceSource = sourceText(r.data3)
-    s.page.pricesource = r.data3
+    s.page.pricesource = sourceAsSent(r.data3)
     s.Price = this.f.shown ? (r.data4 as number | string) : PRICE_MASK
     s.jj_status = mode
     s.MoneyType = Number(mode)

@@ -6,6 +6,8 @@ import type { WorkReportModel } from './model'
 import type { ReportFormState } from './state'
 import { workReportProfile } from './profile'
 import { WORK_REPORT_SWITCHES } from '../core/switches'
+import { shapeFaults } from '@/testing/wireShape'
+import { WORK_RECORD, WORK_REQUIRED } from '../recordShapes'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -146,6 +148,9 @@ describe('saving', () => {
     })
     // No price right: the record keeps no price of its own.
     expect(page.price).toBe('')
+    // The server's ids go back as it sent them, every member in its place.
+    expect(shapeFaults(page, WORK_RECORD, WORK_REQUIRED)).toEqual([])
+    expect(page).toMatchObject({ workid: 1, unitid: 1, worktype: 0, apperid: 1 })
     expect(phone.p.http.last('Main/doSaveReportWork')!.fields.status).toBe('执行中')
     expect(phone.p.dialogs.lastModal).toMatchObject({ title: '提示', content: '保存报工成功!', showCancel: false })
     expect(phone.data.reports).toHaveLength(before + 1)
@@ -155,6 +160,17 @@ describe('saving', () => {
     expect(phone.p.nav.last?.kind).toBe('back')
     expect(phone.p.events.emitted).toContainEqual({ name: 'updatepage', payload: { type: 'report' } })
     expect(m.save.guard.busy).toBe(false)
+  })
+
+  it('saves an edited report with the ids its reply gave: its unit, task, product and approver as numbers', async () => {
+    const phone = demoPhone()
+    const report = phone.data.reports.find((r) => r.TaskID === RUNNING_TASK)!
+    const m = await openForm(phone, { type: 'work', ID: `报工单^${report.ReportBillID}` })
+    twelve(m.s)
+    await m.save.SaveWorkReport()
+    const page = sentPage(phone)
+    expect(shapeFaults(page, WORK_RECORD, WORK_REQUIRED)).toEqual([])
+    expect(page).toMatchObject({ billid: String(report.ReportBillID), assmentid: RUNNING_TASK, unitid: 1, unitname: '件', workid: 1 })
   })
 
   it('relaunches the main screen when the form was the only page', async () => {
@@ -284,6 +300,7 @@ describe('batch mode', () => {
     expect(sent.batchindex).toBe('2')
     const record = JSON.parse(sent.data) as Record<string, unknown>
     expect(record).toMatchObject({ allqty: 12, fileNameData: '[]', displayphoto: '[]', SysDiy_Det7: 'HS-01' })
+    expect(shapeFaults(record, WORK_RECORD, [...WORK_REQUIRED, 'fileNameData', 'displayphoto', 'diyPanel'])).toEqual([])
     expect(JSON.parse(record.diyPanel as string)).toEqual(JSON.parse(JSON.stringify(m.s.diyPanel)))
   })
 })

@@ -14,6 +14,8 @@ import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
 import { customFieldRecord } from '../core/customFields'
 import { BATCH_RETURN_EVENT, batchRecord, batchReturn } from '../core/batch'
 import { isEmpty, qtyOf, textOf } from '../core/values'
+import { recordText } from '../core/wire'
+import { inRecordOrder, type ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { changeInspection, inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
@@ -184,7 +186,8 @@ export class SavePart {
     const s = this.s
     const page = s.page
     if (this.f.profile.handlingInRecord) page.isHandling = JSON.stringify(s.HandLingReasons)
-    Object.assign(page, {
+    const defects = s.UngradeQuantity
+    const members: ReportRecord = {
       isPhone: true,
       isoverwork: s.isOverWork,
       billid: isEmpty(s.ReportBillID) || s.ReportBillID === '0' ? 0 : s.ReportBillID,
@@ -203,7 +206,7 @@ export class SavePart {
       goodqty: qtyOf(s.GoodQuantity),
       singleweight: qtyOf(s.SingleWeight),
       totalweight: qtyOf(s.TotalWeight),
-      unqty: isEmpty(s.UngradeQuantity) ? '' : s.UngradeQuantity,
+      unqty: defects === null || defects === undefined ? '' : defects,
       reasons: s.Reasonsname,
       productid: s.ProductId,
       productcode: s.ProductCode,
@@ -218,8 +221,12 @@ export class SavePart {
       ReportBillTypeId: '',
       SuchTypeName: '',
       yjprice: s.YJ_Price,
-    })
-    if (this.durationInRecord) Object.assign(page, { hour: qtyOf(s.hour), min: qtyOf(s.min) })
+    }
+    Object.assign(page, members)
+    if (this.durationInRecord) {
+      page.hour = qtyOf(s.hour)
+      page.min = qtyOf(s.min)
+    }
     if (hasRight(s.actions, PRICE_RIGHT)) page.price = s.Price
     else if (page.price === undefined) page.price = ''
   }
@@ -328,7 +335,7 @@ export class SavePart {
 
   private returnToBatch(): void {
     const s = this.s
-    const record = batchRecord(s.page, {
+    const record = batchRecord(inRecordOrder(s.page), {
       fileNameData: this.photos.fileNameData,
       displayphoto: this.photos.displayphoto,
       diyPanel: s.diyPanel,
@@ -340,7 +347,7 @@ export class SavePart {
   private async send(): Promise<{ ok: boolean }> {
     const s = this.s
     s.loadingHide = this.f.profile.saveOverlay
-    const out = await this.f.send(doSaveReportWork, { page: JSON.stringify(s.page), status: s.ProcessStatus }, SERVER_SAYS)
+    const out = await this.f.send(doSaveReportWork, { page: recordText<ReportRecord>(inRecordOrder(s.page)), status: s.ProcessStatus }, SERVER_SAYS)
     s.loadingHide = false
     if (!out.ok) {
       // Not saved: the user may correct and try again with what is typed (the session loss leaves).

@@ -7,6 +7,9 @@ import type { QtyValue } from '../core/values'
 import type { Wage } from '../core/price'
 import type { SplitMember } from '../core/split'
 import type { DiyEntry, DiyOption } from '../core/customFields'
+import type { ReportRecord } from '../core/reportRecord'
+import type { Id } from '../core/wire'
+import type { UnitChoice } from '../core/units'
 
 export type TagStatus = 'notStarted' | 'inProgress' | 'isEnded'
 export type EntryType = '' | 'work' | 'app' | 'scan' | 'batchSuch'
@@ -15,6 +18,8 @@ export interface Choice {
   id: string
   name: string
 }
+
+export type { UnitChoice }
 
 /** The input groups that the task's status and the edit right lock. */
 export const ENABLE_FLAGS = [
@@ -36,8 +41,8 @@ export const ENABLE_FLAGS = [
 export type EnableFlag = (typeof ENABLE_FLAGS)[number]
 export type EnablePatch = Partial<Record<EnableFlag, boolean>>
 
-/** The report record being built; its members are filled at save. */
-export type ReportPage = Record<string, unknown>
+/** The report record being built; its members are filled at save (a form may add its own). */
+export type ReportPage = ReportRecord & { [own: string]: unknown }
 
 export function newPage(): ReportPage {
   return { unqty: '0', isoverwork: false }
@@ -70,14 +75,14 @@ export class ReportFormState {
   serial_status = false
 
   // Task and work order
-  WorkId: string | number = ''
+  WorkId: Id = ''
   WorkCode = ''
   WorkOrderCode = ''
-  WorkOrderType: unknown = ''
+  WorkOrderType: Id = ''
   AssignName = ''
-  ProcessId: unknown = ''
+  ProcessId: Id = ''
   ProcessName = ''
-  ProductId: unknown = ''
+  ProductId: Id = ''
   ProductCode = ''
   ProductName = ''
   ProductStandard = ''
@@ -99,10 +104,10 @@ export class ReportFormState {
   OriginalUserData: Choice[] = []
   /** The worker search's text; the list keeps its filter between openings. */
   userKeyword = ''
-  unitID: string | number = ''
+  unitID: Id = ''
   Unit = ''
-  unitData: Choice[] = []
-  OriginalunitData: Choice[] = []
+  unitData: UnitChoice[] = []
+  OriginalunitData: UnitChoice[] = []
   unitKeyword = ''
   dept_user_list = ''
   dept_user_content = ''
@@ -163,7 +168,7 @@ export class ReportFormState {
   // Approval
   ChangeStatus = true
   Approver = ''
-  ApproverID: unknown = ''
+  ApproverID: Id = ''
   isable_suchsatus = true
   InOrderByApprover = true
   /** The inspection row is drawn, its tick can change, the report is inspected (the older form). */
