@@ -156,7 +156,7 @@ describe('RWN requisition: quantities', () => {
     m.update_infonum(3)
     expect(qtys()).toEqual([7.5, 4.5])
     m.updatetasknum(9, 0)
-    m.update_infonum('2')
+    m.update_infonum(2)
     expect(qtys()).toEqual([5, 3])
     m.update_infonum(0)
     expect([qtys(), m.ptypedata_info[0].qty]).toEqual([[5, 3], 0])
@@ -166,7 +166,7 @@ describe('RWN requisition: quantities', () => {
     expect(m.ptypedata.map((r) => [r.ovalue, r.total])).toEqual([[5, 18], [3, 0]])
   })
 
-  it.each<[string, unknown, unknown, number[]]>([
+  it.each<[string, number | string, unknown, number[]]>([
     ['a product reference of 0 scales nothing', 0, 5, [5, 4]],
     ['a product reference of no number scales nothing', 'x', 5, [5, 4]],
     ['a third, not rounded to a few places', 3, 1, [0.3333333333, 4]],

@@ -5,7 +5,9 @@ import type { Edition } from '@/app/editions'
 import { divide, mul } from '@/app/numbers'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
-import { readList, type ErpRow, type SearchRecord } from '../../core/wire'
+import { idOf, type BoxValue } from '../../core/records'
+import type { RwnHeader, RwnProduct, RwnRow, RwnSourceSearch } from '../../core/rwnRecords'
+import { readList } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
 import { RwnBill, type BillPlatform, type SourceKind } from '../bill'
@@ -28,7 +30,7 @@ export const CHECKS = {
 const PARTNER_LINE = headLine('btype', '收货单位', true)
 
 /** A row with its reference quantity: the quantity it arrived with. */
-const withBase = (row: ErpRow): ErpRow => ({ ...row, ovalue: row.qty })
+const withBase = (row: RwnRow): RwnRow => ({ ...row, ovalue: row.qty })
 
 /** Numbers and numeric texts compare by value, other texts as they are. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -41,7 +43,7 @@ export class RwnRequisitionModel extends RwnBill {
   readonly edition: RwnRequisitionEdition
   workid: string | undefined
   /** The work order's code from its rows (`data3`), sent as `workcode`. */
-  workcode: unknown
+  workcode: RwnHeader['workcode']
   shownWorkcode = ''
   shownSyscode = ''
   RecordDate = recordDateDefault()
@@ -70,7 +72,7 @@ export class RwnRequisitionModel extends RwnBill {
     this.shownWorkcode = query.workcode ?? ''
     this.shownSyscode = query.syscode ?? ''
     this.order_search = sourceSearch()
-    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: this.workid, ptypeid: '' })
+    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: this.workid, ptypeid: '' } satisfies Partial<RwnSourceSearch>)
     if (this.workid !== undefined) await this.loadWork(this.workid)
   }
 
@@ -87,7 +89,7 @@ export class RwnRequisitionModel extends RwnBill {
   }
 
   /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference. */
-  update_infonum(value: unknown): void {
+  update_infonum(value: BoxValue): void {
     const product = this.ptypedata_info[0]
     if (!product) return
     product.qty = value
@@ -125,7 +127,7 @@ export class RwnRequisitionModel extends RwnBill {
     return null
   }
 
-  billorder(): SearchRecord {
+  billorder(): RwnHeader {
     return billHeader({
       date: this.RecordDate,
       records: this.records,
@@ -153,7 +155,7 @@ export class RwnRequisitionModel extends RwnBill {
 
   /** The first picked product becomes the bill's product, one set. */
   private setPtype_info(data: string): void {
-    const [p] = readList(data)
+    const [p] = readList<RwnProduct>(data)
     if (!p) return
     this.ptypedata_info = [
       {
@@ -177,17 +179,17 @@ export class RwnRequisitionModel extends RwnBill {
   /** A production task: its lines and product replace the bill's; later source lists follow its product. */
   private setPGD(data: string, detail: unknown): void {
     this.processShown = this.edition.processTool
-    this.ptypedata = readList(detail).map(withBase)
-    this.ptypedata_info = readList(data)
+    this.ptypedata = readList<RwnRow>(detail).map(withBase)
+    this.ptypedata_info = readList<RwnRow>(data)
     const product = this.ptypedata_info[0]
     if (product) product.ovalue = product.qty
-    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: -1, ptypeid: product?.ptypeid ?? '' })
+    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: -1, ptypeid: product?.ptypeid ?? '' } satisfies Partial<RwnSourceSearch>)
   }
 
   /** A BOM list: its lines (already given their base, price and amount) and product replace the bill's. */
   private setBOM(data: string, detail: unknown): void {
-    this.ptypedata = readList(detail)
-    this.ptypedata_info = readList(data)
+    this.ptypedata = readList<RwnRow>(detail)
+    this.ptypedata_info = readList<RwnRow>(data)
     const product = this.ptypedata_info[0]
     if (product) product.ovalue = product.qty
   }
@@ -209,11 +211,11 @@ export class RwnRequisitionModel extends RwnBill {
     if (!out.ok) return
     this.processShown = this.edition.processTool
     this.workOrderShown = this.edition.workOrderBox
-    this.workcode = out.reply.data3
-    const materials = readList(out.reply.data).map(withBase)
+    this.workcode = idOf(out.reply.data3)
+    const materials = readList<RwnRow>(out.reply.data).map(withBase)
     // Rows the user made while the reply was on its way stay: the work order's materials join them.
     if (this.pagetype === 'lld' && !this.ptypedata_info.length) {
-      this.ptypedata_info = readList(out.reply.data2)
+      this.ptypedata_info = readList<RwnRow>(out.reply.data2)
       const product = this.ptypedata_info[0]
       if (product) product.ovalue = product.qty
     }

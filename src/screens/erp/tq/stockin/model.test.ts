@@ -107,7 +107,7 @@ describe('TQ stock-in: cost switches and amounts', () => {
     pick('product', [{ pfullname: 'x', ...row }])
     m.updateTaskNum(0, 4)
     expect([m.rows[0].qty, m.rows[0].total]).toEqual([4, total])
-    expect(amountFor({ price: 3 }, 'x')).toBeUndefined()
+    expect(amountFor({ price: 3 }, '')).toBeUndefined()
   })
 })
 
