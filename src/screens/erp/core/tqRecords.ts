@@ -162,7 +162,6 @@ export interface TqOtherInLine {
   price?: Money
   total?: Money
   blockno?: string
-  comment: string
 }
 
 /** The source-bill lists' search; the requisition narrows it to the work order, then to a task. */

@@ -152,7 +152,7 @@ describe('TQ stock-in: the save', () => {
     expect(lines[2]).toStrictEqual({ sourcevchcode: 'V9', sourcevchtype: 172, sourcedlyorder: 1, usedtype: '2', qty: 4, blockno: '', price: 2, total: 8, comment: '备注' })
   })
 
-  it('other stock-in: partner toast, goods lines all "1" with their remark, category "otherin"; a refusal and a drop keep the bill', async () => {
+  it('other stock-in: partner toast, the partner before the work order, goods lines all "1" without a remark, category "otherin"; a refusal and a drop keep the bill', async () => {
     const { p, m, pick } = await openBill({ pagetype: 'qtrk' })
     pick('stock', STOCK)
     pick('product', [{ pusercode: 'G1', pfullname: '外购件', qty: 3, price: 2, total: 6, kusercode: 'CK7', kfullname: '七号库', comment: ' 急 ' }, { pfullname: '散件', qty: 1 }])
@@ -166,10 +166,10 @@ describe('TQ stock-in: the save', () => {
     expect([p.dialogs.modals.at(-1)?.content, p.dialogs.lastToast, m.saving, m.rows.length]).toEqual(['仓库编号CK01不存在', '请求失败', false, 2])
     const f = p.http.last(SAVE)!.fields
     expect(f.category).toBe('otherin')
-    expect(f.billindex).toBe('{"summary":"","comment":"","kusercode":"CK01","kfullname":"成品库","workcode":"","busercode":"B01","bfullname":"华东机电"}')
+    expect(f.billindex).toBe('{"summary":"","comment":"","kusercode":"CK01","kfullname":"成品库","busercode":"B01","bfullname":"华东机电","workcode":""}')
     expect(JSON.parse(String(f.billdetail))).toStrictEqual([
-      { usedtype: '1', pusercode: 'G1', pfullname: '外购件', kusercode: 'CK7', kfullname: '七号库', qty: 3, price: 2, total: 6, comment: '急' },
-      { usedtype: '1', pfullname: '散件', kusercode: 'CK01', kfullname: '成品库', qty: 1, comment: '' },
+      { usedtype: '1', pusercode: 'G1', pfullname: '外购件', kusercode: 'CK7', kfullname: '七号库', qty: 3, price: 2, total: 6 },
+      { usedtype: '1', pfullname: '散件', kusercode: 'CK01', kfullname: '成品库', qty: 1 },
     ])
   })
 

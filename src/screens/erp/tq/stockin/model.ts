@@ -209,12 +209,15 @@ export class TqStockInModel extends TqBill {
       dfullname: or(r.dtype?.name),
     }
     if (flat || !this.ishidden) index.report_list = '[]'
-    index.workid = or(this.workid)
-    index.workcode = or(this.workcode)
-    if (this.ishidden) {
+    const partner = () => {
       index.busercode = or(r.btype?.busercode)
       index.bfullname = or(r.btype?.name)
     }
+    // The other stock-in names its partner before the work order; the 730241 form after it.
+    if (this.ishidden && !flat) partner()
+    index.workid = or(this.workid)
+    index.workcode = or(this.workcode)
+    if (this.ishidden && flat) partner()
     if (!this.ishidden) {
       index.normcost = this.normcost
       index.nsetcost = this.nsetcost
@@ -238,7 +241,6 @@ export class TqStockInModel extends TqBill {
           price: row.price,
           total: row.total,
           blockno: row.blockno,
-          comment: text(row.comment).trim(),
         } satisfies TqOtherInLine
       }).map(dropMissing)
     }
