@@ -169,7 +169,7 @@ describe('RWN requisition: quantities', () => {
   it.each<[string, number | string, unknown, number[]]>([
     ['a product reference of 0 scales nothing', 0, 5, [5, 4]],
     ['a product reference of no number scales nothing', 'x', 5, [5, 4]],
-    ['a third, not rounded to a few places', 3, 1, [0.3333333333, 4]],
+    ['a third, unrounded', 3, 1, [1 / 3, 4]],
   ])('%s', async (_name, base, own, expected) => {
     const { m, pick } = await openBill()
     pick('ptype', [material('A', own), material('B', 4, { qty: 4, ovalue: undefined })])

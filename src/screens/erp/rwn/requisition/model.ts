@@ -2,7 +2,7 @@
 // single-row pick list, material rows from the work order, a product pick or a source bill, the kit
 // count that scales every material from its reference quantity, and the save.
 import type { Edition } from '@/app/editions'
-import { divide, mul } from '@/app/numbers'
+import { mul } from '@/app/numbers'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
 import { idOf, type BoxValue } from '../../core/records'
@@ -88,7 +88,7 @@ export class RwnRequisitionModel extends RwnBill {
     this.pickerShown = false
   }
 
-  /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference. */
+  /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference, unrounded. */
   update_infonum(value: BoxValue): void {
     const product = this.ptypedata_info[0]
     if (!product) return
@@ -96,10 +96,10 @@ export class RwnRequisitionModel extends RwnBill {
     const sets = numeric(value)
     const base = numeric(product.ovalue)
     if (sets === undefined || sets <= 0 || base === undefined || base <= 0) return
+    const ratio = sets / base
     for (const row of this.ptypedata) {
       const own = numeric(row.ovalue)
-      // Exact to ten places: 3 ÷ 2 × 5 is 7.5, and 0.3 ÷ 0.1 is 3 rather than 2.9999999999999996.
-      if (own !== undefined) row.qty = divide(mul(sets, own), base, 10)
+      if (own !== undefined) row.qty = mul(ratio, own)
     }
   }
 
