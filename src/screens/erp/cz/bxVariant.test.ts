@@ -65,23 +65,21 @@ describe('first-series assembly/split bill: product picks', () => {
 })
 
 describe('first-series assembly/split bill: price and amount', () => {
-  it('each input derives the other from the quantity, unrounded; unreadable text or quantity 0 leaves it', () => {
+  it('each box derives the other from the quantity, unrounded, both kept as numbers; an emptied box or quantity 0 leaves it', () => {
     const { m } = openBill()
     m.ptypedata.push({ assqty: 3, price: 1, total: 3 })
-    m.totalBlur('10', 0, 'in', 'total')
-    expect([m.ptypedata[0].total, m.ptypedata[0].price]).toEqual(['10', 10 / 3])
+    m.totalBlur(10, 0, 'in', 'total')
+    expect([m.ptypedata[0].total, m.ptypedata[0].price]).toEqual([10, 10 / 3])
     m.updatetasknum_in(4, 0)
-    m.totalBlur('2.5', 0, 'in', 'price')
+    m.totalBlur(2.5, 0, 'in', 'price')
     expect(m.ptypedata[0].total).toBe(10)
     m.updatetasknum_in(6, 0)
-    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual(['2.5', 15])
-    m.totalBlur('12元', 0, 'in', 'price')
-    expect(m.ptypedata[0].total).toBe(72)
-    m.totalBlur('很多', 0, 'in', 'price')
-    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual(['很多', 72])
+    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual([2.5, 15])
+    m.totalBlur('', 0, 'in', 'price')
+    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual(['', 15])
     m.martrialdata.push({ assqty: 0, price: 4, total: 0 })
-    m.totalBlur('9', 0, 'out', 'total')
-    expect([m.martrialdata[0].price, m.martrialdata[0].total]).toEqual([4, '9'])
+    m.totalBlur(9, 0, 'out', 'total')
+    expect([m.martrialdata[0].price, m.martrialdata[0].total]).toEqual([4, 9])
   })
 
   it.each<[unknown, number]>([['12元', 12], [' -1.5e2x', -150], ['.5', 0.5], ['元12', NaN], ['', NaN], [7, 7]])('reads %j as %d', (typed, n) => {

@@ -172,10 +172,10 @@ export class SplitMergeModel {
   }
 
   /**
-   * Leaving a price or amount input: the typed text stays, the other field is derived from it.
-   * Text that reads as no number, or an amount at quantity 0, leaves the other field as it was.
+   * Leaving a price or amount box: the typed value stays, the other field is derived from it. An
+   * emptied box, or an amount at quantity 0, leaves the other field as it was.
    */
-  totalBlur(typed: string, index: number, side: Side, field: 'price' | 'total'): void {
+  totalBlur(typed: BoxValue, index: number, side: Side, field: 'price' | 'total'): void {
     const line = this.list(side)[index]
     if (!line) return
     line[field] = typed
