@@ -27,6 +27,17 @@ export type Quantity = number | '' | '1'
 /** A price or amount: a number, or the text a line is given ("" none yet, "0" costed by lot, "12.00" two places). */
 export type Money = number | string
 
+/** The refusal of a save while a quantity box is empty, naming the line ("第2个物料"). */
+export function quantityMissing(what: string): string {
+  return `请填写${what}的数量`
+}
+
+/** The position (from 1) of the first row whose quantity box is empty, or undefined. */
+export function emptyAt<T>(rows: readonly T[], qty: (row: T) => unknown): number | undefined {
+  const i = rows.findIndex((row) => qty(row) === '')
+  return i < 0 ? undefined : i + 1
+}
+
 /** The named fields of a row, in the order named (a field the row lacks stays unset and is left out of JSON). */
 export function fieldsOf<T extends object, K extends keyof T>(row: T, names: readonly K[]): Pick<T, K> {
   const out = {} as Pick<T, K>

@@ -70,6 +70,9 @@ export interface BillLine extends BxLine {
   plan?: Plan
 }
 
+/** The produce quantity's box of the BOM panel was left empty. */
+export const NO_PRODUCE_QTY = '请填写生产数量'
+
 /** The amount follows the quantity unless the price is 0 or missing, or a lot-costed line has no lot yet. */
 function followsQuantity(line: BxLine): boolean {
   const price = toNumber(line.price)
@@ -250,6 +253,7 @@ export class RequisitionModel {
       if (needsLot(line) && !filled(line.goodsbatchid)) return `第${n}个商品名称为${text(line.pfullname)}未选择批号`
       if (!filled(line.pusercode) || !filled(line.pfullname) || !filled(line.ptypeid)) return `第${n}个商品缺少商品信息`
     }
+    if (this.bom.shown && this.bom.produceqty === '') return NO_PRODUCE_QTY
     return (
       tooLong('摘要', this.summary) ??
       tooLong('附加说明', this.comment) ??

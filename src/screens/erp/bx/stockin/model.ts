@@ -12,7 +12,7 @@ import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
 import { BXERP } from '../../core/requests'
 import type { BxLine, LabourSearch, OrderSearch, ProductEntry, ProductSearch, SourceHeader, SourceLine, StockInFinishedLine, StockInHeader, StockInMaterialLine, TemplateLine, TreeEntry, UnitEntry } from '../../core/bxRecords'
-import { idOf, jsonText, type BoxValue, type ErpId } from '../../core/records'
+import { emptyAt, idOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
 import { readList, readRecord, searchText } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
@@ -289,6 +289,9 @@ export class StockInModel {
     if (!filled(this.records.ktype?.ktypeid)) return '请选择入库仓库'
     if (!this.ishidden && !this.martrialdata.length) return '请选择成品需要的物料'
     if (!this.ptypedata) return '请选择需要入库的产品'
+    if (this.ptypedata.assqty === '') return quantityMissing('入库商品')
+    const empty = this.ishidden ? undefined : emptyAt(this.martrialdata, (row) => row.assqty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return (
       tooLong('摘要', this.summary) ??
       tooLong('附加说明', this.comment) ??

@@ -5,7 +5,7 @@ import type { Edition } from '@/app/editions'
 import { mul } from '@/app/numbers'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
-import { idOf, type BoxValue } from '../../core/records'
+import { emptyAt, idOf, quantityMissing, type BoxValue } from '../../core/records'
 import type { RwnHeader, RwnProduct, RwnRow, RwnSourceSearch } from '../../core/rwnRecords'
 import { readList } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
@@ -25,6 +25,7 @@ export const CHECKS = {
   department: '请选择部门信息',
   product: '请选择至少一个出库商品后再进行保存进行保存操作',
   material: '请选择至少一个物料后再进行保存操作',
+  kitCount: '请填写领料套数',
 } as const
 
 const PARTNER_LINE = headLine('btype', '收货单位', true)
@@ -124,6 +125,9 @@ export class RwnRequisitionModel extends RwnBill {
     if (!r.dtype) return CHECKS.department
     if (!this.ptypedata_info.length) return CHECKS.product
     if (this.pagetype === 'lld' && !this.ptypedata.length) return CHECKS.material
+    if (this.product?.qty === '') return CHECKS.kitCount
+    const empty = emptyAt(this.ptypedata, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return null
   }
 

@@ -3,7 +3,7 @@
 import { add, mul } from '@/app/numbers'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
-import { idOf, type ErpId } from '../../core/records'
+import { emptyAt, idOf, quantityMissing, type ErpId } from '../../core/records'
 import type { RwnEntry, RwnHeader, RwnProduct, RwnRow } from '../../core/rwnRecords'
 import { readList } from '../../core/wire'
 import type { ModalRefusal, SaveEnd } from '../../parts/save'
@@ -64,6 +64,8 @@ export class RwnStockInModel extends RwnBill {
     // One finished product per bill: the rest would be dropped without a word.
     if (this.ptypedata_info.length > 1) return STOCKIN_CHECKS.oneProduct
     if (this.isCompletion && !this.lines().length) return { modal: STOCKIN_CHECKS.material }
+    const empty = emptyAt(this.ptypedata, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return null
   }
 

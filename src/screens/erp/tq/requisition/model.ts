@@ -7,7 +7,7 @@ import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
-import { fieldsOf, jsonText, type BoxValue, type ErpId } from '../../core/records'
+import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
 import type { TqInfo, TqPicked, TqRequisitionHeader, TqRequisitionLine, TqRow, TqSourceLine, TqSourceSearch } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
 import { runSave, type SaveEnd } from '../../parts/save'
@@ -150,6 +150,8 @@ export class TqRequisitionModel extends TqBill {
     if (this.billtype === 'materialbill' && !filled(header.wusercode)) return '车间信息必须填写'
     if (this.billtype === 'otherout' && !filled(header.busercode)) return '往来单位信息必须填写'
     if (this.materialLines().some((l) => batchManaged(l) && !filled(l.blockno))) return NO_BATCH
+    const empty = emptyAt(this.rows, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return (
       tooLong('摘要', this.summary) ??
       (this.edition.rowRemark ? null : tooLong('单据备注', this.comment)) ??

@@ -7,7 +7,7 @@ import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
-import { fieldsOf, jsonText, type BoxValue } from '../../core/records'
+import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue } from '../../core/records'
 import type { TqFinishedLine, TqInfo, TqMaterialLine, TqOtherInLine, TqPicked, TqRow, TqSourceSearch, TqStockInHeader } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
 import { runSave, type SaveEnd } from '../../parts/save'
@@ -173,6 +173,9 @@ export class TqStockInModel extends TqBill {
     if (this.ishidden && !filled(header.busercode)) return '往来单位信息必须填写'
     if ((!this.ishidden || this.edition.flatSave) && !this.finished) return NO_TASK
     const f = this.finished
+    if (f?.qty === '') return quantityMissing('成品')
+    const empty = emptyAt(this.rows, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return (
       tooLong('摘要', this.summary) ??
       this.rows.map((row, i) => tooLong(`第${i + 1}个物料的批号`, row.blockno) ?? tooLong(`第${i + 1}个物料的行摘要`, row.comment)).find(Boolean) ??
