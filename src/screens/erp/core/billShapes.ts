@@ -63,19 +63,19 @@ export const BX_REQUISITION_LINE: ShapeTable = [
 /** The first series' stock-in header; `workid` is the query's, or the one a labour-cost reply named. */
 export const BX_STOCKIN_HEADER: ShapeTable = [...HEADER_IDS, ['summary', TEXT], ['comment', TEXT], ['workid', ID]]
 
-/** The first series' stock-in line: a material's 27 fields; the finished product's 30. */
-export const BX_STOCKIN_LINE: ShapeTable = [
+// Runs of members the first series' lines share.
+const WAREHOUSE: ShapeTable = [
   ['ktypeid', ID],
   ['kusercode', TEXT],
   ['kfullname', TEXT],
-  ['vchcode', ID],
-  ['ptypeid', ID],
-  ['goodsorderid', ID],
-  ['goodsbatchid', ID],
+]
+const SOURCE_REFS: ShapeTable = [
   ['dlyorder', ID],
   ['bomtype', ID],
   ['bomvchcode', ID],
   ['bomdlyorder', ID],
+]
+const PRODUCT: ShapeTable = [
   ['unitrate', NUM_OR_TEXT],
   ['costmode', NUM],
   ['pjobmancode', NUM],
@@ -83,14 +83,27 @@ export const BX_STOCKIN_LINE: ShapeTable = [
   ['pfullname', TEXT],
   ['uname', TEXT],
   ['goodsnumber', TEXT],
-  ['assqty', NUM_OR_TEXT],
-  ['baseqty', NUM_OR_TEXT],
-  ['nuseqty', TEXT],
+]
+const AMOUNT: ShapeTable = [
   ['price', NUM_OR_TEXT],
   ['total', NUM_OR_TEXT],
   ['comment', TEXT],
   ['standard', TEXT],
   ['type', TEXT],
+]
+const LOT_IDS: ShapeTable = [
+  ['goodsorderid', ID],
+  ['goodsbatchid', ID],
+]
+/** Warehouse, source, lot and product of a stock-in or assembly/split line, up to its quantity. */
+const LINE_HEAD: ShapeTable = [...WAREHOUSE, ['vchcode', ID], ['ptypeid', ID], ...LOT_IDS, ...SOURCE_REFS, ...PRODUCT, ['assqty', NUM_OR_TEXT]]
+
+/** The first series' stock-in line: a material's 27 fields; the finished product's 30. */
+export const BX_STOCKIN_LINE: ShapeTable = [
+  ...LINE_HEAD,
+  ['baseqty', NUM_OR_TEXT],
+  ['nuseqty', TEXT],
+  ...AMOUNT,
   ['ucode', ID],
   ['oldqty', NUM],
   ['directartifi', NUM],
@@ -110,62 +123,17 @@ export const SPLIT_MERGE_HEADER: ShapeTable = [
 ]
 
 /** An assembly/split line as a BOM, a pick or a template makes it; a unit or lot pick appends its own fields. */
-export const SPLIT_MERGE_LINE: ShapeTable = [
-  ['index', TEXT],
-  ['class', TEXT],
-  ['ktypeid', ID],
-  ['kusercode', TEXT],
-  ['kfullname', TEXT],
-  ['vchcode', ID],
-  ['ptypeid', ID],
-  ['goodsorderid', ID],
-  ['goodsbatchid', ID],
-  ['dlyorder', ID],
-  ['bomtype', ID],
-  ['bomvchcode', ID],
-  ['bomdlyorder', ID],
-  ['unitrate', NUM_OR_TEXT],
-  ['costmode', NUM],
-  ['pjobmancode', NUM],
-  ['pusercode', TEXT],
-  ['pfullname', TEXT],
-  ['uname', TEXT],
-  ['goodsnumber', TEXT],
-  ['assqty', NUM_OR_TEXT],
-  ['price', NUM_OR_TEXT],
-  ['total', NUM_OR_TEXT],
-  ['comment', TEXT],
-  ['standard', TEXT],
-  ['type', TEXT],
-  ['ucode', ID],
-  ['rhide', TEXT],
-  ['chide', TEXT],
-]
+export const SPLIT_MERGE_LINE: ShapeTable = [['index', TEXT], ['class', TEXT], ...LINE_HEAD, ...AMOUNT, ['ucode', ID], ['rhide', TEXT], ['chide', TEXT]]
 
 /** A line the first series' assembly/split page makes of a picked product. */
 export const BX_SPLIT_MERGE_PICKED_LINE: ShapeTable = [
-  ['ktypeid', ID],
-  ['kusercode', TEXT],
-  ['kfullname', TEXT],
+  ...WAREHOUSE,
   ['vchcode', ID],
   ['ptypeid', ID],
-  ['dlyorder', ID],
-  ['bomtype', ID],
-  ['bomvchcode', ID],
-  ['bomdlyorder', ID],
-  ['unitrate', NUM_OR_TEXT],
-  ['costmode', NUM],
-  ['pjobmancode', NUM],
-  ['pusercode', TEXT],
-  ['pfullname', TEXT],
-  ['uname', TEXT],
-  ['goodsnumber', TEXT],
+  ...SOURCE_REFS,
+  ...PRODUCT,
   ['assqty', NUM_OR_TEXT],
-  ['price', NUM_OR_TEXT],
-  ['total', NUM_OR_TEXT],
-  ['comment', TEXT],
-  ['standard', TEXT],
-  ['type', TEXT],
+  ...AMOUNT,
   ['goodsbatchid', ID],
   ['ucode', ID],
 ]

@@ -24,6 +24,24 @@ export type BoxValue = number | ''
  */
 export type Quantity = number | '' | '1'
 
+/** The source-bill lists' search of the second and third series; a requisition narrows it to its work order. */
+export interface SourceListSearch {
+  pageindex: number
+  pagesize: number
+  startdate: string
+  enddate: string
+  ptypeid1: string
+  ptypeid2: string
+  wtypeid: string
+  ktypeid: string
+  billnumber: string
+  sourcetype: string
+  key: string
+  category: string
+  /** The query's work order; the number -1 once a production task is taken over. */
+  workid?: string | -1
+}
+
 /** A price or amount: a number, or the text a line is given ("" none yet, "0" costed by lot, "12.00" two places). */
 export type Money = number | string
 

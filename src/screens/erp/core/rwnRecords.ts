@@ -1,6 +1,6 @@
 // The third series' records as they travel: rows are saved whole, as the server or a picker gave
 // them with what the page wrote into them; the header and the searches are the page's own.
-import type { ErpId, Money, Quantity } from './records'
+import type { ErpId, Money, Quantity, SourceListSearch } from './records'
 import type { ErpRow } from './wire'
 
 /** A header record of the single-row pick list (or made from a work order's row or a task). */
@@ -112,20 +112,6 @@ export interface RwnProductSearch {
 }
 
 /** The source-bill lists' search; the requisition narrows it to the work order, then to a task's product. */
-export interface RwnSourceSearch {
-  pageindex: number
-  pagesize: number
-  startdate: string
-  enddate: string
-  ptypeid1: string
-  ptypeid2: string
-  wtypeid: string
-  ktypeid: string
-  billnumber: string
-  sourcetype: string
-  key: string
-  category: string
-  /** The query's work order; the number -1 once a production task is taken over. */
-  workid?: string | -1
+export interface RwnSourceSearch extends SourceListSearch {
   ptypeid?: ErpId
 }

@@ -1,18 +1,22 @@
 // The second series' records as they travel: the rows the bill pages hold, the headers and lines
 // they save, and their searches.
-import type { ErpId, Money, Quantity } from './records'
+import type { ErpId, Money, Quantity, SourceListSearch } from './records'
 import type { ErpRow } from './wire'
 
-/** A header record of the tree pick list, with the codes and names the save reads. */
-export interface TqEntry extends ErpRow {
-  name?: string
-  ktypeid?: ErpId
+/** The warehouse's, handler's and department's codes and names. */
+interface TqPeople {
   kusercode?: string
   kfullname?: string
   eusercode?: string
   efullname?: string
   dusercode?: string
   dfullname?: string
+}
+
+/** A header record of the tree pick list, with the codes and names the save reads. */
+export interface TqEntry extends ErpRow, TqPeople {
+  name?: string
+  ktypeid?: ErpId
   wusercode?: string
   wfullname?: string
   busercode?: string
@@ -63,16 +67,10 @@ export interface TqInfo extends TqRow {
   wfullname?: string
 }
 
-/** The fields every second-series header starts with. */
-interface TqHeaderBase {
+/** The fields every second-series header starts with (the codes and names after the texts). */
+interface TqHeaderBase extends TqPeople {
   summary: string
   comment: string
-  kusercode?: string
-  kfullname?: string
-  eusercode?: string
-  efullname?: string
-  dusercode?: string
-  dfullname?: string
 }
 
 export interface TqRequisitionHeader extends TqHeaderBase {
@@ -165,21 +163,7 @@ export interface TqOtherInLine {
 }
 
 /** The source-bill lists' search; the requisition narrows it to the work order, then to a task. */
-export interface TqSourceSearch {
-  pageindex: number
-  pagesize: number
-  startdate: string
-  enddate: string
-  ptypeid1: string
-  ptypeid2: string
-  wtypeid: string
-  ktypeid: string
-  billnumber: string
-  sourcetype: string
-  key: string
-  category: string
-  /** The query's work order; the number -1 once a production task is taken. */
-  workid?: string | -1
+export interface TqSourceSearch extends SourceListSearch {
   vchcode?: ErpId
 }
 
