@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures'
 import { open, pickRecord, signIn } from './erp'
+import { BX_REQUISITION_HEADER, BX_REQUISITION_LINE, linesFaults, numbersFor } from '../../src/screens/erp/core/billShapes'
+import { shapeFaults } from '../../src/testing/wireShape'
 
 const PATH = 'ces/BX_ERP/BX_ERP_Material/materialrequisition'
 const ERP = '演示账套（BX）'
@@ -75,6 +77,8 @@ test('requisition: warehouse, workshop, two products, a lot, save, the server\'s
     ['六角螺栓', 2, 100, 'GO01'],
     ['平垫圈', 12, '1', ''],
   ])
+  expect(shapeFaults(saved[0].fields.billindex, BX_REQUISITION_HEADER, ['ktypeid', 'wtypeid', 'summary', 'comment', 'produceqty'])).toEqual([])
+  expect(linesFaults(lines, numbersFor(BX_REQUISITION_LINE, 'assqty'), ['ptypeid', 'pusercode', 'assqty', 'price', 'total', 'comment'])).toEqual([])
 })
 
 test('requisition for a work order: the work-order box, the row tools and the dispatch order\'s lines; the source sheet', async ({ page, demo }, testInfo) => {

@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures'
 import { open, pickRecord } from './erp'
 import { signInWithStack } from './session'
+import { numbersFor, RWN_HEADER, RWN_ROW_TYPES, typeFaults } from '../../src/screens/erp/core/billShapes'
+import { shapeFaults } from '../../src/testing/wireShape'
 
 const PATH = 'ces/RWN_ERP/RWN_ERP_Material/materialrequisition'
 
@@ -61,7 +63,10 @@ test('RWN requisition for a work order: its rows, the header picks, the kit coun
   expect(saved[0].fields).not.toHaveProperty('ErpName')
   const order = JSON.parse(String(saved[0].fields.billorder))
   expect(order).toMatchObject({ kfullname: '原料库', efullname: '张师傅', dfullname: '生产部', wfullname: '冲压车间', workid: '1', workcode: 'GD202600001' })
-  expect(JSON.parse(String(saved[0].fields.billdetail)).map((r: Record<string, unknown>) => [r.qty, r.ovalue])).toEqual([[10, 5], [6, 3]])
+  const rows = JSON.parse(String(saved[0].fields.billdetail))
+  expect(rows.map((r: Record<string, unknown>) => [r.qty, r.ovalue])).toEqual([[10, 5], [6, 3]])
+  expect(shapeFaults(order, RWN_HEADER, ['date', 'kid', 'ktypeid', 'workid', 'workcode', 'wid', 'wtypeid'])).toEqual([])
+  expect(rows.flatMap((r: unknown) => typeFaults(r, numbersFor(RWN_ROW_TYPES, 'qty')))).toEqual([])
 })
 
 test('RWN other issue from the menu: a receiving unit by its arrow, no work-order box, the source sheet', async ({ page, demo }, testInfo) => {

@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures'
 import { ask, open, pickRecord, picks, searches, signIn } from './erp'
+import { BX_SPLIT_MERGE_PICKED_LINE, linesFaults, numbersFor, SPLIT_MERGE_HEADER } from '../../src/screens/erp/core/billShapes'
+import { shapeFaults } from '../../src/testing/wireShape'
 
 const ERP = '演示账套（BX）'
 const TOP = { ptypeid: '', key: '', parid: '00000', pagesize: 50, pageindex: 0, category: 'ptype', type: '', inout: '', ktypeid: '' }
@@ -165,9 +167,11 @@ test('first-series assembly/split bill: a product with a typed price, a material
   expect(saved[0].fields.billindex).toBe('{"ktypeid":"K0102","ktypeid2":"K0103","etypeid":"","dtypeid":"","wtypeid":"","wgtypeid":"","summary":"","comment":""}')
   const lines = JSON.parse(String(saved[0].fields.billdetail))
   expect(lines.map((l: Record<string, unknown>) => [l.pfullname, l.ktypeid, l.kfullname, l.assqty, l.price, l.total])).toEqual([
-    ['六角螺母', 'K0103', '半成品库', '1', 0.6, '0.6'],
-    ['控制柜', 'K0102', '原料库', 2, '2500', 5000],
+    ['六角螺母', 'K0103', '半成品库', '1', 0.6, 0.6],
+    ['控制柜', 'K0102', '原料库', 2, 2500, 5000],
   ])
+  expect(shapeFaults(saved[0].fields.billindex, SPLIT_MERGE_HEADER, SPLIT_MERGE_HEADER.map(([name]) => name))).toEqual([])
+  expect(linesFaults(lines, numbersFor(BX_SPLIT_MERGE_PICKED_LINE, 'price', 'total'), ['ptypeid', 'assqty', 'price', 'total'])).toEqual([])
 })
 
 test('assembly/split bill: the tab bar stays in view over scrolled cards; deleting a tab\'s last card leaves the other count', async ({ page, demo }, testInfo) => {

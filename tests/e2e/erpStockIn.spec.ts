@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures'
 import { open, searches, signIn } from './erp'
+import { BX_STOCKIN_HEADER, BX_STOCKIN_LINE, linesFaults, numbersFor } from '../../src/screens/erp/core/billShapes'
+import { shapeFaults } from '../../src/testing/wireShape'
 
 const PATH = 'ces/BX_ERP/BX_ERP_InStock/InStockBillPage'
 const ERP = '演示账套（BX）'
@@ -72,6 +74,8 @@ test('stock-in for a work order: its defaults, a labour-cost mode, a dispatch or
     ['冷轧钢板', 10, 'PGD-2026-001;'],
   ])
   expect(detail[0].directartifi).toBe(66)
+  expect(shapeFaults(saved[0].fields.billindex, BX_STOCKIN_HEADER, ['ktypeid', 'workid'])).toEqual([])
+  expect(linesFaults(detail, numbersFor(BX_STOCKIN_LINE, 'assqty'), ['ptypeid', 'assqty', 'price', 'total'])).toEqual([])
 })
 
 test('other stock-in from the menu: a receiving unit, no materials tab; the product pick makes the finished product', async ({ page, demo }, testInfo) => {

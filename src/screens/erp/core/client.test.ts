@@ -3,7 +3,11 @@ import { DROP, settle } from '@/platform/fake'
 import { ErpClient } from './client'
 import { BX, RWN, TQ, type ListUse, type SeriesProfile } from './profiles'
 import { BXERP, type ErpCommon, type ErpRequest } from './requests'
+import type { JsonText } from './records'
 import { erpPlatform } from './testing'
+
+/** A JSON text as a server test writes it by hand. */
+const raw = (text: string) => text as JsonText<never>
 
 describe('ErpClient', () => {
   it('sends ko, the account set as text and, on every first-series request but two, ErpName', async () => {
@@ -23,6 +27,7 @@ describe('ErpClient', () => {
       'BXERP/QueryMaterialDefaultData': false,
       'BXERP/QueryInStockWorkTotal': false,
       'BXERP/SaveBill': true,
+      'BXERP/GetPtypeBomByPtypeid': true,
     })
     expect(p.http.last('BXERP/QueryPageListData')!.fields).toEqual({ ko: 'K1', AccountID: '1001', ErpName: 'BrantixII' })
     expect(p.http.last('BXERP/QueryPageListData')!.url).toBe('http://api.test/BXERP/QueryPageListData')
@@ -49,11 +54,11 @@ describe('ErpClient', () => {
     p.http.on('BXERP/SaveBill', { state: -1, msg: '保存失败' })
     p.http.on('RWNERP/QueryPageListData', { state: -1, msg: '无此工单' })
     const bx = new ErpClient(p, BX, 'E')
-    const out = await bx.send(BXERP.QueryBillListData, { search: '{}' })
+    const out = await bx.send(BXERP.QueryBillListData, { search: raw('{}') })
     expect(out).toMatchObject({ ok: false, reason: 'failed', msg: '没有派工单' })
     await bx.send(BXERP.QueryMaterialDefaultData, { workorderid: '7', category: 'lld' })
-    await bx.send(BXERP.SaveBill, { billindex: '{}', billdetail: '[]', type: 'lld', type2: '' })
-    await bx.send(BXERP.SaveBill, { billindex: '{}', billdetail: '[]', type: 'lld', type2: '' }, { failAs: 'none' })
+    await bx.send(BXERP.SaveBill, { billindex: raw('{}'), billdetail: raw('[]'), type: 'lld', type2: '' })
+    await bx.send(BXERP.SaveBill, { billindex: raw('{}'), billdetail: raw('[]'), type: 'lld', type2: '' }, { failAs: 'none' })
     await new ErpClient(p, RWN).list('other', 'work', {}, { failAs: 'modal' })
     expect(p.dialogs.toasts).toEqual(['没有派工单'])
     expect(p.dialogs.modals).toEqual(['工单不存在', '保存失败', '无此工单'].map((content) => ({ title: '提示', content, showCancel: false })))

@@ -5,7 +5,8 @@ import { readSession, SessionKeys } from '@/app/session'
 import type { Platform } from '@/platform/types'
 import { sendsErpName, type ListUse, type SeriesProfile } from './profiles'
 import type { ErpCommon, ErpRequest, FailShown } from './requests'
-import { searchText, type SearchRecord } from './wire'
+import type { JsonText } from './records'
+import { searchText } from './wire'
 
 export interface ErpCallOptions {
   /** How a -1 is shown, instead of the request's own way; 'none' leaves it to the caller. */
@@ -14,6 +15,9 @@ export interface ErpCallOptions {
 
 /** The title of the ERP pages' failure modal. */
 export const ERP_MODAL_TITLE = '提示'
+
+/** A request's own fields, for each of its forms. */
+type OwnFields<F> = F extends unknown ? Omit<F, keyof ErpCommon> : never
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -42,11 +46,11 @@ export class ErpClient {
    * Sends a request of the table with the session fields filled in. -100 raises only the re-login
    * alert; -1 shows `msg` as the request (or the caller) says; a dropped connection says "请求失败".
    */
-  send<F extends ErpCommon, R = Reply>(def: ErpRequest<F>, fields: Omit<F, keyof ErpCommon>, opts: ErpCallOptions = {}): Promise<Outcome<R & Reply>> {
+  send<F extends ErpCommon, R = Reply>(def: ErpRequest<F>, fields: OwnFields<F>, opts: ErpCallOptions = {}): Promise<Outcome<R & Reply>> {
     const common: ErpCommon = { ko: this.ko, AccountID: this.AccountID }
     if (this.erpName !== undefined && sendsErpName(this.profile, def.path)) common.ErpName = this.erpName
     const failAs = opts.failAs ?? def.failAs
-    return this.api.send<F, R>(def, { ...common, ...fields } as F, {
+    return this.api.send<F, R>(def, { ...common, ...fields } as unknown as F, {
       failToast: true,
       errorAs: failAs,
       modalTitle: ERP_MODAL_TITLE,
@@ -54,9 +58,9 @@ export class ErpClient {
   }
 
   /** The series' list request for one kind: the kind goes where the profile puts it for this use. */
-  list<R = Reply>(use: ListUse, kind: string, search: SearchRecord, opts: ErpCallOptions = {}): Promise<Outcome<R & Reply>> {
+  list<R = Reply>(use: ListUse, kind: string, search: object, opts: ErpCallOptions = {}): Promise<Outcome<R & Reply>> {
     const field = this.profile.kindField[use]
     const fields = { ...(field ? { [field]: kind } : {}), search: searchText(search) }
-    return this.send<ErpCommon & { search: string }, R>(this.profile.listRequest, fields, opts)
+    return this.send<ErpCommon & { search: JsonText<object> }, R>(this.profile.listRequest, fields, opts)
   }
 }

@@ -1,4 +1,5 @@
 // Bill lines made from picked products: quantity 1, the product's unit, no source bill, no lot.
+import type { BxLine, ProductEntry } from './bxRecords'
 import type { ErpRow } from './wire'
 
 /**
@@ -6,7 +7,7 @@ import type { ErpRow } from './wire'
  * (`costmode` the number 3) starts at price and amount "0": its price comes from the lot.
  * A field whose source the row lacks stays unset and so is left out of the JSON text.
  */
-export function productLine(row: ErpRow): ErpRow {
+export function productLine(row: ProductEntry): BxLine {
   const price = row.costmode === 3 ? '0' : row.price
   return {
     ...row,
@@ -36,7 +37,7 @@ export function productLine(row: ErpRow): ErpRow {
 }
 
 /** The stock-in's line also carries the product's own warehouse. */
-export function stockInLine(row: ErpRow): ErpRow {
+export function stockInLine(row: ProductEntry): BxLine {
   return { ...productLine(row), kusercode: row.ktypecode, ktypeid: row.ktypeid, kfullname: row.ktypename }
 }
 

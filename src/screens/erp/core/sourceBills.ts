@@ -3,6 +3,8 @@ import { sub, mul, toNumber } from '@/app/numbers'
 import { BX, RWN, TQ } from './profiles'
 import { BXERP } from './requests'
 import type { FieldPair, SourceBillConfig } from './sourceBill'
+import type { BillLinesSearch } from './bxRecords'
+import { idOf } from './records'
 import type { ErpRow, SearchRecord } from './wire'
 import { searchText } from './wire'
 
@@ -91,7 +93,7 @@ const BY_NUMBER = ['number', 'date'] as const
 function bxLines(category: 'pgd' | 'bom'): SourceBillConfig['fetchLines'] {
   return (client, card) =>
     client.send(BXERP.QueryBillDetailListData, {
-      search: searchText({ category, page: '', pagesize: 50, pageindex: 0, billnumberid: card.vchcode }),
+      search: searchText<BillLinesSearch>({ category, page: '', pagesize: 50, pageindex: 0, billnumberid: idOf(card.vchcode) }),
     })
 }
 

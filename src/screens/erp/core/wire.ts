@@ -1,5 +1,6 @@
 // The JSON texts that ERP pages send and receive.
 import { parsePayload } from '@/app/request'
+import type { JsonText } from './records'
 
 /** A search or header record as the page builds it; members keep the order in which they were set. */
 export type SearchRecord = Record<string, unknown>
@@ -12,10 +13,10 @@ export type ErpRow = Record<string, unknown>
  * or null) left out, so an unset field and a missing one look the same to the server. Empty
  * texts stay empty texts and numbers stay numbers.
  */
-export function searchText(record: SearchRecord): string {
+export function searchText<T extends object>(record: T): JsonText<T> {
   const out: SearchRecord = {}
   for (const [k, v] of Object.entries(record)) if (v !== undefined && v !== null) out[k] = v
-  return JSON.stringify(out)
+  return JSON.stringify(out) as JsonText<T>
 }
 
 /**
@@ -23,14 +24,15 @@ export function searchText(record: SearchRecord): string {
  * already parsed. Anything that is not a list of records gives an empty list; stray non-records
  * in a list are dropped, so a card never renders from a number or a text.
  */
-export function readList(value: unknown): ErpRow[] {
+export function readList<T extends ErpRow = ErpRow>(value: unknown): T[] {
   const parsed = parsePayload<unknown>(value, [])
   if (!Array.isArray(parsed)) return []
-  return parsed.filter((r): r is ErpRow => !!r && typeof r === 'object' && !Array.isArray(r))
+  // The rows are the server's: their members' types are those its requests declare.
+  return parsed.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r))
 }
 
 /** One record handed over as JSON text (a pick result's `data`); anything else gives undefined. */
-export function readRecord(value: unknown): ErpRow | undefined {
+export function readRecord<T extends ErpRow = ErpRow>(value: unknown): T | undefined {
   const parsed = parsePayload<unknown>(value, undefined)
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ErpRow) : undefined
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : undefined
 }

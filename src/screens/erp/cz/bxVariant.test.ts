@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { settle } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { erpPlatform } from '../core/testing'
+import { BX_SPLIT_MERGE_PICKED_LINE, linesFaults, numbersFor, SPLIT_MERGE_HEADER } from '../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { batchFromLot, leadingNumber, shownPrice, shownUnit } from './lines'
 import { SplitMergeModel } from './model'
 import { splitMergeVariant } from './variant'
@@ -65,23 +67,21 @@ describe('first-series assembly/split bill: product picks', () => {
 })
 
 describe('first-series assembly/split bill: price and amount', () => {
-  it('each input derives the other from the quantity, unrounded; unreadable text or quantity 0 leaves it', () => {
+  it('each box derives the other from the quantity, unrounded, both kept as numbers; an emptied box or quantity 0 leaves it', () => {
     const { m } = openBill()
     m.ptypedata.push({ assqty: 3, price: 1, total: 3 })
-    m.totalBlur('10', 0, 'in', 'total')
-    expect([m.ptypedata[0].total, m.ptypedata[0].price]).toEqual(['10', 10 / 3])
+    m.totalBlur(10, 0, 'in', 'total')
+    expect([m.ptypedata[0].total, m.ptypedata[0].price]).toEqual([10, 10 / 3])
     m.updatetasknum_in(4, 0)
-    m.totalBlur('2.5', 0, 'in', 'price')
+    m.totalBlur(2.5, 0, 'in', 'price')
     expect(m.ptypedata[0].total).toBe(10)
     m.updatetasknum_in(6, 0)
-    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual(['2.5', 15])
-    m.totalBlur('12元', 0, 'in', 'price')
-    expect(m.ptypedata[0].total).toBe(72)
-    m.totalBlur('很多', 0, 'in', 'price')
-    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual(['很多', 72])
+    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual([2.5, 15])
+    m.totalBlur('', 0, 'in', 'price')
+    expect([m.ptypedata[0].price, m.ptypedata[0].total]).toEqual(['', 15])
     m.martrialdata.push({ assqty: 0, price: 4, total: 0 })
-    m.totalBlur('9', 0, 'out', 'total')
-    expect([m.martrialdata[0].price, m.martrialdata[0].total]).toEqual([4, '9'])
+    m.totalBlur(9, 0, 'out', 'total')
+    expect([m.martrialdata[0].price, m.martrialdata[0].total]).toEqual([4, 9])
   })
 
   it.each<[unknown, number]>([['12元', 12], [' -1.5e2x', -150], ['.5', 0.5], ['元12', NaN], ['', NaN], [7, 7]])('reads %j as %d', (typed, n) => {
@@ -110,6 +110,31 @@ describe('first-series assembly/split bill: the save', () => {
       { pusercode: 'M', ktypeid: 'K2', kusercode: 'CK2', kfullname: '成品库' },
       { pusercode: 'P', ktypeid: 'K1', kusercode: 'CK1', kfullname: '原料库' },
     ])
+  })
+})
+
+describe('first-series assembly/split bill: the record sent', () => {
+  it('picked lines in their order; a typed quantity, price and amount as numbers; every header key', async () => {
+    const { p, m, pick } = openBill()
+    pick('ktype', K1)
+    m.isktype2 = true
+    pick('ktype', K2)
+    pick('ptype', [picked('P')])
+    m.selectshowtype('material')
+    p.http.once(BOM, { state: 1, data: null, data2: null })
+    pick('ptype', [picked('M', { price: '2.5' })])
+    await settle()
+    m.updatetasknum_in(3, 0)
+    m.totalBlur(12, 0, 'in', 'price')
+    m.updatetasknum_out(4, 0)
+    m.totalBlur(9, 0, 'out', 'total')
+    p.http.once(SAVE, { state: 1, msg: 'ok' })
+    expect(await m.Save()).toBe('saved')
+    const sent = p.http.last(SAVE)!.fields
+    expect(shapeFaults(sent.billindex, SPLIT_MERGE_HEADER, SPLIT_MERGE_HEADER.map(([name]) => name))).toEqual([])
+    const lines = JSON.parse(String(sent.billdetail))
+    expect(lines.map((l: Record<string, unknown>) => [l.pusercode, l.assqty, l.price, l.total])).toEqual([['M', 4, 2.25, 9], ['P', 3, 12, 36]])
+    expect(linesFaults(lines, numbersFor(BX_SPLIT_MERGE_PICKED_LINE, 'assqty', 'price', 'total'), ['ptypeid', 'assqty', 'price', 'total', 'ucode'])).toEqual([])
   })
 })
 

@@ -1,7 +1,8 @@
 // The lines of an assembly/split bill: one builder for every way a line is made, and the rules
 // the lines share (reading a typed number, merging lines of one product code).
 import { mul, roundHalfUp, toNumber } from '@/app/numbers'
-import type { ErpRow } from '../core/wire'
+import type { BxLine, ProductEntry, TemplateLine, TreeEntry } from '../core/bxRecords'
+import type { ErpId } from '../core/records'
 
 /** Where a line comes from: a BOM reply, a product pick, or a production template. */
 export type LineSource = 'bomProduct' | 'bomMaterial' | 'picked' | 'pickedMaterial' | 'templateProduct' | 'templateMaterial'
@@ -16,7 +17,7 @@ const PRODUCT_SIDE: Readonly<Record<LineSource, boolean>> = {
 }
 
 /** The warehouse fields a line takes from a chosen warehouse; none chosen gives empty ones. */
-export function warehouseFields(k: ErpRow | undefined): { ktypeid: unknown; kusercode: unknown; kfullname: unknown } {
+export function warehouseFields(k: TreeEntry | undefined): { ktypeid: ErpId; kusercode: string; kfullname: string } {
   return { ktypeid: k?.ktypeid ?? '', kusercode: k?.kusercode ?? '', kfullname: k?.kfullname ?? '' }
 }
 
@@ -36,13 +37,26 @@ function asNumber(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A row of the BOM reply: the product (with its goods number and unit code) or a material. */
+export interface BomRow extends TemplateLine {
+  goodsnumber?: string
+  unit?: ErpId
+  ucode?: ErpId
+}
+
+/** A production template as picked, with its assembly/split quantity. */
+export interface ProductionTemplate extends TemplateLine {
+  id?: ErpId
+  mergeQty?: number
+}
+
 export interface LineInput {
   /** The row the line comes from: a BOM row, a picked product, a template or a template line. */
-  row: ErpRow
+  row: BomRow & ProductEntry
   /** The row's position in its pick, BOM or template. */
   n: number
   /** The warehouse the line goes to. */
-  warehouse: ErpRow | undefined
+  warehouse: TreeEntry | undefined
   /** The template's assembly/split quantity (template lines only). */
   sets?: number
 }
@@ -51,11 +65,11 @@ export interface LineInput {
  * A new line, its fields in the order the bill holds them. A BOM row names its product by
  * `ptypeid`, a picked product by `productid`; templates carry exact totals, rounded to cents.
  */
-export function billLine(source: LineSource, { row, n, warehouse, sets = 1 }: LineInput): ErpRow {
+export function billLine(source: LineSource, { row, n, warehouse, sets = 1 }: LineInput): BxLine {
   const product = PRODUCT_SIDE[source]
   const template = source === 'templateProduct' || source === 'templateMaterial'
   const picked = source === 'picked' || source === 'pickedMaterial'
-  const line: ErpRow = {
+  const line: BxLine = {
     index: `${product ? 'in' : 'out'}_${n}`,
     class: product ? 'pro_in_div' : 'pro_out_div',
     ...warehouseFields(warehouse),
@@ -95,7 +109,7 @@ export function billLine(source: LineSource, { row, n, warehouse, sets = 1 }: Li
 }
 
 /** Of the lines with one product code only the first stays; lines without a code are all kept. */
-export function mergeByCode(lines: ErpRow[]): ErpRow[] {
+export function mergeByCode(lines: BxLine[]): BxLine[] {
   const seen = new Set<string>()
   return lines.filter((l) => {
     const code = l.pusercode
@@ -113,8 +127,8 @@ export function mergeByCode(lines: ErpRow[]): ErpRow[] {
  * line starts without a price; a material line's price is the product's read as a number, ""
  * when it reads as none.
  */
-export function pickedLine(row: ErpRow, side: 'in' | 'out', warehouse: ErpRow | undefined): ErpRow {
-  let price: unknown
+export function pickedLine(row: ProductEntry, side: 'in' | 'out', warehouse: TreeEntry | undefined): BxLine {
+  let price: number | '' | undefined
   if (side === 'in') price = toNumber(row.costmode) === 3 ? '' : row.price
   else {
     const n = leadingNumber(row.price)
@@ -149,17 +163,17 @@ export function pickedLine(row: ErpRow, side: 'in' | 'out', warehouse: ErpRow | 
 }
 
 /** The line takes its batch from a stock lot: costed by lot (the number 3) or lot-managed (the number 1). */
-export function batchFromLot(line: ErpRow): boolean {
+export function batchFromLot(line: BxLine): boolean {
   return line.costmode === 3 || line.pjobmancode === 1
 }
 
 /** The price a card shows: "0" for a lot-costed line (3 as number or text), else the line's. */
-export function shownPrice(line: ErpRow): string {
+export function shownPrice(line: BxLine): string {
   return String(line.costmode) === '3' ? '0' : line.price === undefined || line.price === null ? '' : String(line.price)
 }
 
 /** The unit a card shows: the picked unit once there is one, else the line's own. */
-export function shownUnit(line: ErpRow): string {
+export function shownUnit(line: BxLine): string {
   const u = line.unit1 !== undefined && line.unit1 !== null && line.unit1 !== '' ? line.unit1 : line.uname
   return u === undefined || u === null ? '' : String(u)
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
 import { erpPlatform } from '../core/testing'
+import { linesFaults, numbersFor, SPLIT_MERGE_HEADER, SPLIT_MERGE_LINE } from '../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { SplitMergeModel } from './model'
 
 const LIST = 'BXERP/QueryPageListData'
@@ -122,6 +124,37 @@ describe('assembly/split bill: the save', () => {
     p.http.once(SAVE, { state: 1, msg: 'ok' })
     await m.Save()
     expect(p.http.sent(SAVE)).toHaveLength(2)
+  })
+
+  it('lines from a BOM or a template go in their order and types; a quantity typed or taken from a lot goes as a number', async () => {
+    const { p, m, pick } = await withWarehouses()
+    p.http.once(BOM, { state: 1, data: [{ ...bomRow('P1'), unit: 'U-P1', goodsnumber: 'G1' }], data2: [bomRow('A'), bomRow('B', { pjobmancode: 1 })] })
+    pick('ptype', [picked('P1')])
+    await settle()
+    m.updatetasknum_out(4, 0)
+    m.updatetasknum_in(2, 0)
+    p.http.on(LOTS, { state: 1, data: [{ goodsorderid: 'G1', goodsbatchid: 'B1', jobnumber: 'J1', qty: 30, price: 2, ktypeid: 'K1', kusercode: 'CK1', kfullname: '原料库' }] })
+    await m.sel_product_num(1)
+    m.lot.choose('G1')
+    p.http.on(SAVE, { state: 1, msg: 'ok' })
+    expect(await m.Save()).toBe('saved')
+    const sent = p.http.last(SAVE)!.fields
+    expect(shapeFaults(sent.billindex, SPLIT_MERGE_HEADER, ['ktypeid', 'ktypeid2', 'summary', 'comment'])).toEqual([])
+    const lines = JSON.parse(String(sent.billdetail))
+    expect(lines.map((l: Record<string, unknown>) => [l.pusercode, l.assqty, l.qty])).toEqual([['A', 4, undefined], ['B', '1', 1], ['P1', 2, undefined]])
+    expect(linesFaults(lines, SPLIT_MERGE_LINE, ['index', 'ptypeid', 'assqty', 'price', 'total'])).toEqual([])
+    expect(shapeFaults(lines[0], numbersFor(SPLIT_MERGE_LINE, 'assqty', 'price', 'total'))).toEqual([])
+    expect(typeof lines[1].qty).toBe('number')
+
+    const t = await withWarehouses()
+    t.p.http.once(TEMPLATE_LINES, { state: 1, data: [{ ptypeid: 'id-A', pusercode: 'A', qty: 2, price: '1.5', unitrate: 1, costmode: 0, pjobmancode: 0 }] })
+    t.pick('order', { id: 'T1', ptypeid: 'P', pusercode: 'P', unitrate: 1, price: '10', mergeQty: 3 })
+    await settle()
+    t.p.http.on(SAVE, { state: 1, msg: 'ok' })
+    await t.m.Save()
+    const template = JSON.parse(String(t.p.http.last(SAVE)!.fields.billdetail))
+    expect(template.map((l: Record<string, unknown>) => [l.pusercode, l.assqty, l.price, l.total])).toEqual([['A', 6, 1.5, 9], ['P', 3, 10, 30]])
+    expect(linesFaults(template, numbersFor(SPLIT_MERGE_LINE, 'assqty', 'price', 'total', 'unitrate'), ['assqty', 'price', 'total'])).toEqual([])
   })
 
   it('a double tap sends one save', async () => {

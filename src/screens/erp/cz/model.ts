@@ -7,20 +7,18 @@ import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
 import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import { PickListener, type PickResult } from '@/app/pick'
-import { defineRequest } from '@/app/request'
 import { readSession } from '@/app/session'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../core/client'
 import { BX, type PageQuery } from '../core/profiles'
-import { BXERP, type ErpCommon, type ErpRequest } from '../core/requests'
-import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../core/wire'
+import { BXERP } from '../core/requests'
+import type { BomSearch, BxLine, ProductEntry, ProductSearch, SplitMergeHeader, TemplateLinesSearch, TemplateSearch, TreeEntry, UnitEntry } from '../core/bxRecords'
+import { jsonText, type BoxValue, type ErpId } from '../core/records'
+import { readList, readRecord, searchText, type ErpRow } from '../core/wire'
 import { LotPick } from '../parts/lotPick'
 import { runSave, type SaveEnd } from '../parts/save'
-import { billLine, leadingNumber, mergeByCode, pickedLine, type LineSource } from './lines'
+import { billLine, leadingNumber, mergeByCode, pickedLine, type BomRow, type LineSource, type ProductionTemplate } from './lines'
 import { SPLIT_MERGE, type SplitMergeVariant } from './variant'
-
-/** A product with its BOM: `data` the product (first row), `data2` its materials. */
-export const GetPtypeBomByPtypeid: ErpRequest<ErpCommon & { search: string }> = { ...defineRequest('BXERP/GetPtypeBomByPtypeid'), failAs: 'toast' }
 
 export const PAGES = {
   tree: 'BX_ERP/BX_ERP_Material/SingleRowSelectPage',
@@ -41,7 +39,7 @@ const PICKS: Readonly<Record<Exclude<PickKind, 'ptype'>, { category: string; tit
 }
 
 /** The entry fields each list kind adds to its rows. */
-const COMPLETE: Readonly<Record<string, (row: ErpRow, productid: unknown) => ErpRow>> = {
+const COMPLETE: Readonly<Record<string, (row: ErpRow, productid: ErpId) => ErpRow>> = {
   ktype: (r) => ({ ...r, name: r.kfullname, id: r.kid }),
   etype: (r) => ({ ...r, name: r.efullname, id: r.eid }),
   dtype: (r) => ({ ...r, name: r.dfullname, id: r.did }),
@@ -54,32 +52,32 @@ export type Side = 'in' | 'out'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A BOM reply names a product and its materials; `data2` with no product is no BOM. */
-function bomOf(reply: ErpRow): { product: ErpRow; materials: ErpRow[] } | undefined {
+function bomOf(reply: ErpRow): { product: BomRow; materials: BomRow[] } | undefined {
   if (!Array.isArray(reply.data) || !Array.isArray(reply.data2)) return undefined
-  const [product] = readList(reply.data)
-  return product ? { product, materials: readList(reply.data2) } : undefined
+  const [product] = readList<BomRow>(reply.data)
+  return product ? { product, materials: readList<BomRow>(reply.data2) } : undefined
 }
 
 export class SplitMergeModel {
   ErpName = ''
   pagetype = 'cz'
   /** The pick lists' query; `ptypeid` keeps the product of the last unit pick. */
-  search: SearchRecord = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inwl: '', ktypeid: '' }
+  search: ProductSearch = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inwl: '', ktypeid: '' }
   sel_Data: ErpRow[] = []
-  ktypedata?: ErpRow
-  ktypedata2?: ErpRow
-  etypedata?: ErpRow
-  dtypedata?: ErpRow
-  wtypedata?: ErpRow
-  wgtypedata?: ErpRow
+  ktypedata?: TreeEntry
+  ktypedata2?: TreeEntry
+  etypedata?: TreeEntry
+  dtypedata?: TreeEntry
+  wtypedata?: TreeEntry
+  wgtypedata?: TreeEntry
   summary = ''
   comment = ''
-  ptypedata: ErpRow[] = []
-  martrialdata: ErpRow[] = []
+  ptypedata: BxLine[] = []
+  martrialdata: BxLine[] = []
   isInstock = true
   isktype2 = false
   unittype: Side | undefined
-  temp_search: SearchRecord = {}
+  temp_search: TemplateSearch = { category: 'producttemp', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
   /** Decimal places the account set allows. */
   places: Places = { ...DEFAULT_PLACES }
   /** One save at a time; a second tap is dropped. */
@@ -113,7 +111,7 @@ export class SplitMergeModel {
     this.listener?.off()
   }
 
-  get shownLines(): ErpRow[] {
+  get shownLines(): BxLine[] {
     return this.isInstock ? this.ptypedata : this.martrialdata
   }
 
@@ -122,7 +120,7 @@ export class SplitMergeModel {
   }
 
   /** A header row, a line's unit arrow (with the line's product), or the add button ("ptype"). */
-  SelectedOther(kind: PickKind, productid?: unknown): Promise<void> {
+  SelectedOther(kind: PickKind, productid?: ErpId): Promise<void> {
     if (kind === 'ptype') {
       this.search.category = 'ptype'
       return this.doSearchData(0, this.isInstock ? '入库商品选择' : '物料选择')
@@ -132,7 +130,7 @@ export class SplitMergeModel {
     if (kind === 'ktype') this.isktype2 = false
     if (kind === 'ktype2') this.isktype2 = true
     if (kind === 'unit1' || kind === 'unit2') {
-      this.search.ptypeid = productid
+      this.search.ptypeid = productid ?? ''
       this.unittype = kind === 'unit1' ? 'in' : 'out'
     }
     return this.doSearchData(0, pick.title)
@@ -156,7 +154,7 @@ export class SplitMergeModel {
   }
 
   /** The quantity box of a line: the amount follows at the line's price (unrounded). */
-  updatetasknum(side: Side, index: number, value: unknown): void {
+  updatetasknum(side: Side, index: number, value: BoxValue): void {
     const line = this.list(side)[index]
     if (!line) return
     line.assqty = value
@@ -165,19 +163,19 @@ export class SplitMergeModel {
     if (Number.isFinite(price) && Number.isFinite(qty)) line.total = mul(price, qty)
   }
 
-  updatetasknum_in(value: unknown, index: number): void {
+  updatetasknum_in(value: BoxValue, index: number): void {
     this.updatetasknum('in', index, value)
   }
 
-  updatetasknum_out(value: unknown, index: number): void {
+  updatetasknum_out(value: BoxValue, index: number): void {
     this.updatetasknum('out', index, value)
   }
 
   /**
-   * Leaving a price or amount input: the typed text stays, the other field is derived from it.
-   * Text that reads as no number, or an amount at quantity 0, leaves the other field as it was.
+   * Leaving a price or amount box: the typed value stays, the other field is derived from it. An
+   * emptied box, or an amount at quantity 0, leaves the other field as it was.
    */
-  totalBlur(typed: string, index: number, side: Side, field: 'price' | 'total'): void {
+  totalBlur(typed: BoxValue, index: number, side: Side, field: 'price' | 'total'): void {
     const line = this.list(side)[index]
     if (!line) return
     line[field] = typed
@@ -219,7 +217,7 @@ export class SplitMergeModel {
         const lines = this.variant.productsFirst ? [...this.ptypedata, ...this.martrialdata] : [...this.martrialdata, ...this.ptypedata]
         return this.client.send(
           BXERP.SaveBill,
-          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(lines), type: this.pagetype, type2: '' },
+          { billindex: searchText(this.billIndex()), billdetail: jsonText(lines), type: this.pagetype, type2: '' },
           { failAs: 'none' },
         )
       },
@@ -241,8 +239,8 @@ export class SplitMergeModel {
   }
 
   /** The header: a record not chosen leaves its key out, or sends "" where the variant sends every key. */
-  billIndex(): SearchRecord {
-    const id = (record: ErpRow | undefined, field: string) => record?.[field] ?? (this.variant.fullHeader ? '' : undefined)
+  billIndex(): SplitMergeHeader {
+    const id = (record: TreeEntry | undefined, field: 'ktypeid' | 'etypeid' | 'dtypeid' | 'wtypeid' | 'wgtypeid') => record?.[field] ?? (this.variant.fullHeader ? '' : undefined)
     return {
       ktypeid: id(this.ktypedata, 'ktypeid'),
       ktypeid2: id(this.ktypedata2, 'ktypeid'),
@@ -255,29 +253,29 @@ export class SplitMergeModel {
     }
   }
 
-  private list(side: Side): ErpRow[] {
+  private list(side: Side): BxLine[] {
     return side === 'in' ? this.ptypedata : this.martrialdata
   }
 
   private handlers(): Record<string, (pick: PickResult) => void> {
-    const entry = (set: (e: ErpRow) => void) => (pick: PickResult) => {
-      const e = readRecord(pick.data)
+    const entry = <T extends ErpRow>(set: (e: T) => void) => (pick: PickResult) => {
+      const e = readRecord<T>(pick.data)
       if (e) set(e)
     }
     return {
-      ktype: entry((e) => (this.isktype2 ? (this.ktypedata2 = e) : (this.ktypedata = e))),
-      etype: entry((e) => (this.etypedata = e)),
-      dtype: entry((e) => (this.dtypedata = e)),
-      wtype: entry((e) => (this.wtypedata = e)),
+      ktype: entry<TreeEntry>((e) => (this.isktype2 ? (this.ktypedata2 = e) : (this.ktypedata = e))),
+      etype: entry<TreeEntry>((e) => (this.etypedata = e)),
+      dtype: entry<TreeEntry>((e) => (this.dtypedata = e)),
+      wtype: entry<TreeEntry>((e) => (this.wtypedata = e)),
       ptype: (pick) => void this.setPtype(pick.data),
-      unit: entry((e) => this.setUnit(e)),
-      order: entry((e) => void this.setorder(e)),
+      unit: entry<UnitEntry>((e) => this.setUnit(e)),
+      order: entry<ProductionTemplate>((e) => void this.setorder(e)),
     }
   }
 
   /** Picked products become lines: by way of the first one's BOM on the side the variant names. */
   async setPtype(data: string): Promise<void> {
-    const rows = readList(data)
+    const rows = readList<ProductEntry & BomRow>(data)
     if (!rows.length) return
     const bx = this.variant.bomOn === 'materials'
     if (bx && this.isInstock) {
@@ -293,10 +291,10 @@ export class SplitMergeModel {
     const k2 = this.ktypedata2?.ktypeid
     // The first series' fallback lines keep the receiving warehouse of the moment of the pick.
     const receiving = this.ktypedata2
-    const search = bx
+    const search: BomSearch = bx
       ? { ptypeid: rows[0].productid ?? '', ktypeid: k ?? '', ktypeid2: k2 ?? '', pageindex: 0, pagesize: 999 }
       : { ptypeid: rows[0].productid, ktypeid: k, ktypeid2: k2, pageindex: 0, pagesize: 999 }
-    const out = await this.client.send(GetPtypeBomByPtypeid, { search: searchText(search) })
+    const out = await this.client.send(BXERP.GetPtypeBomByPtypeid, { search: searchText(search) })
     if (!out.ok) return
     const bom = bomOf(out.reply)
     if (bom) {
@@ -308,7 +306,7 @@ export class SplitMergeModel {
   }
 
   /** A unit picked for a line: the first line of that side with the entry's product. */
-  setUnit(entry: ErpRow): void {
+  setUnit(entry: UnitEntry): void {
     const line = this.list(this.unittype === 'in' ? 'in' : 'out').find((l) => text(l.ptypeid) === text(entry.productid))
     if (!line) return
     line.unit1 = entry.unit1
@@ -318,21 +316,20 @@ export class SplitMergeModel {
   }
 
   /** A template picked: its lines replace the bill's once they arrive; a failure keeps the bill. */
-  async setorder(template: ErpRow): Promise<void> {
+  async setorder(template: ProductionTemplate): Promise<void> {
     const sets = leadingNumber(template.mergeQty)
     const m = Number.isFinite(sets) ? sets : 1
     const receiving = this.ktypedata2
     const dispatch = this.ktypedata
-    const out = await this.client.send(BXERP.QueryBillDetailListData, {
-      search: searchText({ billnumberid: template.id, category: 'producttemp', ktypeid: this.temp_search.ktypeid }),
-    })
+    const search: TemplateLinesSearch = { billnumberid: template.id, category: 'producttemp', ktypeid: this.temp_search.ktypeid }
+    const out = await this.client.send(BXERP.QueryBillDetailListData, { search: searchText(search) })
     if (!out.ok) return
     this.ptypedata = [billLine('templateProduct', { row: template, n: 0, warehouse: receiving, sets: m })]
-    this.martrialdata = readList(out.reply.data).map((row, n) => billLine('templateMaterial', { row, n, warehouse: dispatch, sets: m }))
+    this.martrialdata = readList<BomRow>(out.reply.data).map((row, n) => billLine('templateMaterial', { row, n, warehouse: dispatch, sets: m }))
   }
 
   /** Lines of one kind, each in the warehouse its side takes. */
-  private made(source: LineSource, rows: ErpRow[]): ErpRow[] {
+  private made(source: LineSource, rows: (BomRow & ProductEntry)[]): BxLine[] {
     const product = source === 'bomProduct' || source === 'picked'
     // The first series' page keeps the reverse rule: products in the dispatch warehouse.
     const receivingForProducts = this.variant.bomOn === 'products'
@@ -347,8 +344,8 @@ export class SplitMergeModel {
 
   /** The first series' rule: products in the dispatch warehouse, materials in the receiving one. */
   private writeWarehouses(): void {
-    const write = (lines: ErpRow[], k: ErpRow | undefined) => {
-      for (const line of lines) Object.assign(line, { ktypeid: k?.ktypeid ?? '', kusercode: k?.kusercode ?? '', kfullname: k?.name ?? '' })
+    const write = (lines: BxLine[], k: TreeEntry | undefined) => {
+      for (const line of lines) Object.assign(line, { ktypeid: k?.ktypeid ?? '', kusercode: k?.kusercode ?? '', kfullname: k?.name ?? '' } satisfies Partial<BxLine>)
     }
     write(this.ptypedata, this.ktypedata)
     write(this.martrialdata, this.ktypedata2)

@@ -5,7 +5,8 @@ import type { Edition } from '@/app/editions'
 import type { PickResult } from '@/app/pick'
 import { readSession } from '@/app/session'
 import type { Platform } from '@/platform/types'
-import { readRecord, type ErpRow } from '../core/wire'
+import type { TreeEntry } from '../core/bxRecords'
+import { readRecord } from '../core/wire'
 
 export const ADOPT_QUESTION = '是否清空当前表格并填充调单数据'
 export const ADOPT_TITLE = '提示信息'
@@ -15,7 +16,7 @@ export const SHORT_OF_STOCK = '库存不足'
 /** The header records a bill names, by their tree kind. */
 export type RecordKind = 'btype' | 'ktype' | 'etype' | 'dtype' | 'wtype' | 'wgtype'
 
-export type HeaderRecords = Partial<Record<RecordKind, ErpRow>>
+export type HeaderRecords = Partial<Record<RecordKind, TreeEntry>>
 
 export interface HeaderLine {
   kind: RecordKind
@@ -34,7 +35,7 @@ const KINDS: readonly RecordKind[] = ['btype', 'ktype', 'etype', 'dtype', 'wtype
 /** Pick handlers that put the picked entry, whole, into the page's header record of its kind. */
 export function recordSetters(records: () => HeaderRecords): Record<RecordKind, (pick: PickResult) => void> {
   const set = (kind: RecordKind) => (pick: PickResult) => {
-    const entry = readRecord(pick.data)
+    const entry = readRecord<TreeEntry>(pick.data)
     if (entry) records()[kind] = entry
   }
   return Object.fromEntries(KINDS.map((k) => [k, set(k)])) as Record<RecordKind, (pick: PickResult) => void>

@@ -5,6 +5,8 @@ import { fixed, mul, toNumber } from '@/app/numbers'
 import type { Platform } from '@/platform/types'
 import type { ErpClient } from '../core/client'
 import { BXERP } from '../core/requests'
+import type { LotSearch } from '../core/bxRecords'
+import type { BoxValue, ErpId, Money, Quantity } from '../core/records'
 import { readList, searchText, type ErpRow } from '../core/wire'
 
 export const ALL_WAREHOUSES = '全部仓库'
@@ -15,7 +17,7 @@ export function overStock(out: unknown, stock: unknown): string {
 }
 
 /** A line's product id: its `productid` when a product pick made it, else its `ptypeid`. */
-export function productIdOf(line: ErpRow): unknown {
+export function productIdOf(line: LotLine): ErpId | undefined {
   const id = line.productid
   return id === undefined || id === null || id === '' ? line.ptypeid : id
 }
@@ -28,6 +30,38 @@ export function lotCosted(line: ErpRow): boolean {
 /** The line must name a stock lot: costed by lot, or lot-managed (`pjobmancode` 1). */
 export function needsLot(line: ErpRow): boolean {
   return lotCosted(line) || toNumber(line.pjobmancode) === 1
+}
+
+/** A stock lot of the lot list, with the product it was asked for. */
+export interface Lot extends ErpRow {
+  jobnumber?: string
+  qty?: number
+  price?: number
+  total?: number
+  goodsorderid?: ErpId
+  goodsbatchid?: ErpId
+  ktypeid?: ErpId
+  kusercode?: string
+  kfullname?: string
+  productid?: ErpId
+}
+
+/** What the pick reads of a line, and writes into it. */
+export interface LotLine extends ErpRow {
+  productid?: ErpId
+  ptypeid?: ErpId
+  pfullname?: string
+  unitrate?: number | string
+  assqty?: Quantity | string
+  qty?: Quantity | string
+  jobnumber?: string
+  price?: Money
+  total?: Money
+  goodsbatchid?: ErpId
+  goodsorderid?: ErpId
+  ktypeid?: ErpId
+  kusercode?: string
+  kfullname?: string
 }
 
 export interface LotPickDeps {
@@ -47,15 +81,15 @@ export class LotPick {
   /** The heading: the line's product and the bill's warehouse. */
   head = { pfullname: '', kfullname: '' }
   /** The out quantity typed in the pop-up; 0 keeps the line's quantity. Kept between openings. */
-  outqty: number | string = 0
-  lots: ErpRow[] = []
-  private line?: ErpRow
+  outqty: BoxValue = 0
+  lots: Lot[] = []
+  private line?: LotLine
   private asked = 0
 
   constructor(private readonly deps: LotPickDeps) {}
 
   /** Opens the pop-up for a line and asks for its product's lots; `warehouse` is the bill's, if chosen. */
-  async open(line: ErpRow, warehouse: ErpRow | undefined): Promise<void> {
+  async open(line: LotLine, warehouse: { ktypeid?: ErpId; kfullname?: string } | undefined): Promise<void> {
     this.line = line
     this.shown = true
     this.lots = []
@@ -63,16 +97,17 @@ export class LotPick {
     const ktypeid = warehouse ? warehouse.ktypeid : undefined
     this.head = { pfullname: text(line.pfullname), kfullname: warehouse ? text(warehouse.kfullname) : ALL_WAREHOUSES }
     const mine = ++this.asked
-    const out = await this.deps.client().send(BXERP.QueryGoodsNumberListData, { search: searchText({ ptypeid: productid, ktypeid }) })
+    const search: LotSearch = { ptypeid: productid, ktypeid }
+    const out = await this.deps.client().send(BXERP.QueryGoodsNumberListData, { search: searchText(search) })
     if (mine !== this.asked || !out.ok) return
-    this.lots = readList(out.reply.data).map((lot) => ({ ...lot, productid }))
+    this.lots = readList<Lot>(out.reply.data).map((lot) => ({ ...lot, productid }))
   }
 
   close(): void {
     this.shown = false
   }
 
-  setOut(value: number | string): void {
+  setOut(value: BoxValue): void {
     this.outqty = value
   }
 
@@ -88,12 +123,14 @@ export class LotPick {
       return
     }
     const field = this.deps.qtyField
-    const qty = wanted ? out : toNumber(line[this.deps.qtyFrom ?? field])
+    // The line's own quantity, as a number; a line without one keeps having none.
+    const own = toNumber(line[this.deps.qtyFrom ?? field])
+    const qty = wanted ? out : own
     const price = mul(toNumber(lot.price), toNumber(line.unitrate))
     line.jobnumber = lot.jobnumber
-    line[field] = qty
+    if (Number.isFinite(qty)) line[field] = qty
     line.price = price
-    line.total = fixed(mul(qty, price), 2)
+    line.total = fixed(mul(Number.isFinite(qty) ? qty : 0, price), 2)
     line.goodsbatchid = lot.goodsbatchid
     line.goodsorderid = lot.goodsorderid
     line.ktypeid = lot.ktypeid

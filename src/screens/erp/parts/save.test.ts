@@ -25,6 +25,8 @@ interface Case {
   ready(p: P): Promise<Bill>
   save(bill: Bill): Promise<SaveEnd>
   path: string
+  /** Empties a quantity box of the ready bill; the refusal it meets, or null where the bill sends it as it is. */
+  emptied(bill: Bill): string | null
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -45,6 +47,11 @@ const BILLS: [string, Case][] = [
       },
       save: (m) => (m as RequisitionModel).save(),
       path: 'BXERP/SaveBill',
+      emptied(m) {
+        const r = m as RequisitionModel
+        r.bom = { ...r.bom, shown: true, produceqty: '' }
+        return '请填写生产数量'
+      },
     },
   ],
   [
@@ -59,6 +66,10 @@ const BILLS: [string, Case][] = [
       },
       save: (m) => (m as StockInModel).save(),
       path: 'BXERP/SaveBill',
+      emptied(m) {
+        ;(m as StockInModel).updatetasknum('')
+        return '请填写入库商品的数量'
+      },
     },
   ],
   [
@@ -75,6 +86,10 @@ const BILLS: [string, Case][] = [
       },
       save: (m) => (m as TqRequisitionModel).save(),
       path: 'TQERP/CreateBill',
+      emptied(m) {
+        ;(m as TqRequisitionModel).updateTaskNum(0, '')
+        return '请填写第1个物料的数量'
+      },
     },
   ],
   [
@@ -91,6 +106,10 @@ const BILLS: [string, Case][] = [
       },
       save: (m) => (m as TqStockInModel).save(),
       path: 'TQERP/CreateBill',
+      emptied(m) {
+        ;(m as TqStockInModel).updateTaskNum(0, '')
+        return '请填写第1个物料的数量'
+      },
     },
   ],
   [
@@ -109,6 +128,10 @@ const BILLS: [string, Case][] = [
       },
       save: (m) => (m as RwnRequisitionModel).save(),
       path: 'RWNERP/CreateBill',
+      emptied(m) {
+        ;(m as RwnRequisitionModel).update_infonum('')
+        return '请填写领料套数'
+      },
     },
   ],
   [
@@ -125,6 +148,12 @@ const BILLS: [string, Case][] = [
       },
       save: (m) => (m as RwnStockInModel).save(),
       path: 'RWNERP/CreateBill',
+      emptied(m) {
+        const r = m as RwnStockInModel
+        r.ptypedata.push({ pusercode: 'A', qty: 2 })
+        r.updatetasknum('', 0)
+        return '请填写第1个物料的数量'
+      },
     },
   ],
   [
@@ -140,6 +169,11 @@ const BILLS: [string, Case][] = [
       },
       save: (m) => (m as SplitMergeModel).Save(),
       path: 'BXERP/SaveBill',
+      emptied(m) {
+        // This bill checks no quantity: what the line holds goes to the server, which decides.
+        ;(m as SplitMergeModel).updatetasknum_out('', 0)
+        return null
+      },
     },
   ],
 ]
@@ -193,6 +227,20 @@ describe.each(BILLS)('%s: the save', (_name, bill) => {
     m.summary = '😀'.repeat(500)
     p.http.on(bill.path, { state: 1, msg: 'ok' })
     expect(await bill.save(m)).toBe('saved')
+  })
+
+  it('an emptied quantity box stops the save with a message naming it, and sends nothing', async () => {
+    const p = erpPlatform()
+    const m = await bill.ready(p)
+    const refusal = bill.emptied(m)
+    p.http.on(bill.path, { state: 1, msg: 'ok' })
+    if (refusal === null) {
+      expect(await bill.save(m)).toBe('saved')
+      expect(JSON.parse(String(p.http.last(bill.path)!.fields.billdetail))[0].assqty).toBe('')
+      return
+    }
+    expect(await bill.save(m)).toBe('refused')
+    expect([p.dialogs.lastToast, p.http.sent(bill.path)]).toEqual([refusal, []])
   })
 
   it('takes the account set\'s places the main screen was told, and asks nothing for them', async () => {

@@ -9,7 +9,9 @@ import type { Platform } from '@/platform/types'
 import { ErpClient } from '../core/client'
 import { RWN, type PageQuery } from '../core/profiles'
 import { RWNERP } from '../core/requests'
-import { searchText, type ErpRow, type SearchRecord } from '../core/wire'
+import { jsonText, type BoxValue } from '../core/records'
+import type { RwnEntry, RwnHeader, RwnRow, RwnSourceSearch } from '../core/rwnRecords'
+import { searchText } from '../core/wire'
 import { runSave, type SaveEnd, type SaveJob } from '../parts/save'
 import { RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
 
@@ -21,17 +23,17 @@ export abstract class RwnBill {
   /** The bill kind, sent as `category`. */
   pagetype = ''
   ErpName: string | undefined
-  records: Partial<Record<RecordKind, ErpRow>> = {}
+  records: Partial<Record<RecordKind, RwnEntry>> = {}
   summary = ''
   comment = ''
   /** Material rows. */
-  ptypedata: ErpRow[] = []
+  ptypedata: RwnRow[] = []
   /** Finished-product rows; the bill has one. */
-  ptypedata_info: ErpRow[] = []
+  ptypedata_info: RwnRow[] = []
   /** The tab shown: false "物料信息", true "单据信息". */
   isinfo = false
   /** The source-bill lists' search. */
-  order_search: SearchRecord = sourceSearch()
+  order_search: RwnSourceSearch = sourceSearch()
   /** Decimal places the account set allows. */
   places: Places = { ...DEFAULT_PLACES }
   readonly guard: SubmitGuard
@@ -54,7 +56,7 @@ export abstract class RwnBill {
 
 
   /** The product the bill-info card shows: only while there is exactly one. */
-  get product(): ErpRow | undefined {
+  get product(): RwnRow | undefined {
     return this.ptypedata_info.length === 1 ? this.ptypedata_info[0] : undefined
   }
 
@@ -103,7 +105,7 @@ export abstract class RwnBill {
     await sourceList(this.client, this.picks, kind, this.order_search)
   }
 
-  updatetasknum(value: unknown, index: number): void {
+  updatetasknum(value: BoxValue, index: number): void {
     const row = this.ptypedata[index]
     if (row) applyQuantity(row, value)
   }
@@ -113,14 +115,14 @@ export abstract class RwnBill {
   }
 
   /** The save: the page's checks, then its header and rows as `RWNERP/CreateBill`. */
-  protected saveBill(check: SaveJob['check'], body: () => { billorder: SearchRecord; billindex: ErpRow[]; billdetail: ErpRow[] }): Promise<SaveEnd> {
+  protected saveBill(check: SaveJob['check'], body: () => { billorder: RwnHeader; billindex: RwnRow[]; billdetail: RwnRow[] }): Promise<SaveEnd> {
     return runSave(this.platform, this, {
       check: () => check() ?? this.textRefusal(),
       send: () => {
         const { billorder, billindex, billdetail } = body()
         return this.client.send(
           RWNERP.CreateBill,
-          { billorder: searchText(billorder), billindex: JSON.stringify(billindex), billdetail: JSON.stringify(billdetail), category: this.pagetype },
+          { billorder: searchText(billorder), billindex: jsonText(billindex), billdetail: jsonText(billdetail), category: this.pagetype },
           { failAs: 'none' },
         )
       },

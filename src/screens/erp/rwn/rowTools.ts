@@ -7,7 +7,9 @@ import { getTodayTime } from '@/app/todayTime'
 import type { Platform } from '@/platform/types'
 import type { ErpClient } from '../core/client'
 import { RWN } from '../core/profiles'
-import { readRecord, readList, type ErpRow, type SearchRecord } from '../core/wire'
+import type { BoxValue } from '../core/records'
+import type { RwnEntry, RwnHeader, RwnProductSearch, RwnRow, RwnSourceSearch, RwnWorkSearch } from '../core/rwnRecords'
+import { readRecord, readList, type ErpRow } from '../core/wire'
 
 export const MATERIAL_FOLDER = 'RWN_ERP/RWN_ERP_Material'
 export const PAGES = {
@@ -57,17 +59,17 @@ export function confirmTime(moment: Date, seconds: boolean): string {
 }
 
 /** The work order's rows: `category` is "lld" for every bill kind; `vchcode` is never set. */
-export function workSearch(kind: string, workid: string): SearchRecord {
+export function workSearch(kind: string, workid: string): RwnWorkSearch {
   return { pagesize: 50000, pageindex: 0, category: 'lld', pagetype: kind, vchcode: undefined, workid }
 }
 
 /** The bill pages' product list: always page 0 of the root. */
-export function productSearch(): SearchRecord {
+export function productSearch(): RwnProductSearch {
   return { key: '', parid: '00000', pagesize: 50, pageindex: 0, type: '', pagetype: '', ptypeid: '', dtypeid: '', ktypeid: '', wtypeid: '' }
 }
 
 /** The source-bill lists' search; `sourcetype` follows the last "scrw" or "bom" list asked for. */
-export function sourceSearch(): SearchRecord {
+export function sourceSearch(): RwnSourceSearch {
   return { pageindex: 0, pagesize: 50, startdate: '', enddate: '', ptypeid1: '00000', ptypeid2: '00000', wtypeid: '00000', ktypeid: '00000', billnumber: '', sourcetype: '', key: '', category: 'bom' }
 }
 
@@ -126,11 +128,11 @@ export class RwnPicks {
 }
 
 /** A unit entry applied to the first row of its product; price and amount stay. */
-export function setUnit(rows: ErpRow[], data: string): ErpRow | undefined {
-  const unit = readRecord(data)
+export function setUnit(rows: RwnRow[], data: string): RwnRow | undefined {
+  const unit = readRecord<RwnRow>(data)
   if (!unit) return undefined
   const row = rows.find((r) => text(r.productid) === text(unit.productid))
-  if (row) Object.assign(row, { unit1: unit.unit1, unitrate: unit.unitrate, ucode: unit.ucode, urate: unit.urate })
+  if (row) Object.assign(row, { unit1: unit.unit1, unitrate: unit.unitrate, ucode: unit.ucode, urate: unit.urate } satisfies Partial<RwnRow>)
   return unit
 }
 
@@ -143,29 +145,30 @@ export function numeric(v: unknown): number | undefined {
 }
 
 /** Cost mode 3 (by stock lot) as a number or a text. */
-export const lotCosted = (row: ErpRow): boolean => numeric(row.costmode) === 3
+export const lotCosted = (row: RwnRow): boolean => numeric(row.costmode) === 3
 
 export interface HeaderParts {
   date: string
-  records: Partial<Record<RecordKind, ErpRow>>
+  records: Partial<Record<RecordKind, RwnEntry>>
   summary: string
   comment: string
   workid?: string
-  workcode?: unknown
+  workcode?: RwnHeader['workcode']
   /** The party that follows the work order: the workshop ("w"), the receiving unit ("b"), or none. */
   party?: 'w' | 'b'
   /** Where the names come from: each record's `fullname` (the requisition), or its `name` (the stock-in). */
   names: 'fullname' | 'name'
 }
 
-/** One party's four members; an unchosen party gives none. */
-function party(letter: string, record: ErpRow | undefined, name: unknown): SearchRecord {
+/** One party's four members, as its record holds them; an unchosen party gives none. */
+function party(letter: 'k' | 'e' | 'd' | 'w' | 'b', record: RwnEntry | undefined, name: unknown): Partial<RwnHeader> {
   if (!record) return {}
-  return { [`${letter}id`]: record[`${letter}id`], [`${letter}typeid`]: record[`${letter}typeid`], [`${letter}usercode`]: record[`${letter}usercode`], [`${letter}fullname`]: name }
+  const four = { [`${letter}id`]: record[`${letter}id`], [`${letter}typeid`]: record[`${letter}typeid`], [`${letter}usercode`]: record[`${letter}usercode`], [`${letter}fullname`]: name }
+  return four as Partial<RwnHeader>
 }
 
 /** The bill header of the save, members in the order the server reads them. */
-export function billHeader(h: HeaderParts): SearchRecord {
+export function billHeader(h: HeaderParts): RwnHeader {
   const r = h.records
   const nameOf = (kind: RecordKind, letter: string): unknown => {
     const rec = r[kind]
@@ -175,7 +178,7 @@ export function billHeader(h: HeaderParts): SearchRecord {
     const own = kind === 'wtype' || kind === 'btype' ? rec[`${letter}fullname`] : undefined
     return own ?? rec.fullname
   }
-  const out: SearchRecord = {
+  const out: RwnHeader = {
     date: h.date,
     ...party('k', r.ktype, nameOf('ktype', 'k')),
     ...party('e', r.etype, nameOf('etype', 'e')),
@@ -194,7 +197,7 @@ export function billHeader(h: HeaderParts): SearchRecord {
 export const filled = (v: unknown): boolean => text(v) !== ''
 
 /** A material's quantity box; the amount follows unless the row is lot-costed or has no price. */
-export function applyQuantity(row: ErpRow, value: unknown): void {
+export function applyQuantity(row: RwnRow, value: BoxValue): void {
   row.qty = value
   const price = numeric(row.price)
   if (lotCosted(row) || price === undefined || price === 0) return
@@ -205,19 +208,19 @@ export function applyQuantity(row: ErpRow, value: unknown): void {
  * Materials from the product pick; one without a quantity starts from its `assqty`. The requisition
  * also keeps that quantity as the row's reference (`ovalue`) for the kit count.
  */
-export function pickedMaterials(data: string, withBase: boolean): ErpRow[] {
-  return readList(data).map((row) => {
+export function pickedMaterials(data: string, withBase: boolean): RwnRow[] {
+  return readList<RwnRow>(data).map((row) => {
     const qty = filled(row.qty) ? row.qty : row.assqty
     return withBase ? { ...row, qty, ovalue: qty } : { ...row, qty }
   })
 }
 
 /** The pick answers of the header kinds: the parsed record becomes the page's record of that kind. */
-export function recordHandlers(records: Partial<Record<RecordKind, ErpRow>>): Record<string, (pick: PickResult) => void> {
+export function recordHandlers(records: Partial<Record<RecordKind, RwnEntry>>): Record<string, (pick: PickResult) => void> {
   const out: Record<string, (pick: PickResult) => void> = {}
   for (const kind of RECORD_KINDS) {
     out[kind] = (pick) => {
-      const entry = readRecord(pick.data)
+      const entry = readRecord<RwnEntry>(pick.data)
       if (entry) records[kind] = entry
     }
   }
@@ -225,7 +228,7 @@ export function recordHandlers(records: Partial<Record<RecordKind, ErpRow>>): Re
 }
 
 /** A source-bill list ("scrw", "bom", "process") to its picker, each bill given its card fields. */
-export async function sourceList(client: ErpClient, picks: RwnPicks, kind: keyof typeof PAGES & ('scrw' | 'bom' | 'process'), search: SearchRecord): Promise<void> {
+export async function sourceList(client: ErpClient, picks: RwnPicks, kind: keyof typeof PAGES & ('scrw' | 'bom' | 'process'), search: RwnSourceSearch): Promise<void> {
   if (kind in SOURCE_TYPES) search.sourcetype = SOURCE_TYPES[kind]
   const out = await client.list('other', kind, search)
   if (!out.ok) return

@@ -8,7 +8,9 @@ import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import type { Platform } from '@/platform/types'
 import { ErpClient } from '../core/client'
 import { TQ } from '../core/profiles'
-import { readList, readRecord, type ErpRow } from '../core/wire'
+import { idOf, type ErpId } from '../core/records'
+import type { TqEntry, TqInfo, TqRow, TqWorkSearch } from '../core/tqRecords'
+import { readList, readRecord } from '../core/wire'
 import { TqLookup, type LookupKind, type LookupPages } from './lookup'
 import { openBillPage } from '../parts/billPage'
 import { text } from './shared'
@@ -18,13 +20,13 @@ export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'
 export abstract class TqBill {
   ErpName = ''
   workid: string | undefined
-  /** The work order's code, from its default rows. */
-  workcode = ''
-  records: Partial<Record<LookupKind, ErpRow>> = {}
+  /** The work order's code, from its default rows, as the server sent it. */
+  workcode: ErpId = ''
+  records: Partial<Record<LookupKind, TqEntry>> = {}
   summary = ''
-  rows: ErpRow[] = []
+  rows: TqRow[] = []
   /** The bill's source record (or finished product), at most one shown. */
-  info: ErpRow[] = []
+  info: TqInfo[] = []
   isinfo = false
   sheetShown = false
   /** Decimal places the account set allows. */
@@ -88,7 +90,7 @@ export abstract class TqBill {
   /** The setters of the header records and of the product pick, by result type. */
   protected commonHandlers(onStock: () => void = () => undefined): Record<string, (pick: PickResult) => void> {
     const record = (kind: LookupKind) => (pick: PickResult) => {
-      const entry = readRecord(pick.data)
+      const entry = readRecord<TqEntry>(pick.data)
       if (!entry) return
       this.records[kind] = entry
       if (kind === 'stock') onStock()
@@ -101,13 +103,13 @@ export abstract class TqBill {
       department: record('dtype'),
       product: (pick) => {
         this.touched = true
-        this.rows.push(...readList(pick.data))
+        this.rows.push(...readList<TqRow>(pick.data))
       },
     }
   }
 
   /** One page of source bills of a list kind to their picker. */
-  protected async openSources(kind: string, search: Record<string, unknown>, path: string, query: Record<string, string> = {}): Promise<void> {
+  protected async openSources(kind: string, search: object, path: string, query: Record<string, string> = {}): Promise<void> {
     const out = await this.client.list('other', kind, search)
     if (!out.ok) return
     const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: TQ.sourceCardHeight }))
@@ -115,12 +117,12 @@ export abstract class TqBill {
   }
 
   /** The work order's default rows of the inner kind; none when refused or the user already made rows. */
-  protected async defaultRows(workid: string, inner: string): Promise<ErpRow[] | undefined> {
-    const search = { pagesize: 50000, pageindex: 0, category: 'billdetail', pagetype: inner, vchcode: '', workid }
+  protected async defaultRows(workid: string, inner: string): Promise<TqInfo[] | undefined> {
+    const search: TqWorkSearch = { pagesize: 50000, pageindex: 0, category: 'billdetail', pagetype: inner, vchcode: '', workid }
     const out = await this.client.list('other', 'work', search, { failAs: 'modal' })
     if (!out.ok) return undefined
-    this.workcode = text(out.reply.data3)
-    return this.touched ? undefined : readList(out.reply.data)
+    this.workcode = idOf(out.reply.data3) ?? ''
+    return this.touched ? undefined : readList<TqInfo>(out.reply.data)
   }
 
   protected open(path: string, query: Record<string, string>): void {

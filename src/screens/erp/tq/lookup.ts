@@ -3,7 +3,8 @@
 // root and hands it to the product multi-pick.
 import type { ErpClient } from '../core/client'
 import { ROOT } from '../core/entries'
-import { readList, type SearchRecord } from '../core/wire'
+import type { TqProductSearch } from '../core/tqRecords'
+import { readList } from '../core/wire'
 
 /** A header line's lookup kind, as the page names it. */
 export type LookupKind = 'stock' | 'workshop' | 'btype' | 'etype' | 'dtype'
@@ -36,7 +37,7 @@ export class TqLookup {
   /** The record kind last asked for. */
   pageType = ''
   /** The product root's search record, members in the order sent. */
-  readonly search: SearchRecord = { key: '', parid: ROOT, pagesize: 9999, pageindex: 0, type: '' }
+  readonly search: TqProductSearch = { key: '', parid: ROOT, pagesize: 9999, pageindex: 0, type: '' }
 
   constructor(private readonly deps: LookupDeps) {}
 

@@ -1,27 +1,21 @@
 // What the second series' bill pages share besides their lookups: the source-bill search and the
 // ERP's way of reading values.
-import { searchText, type ErpRow, type SearchRecord } from '../core/wire'
+import type { TqSourceSearch } from '../core/tqRecords'
+import { searchText } from '../core/wire'
 
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const filled = (v: unknown) => text(v) !== ''
 
-/** The named fields of a row, in the order named. */
-export function take(row: ErpRow, names: readonly string[]): ErpRow {
-  const out: ErpRow = {}
-  for (const n of names) out[n] = row[n]
-  return out
-}
-
 /** A line as sent: members without a value are left out, as in the header. */
-export function dropMissing(line: SearchRecord): SearchRecord {
-  return JSON.parse(searchText(line)) as SearchRecord
+export function dropMissing<T extends object>(line: T): T {
+  return JSON.parse(searchText(line)) as T
 }
 
 /** The row needs a batch number before it can be booked ("1" as text or number). */
-export const batchManaged = (row: ErpRow) => text(row.isgoodsnumber) === '1'
+export const batchManaged = (row: { isgoodsnumber?: unknown }) => text(row.isgoodsnumber) === '1'
 
 /** The source-bill search at load, members in the order sent. */
-export function sourceSearch(startdate: string): SearchRecord {
+export function sourceSearch(startdate: string): TqSourceSearch {
   return {
     pageindex: 0,
     pagesize: 50,

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { erpPlatform } from '../../core/testing'
+import { BX_REQUISITION_HEADER, BX_REQUISITION_LINE, linesFaults, numbersFor } from '../../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { RequisitionModel, type BillLine } from './model'
 
 const SAVE = 'BXERP/SaveBill'
@@ -69,8 +71,51 @@ describe('requisition: the save', () => {
     const [line] = JSON.parse(String(sent.billdetail))
     expect(Object.keys(line)).toEqual(['ptypeid', 'pusercode', 'pfullname', 'standard', 'type', 'unitrate', 'uname', 'ucode', 'costmode', 'pjobmancode', 'assqty', 'price', 'total', 'comment'])
     expect(line).toEqual({ ptypeid: 'P1', pusercode: 'LS', pfullname: '螺栓', standard: 'M6', type: 'A', unitrate: '1', uname: '个', ucode: 'U1', costmode: 0, pjobmancode: 0, assqty: '1', price: 2, total: 2, comment: '急用' })
+    expect(shapeFaults(sent.billindex, BX_REQUISITION_HEADER, ['ktypeid', 'wtypeid', 'summary', 'comment', 'produceqty'])).toEqual([])
+    expect(linesFaults(sent.billdetail, BX_REQUISITION_LINE, ['ptypeid', 'pusercode', 'pfullname', 'assqty', 'comment'])).toEqual([])
     expect(p.dialogs.lastModal).toEqual({ title: '提示', content: '保存成功，单号LL-001', showCancel: false })
     expect(p.nav.last).toEqual({ kind: 'back', delta: 1 })
+  })
+
+  it('quantities typed, worked out by "按剩余领", taken from a dispatch order or a lot all go as numbers, as does the work order\'s id as it came', async () => {
+    const { p, m, pick } = await openBill({ workid: '78' }, 'ces', (p) =>
+      p.http.once(DEFAULTS, {
+        state: 1, msg: 'pgd', data: [ORDER],
+        data2: [{ ...PGD_LINE, assqty: '10', lendqty: 4, pusercode: 'A' }, { ...PGD_LINE, assqty: 5, lendqty: 0, pusercode: 'B' }, { ...PGD_LINE, pusercode: 'C', costmode: 3 }],
+      }),
+    )
+    m.takeRemainder()
+    m.setQuantity(1, 7)
+    p.http.on('BXERP/QueryGoodsNumberListData', { state: 1, data: [{ jobnumber: 'L-01', qty: 100, price: 1.5, goodsorderid: 'GO1', goodsbatchid: 'GB1', ktypeid: 'K1' }] })
+    await m.openLot(2)
+    m.lot.choose('GO1')
+    pick('ktype', WAREHOUSE)
+    pick('wtype', WORKSHOP)
+    p.http.on(SAVE, { state: 1, msg: 'ok' })
+    expect(await m.save()).toBe('saved')
+    const sent = p.http.last(SAVE)!.fields
+    const lines = JSON.parse(String(sent.billdetail))
+    expect(lines.map((l: { assqty: unknown }) => l.assqty)).toEqual([6, 7, 2])
+    expect(linesFaults(lines, numbersFor(BX_REQUISITION_LINE, 'assqty', 'unitrate', 'costmode', 'pjobmancode'), ['assqty'])).toEqual([])
+    expect(shapeFaults(sent.billindex, BX_REQUISITION_HEADER, ['workid'])).toEqual([])
+    expect(JSON.parse(String(sent.billindex)).workid).toBe('78')
+  })
+
+  it('the BOM panel\'s produce quantity goes as the number typed; an emptied box stops the save', async () => {
+    const { p, m, pick } = await openBill()
+    pick('bom', { ptypeid: 'P03', pfullname: '控制柜', bomvchcode: 'BV9', prodqty: 2 }, [{ ...PGD_LINE, assqty: 3 }])
+    await settle()
+    pick('ktype', WAREHOUSE)
+    pick('wtype', WORKSHOP)
+    m.bom.produceqty = ''
+    expect(await m.save()).toBe('refused')
+    expect(p.dialogs.lastToast).toBe('请填写生产数量')
+    m.bom.produceqty = 5
+    p.http.on(SAVE, { state: 1, msg: 'ok' })
+    expect(await m.save()).toBe('saved')
+    const index = String(p.http.last(SAVE)!.fields.billindex)
+    expect(index).toBe('{"ktypeid":"K1","wtypeid":"W1","summary":"原摘要：","comment":"原说明：","producetypeid":"P03","bomvchcode":"BV9","produceqty":5}')
+    expect(shapeFaults(index, BX_REQUISITION_HEADER)).toEqual([])
   })
 
   it.each<[string, unknown, string[], string[]]>([

@@ -11,10 +11,12 @@ import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
 import { BXERP } from '../../core/requests'
-import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { REQUISITION_LINE, type BxLine, type OrderSearch, type ProductSearch, type RequisitionHeader, type RequisitionLine, type SourceHeader, type SourceLine, type TemplateLine, type UnitEntry } from '../../core/bxRecords'
+import { fieldsOf, jsonText, type BoxValue, type ErpId, type Quantity } from '../../core/records'
+import { readList, readRecord, searchText } from '../../core/wire'
 import { LotPick, lotCosted, needsLot } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
-import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type RecordKind } from '../../parts/billPage'
+import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
 import { requisitionEdition, type RequisitionEdition } from './edition'
 
 export { ADOPT_QUESTION, ADOPT_TITLE, NEGATIVE_STOCK, SHORT_OF_STOCK } from '../../parts/billPage'
@@ -49,13 +51,6 @@ const PAGES = {
   process: `${FOLDER}/Select_PROCESS`,
 }
 
-/** The fields of a saved line, in the order sent. */
-const DETAIL_FIELDS = [
-  'ptypeid', 'pusercode', 'pfullname', 'standard', 'type', 'ktypeid', 'kusercode', 'kfullname', 'vchcode', 'dlyorder', 'bomtype',
-  'bomvchcode', 'bomdlyorder', 'goodsorderid', 'goodsbatchid', 'goodsnumber', 'unitrate', 'uname', 'ucode', 'costmode',
-  'pjobmancode', 'assqty', 'price', 'total',
-] as const
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A field read as a number, or `fallback` when it is missing or unreadable. */
@@ -71,10 +66,15 @@ interface Plan {
   lendqty: unknown
 }
 
-export type BillLine = ErpRow & { plan?: Plan }
+export interface BillLine extends BxLine {
+  plan?: Plan
+}
+
+/** The produce quantity's box of the BOM panel was left empty. */
+export const NO_PRODUCE_QTY = '请填写生产数量'
 
 /** The amount follows the quantity unless the price is 0 or missing, or a lot-costed line has no lot yet. */
-function followsQuantity(line: ErpRow): boolean {
+function followsQuantity(line: BxLine): boolean {
   const price = toNumber(line.price)
   return Number.isFinite(price) && price !== 0 && !(lotCosted(line) && !filled(line.goodsbatchid))
 }
@@ -87,15 +87,15 @@ export class RequisitionModel {
   workid: string | undefined
   workcode = ''
   syscode = ''
-  records: Partial<Record<RecordKind, ErpRow>> = {}
+  records: HeaderRecords = {}
   summary = ''
   comment = ''
   /** The lines' source kind, sent as `type2`: "", "pgd" or "bom". */
   sourceKind = ''
-  bom = { shown: false, producetypeid: undefined as unknown, producename: '', bomvchcode: '' as unknown, bomvchcodename: '', produceqty: 1 as unknown }
+  bom = { shown: false, producetypeid: undefined as ErpId | undefined, producename: '', bomvchcode: '' as ErpId | undefined, bomvchcodename: '', produceqty: 1 as Quantity | undefined }
   lines: BillLine[] = []
-  search: SearchRecord = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inout: '', ktypeid: '' }
-  orderSearch: SearchRecord = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
+  search: ProductSearch = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inout: '', ktypeid: '' }
+  orderSearch: OrderSearch = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
   unitIndex = -1
   sheetShown = false
   rowToolsShown = false
@@ -140,7 +140,7 @@ export class RequisitionModel {
       this.syscode = query.syscode ?? ''
     }
     this.orderSearch = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
-    if (this.edition.sourceSearchNarrows) Object.assign(this.orderSearch, { workid: this.workid, ptypeid: '' })
+    if (this.edition.sourceSearchNarrows) Object.assign(this.orderSearch, { workid: this.workid, ptypeid: '' } satisfies Partial<OrderSearch>)
     // Made here, not in the constructor: a pick must change the model the view watches.
     this.listener = new PickListener(this.platform.events, this.handlers())
     this.listener.on()
@@ -167,7 +167,7 @@ export class RequisitionModel {
     if (kind === 'unit') {
       const line = index === undefined ? undefined : this.lines[index]
       if (!line) return
-      this.search.ptypeid = line.ptypeid
+      this.search.ptypeid = line.ptypeid ?? ''
       this.unitIndex = index!
     } else this.search.ptypeid = ''
     this.open(PAGES.tree, { pagetitle: RECORD_TITLES[kind], type: kind, ptypeid: text(this.search.ptypeid), ErpName: this.ErpName })
@@ -203,11 +203,11 @@ export class RequisitionModel {
   }
 
   /** The quantity box of a line, on change and on leaving it. */
-  setQuantity(index: number, value: unknown): void {
+  setQuantity(index: number, value: BoxValue): void {
     const line = this.lines[index]
     if (!line) return
     line.assqty = value
-    if (followsQuantity(line)) line.total = mul(toNumber(line.price), toNumber(value))
+    if (followsQuantity(line) && value !== '') line.total = mul(toNumber(line.price), value)
   }
 
   deleteLine(index: number): void {
@@ -234,7 +234,7 @@ export class RequisitionModel {
       send: () =>
         this.client.send(
           BXERP.SaveBill,
-          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.lines.map(detailOf)), type: this.pagetype, type2: this.sourceKind },
+          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.lines.map(detailOf)), type: this.pagetype, type2: this.sourceKind },
           { failAs: 'none' },
         ),
       refusalToast: negativeStockToast,
@@ -253,6 +253,7 @@ export class RequisitionModel {
       if (needsLot(line) && !filled(line.goodsbatchid)) return `第${n}个商品名称为${text(line.pfullname)}未选择批号`
       if (!filled(line.pusercode) || !filled(line.pfullname) || !filled(line.ptypeid)) return `第${n}个商品缺少商品信息`
     }
+    if (this.bom.shown && this.bom.produceqty === '') return NO_PRODUCE_QTY
     return (
       tooLong('摘要', this.summary) ??
       tooLong('附加说明', this.comment) ??
@@ -261,7 +262,7 @@ export class RequisitionModel {
     )
   }
 
-  billIndex(): SearchRecord {
+  billIndex(): RequisitionHeader {
     const r = this.records
     return {
       btypeid: r.btype?.btypeid,
@@ -293,7 +294,7 @@ export class RequisitionModel {
 
   /** The unit picked for the line whose arrow was tapped; price and amount stay. */
   private setUnit(data: string): void {
-    const unit = readRecord(data)
+    const unit = readRecord<UnitEntry>(data)
     const line = this.lines[this.unitIndex]
     this.unitIndex = -1
     if (!unit || !line) return
@@ -311,14 +312,14 @@ export class RequisitionModel {
 
   /** A dispatch order or BOM list picked: after the question when lines would be replaced, its lines. */
   private async adopt(kind: 'pgd' | 'bom', pick: PickResult): Promise<void> {
-    const header = readRecord(pick.data) ?? {}
-    const lines = readList(pick.detail)
+    const header = readRecord<SourceHeader>(pick.data) ?? {}
+    const lines = readList<SourceLine>(pick.detail)
     if (!(await this.mayReplace())) return
     if (this.edition.adoptionSetsKind) {
       this.sourceKind = kind
       if (kind === 'pgd') {
         this.rowToolsShown = this.edition.rowTools
-        if (this.edition.sourceSearchNarrows) Object.assign(this.orderSearch, { workid: -1, ptypeid: header.ptypeid })
+        if (this.edition.sourceSearchNarrows) Object.assign(this.orderSearch, { workid: -1, ptypeid: header.ptypeid } satisfies Partial<OrderSearch>)
       }
     }
     this.fillData(lines, header)
@@ -332,23 +333,23 @@ export class RequisitionModel {
     const out = await this.client.send(BXERP.QueryMaterialDefaultData, { workorderid: workid, category: this.pagetype })
     if (!out.ok) return
     this.rowToolsShown = this.edition.rowTools
-    const data = readList(out.reply.data)
+    const data = readList<SourceHeader>(out.reply.data)
     if (!data.length) return
     this.workOrderShown = this.edition.workOrderBox
     const header = data[0]
-    const lines = readList(out.reply.data2)
     const msg = text(out.reply.msg)
     if (msg === 'scmb') {
-      this.lines.push(...lines.map((l) => templateLine(l, header.assqty)))
+      this.lines.push(...readList<TemplateLine>(out.reply.data2).map((l) => templateLine(l, header.assqty)))
       return
     }
+    const lines = readList<SourceLine>(out.reply.data2)
     if (!(await this.mayReplace())) return
     this.sourceKind = msg === 'bom' || msg === 'pgd' ? msg : ''
     this.fillData(lines, header)
   }
 
   /** The bill from a source: its lines replace the bill's, its texts the header's, its workshop and BOM too. */
-  private fillData(source: ErpRow[], header: ErpRow): void {
+  private fillData(source: SourceLine[], header: SourceHeader): void {
     const pgd = this.sourceKind === 'pgd'
     this.lines = source.map((s) => {
       const costedByLot = pgd && lotCosted(s)
@@ -410,7 +411,7 @@ export class RequisitionModel {
 }
 
 /** A line of a production template for `sets` sets. */
-export function templateLine(l: ErpRow, sets: unknown): BillLine {
+export function templateLine(l: TemplateLine, sets: unknown): BillLine {
   const qty = numberOr(l.qty, 0)
   const n = numberOr(sets, 1)
   const price = numberOr(l.price, 0)
@@ -436,9 +437,6 @@ export function templateLine(l: ErpRow, sets: unknown): BillLine {
 }
 
 /** A bill line as saved: the 25 fields, its note as `comment`. */
-function detailOf(line: BillLine): ErpRow {
-  const out: ErpRow = {}
-  for (const f of DETAIL_FIELDS) out[f] = line[f]
-  out.comment = line.Summary ?? ''
-  return out
+function detailOf(line: BillLine): RequisitionLine {
+  return { ...fieldsOf(line, REQUISITION_LINE), comment: line.Summary ?? '' }
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { erpPlatform } from '../../core/testing'
+import { BX_STOCKIN_HEADER, BX_STOCKIN_LINE, linesFaults, numbersFor } from '../../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { StockInModel } from './model'
 
 const SAVE = 'BXERP/SaveBill'
@@ -52,7 +54,7 @@ describe('stock-in: the labour cost', () => {
     expect([p.dialogs.lastToast, m.usetype, m.ptypedata?.directartifi]).toEqual(['未找到派工单', '不计入人工成本', 7.5])
   })
 
-  it('a dispatch order: its cost and work order first, then its rows; the saved bill names that work order', async () => {
+  it('a dispatch order: its cost and work order first, then its rows; the saved bill names that work order, its quantities typed as numbers', async () => {
     const { p, m, pick } = await openBill({ workid: '3' }, 'ces', (p) => p.http.once(DEFAULTS, { state: 1, msg: '', data: [] }))
     p.http.on(COST, { state: 1, data2: 12.5, data3: 'WO5' })
     await m.changeusetype(1)
@@ -63,8 +65,13 @@ describe('stock-in: the labour cost', () => {
     expect(m.ptypedata).toMatchObject({ pfullname: '控制柜', assqty: 10, oldqty: 10, unit1: '台', uname: '台', comment: 'PG-1;', price: 0, total: 0, directartifi: 12.5, ktypeid: 'K2', kusercode: 'CK2' })
     expect(m.martrialdata[0]).toMatchObject({ vchcode: 'L9', assqty: 3, baseqty: '3', price: 24, total: 72, comment: 'PG-1;', goodsorderid: '', goodsnumber: '', standard: '2mm', type: 'Q235' })
     expect(m.records.ktype).toEqual({ ktypeid: 'K2', kfullname: '二号库', name: '二号库', kusercode: 'CK2' })
+    m.updatetasknum(8)
+    m.updatetasknum_material(4, 0)
     p.http.on(SAVE, { state: 1, msg: '保存成功' })
     await m.save()
+    const sent = p.http.last(SAVE)!.fields
+    expect(shapeFaults(sent.billindex, BX_STOCKIN_HEADER, ['ktypeid', 'summary', 'comment', 'workid'])).toEqual([])
+    expect(linesFaults(sent.billdetail, numbersFor(BX_STOCKIN_LINE, 'assqty', 'price', 'total'), ['ptypeid', 'pusercode', 'assqty'])).toEqual([])
     expect(p.http.last(SAVE)!.fields).toMatchObject({ ErpName: ERP, type: 'wgrk', type2: '' })
     expect(String(p.http.last(SAVE)!.fields.billindex)).toMatch(/,"workid":"WO5"}$/)
     const [finished, material] = savedLines(p)
@@ -74,7 +81,7 @@ describe('stock-in: the labour cost', () => {
     ]
     expect(Object.keys(finished)).toEqual([...materialFields, 'oldqty', 'directartifi', 'maketotal'])
     expect(Object.keys(material)).toEqual(materialFields.filter((f) => f !== 'bomtype' && f !== 'bomvchcode' && f !== 'bomdlyorder'))
-    expect([finished.directartifi, material.comment]).toEqual([12.5, 'PG-1;'])
+    expect([finished.directartifi, material.comment, finished.assqty, material.assqty]).toEqual([12.5, 'PG-1;', 8, 4])
   })
 
   it.each<[string, boolean, unknown, Record<string, unknown>]>([
@@ -188,6 +195,8 @@ describe('stock-in: the work order\'s defaults', () => {
     await m.save()
     expect(p.http.last(SAVE)!.fields).toMatchObject({ type2: 'pgd' })
     expect(String(p.http.last(SAVE)!.fields.billindex)).toBe('{"ktypeid":"K2","summary":"","comment":"","workid":"77"}')
+    // The default form keeps the quantities as the server sent them.
+    expect(linesFaults(p.http.last(SAVE)!.fields.billdetail, BX_STOCKIN_LINE)).toEqual([])
   })
 
   it.each<[string, unknown, () => unknown]>([

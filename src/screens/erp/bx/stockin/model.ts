@@ -11,7 +11,9 @@ import type { Platform } from '@/platform/types'
 import { ErpClient } from '../../core/client'
 import { BX, type PageQuery } from '../../core/profiles'
 import { BXERP } from '../../core/requests'
-import { readList, readRecord, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import type { BxLine, LabourSearch, OrderSearch, ProductEntry, ProductSearch, SourceHeader, SourceLine, StockInFinishedLine, StockInHeader, StockInMaterialLine, TemplateLine, TreeEntry, UnitEntry } from '../../core/bxRecords'
+import { emptyAt, idOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
+import { readList, readRecord, searchText } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
 import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
@@ -48,12 +50,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => text(v) !== ''
 
 /** A warehouse record made of a product's or a source's own warehouse; none when it names no warehouse. */
-function warehouseFrom(id: unknown, name: unknown, code: unknown): ErpRow | undefined {
+function warehouseFrom(id: ErpId | undefined, name: string | undefined, code: string | undefined): TreeEntry | undefined {
   return filled(id) ? { ktypeid: id, kfullname: name, name, kusercode: code } : undefined
 }
 
 /** A production template's material for `sets` sets, as the requisition makes it. */
-function templateRow(line: ErpRow, sets: unknown): ErpRow {
+function templateRow(line: TemplateLine, sets: unknown): BxLine {
   const row = templateLine(line, sets)
   return { ...row, baseqty: row.assqty, nuseqty: '' }
 }
@@ -63,20 +65,20 @@ export class StockInModel {
   editionName: Edition = 'ces'
   ErpName = ''
   pagetype = ''
-  pageSearch: { workid?: unknown } = {}
+  pageSearch: { workid?: ErpId } = {}
   /** The rows' source kind, sent as `type2`: set once, by the work order's default data. */
   type = ''
   records: HeaderRecords = {}
   summary = ''
   comment = ''
   /** The finished product; null while the bill has none. */
-  ptypedata: ErpRow | null = null
-  martrialdata: ErpRow[] = []
+  ptypedata: BxLine | null = null
+  martrialdata: BxLine[] = []
   usetype: LabourName = LABOUR_MODES[0].name
   readonly usetype_list = LABOUR_MODES.map((m) => m.name)
-  total_search: SearchRecord = {}
-  search: SearchRecord = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inwl: '', ktypeid: '' }
-  order_search: SearchRecord = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
+  total_search: LabourSearch = {}
+  search: ProductSearch = { ptypeid: '', key: '', parid: '00000', pagesize: 999, pageindex: 0, category: '', type: '', inwl: '', ktypeid: '' }
+  order_search: OrderSearch = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
   /** The row whose unit is being chosen: -1 the finished product, else a material's position. */
   sel_martrial_index = -1
   isInstock = true
@@ -136,7 +138,7 @@ export class StockInModel {
   }
 
   /** A header line, a row's unit (its product and position, -1 the finished product), or the product pick ("ptype"). */
-  async selectedOther(kind: RecordKind | 'unit' | 'ptype', ptypeid?: unknown, index = -1): Promise<void> {
+  async selectedOther(kind: RecordKind | 'unit' | 'ptype', ptypeid?: ErpId, index = -1): Promise<void> {
     this.search.category = kind
     if (kind === 'unit') {
       this.search.ptypeid = ptypeid ?? ''
@@ -183,7 +185,7 @@ export class StockInModel {
   }
 
   /** The finished product's quantity: its amount stays and its unit price follows; 0 keeps the price. */
-  updatetasknum(value: unknown): void {
+  updatetasknum(value: BoxValue): void {
     const row = this.ptypedata
     if (!row) return
     row.assqty = value
@@ -192,7 +194,7 @@ export class StockInModel {
   }
 
   /** A material's quantity: its amount follows at its unit price. */
-  updatetasknum_material(value: unknown, index: number): void {
+  updatetasknum_material(value: BoxValue, index: number): void {
     const row = this.martrialdata[index]
     if (!row) return
     row.assqty = value
@@ -212,7 +214,7 @@ export class StockInModel {
   }
 
   /** The stock-lot pop-up for the row that opened it. */
-  sel_product_num(row: ErpRow): Promise<void> {
+  sel_product_num(row: BxLine): Promise<void> {
     return this.lot.open(row, this.records.ktype)
   }
 
@@ -240,28 +242,29 @@ export class StockInModel {
    * the cost the order carried; "取消" takes nothing over, the work order and cost search included.
    */
   async setPGD(data: string, detail?: string): Promise<void> {
-    const header = readRecord(data) ?? {}
-    const lines = readList(detail)
-    const search: SearchRecord = { vchtype: header.vchtype, vchcode: header.vchcode, number: header.number, category: this.pagetype, used: labourCode(this.usetype) }
+    const header = readRecord<SourceHeader>(data) ?? {}
+    const lines = readList<SourceLine>(detail)
+    const search: LabourSearch = { vchtype: header.vchtype, vchcode: header.vchcode, number: header.number, category: this.pagetype, used: labourCode(this.usetype) }
     const out = await this.client.send(BXERP.QueryInStockWorkTotal, { search: searchText(search) })
     if (!(await this.mayReplace())) return
     this.total_search = search
     if (out.ok) {
-      if (filled(out.reply.data3)) this.pageSearch.workid = out.reply.data3
-      if (Number.isFinite(toNumber(out.reply.data2))) header.directartifi = out.reply.data2
+      const workid = idOf(out.reply.data3)
+      if (filled(workid)) this.pageSearch.workid = workid
+      if (Number.isFinite(toNumber(out.reply.data2))) header.directartifi = toNumber(out.reply.data2)
     }
     this.fillData(lines, header, 'dispatch')
   }
 
   /** A BOM list picked: its rows after the question, without a labour-cost request. */
   async setBOM(data: string, detail?: string): Promise<void> {
-    const header = readRecord(data) ?? {}
+    const header = readRecord<SourceHeader>(data) ?? {}
     if (!(await this.mayReplace())) return
-    this.fillData(readList(detail), header, this.order_search.category === 'pgd' ? 'dispatch' : 'default')
+    this.fillData(readList<SourceLine>(detail), header, this.order_search.category === 'pgd' ? 'dispatch' : 'default')
   }
 
   /** The finished product and the materials from a source bill, replacing the bill's rows. */
-  fillData(lines: ErpRow[], header: ErpRow, form: FillForm): void {
+  fillData(lines: SourceLine[], header: SourceHeader, form: FillForm): void {
     this.ptypedata = finishedRow(header, form)
     this.heldCost = undefined
     this.records.ktype ??= warehouseFrom(header.ktypeid, header.ktypename, header.ktypecode)
@@ -274,7 +277,7 @@ export class StockInModel {
       send: () =>
         this.client.send(
           BXERP.SaveBill,
-          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.billDetail()), type: this.pagetype, type2: this.type },
+          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), type: this.pagetype, type2: this.type },
           { failAs: 'none' },
         ),
       refusalToast: negativeStockToast,
@@ -286,6 +289,9 @@ export class StockInModel {
     if (!filled(this.records.ktype?.ktypeid)) return '请选择入库仓库'
     if (!this.ishidden && !this.martrialdata.length) return '请选择成品需要的物料'
     if (!this.ptypedata) return '请选择需要入库的产品'
+    if (this.ptypedata.assqty === '') return quantityMissing('入库商品')
+    const empty = this.ishidden ? undefined : emptyAt(this.martrialdata, (row) => row.assqty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return (
       tooLong('摘要', this.summary) ??
       tooLong('附加说明', this.comment) ??
@@ -295,7 +301,7 @@ export class StockInModel {
     )
   }
 
-  billIndex(): SearchRecord {
+  billIndex(): StockInHeader {
     const r = this.records
     return {
       btypeid: r.btype?.btypeid,
@@ -311,7 +317,7 @@ export class StockInModel {
   }
 
   /** The finished product's line first; the other stock-in sends it alone. */
-  billDetail(): ErpRow[] {
+  billDetail(): (StockInFinishedLine | StockInMaterialLine)[] {
     const first = finishedLine(this.ptypedata ?? {})
     return this.ishidden ? [first] : [first, ...this.martrialdata.map(materialLine)]
   }
@@ -328,7 +334,7 @@ export class StockInModel {
 
   /** Picked products by the tab shown: the last becomes the finished product, or each is appended to the materials. */
   private setPtype(data: string): void {
-    for (const product of readList(data)) {
+    for (const product of readList<BxLine & ProductEntry>(data)) {
       if (!this.isInstock) {
         this.martrialdata.push({ ...product })
         continue
@@ -344,7 +350,7 @@ export class StockInModel {
 
   /** The unit picked for the row whose arrow was tapped; quantities, prices and amounts stay. */
   private setUnit(data: string): void {
-    const unit = readRecord(data)
+    const unit = readRecord<UnitEntry>(data)
     const row = this.sel_martrial_index >= 0 ? this.martrialdata[this.sel_martrial_index] : this.ptypedata
     if (!unit || !row) return
     row.unit1 = unit.unit1
@@ -362,16 +368,16 @@ export class StockInModel {
   private async loadDefaults(workid: string): Promise<void> {
     const out = await this.client.send(BXERP.QueryMaterialDefaultData, { workorderid: workid, category: this.pagetype, used: 'usetheory' })
     if (!out.ok) return
-    const data = readList(out.reply.data)
+    const data = readList<SourceHeader>(out.reply.data)
     if (!data.length) return
     const header = data[0]
-    const lines = readList(out.reply.data2)
     const msg = text(out.reply.msg)
     if (msg === 'scmb') {
       // A template's materials per set; the finished product is picked by hand.
-      this.martrialdata.push(...lines.map((l) => templateRow(l, header.assqty)))
+      this.martrialdata.push(...readList<TemplateLine>(out.reply.data2).map((l) => templateRow(l, header.assqty)))
       return
     }
+    const lines = readList<SourceLine>(out.reply.data2)
     if (!(await this.mayReplace())) return
     this.type = msg === 'bom' || msg === 'pgd' ? msg : ''
     this.fillData(lines, header, 'default')

@@ -1,6 +1,7 @@
 // The rows of a stock-in bill made from a source bill, and the lines it saves.
 import { mul, roundHalfUp, toNumber } from '@/app/numbers'
-import type { ErpRow } from '../../core/wire'
+import { STOCKIN_FINISHED, STOCKIN_MATERIAL, type BxLine, type SourceHeader, type SourceLine, type StockInFinishedLine, type StockInMaterialLine } from '../../core/bxRecords'
+import { fieldsOf } from '../../core/records'
 
 /** The labour-cost modes by the name shown, with the code the server gets as `used`. */
 export const LABOUR_MODES = [
@@ -22,14 +23,6 @@ export function labourCode(name: string): string {
  */
 export type FillForm = 'dispatch' | 'default'
 
-/** The material fields of a saved line, in the order sent; the finished product adds three more. */
-const MATERIAL_FIELDS = [
-  'ktypeid', 'kusercode', 'kfullname', 'vchcode', 'ptypeid', 'goodsorderid', 'goodsbatchid', 'dlyorder', 'bomtype', 'bomvchcode',
-  'bomdlyorder', 'unitrate', 'costmode', 'pjobmancode', 'pusercode', 'pfullname', 'uname', 'goodsnumber', 'assqty', 'baseqty',
-  'nuseqty', 'price', 'total', 'comment', 'standard', 'type', 'ucode',
-] as const
-const FINISHED_FIELDS = [...MATERIAL_FIELDS, 'oldqty', 'directartifi', 'maketotal'] as const
-
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A field read as a number, or `fallback` when it is missing or unreadable. */
@@ -44,11 +37,11 @@ export function labourCost(v: unknown): number {
 }
 
 /** The note a dispatch order gives its rows: its number and ";", nothing without a number. */
-function noteOf(header: ErpRow, form: FillForm): string {
+function noteOf(header: SourceHeader, form: FillForm): string {
   return form === 'dispatch' && filled(header.number) ? `${String(header.number)};` : ''
 }
 
-export function finishedRow(header: ErpRow, form: FillForm): ErpRow {
+export function finishedRow(header: SourceHeader, form: FillForm): BxLine {
   return {
     ktypeid: header.ktypeid,
     kusercode: header.ktypecode,
@@ -85,7 +78,7 @@ export function finishedRow(header: ErpRow, form: FillForm): ErpRow {
   }
 }
 
-export function materialRow(line: ErpRow, header: ErpRow, form: FillForm): ErpRow {
+export function materialRow(line: SourceLine, header: SourceHeader, form: FillForm): BxLine {
   const dispatch = form === 'dispatch'
   const assqty = dispatch ? numberOr(line.assqty, line.assqty) : line.assqty
   const price = numberOr(line.price, 0)
@@ -123,14 +116,8 @@ export function materialRow(line: ErpRow, header: ErpRow, form: FillForm): ErpRo
   }
 }
 
-function pick(row: ErpRow, fields: readonly string[]): ErpRow {
-  const out: ErpRow = {}
-  for (const f of fields) if (f in row) out[f] = row[f]
-  return out
-}
-
 /** The saved line of the finished product: its 30 fields, those the row carries. */
-export const finishedLine = (row: ErpRow) => pick(row, FINISHED_FIELDS)
+export const finishedLine = (row: BxLine): StockInFinishedLine => fieldsOf(row, STOCKIN_FINISHED)
 
 /** The saved line of a material: its 27 fields, those the row carries. */
-export const materialLine = (row: ErpRow) => pick(row, MATERIAL_FIELDS)
+export const materialLine = (row: BxLine): StockInMaterialLine => fieldsOf(row, STOCKIN_MATERIAL)

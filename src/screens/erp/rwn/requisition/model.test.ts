@@ -3,6 +3,8 @@ import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { Format } from '@/app/format'
 import { erpPlatform } from '../../core/testing'
+import { numbersFor, RWN_HEADER, RWN_PICKED_PRODUCT, RWN_ROW_TYPES, typeFaults } from '../../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { searchText } from '../../core/wire'
 import { RwnRequisitionModel } from './model'
 
@@ -156,7 +158,7 @@ describe('RWN requisition: quantities', () => {
     m.update_infonum(3)
     expect(qtys()).toEqual([7.5, 4.5])
     m.updatetasknum(9, 0)
-    m.update_infonum('2')
+    m.update_infonum(2)
     expect(qtys()).toEqual([5, 3])
     m.update_infonum(0)
     expect([qtys(), m.ptypedata_info[0].qty]).toEqual([[5, 3], 0])
@@ -166,10 +168,10 @@ describe('RWN requisition: quantities', () => {
     expect(m.ptypedata.map((r) => [r.ovalue, r.total])).toEqual([[5, 18], [3, 0]])
   })
 
-  it.each<[string, unknown, unknown, number[]]>([
+  it.each<[string, number | string, unknown, number[]]>([
     ['a product reference of 0 scales nothing', 0, 5, [5, 4]],
     ['a product reference of no number scales nothing', 'x', 5, [5, 4]],
-    ['a third, not rounded to a few places', 3, 1, [0.3333333333, 4]],
+    ['a third, unrounded', 3, 1, [0.3333333333333333, 4]],
   ])('%s', async (_name, base, own, expected) => {
     const { m, pick } = await openBill()
     pick('ptype', [material('A', own), material('B', 4, { qty: 4, ovalue: undefined })])
@@ -314,8 +316,27 @@ describe('RWN requisition: the save', () => {
     )
     expect(JSON.parse(String(f.billindex))).toEqual([{ ...WORK.data2[0], ovalue: 2 }])
     expect(JSON.parse(String(f.billdetail))).toEqual(WORK.data.map((r) => ({ ...r, ovalue: r.qty })))
+    expect(shapeFaults(f.billorder, RWN_HEADER, RWN_HEADER.map(([name]) => name).filter((n) => !n.startsWith('b')))).toEqual([])
+    expect(JSON.parse(String(f.billdetail)).flatMap((r: unknown) => typeFaults(r, RWN_ROW_TYPES))).toEqual([])
     expect(p.dialogs.lastModal).toEqual({ title: '提示', content: '保存成功，单号LL-1', showCancel: false })
     expect(p.nav.last).toEqual({ kind: 'back', delta: 1 })
+  })
+
+  it('a picked product, the kit count and a typed quantity go as numbers, the product row in the order it was made', async () => {
+    const { p, m, pick } = await openBill()
+    pickHeader(pick)
+    pick('ptype_info', [{ isservice: false, pid: 9, ptypeid: 'P7', baseunitid: 1, punitrate: 1, floatuid: 0, unitrate: 1, pusercode: 'CP', punitname: '台', fullname: '电机' }])
+    pick('ptype', [material('A', 2), material('B', '3')])
+    m.update_infonum(3)
+    m.updatetasknum(4, 1)
+    p.http.once(SAVE, { state: 1, msg: 'ok' })
+    expect(await m.save()).toBe('saved')
+    const f = p.http.last(SAVE)!.fields
+    const [product] = JSON.parse(String(f.billindex))
+    const rows = JSON.parse(String(f.billdetail))
+    expect([product.qty, rows.map((r: { qty: unknown }) => r.qty)]).toEqual([3, [6, 4]])
+    expect(shapeFaults(product, RWN_PICKED_PRODUCT, ['ptypeid', 'qty', 'ovalue'])).toEqual([])
+    expect(rows.flatMap((r: unknown) => typeFaults(r, numbersFor(RWN_ROW_TYPES, 'qty')))).toEqual([])
   })
 
   it('"qtck": the receiving unit when picked, none of its members when not; never the workshop', async () => {
@@ -329,6 +350,7 @@ describe('RWN requisition: the save', () => {
       const f = p.http.last(SAVE)!.fields
       const header = JSON.parse(String(f.billorder))
       expect([Object.keys(header), f.category]).toEqual([[...HEAD, ...tail], 'qtck'])
+      expect(shapeFaults(header, RWN_HEADER)).toEqual([])
       if (partner) expect(header.bfullname).toBe('华东客户')
     }
   })

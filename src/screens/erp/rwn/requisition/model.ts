@@ -2,10 +2,12 @@
 // single-row pick list, material rows from the work order, a product pick or a source bill, the kit
 // count that scales every material from its reference quantity, and the save.
 import type { Edition } from '@/app/editions'
-import { divide, mul } from '@/app/numbers'
+import { mul } from '@/app/numbers'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
-import { readList, type ErpRow, type SearchRecord } from '../../core/wire'
+import { emptyAt, idOf, quantityMissing, type BoxValue } from '../../core/records'
+import type { RwnHeader, RwnProduct, RwnRow, RwnSourceSearch } from '../../core/rwnRecords'
+import { readList } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
 import { RwnBill, type BillPlatform, type SourceKind } from '../bill'
@@ -23,12 +25,13 @@ export const CHECKS = {
   department: '请选择部门信息',
   product: '请选择至少一个出库商品后再进行保存进行保存操作',
   material: '请选择至少一个物料后再进行保存操作',
+  kitCount: '请填写领料套数',
 } as const
 
 const PARTNER_LINE = headLine('btype', '收货单位', true)
 
 /** A row with its reference quantity: the quantity it arrived with. */
-const withBase = (row: ErpRow): ErpRow => ({ ...row, ovalue: row.qty })
+const withBase = (row: RwnRow): RwnRow => ({ ...row, ovalue: row.qty })
 
 /** Numbers and numeric texts compare by value, other texts as they are. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -41,7 +44,7 @@ export class RwnRequisitionModel extends RwnBill {
   readonly edition: RwnRequisitionEdition
   workid: string | undefined
   /** The work order's code from its rows (`data3`), sent as `workcode`. */
-  workcode: unknown
+  workcode: RwnHeader['workcode']
   shownWorkcode = ''
   shownSyscode = ''
   RecordDate = recordDateDefault()
@@ -70,7 +73,7 @@ export class RwnRequisitionModel extends RwnBill {
     this.shownWorkcode = query.workcode ?? ''
     this.shownSyscode = query.syscode ?? ''
     this.order_search = sourceSearch()
-    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: this.workid, ptypeid: '' })
+    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: this.workid, ptypeid: '' } satisfies Partial<RwnSourceSearch>)
     if (this.workid !== undefined) await this.loadWork(this.workid)
   }
 
@@ -86,18 +89,18 @@ export class RwnRequisitionModel extends RwnBill {
     this.pickerShown = false
   }
 
-  /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference. */
-  update_infonum(value: unknown): void {
+  /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference, unrounded. */
+  update_infonum(value: BoxValue): void {
     const product = this.ptypedata_info[0]
     if (!product) return
     product.qty = value
     const sets = numeric(value)
     const base = numeric(product.ovalue)
     if (sets === undefined || sets <= 0 || base === undefined || base <= 0) return
+    const ratio = sets / base
     for (const row of this.ptypedata) {
       const own = numeric(row.ovalue)
-      // Exact to ten places: 3 ÷ 2 × 5 is 7.5, and 0.3 ÷ 0.1 is 3 rather than 2.9999999999999996.
-      if (own !== undefined) row.qty = divide(mul(sets, own), base, 10)
+      if (own !== undefined) row.qty = mul(ratio, own)
     }
   }
 
@@ -122,10 +125,13 @@ export class RwnRequisitionModel extends RwnBill {
     if (!r.dtype) return CHECKS.department
     if (!this.ptypedata_info.length) return CHECKS.product
     if (this.pagetype === 'lld' && !this.ptypedata.length) return CHECKS.material
+    if (this.product?.qty === '') return CHECKS.kitCount
+    const empty = emptyAt(this.ptypedata, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return null
   }
 
-  billorder(): SearchRecord {
+  billorder(): RwnHeader {
     return billHeader({
       date: this.RecordDate,
       records: this.records,
@@ -153,7 +159,7 @@ export class RwnRequisitionModel extends RwnBill {
 
   /** The first picked product becomes the bill's product, one set. */
   private setPtype_info(data: string): void {
-    const [p] = readList(data)
+    const [p] = readList<RwnProduct>(data)
     if (!p) return
     this.ptypedata_info = [
       {
@@ -177,17 +183,17 @@ export class RwnRequisitionModel extends RwnBill {
   /** A production task: its lines and product replace the bill's; later source lists follow its product. */
   private setPGD(data: string, detail: unknown): void {
     this.processShown = this.edition.processTool
-    this.ptypedata = readList(detail).map(withBase)
-    this.ptypedata_info = readList(data)
+    this.ptypedata = readList<RwnRow>(detail).map(withBase)
+    this.ptypedata_info = readList<RwnRow>(data)
     const product = this.ptypedata_info[0]
     if (product) product.ovalue = product.qty
-    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: -1, ptypeid: product?.ptypeid ?? '' })
+    if (this.edition.sourceSearchNarrows) Object.assign(this.order_search, { workid: -1, ptypeid: product?.ptypeid ?? '' } satisfies Partial<RwnSourceSearch>)
   }
 
   /** A BOM list: its lines (already given their base, price and amount) and product replace the bill's. */
   private setBOM(data: string, detail: unknown): void {
-    this.ptypedata = readList(detail)
-    this.ptypedata_info = readList(data)
+    this.ptypedata = readList<RwnRow>(detail)
+    this.ptypedata_info = readList<RwnRow>(data)
     const product = this.ptypedata_info[0]
     if (product) product.ovalue = product.qty
   }
@@ -209,11 +215,11 @@ export class RwnRequisitionModel extends RwnBill {
     if (!out.ok) return
     this.processShown = this.edition.processTool
     this.workOrderShown = this.edition.workOrderBox
-    this.workcode = out.reply.data3
-    const materials = readList(out.reply.data).map(withBase)
+    this.workcode = idOf(out.reply.data3)
+    const materials = readList<RwnRow>(out.reply.data).map(withBase)
     // Rows the user made while the reply was on its way stay: the work order's materials join them.
     if (this.pagetype === 'lld' && !this.ptypedata_info.length) {
-      this.ptypedata_info = readList(out.reply.data2)
+      this.ptypedata_info = readList<RwnRow>(out.reply.data2)
       const product = this.ptypedata_info[0]
       if (product) product.ovalue = product.qty
     }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import { Format } from '@/app/format'
 import { erpPlatform } from '../../core/testing'
+import { numbersFor, RWN_HEADER, RWN_ROW_TYPES, typeFaults } from '../../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { RwnStockInModel } from './model'
 
 const LIST = 'RWNERP/QueryPageListData'
@@ -163,12 +165,13 @@ describe('RWN stock-in: the save', () => {
     expect(p.http.sent(SAVE)).toHaveLength(0)
   })
 
-  it('"wgrk": the header with the workshop by `name`, one product, only lines with a code; once per double tap', async () => {
+  it('"wgrk": the header with the workshop by `name`, one product, only lines with a code, a typed quantity as a number; once per double tap', async () => {
     const { p, m, pick } = await openBill({ workid: 'W1' }, (p) => p.http.once(LIST, { ...WORK, data2: WORK.data2.slice(0, 1) }))
     pick('wtype', WORKSHOP)
     pick('etype', HANDLER)
     pick('btype', { name: '客户', bid: 1 })
     pick('ptype', [{ pusercode: '', qty: 1 }])
+    m.updatetasknum(5, 0)
     m.confirmtime(new Date(2026, 2, 5, 8, 5))
     const slow = p.http.hold(SAVE)
     const first = m.save()
@@ -182,7 +185,10 @@ describe('RWN stock-in: the save', () => {
         '"summary":"","comment":"","workid":"W1","workcode":"GD-W1","wid":4,"wtypeid":"W0101","wusercode":"CJ0101","wfullname":"冲压车间"}',
     )
     expect(JSON.parse(String(f.billindex))).toEqual([{ ...WORK.data2[0], price: 5.5, total: 22 }])
-    expect(JSON.parse(String(f.billdetail)).map((r: { pusercode: string }) => r.pusercode)).toEqual(['A', 'B'])
+    const lines = JSON.parse(String(f.billdetail))
+    expect(lines.map((r: { pusercode: string; qty: unknown }) => [r.pusercode, r.qty])).toEqual([['A', 5], ['B', 2]])
+    expect(shapeFaults(f.billorder, RWN_HEADER, ['date', 'kid', 'ktypeid', 'workid', 'workcode', 'wid', 'wtypeid'])).toEqual([])
+    expect(lines.flatMap((r: unknown) => typeFaults(r, numbersFor(RWN_ROW_TYPES, 'qty')))).toEqual([])
     expect([f.category, p.nav.last]).toEqual(['wgrk', { kind: 'back', delta: 1 }])
   })
 

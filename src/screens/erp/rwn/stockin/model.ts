@@ -3,7 +3,9 @@
 import { add, mul } from '@/app/numbers'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
-import { readList, type ErpRow, type SearchRecord } from '../../core/wire'
+import { emptyAt, idOf, quantityMissing, type ErpId } from '../../core/records'
+import type { RwnEntry, RwnHeader, RwnProduct, RwnRow } from '../../core/rwnRecords'
+import { readList } from '../../core/wire'
 import type { ModalRefusal, SaveEnd } from '../../parts/save'
 import { RwnBill } from '../bill'
 import { billHeader, confirmTime, filled, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, workSearch } from '../rowTools'
@@ -17,11 +19,11 @@ export const STOCKIN_CHECKS = {
 } as const
 
 /** A warehouse as a work order's row or a task names it. */
-const warehouseFrom = (row: ErpRow): ErpRow => ({ kid: row.kid, ktypeid: row.ktypeid, kusercode: row.ktypecode, name: row.ktypename })
+const warehouseFrom = (row: RwnRow): RwnEntry => ({ kid: row.kid, ktypeid: row.ktypeid, kusercode: row.ktypecode, name: row.ktypename })
 
 export class RwnStockInModel extends RwnBill {
   /** `workid` from the query, `workcode` from the work order's rows. */
-  pageSearch: { workid?: string; workcode?: unknown } = {}
+  pageSearch: { workid?: string; workcode?: ErpId } = {}
   date = recordDateDefault()
   timepicker_value = this.date
 
@@ -51,7 +53,7 @@ export class RwnStockInModel extends RwnBill {
   }
 
   /** The saved lines: the material rows that name a material code. */
-  lines(): ErpRow[] {
+  lines(): RwnRow[] {
     return this.ptypedata.filter((r) => filled(r.pusercode))
   }
 
@@ -62,10 +64,12 @@ export class RwnStockInModel extends RwnBill {
     // One finished product per bill: the rest would be dropped without a word.
     if (this.ptypedata_info.length > 1) return STOCKIN_CHECKS.oneProduct
     if (this.isCompletion && !this.lines().length) return { modal: STOCKIN_CHECKS.material }
+    const empty = emptyAt(this.ptypedata, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return null
   }
 
-  billorder(): SearchRecord {
+  billorder(): RwnHeader {
     return billHeader({
       date: this.date,
       records: this.records,
@@ -100,7 +104,7 @@ export class RwnStockInModel extends RwnBill {
   }
 
   private setPtype_info(data: string): void {
-    const [p] = readList(data)
+    const [p] = readList<RwnProduct>(data)
     if (!p) return
     this.ptypedata_info = [
       {
@@ -121,13 +125,13 @@ export class RwnStockInModel extends RwnBill {
   }
 
   /** The warehouse of a work order's row or a task, unless the user chose one. */
-  private takeWarehouse(row: ErpRow | undefined): void {
+  private takeWarehouse(row: RwnRow | undefined): void {
     if (row && !this.warehouseChosen) this.records.ktype = warehouseFrom(row)
   }
 
   /** A production task: its workshop, its lines priced for the bill kind, the task as the product. */
   private takeTask(data: string, detail: unknown): void {
-    const tasks = readList(data)
+    const tasks = readList<RwnRow>(data)
     const task = tasks[0]
     if (!task) return
     if (filled(task.kid)) this.takeWarehouse(task)
@@ -137,7 +141,7 @@ export class RwnStockInModel extends RwnBill {
       : { ...this.records.wtype, wid: '', wtypeid: '', name: '' }
     const qty = numeric(task.qty) ?? 0
     let sum = 0
-    const lines = readList(detail).map((line) => {
+    const lines = readList<RwnRow>(detail).map((line): RwnRow => {
       if (!this.isCompletion) return { ...line, price: 0, total: 0 }
       const price = numeric(line.price) ?? 0
       sum = add(sum, price)
@@ -152,8 +156,8 @@ export class RwnStockInModel extends RwnBill {
   private async loadWork(workid: string): Promise<void> {
     const out = await this.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
     if (!out.ok) return
-    this.pageSearch.workcode = out.reply.data3
-    const data = readList(out.reply.data)
+    this.pageSearch.workcode = idOf(out.reply.data3)
+    const data = readList<RwnRow>(out.reply.data)
     this.takeWarehouse(data.find((r) => filled(r.kid)))
     // Rows the user made while the reply was on its way stay.
     const keepProduct = this.ptypedata_info.length > 0
@@ -161,7 +165,7 @@ export class RwnStockInModel extends RwnBill {
       if (!keepProduct) this.ptypedata_info = data
       return
     }
-    const products = readList(out.reply.data2)
+    const products = readList<RwnRow>(out.reply.data2)
     const first = products[0]
     if (first) {
       const sum = add(...data.map((r) => numeric(r.price) ?? 0))

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { API, erpPlatform } from '../../core/testing'
+import { linesFaults, TQ_REQUISITION_HEADER, TQ_REQUISITION_LINE } from '../../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { openTqBill, type TestPlatform } from '../testing'
 import { TqRequisitionModel } from './model'
 
@@ -195,12 +197,13 @@ describe('TQ requisition: the save', () => {
     }
   })
 
-  it('sends header and lines in member order; one save per double tap; success goes back on confirmation', async () => {
+  it('sends header and lines in member order and type, a typed quantity as a number; one save per double tap; success goes back on confirmation', async () => {
     const { p, m, pick } = await openBill()
     pick('stock', STOCK)
     pick('workshop', SHOP)
     pick('scrw', [TASK], [taskLine('P1', 6, 4), taskLine('P2', 1, 0, { kusercode: 'K9', kfullname: '成品库', ktypeid: 'KT9' })])
     pick('product', [{ ptypeid: 'P3', pusercode: 'DQ', comment: '行注', qty: 2 }, { qty: 1 }])
+    m.updateTaskNum(0, 5)
     m.summary = '三月'
     m.comment = '急'
     const slow = p.http.hold(SAVE)
@@ -218,6 +221,10 @@ describe('TQ requisition: the save', () => {
     expect(Object.keys(lines[1])).toEqual(['sourcevchcode', 'sourcevchtype', 'sourcedlyorder', 'ptypeid', 'isgoodsnumber', 'ktypeid', 'pusercode', 'pfullname', 'kusercode', 'kfullname', 'blockno', 'qty', 'toqty', 'comment', 'pstandard', 'ptype', 'usedtype'])
     expect([lines[1].kusercode, lines[1].kfullname, lines[2].kusercode, lines[2].kfullname, lines[2].ktypeid]).toEqual(['K01', '原料库', 'K9', '成品库', 'KT9'])
     expect(lines[3]).toStrictEqual({ ptypeid: 'P3', ktypeid: '', pusercode: 'DQ', kusercode: 'K01', kfullname: '原料库', blockno: '', qty: 2, comment: '行注', usedtype: '2' })
+    expect(lines[1].qty).toBe(5)
+    expect(shapeFaults(f.billindex, TQ_REQUISITION_HEADER, ['summary', 'comment', 'kusercode', 'workid', 'workcode', 'wusercode'])).toEqual([])
+    expect(linesFaults(lines, TQ_REQUISITION_LINE, ['usedtype'])).toEqual([])
+    expect(linesFaults(lines.slice(1), TQ_REQUISITION_LINE, ['ktypeid', 'blockno', 'qty', 'comment'])).toEqual([])
     expect(p.dialogs.lastModal).toEqual({ title: '提示', content: '保存成功 LL-1', showCancel: false })
     expect(p.nav.last).toEqual({ kind: 'back', delta: 1 })
   })
@@ -234,6 +241,7 @@ describe('TQ requisition: the save', () => {
     expect(await m.save()).toBe('failed')
     expect([p.dialogs.toasts, p.dialogs.modals.map((x) => x.content), m.saving, m.rows.length, p.nav.last]).toEqual([toasts, modals, false, 1, undefined])
     expect(JSON.parse(String(p.http.last(SAVE)!.fields.billindex))).toMatchObject({ busercode: 'B01', bfullname: '华东机电' })
+    expect(shapeFaults(p.http.last(SAVE)!.fields.billindex, TQ_REQUISITION_HEADER, ['busercode', 'bfullname'])).toEqual([])
   })
 
   it('730241: each card\'s remark goes as its line\'s comment; the header remark is empty', async () => {

@@ -7,11 +7,13 @@ import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
-import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
+import type { TqInfo, TqPicked, TqRequisitionHeader, TqRequisitionLine, TqRow, TqSourceLine, TqSourceSearch } from '../../core/tqRecords'
+import { readList, searchText } from '../../core/wire'
 import { runSave, type SaveEnd } from '../../parts/save'
 import { TqBill, type BillPlatform } from '../bill'
 import type { LookupKind } from '../lookup'
-import { batchManaged, dropMissing, filled, sourceSearch, take, text } from '../shared'
+import { batchManaged, dropMissing, filled, sourceSearch, text } from '../shared'
 import { tqRequisitionEdition, type TqRequisitionEdition } from './edition'
 
 export type BillKind = 'materialbill' | 'otherout'
@@ -58,7 +60,7 @@ const BOM_ROW = ['isgoodsnumber', 'pfullname', 'pstandard', 'ptype', 'ptypeid', 
 const INFO = ['date', 'number', 'pusercode', 'pfullname', 'bfullname', 'qty', 'toqty'] as const
 
 /** A material row; `remain` is what a task line had left to issue when it arrived. */
-export type MaterialRow = ErpRow & { remain?: number }
+export type MaterialRow = TqRow
 
 export function billKindOf(pagetype: string | undefined): BillKind {
   return pagetype === 'lld' || pagetype === 'materialbill' ? 'materialbill' : 'otherout'
@@ -71,8 +73,8 @@ export class TqRequisitionModel extends TqBill {
   billtype: BillKind = 'materialbill'
   comment = ''
   declare rows: MaterialRow[]
-  source = { vchcode: '' as unknown, vchtype: '' as unknown, dlyorder: '' as unknown }
-  orderSearch: SearchRecord = {}
+  source: { vchcode?: ErpId; vchtype?: ErpId; dlyorder?: ErpId } = { vchcode: '', vchtype: '', dlyorder: '' }
+  orderSearch: TqSourceSearch = sourceSearch('2020-10-01')
   rowToolsShown = false
 
   constructor(platform: BillPlatform, editionName: Edition) {
@@ -89,7 +91,7 @@ export class TqRequisitionModel extends TqBill {
   }
 
   /** The one source record shown on 单据信息, or none while there are none or several. */
-  get infoCard(): ErpRow | undefined {
+  get infoCard(): TqInfo | undefined {
     return this.info.length === 1 ? this.info[0] : undefined
   }
 
@@ -98,7 +100,7 @@ export class TqRequisitionModel extends TqBill {
     this.billtype = billKindOf(query.pagetype)
     this.workid = query.workid || undefined
     this.orderSearch = sourceSearch('2020-10-01')
-    if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' })
+    if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' } satisfies Partial<TqSourceSearch>)
     this.listen(this.handlers())
     this.askPlaces()
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
@@ -112,13 +114,13 @@ export class TqRequisitionModel extends TqBill {
   async adjustmentOrder(kind: SourceKind): Promise<void> {
     this.sheetShown = false
     if (kind === 'scrw') this.orderSearch.sourcetype = '172'
-    else Object.assign(this.orderSearch, { sourcetype: '0', category: kind })
+    else Object.assign(this.orderSearch, { sourcetype: '0', category: kind } satisfies Partial<TqSourceSearch>)
     const page = kind === 'scrw' || kind === 'bom' || (kind === 'process' && this.edition.rowTools) ? kind : 'scmb'
     await this.openSources(kind === 'scmb' ? 'bom' : kind, this.orderSearch, PAGES[page], page === 'bom' || page === 'scmb' ? { type: page } : {})
   }
 
   /** The number box of a row, on change and on leaving it; nothing else follows. */
-  updateTaskNum(index: number, value: unknown): void {
+  updateTaskNum(index: number, value: BoxValue): void {
     const row = this.rows[index]
     if (row) row.qty = value
   }
@@ -134,7 +136,7 @@ export class TqRequisitionModel extends TqBill {
       send: () =>
         this.client.send(
           TQERP.CreateBill,
-          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.billDetail()), category: this.billtype },
+          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype },
           { failAs: 'none' },
         ),
     })
@@ -148,6 +150,8 @@ export class TqRequisitionModel extends TqBill {
     if (this.billtype === 'materialbill' && !filled(header.wusercode)) return '车间信息必须填写'
     if (this.billtype === 'otherout' && !filled(header.busercode)) return '往来单位信息必须填写'
     if (this.materialLines().some((l) => batchManaged(l) && !filled(l.blockno))) return NO_BATCH
+    const empty = emptyAt(this.rows, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return (
       tooLong('摘要', this.summary) ??
       (this.edition.rowRemark ? null : tooLong('单据备注', this.comment)) ??
@@ -156,9 +160,9 @@ export class TqRequisitionModel extends TqBill {
     )
   }
 
-  billIndex(): SearchRecord {
+  billIndex(): TqRequisitionHeader {
     const r = this.records
-    const index: SearchRecord = {
+    const index: TqRequisitionHeader = {
       summary: this.summary,
       comment: this.edition.rowRemark ? '' : this.comment,
       kusercode: r.stock?.kusercode,
@@ -170,20 +174,20 @@ export class TqRequisitionModel extends TqBill {
       workid: this.workid ?? '',
       workcode: this.workcode,
     }
-    if (this.billtype === 'otherout') Object.assign(index, { busercode: r.btype?.busercode, bfullname: r.btype?.bfullname })
-    else Object.assign(index, { wusercode: r.workshop?.wusercode, wfullname: r.workshop?.wfullname })
+    if (this.billtype === 'otherout') Object.assign(index, { busercode: r.btype?.busercode, bfullname: r.btype?.bfullname } satisfies Partial<TqRequisitionHeader>)
+    else Object.assign(index, { wusercode: r.workshop?.wusercode, wfullname: r.workshop?.wfullname } satisfies Partial<TqRequisitionHeader>)
     return index
   }
 
   /** The source line (when the bill has a source record), then one line per named row. */
-  billDetail(): SearchRecord[] {
-    const head: SearchRecord[] = filled(this.source.vchcode)
+  billDetail(): (TqSourceLine | TqRequisitionLine)[] {
+    const head: TqSourceLine[] = filled(this.source.vchcode)
       ? [{ sourcevchcode: this.source.vchcode, sourcevchtype: this.source.vchtype, sourcedlyorder: this.source.dlyorder, usedtype: '1' }]
       : []
     return [...head, ...this.materialLines()].map(dropMissing)
   }
 
-  private materialLines(): SearchRecord[] {
+  private materialLines(): TqRequisitionLine[] {
     const stock = this.records.stock
     return this.rows
       .filter((row) => filled(row.pusercode) || filled(row.pfullname))
@@ -223,20 +227,20 @@ export class TqRequisitionModel extends TqBill {
 
   /** A production task: its ids become the bill's source, its lines the rows, its record 单据信息. */
   private setScrw(data: string, detail: unknown): void {
-    const tasks = readList(data)
+    const tasks = readList<TqPicked>(data)
     const task = tasks[0] ?? {}
     this.touched = true
     this.rowToolsShown = this.edition.rowTools
     this.source = { vchcode: task.vchcode, vchtype: task.vchtype, dlyorder: task.dlyorder }
-    Object.assign(this.orderSearch, { workid: -1, vchcode: task.vchcode })
-    this.rows = readList(detail).map((line, i) => {
+    Object.assign(this.orderSearch, { workid: -1, vchcode: task.vchcode } satisfies Partial<TqSourceSearch>)
+    this.rows = readList<TqPicked>(detail).map((line, i) => {
       const row: MaterialRow = {
         index: i + 1,
         sourcevchcode: line.vchcode,
         sourcevchtype: line.vchtype,
         sourcedlyorder: line.dlyorder,
         blockno: '',
-        ...take(line, TASK_ROW),
+        ...fieldsOf(line, TASK_ROW),
       }
       // The picker already gave what is left to issue (ordered less used).
       const left = toNumber(line.qty)
@@ -248,10 +252,10 @@ export class TqRequisitionModel extends TqBill {
 
   /** A BOM or template: its lines become the rows without source ids; the bill's source stays. */
   private setBOM(data: string, detail: unknown): void {
-    const headers = readList(data)
+    const headers = readList<TqInfo>(data)
     this.touched = true
-    if (headers.length && (this.billtype === 'materialbill' || this.edition.bomInfoForAll)) this.info = [take(headers[0], INFO)]
-    this.rows = readList(detail).map((line) => ({ blockno: '', ...take(line, BOM_ROW) }))
+    if (headers.length && (this.billtype === 'materialbill' || this.edition.bomInfoForAll)) this.info = [fieldsOf(headers[0], INFO)]
+    this.rows = readList<TqRow>(detail).map((line) => ({ blockno: '', ...fieldsOf(line, BOM_ROW) }))
   }
 
   /** "按工序领": the rows whose material the process uses, each once. */

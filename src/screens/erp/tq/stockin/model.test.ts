@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { API } from '../../core/testing'
+import { linesFaults, TQ_COMPLETION_HEADER, TQ_FINISHED_LINE, TQ_MATERIAL_LINE, TQ_OTHER_IN_HEADER, TQ_OTHER_IN_HEADER_730241, TQ_OTHER_IN_LINE } from '../../core/billShapes'
+import { shapeFaults } from '@/testing/wireShape'
 import { openTqBill, type TestPlatform } from '../testing'
 import { amountFor, TqStockInModel } from './model'
 
@@ -107,7 +109,7 @@ describe('TQ stock-in: cost switches and amounts', () => {
     pick('product', [{ pfullname: 'x', ...row }])
     m.updateTaskNum(0, 4)
     expect([m.rows[0].qty, m.rows[0].total]).toEqual([4, total])
-    expect(amountFor({ price: 3 }, 'x')).toBeUndefined()
+    expect(amountFor({ price: 3 }, '')).toBeUndefined()
   })
 })
 
@@ -138,6 +140,7 @@ describe('TQ stock-in: the save', () => {
     }
     expect(p.dialogs.lastModal).toMatchObject({ title: '提示', showCancel: false })
     m.rows[1].total = 8
+    m.updateTaskNum(0, 5)
     m.nsetcost = false
     m.normcost = false
     expect(p.http.sent(SAVE)).toHaveLength(0)
@@ -150,9 +153,13 @@ describe('TQ stock-in: the save', () => {
     expect(lines.map((l: Record<string, unknown>) => l.usedtype)).toEqual(['1', '2', '2'])
     expect(lines[0]).toStrictEqual({ sourcevchcode: 'V9', sourcevchtype: 172, sourcedlyorder: 0, usedtype: '1', kusercode: 'CK09', kfullname: '任务库', qty: 6, comment: '首批', blockno: 'FP-1' })
     expect(lines[2]).toStrictEqual({ sourcevchcode: 'V9', sourcevchtype: 172, sourcedlyorder: 1, usedtype: '2', qty: 4, blockno: '', price: 2, total: 8, comment: '备注' })
+    expect(lines[1]).toMatchObject({ qty: 5, total: 5 })
+    expect(shapeFaults(f.billindex, TQ_COMPLETION_HEADER, ['report_list', 'workid', 'workcode', 'normcost', 'nsetcost'])).toEqual([])
+    expect(linesFaults(lines.slice(0, 1), TQ_FINISHED_LINE, ['usedtype', 'qty', 'comment'])).toEqual([])
+    expect(linesFaults(lines.slice(1), TQ_MATERIAL_LINE, ['usedtype', 'qty', 'comment'])).toEqual([])
   })
 
-  it('other stock-in: partner toast, goods lines all "1" with their remark, category "otherin"; a refusal and a drop keep the bill', async () => {
+  it('other stock-in: partner toast, the partner before the work order, goods lines all "1" without a remark, category "otherin"; a refusal and a drop keep the bill', async () => {
     const { p, m, pick } = await openBill({ pagetype: 'qtrk' })
     pick('stock', STOCK)
     pick('product', [{ pusercode: 'G1', pfullname: '外购件', qty: 3, price: 2, total: 6, kusercode: 'CK7', kfullname: '七号库', comment: ' 急 ' }, { pfullname: '散件', qty: 1 }])
@@ -166,11 +173,13 @@ describe('TQ stock-in: the save', () => {
     expect([p.dialogs.modals.at(-1)?.content, p.dialogs.lastToast, m.saving, m.rows.length]).toEqual(['仓库编号CK01不存在', '请求失败', false, 2])
     const f = p.http.last(SAVE)!.fields
     expect(f.category).toBe('otherin')
-    expect(f.billindex).toBe('{"summary":"","comment":"","kusercode":"CK01","kfullname":"成品库","workcode":"","busercode":"B01","bfullname":"华东机电"}')
+    expect(f.billindex).toBe('{"summary":"","comment":"","kusercode":"CK01","kfullname":"成品库","busercode":"B01","bfullname":"华东机电","workcode":""}')
     expect(JSON.parse(String(f.billdetail))).toStrictEqual([
-      { usedtype: '1', pusercode: 'G1', pfullname: '外购件', kusercode: 'CK7', kfullname: '七号库', qty: 3, price: 2, total: 6, comment: '急' },
-      { usedtype: '1', pfullname: '散件', kusercode: 'CK01', kfullname: '成品库', qty: 1, comment: '' },
+      { usedtype: '1', pusercode: 'G1', pfullname: '外购件', kusercode: 'CK7', kfullname: '七号库', qty: 3, price: 2, total: 6 },
+      { usedtype: '1', pfullname: '散件', kusercode: 'CK01', kfullname: '成品库', qty: 1 },
     ])
+    expect(shapeFaults(f.billindex, TQ_OTHER_IN_HEADER, ['busercode', 'bfullname', 'workcode'])).toEqual([])
+    expect(linesFaults(f.billdetail, TQ_OTHER_IN_LINE, ['usedtype', 'qty'])).toEqual([])
   })
 
   it('730241 other stock-in: empty texts, report_list, the partner\'s name, the completion layout; no switches', async () => {
@@ -189,6 +198,8 @@ describe('TQ stock-in: the save', () => {
     const lines = JSON.parse(String(f.billdetail))
     expect(lines.map((l: Record<string, unknown>) => l.usedtype)).toEqual(['1', '2'])
     expect(lines[1]).toMatchObject({ price: '', total: '', comment: ' 原样 ' })
+    expect(shapeFaults(f.billindex, TQ_OTHER_IN_HEADER_730241, ['report_list', 'workid', 'workcode', 'busercode', 'bfullname'])).toEqual([])
+    expect([...linesFaults(lines.slice(0, 1), TQ_FINISHED_LINE), ...linesFaults(lines.slice(1), TQ_MATERIAL_LINE)]).toEqual([])
   })
 
   it('730241 completion: no people lines; without a task the save asks for one', async () => {

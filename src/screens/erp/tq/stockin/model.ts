@@ -7,11 +7,13 @@ import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
 import { TQERP } from '../../core/requests'
-import { readList, searchText, type ErpRow, type SearchRecord } from '../../core/wire'
+import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue } from '../../core/records'
+import type { TqFinishedLine, TqInfo, TqMaterialLine, TqOtherInLine, TqPicked, TqRow, TqSourceSearch, TqStockInHeader } from '../../core/tqRecords'
+import { readList, searchText } from '../../core/wire'
 import { runSave, type SaveEnd } from '../../parts/save'
 import { TqBill, type BillPlatform } from '../bill'
 import type { LookupKind } from '../lookup'
-import { batchManaged, dropMissing, filled, sourceSearch, take, text } from '../shared'
+import { batchManaged, dropMissing, filled, sourceSearch, text } from '../shared'
 import { tqStockInEdition, type TqStockInEdition } from './edition'
 
 export type StockInKind = 'completebill' | 'otherin'
@@ -56,7 +58,7 @@ export function stockInKindOf(pagetype: string | undefined): StockInKind {
 const unpriced = (v: unknown) => !filled(v) || toNumber(v) === 0
 
 /** The amount after a quantity change, or undefined when it keeps its own. */
-export function amountFor(row: ErpRow, qty: unknown): number | undefined {
+export function amountFor(row: TqRow, qty: BoxValue): number | undefined {
   if (toNumber(row.costmode) === 3) return undefined
   const price = row.price
   if (price === undefined || price === null || price === 0) return undefined
@@ -74,7 +76,7 @@ export class TqStockInModel extends TqBill {
   readonly comment = ''
   normcost = false
   nsetcost = false
-  orderSearch: SearchRecord = sourceSearch('2023-10-01')
+  orderSearch: TqSourceSearch = sourceSearch('2023-10-01')
 
   constructor(platform: BillPlatform, editionName: Edition) {
     super(platform, editionName, PAGES, STOCKIN_TITLES)
@@ -99,7 +101,7 @@ export class TqStockInModel extends TqBill {
     return !this.ishidden && this.edition.costSwitches
   }
 
-  get finished(): ErpRow | undefined {
+  get finished(): TqInfo | undefined {
     return this.info.length === 1 ? this.info[0] : undefined
   }
 
@@ -128,8 +130,8 @@ export class TqStockInModel extends TqBill {
     if (!this.edition.costSwitches) return
     this.normcost = on
     if (!this.info.length) return
-    const out = await this.client.send(TQERP.QueryPtypePriceData, { rows: JSON.stringify(this.info) })
-    if (out.ok) this.rows = readList(out.reply.data)
+    const out = await this.client.send(TQERP.QueryPtypePriceData, { rows: jsonText(this.info) })
+    if (out.ok) this.rows = readList<TqRow>(out.reply.data)
   }
 
   changeNsetcost(on: boolean): void {
@@ -137,7 +139,7 @@ export class TqStockInModel extends TqBill {
   }
 
   /** A material row's number box: the quantity, and the amount where the price decides it. */
-  updateTaskNum(index: number, value: unknown): void {
+  updateTaskNum(index: number, value: BoxValue): void {
     const row = this.rows[index]
     if (!row) return
     row.qty = value
@@ -157,7 +159,7 @@ export class TqStockInModel extends TqBill {
       send: () =>
         this.client.send(
           TQERP.CreateBill,
-          { billindex: searchText(this.billIndex()), billdetail: JSON.stringify(this.billDetail().map(dropMissing)), category: this.billtype },
+          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype },
           { failAs: 'none' },
         ),
     })
@@ -171,6 +173,9 @@ export class TqStockInModel extends TqBill {
     if (this.ishidden && !filled(header.busercode)) return '往来单位信息必须填写'
     if ((!this.ishidden || this.edition.flatSave) && !this.finished) return NO_TASK
     const f = this.finished
+    if (f?.qty === '') return quantityMissing('成品')
+    const empty = emptyAt(this.rows, (row) => row.qty)
+    if (empty) return quantityMissing(`第${empty}个物料`)
     return (
       tooLong('摘要', this.summary) ??
       this.rows.map((row, i) => tooLong(`第${i + 1}个物料的批号`, row.blockno) ?? tooLong(`第${i + 1}个物料的行摘要`, row.comment)).find(Boolean) ??
@@ -192,11 +197,11 @@ export class TqStockInModel extends TqBill {
     return null
   }
 
-  billIndex(): SearchRecord {
+  billIndex(): TqStockInHeader {
     const r = this.records
     const flat = this.edition.flatSave
-    const or = (v: unknown) => (flat ? (v ?? '') : v)
-    const index: SearchRecord = {
+    const or = <T>(v: T | undefined): T | '' | undefined => (flat ? (v ?? '') : v)
+    const index: TqStockInHeader = {
       summary: this.summary,
       comment: this.comment,
       kusercode: or(r.stock?.kusercode),
@@ -207,13 +212,24 @@ export class TqStockInModel extends TqBill {
       dfullname: or(r.dtype?.name),
     }
     if (flat || !this.ishidden) index.report_list = '[]'
-    Object.assign(index, { workid: or(this.workid), workcode: or(this.workcode) })
-    if (this.ishidden) Object.assign(index, { busercode: or(r.btype?.busercode), bfullname: or(r.btype?.name) })
-    else Object.assign(index, { normcost: this.normcost, nsetcost: this.nsetcost })
+    const partner = () => {
+      index.busercode = or(r.btype?.busercode)
+      index.bfullname = or(r.btype?.name)
+    }
+    // The other stock-in names its partner before the work order; the 730241 form after it.
+    if (this.ishidden && !flat) partner()
+    index.workid = or(this.workid)
+    index.workcode = or(this.workcode)
+    if (this.ishidden && flat) partner()
+    if (!this.ishidden) {
+      index.normcost = this.normcost
+      index.nsetcost = this.nsetcost
+    }
     return index
   }
 
-  billDetail(): SearchRecord[] {
+  /** The lines as sent, members without a value left out. */
+  billDetail(): (TqFinishedLine | TqMaterialLine)[] | TqOtherInLine[] {
     const stock = this.records.stock
     if (this.ishidden && !this.edition.flatSave) {
       return this.named().map((row) => {
@@ -228,13 +244,12 @@ export class TqStockInModel extends TqBill {
           price: row.price,
           total: row.total,
           blockno: row.blockno,
-          comment: text(row.comment).trim(),
-        }
-      })
+        } satisfies TqOtherInLine
+      }).map(dropMissing)
     }
     const f = this.finished ?? {}
     const ownStock = filled(f.kusercode)
-    const head: SearchRecord = {
+    const head: TqFinishedLine = {
       sourcevchcode: f.sourcevchcode,
       sourcevchtype: f.sourcevchtype,
       sourcedlyorder: f.sourcedlyorder,
@@ -244,10 +259,13 @@ export class TqStockInModel extends TqBill {
       qty: f.qty,
       comment: f.comment ?? '',
     }
-    if (this.normcost) Object.assign(head, { price: f.price, total: f.total })
+    if (this.normcost) {
+      head.price = f.price
+      head.total = f.total
+    }
     head.blockno = f.blockno
     const flat = this.edition.flatSave
-    const lines = this.named().map((row) => ({
+    const lines = this.named().map((row): TqMaterialLine => ({
       sourcevchcode: row.sourcevchcode,
       sourcevchtype: row.sourcevchtype,
       sourcedlyorder: row.sourcedlyorder,
@@ -258,11 +276,11 @@ export class TqStockInModel extends TqBill {
       total: flat ? (row.total ?? '') : row.total,
       comment: flat ? text(row.comment) : text(row.comment).trim(),
     }))
-    return [head, ...lines]
+    return [head, ...lines].map(dropMissing)
   }
 
   /** The rows that become lines: those with a code or a name. */
-  private named(): ErpRow[] {
+  private named(): TqRow[] {
     return this.rows.filter((row) => filled(row.pusercode) || filled(row.pfullname))
   }
 
@@ -277,21 +295,21 @@ export class TqStockInModel extends TqBill {
 
   /** A production task: its finished product, its lines as materials, its warehouse unless one was chosen. */
   private setScrw(data: string, detail: unknown): void {
-    const header = readList(data)[0] ?? {}
+    const header = readList<TqPicked>(data)[0] ?? {}
     this.touched = true
     if (!this.stockChosen) {
       this.records.stock = { ktypeid: header.ktypeid, kusercode: header.kusercode, kfullname: header.kfullname, name: header.kfullname }
       this.stockChosen = true
     }
-    this.rows = readList(detail).map((line, i) => ({
+    this.rows = readList<TqPicked>(detail).map((line, i) => ({
       index: i + 1,
       sourcevchcode: line.vchcode,
       sourcevchtype: line.vchtype,
       sourcedlyorder: line.dlyorder,
       blockno: '',
-      ...take(line, TASK_ROW),
+      ...fieldsOf(line, TASK_ROW),
     }))
-    this.info = [{ ...take(header, FINISHED_ROW), blockno: '', price: '', total: '' }]
+    this.info = [{ ...fieldsOf(header, FINISHED_ROW), blockno: '', price: '', total: '' }]
   }
 
   private async loadDefaults(workid: string): Promise<void> {
