@@ -1,6 +1,32 @@
 // Bill lines made from picked products: quantity 1, the product's unit, no source bill, no lot.
 import type { BxLine, ProductEntry } from './bxRecords'
+import type { ErpId } from './records'
 import type { ErpRow } from './wire'
+
+/** The product fields a line starts with. */
+export type LineProduct = Pick<ProductEntry, 'costmode' | 'pjobmancode' | 'pusercode' | 'pfullname' | 'unit1'>
+
+/**
+ * What every line made of a product row begins with, in the bill's order: no source bill, no
+ * stock lot (the lot ids are left out with `lotIds` false), then the product and its unit.
+ */
+export function lineBase(row: LineProduct, ptypeid: ErpId | undefined, unitrate: BxLine['unitrate'], lotIds = true): BxLine {
+  return {
+    vchcode: '',
+    ptypeid,
+    ...(lotIds ? { goodsorderid: '', goodsbatchid: '' } : {}),
+    dlyorder: '',
+    bomtype: '',
+    bomvchcode: '',
+    bomdlyorder: '',
+    unitrate,
+    costmode: row.costmode,
+    pjobmancode: row.pjobmancode,
+    pusercode: row.pusercode,
+    pfullname: row.pfullname,
+    uname: row.unit1,
+  }
+}
 
 /**
  * Every field of the product row, then the line's own fields. A product costed by stock lot
@@ -12,20 +38,7 @@ export function productLine(row: ProductEntry): BxLine {
   return {
     ...row,
     index: 1,
-    vchcode: '',
-    ptypeid: row.productid,
-    goodsorderid: '',
-    goodsbatchid: '',
-    dlyorder: '',
-    bomtype: '',
-    bomvchcode: '',
-    bomdlyorder: '',
-    unitrate: '1',
-    costmode: row.costmode,
-    pjobmancode: row.pjobmancode,
-    pusercode: row.pusercode,
-    pfullname: row.pfullname,
-    uname: row.unit1,
+    ...lineBase(row, row.productid, '1'),
     assqty: '1',
     price,
     total: price,

@@ -8,7 +8,7 @@ import type { Platform } from '@/platform/types'
 import type { ErpClient } from '../core/client'
 import { RWN } from '../core/profiles'
 import type { BoxValue } from '../core/records'
-import type { RwnEntry, RwnHeader, RwnProductSearch, RwnRow, RwnSourceSearch, RwnWorkSearch } from '../core/rwnRecords'
+import type { RwnEntry, RwnHeader, RwnProduct, RwnProductSearch, RwnRow, RwnSourceSearch, RwnWorkSearch } from '../core/rwnRecords'
 import { readRecord, readList, type ErpRow } from '../core/wire'
 
 export const MATERIAL_FOLDER = 'RWN_ERP/RWN_ERP_Material'
@@ -134,6 +134,17 @@ export function setUnit(rows: RwnRow[], data: string): RwnRow | undefined {
   const row = rows.find((r) => text(r.productid) === text(unit.productid))
   if (row) Object.assign(row, { unit1: unit.unit1, unitrate: unit.unitrate, ucode: unit.ucode, urate: unit.urate } satisfies Partial<RwnRow>)
   return unit
+}
+
+/** The members a picked product gives the bill's product after its own seven; each page has its order. */
+export type InfoMember = 'pusercode' | 'punitname' | 'isbatchnum' | 'pfullname' | 'qty' | 'ovalue'
+
+/** The bill's product made of a picked product, one set: its own seven members, then `order`. */
+export function productInfo(p: RwnProduct, order: readonly InfoMember[]): RwnRow {
+  const given: Record<InfoMember, unknown> = { pusercode: p.pusercode, punitname: p.punitname, isbatchnum: '', pfullname: p.fullname, qty: 1, ovalue: 1 }
+  const row: ErpRow = { isservice: p.isservice, pid: p.pid, ptypeid: p.ptypeid, baseunitid: p.baseunitid, punitrate: p.punitrate, floatuid: p.floatuid, unitrate: p.unitrate }
+  for (const m of order) row[m] = given[m]
+  return row
 }
 
 /** A value read as a decimal number, or undefined. */

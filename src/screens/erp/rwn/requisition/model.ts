@@ -12,7 +12,7 @@ import { LotPick } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
 import { RwnBill, type BillPlatform, type SourceKind } from '../bill'
 import {
-  billHeader, confirmTime, headLine, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type HeadLine,
+  billHeader, confirmTime, headLine, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type HeadLine,
 } from '../rowTools'
 import { rwnRequisitionEdition, type RwnRequisitionEdition } from './edition'
 
@@ -157,27 +157,10 @@ export class RwnRequisitionModel extends RwnBill {
     }
   }
 
-  /** The first picked product becomes the bill's product, one set. */
+  /** The first picked product becomes the bill's product, one set, its reference quantity 1. */
   private setPtype_info(data: string): void {
     const [p] = readList<RwnProduct>(data)
-    if (!p) return
-    this.ptypedata_info = [
-      {
-        isservice: p.isservice,
-        pid: p.pid,
-        ptypeid: p.ptypeid,
-        baseunitid: p.baseunitid,
-        punitrate: p.punitrate,
-        floatuid: p.floatuid,
-        unitrate: p.unitrate,
-        pusercode: p.pusercode,
-        punitname: p.punitname,
-        isbatchnum: '',
-        pfullname: p.fullname,
-        qty: 1,
-        ovalue: 1,
-      },
-    ]
+    if (p) this.ptypedata_info = [productInfo(p, ['pusercode', 'punitname', 'isbatchnum', 'pfullname', 'qty', 'ovalue'])]
   }
 
   /** A production task: its lines and product replace the bill's; later source lists follow its product. */
