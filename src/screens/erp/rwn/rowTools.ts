@@ -10,6 +10,7 @@ import { RWN } from '../core/profiles'
 import type { BoxValue } from '../core/records'
 import type { RwnEntry, RwnHeader, RwnProduct, RwnProductSearch, RwnRow, RwnSourceSearch, RwnWorkSearch } from '../core/rwnRecords'
 import { readRecord, readList, type ErpRow } from '../core/wire'
+import type { BillTab } from '../parts/billTabs'
 
 export const MATERIAL_FOLDER = 'RWN_ERP/RWN_ERP_Material'
 export const PAGES = {
@@ -45,6 +46,12 @@ export const headLine = (kind: RecordKind, label: string, arrowOnly?: boolean): 
 
 /** The header lines of both bills, each opened by a tap on the line. */
 export const BILL_LINES: readonly HeadLine[] = [headLine('ktype', '出库仓库'), headLine('etype', '经手人'), headLine('dtype', '部门'), headLine('wtype', '车间')]
+
+/** The tabs of both bills: the material rows, and the bill's product. */
+export const BILL_TABS: readonly BillTab<'materials' | 'info'>[] = [
+  { key: 'materials', label: '物料信息' },
+  { key: 'info', label: '单据信息' },
+]
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
