@@ -15,6 +15,7 @@ import { BXERP } from '../core/requests'
 import type { BomSearch, BxLine, ProductEntry, ProductSearch, SplitMergeHeader, TemplateLinesSearch, TemplateSearch, TreeEntry, UnitEntry } from '../core/bxRecords'
 import { jsonText, type BoxValue, type ErpId } from '../core/records'
 import { readList, readRecord, searchText, type ErpRow } from '../core/wire'
+import { headerLine, type HeaderLine } from '../parts/headerLine'
 import { LotPick } from '../parts/lotPick'
 import { runSave, type SaveEnd } from '../parts/save'
 import { billLine, leadingNumber, mergeByCode, pickedLine, type BomRow, type LineSource, type ProductionTemplate } from './lines'
@@ -48,6 +49,13 @@ const COMPLETE: Readonly<Record<string, (row: ErpRow, productid: ErpId) => ErpRo
 }
 
 export type Side = 'in' | 'out'
+
+type HeaderKind = 'ktype' | 'ktype2' | 'etype' | 'dtype'
+
+export const HEADER_LINES: readonly HeaderLine<HeaderKind>[] = [headerLine('ktype', '发货仓库'), headerLine('ktype2', '入库仓库'), headerLine('etype', '经手人'), headerLine('dtype', '部门')]
+
+/** The header record each line shows. */
+const RECORD_OF = { ktype: 'ktypedata', ktype2: 'ktypedata2', etype: 'etypedata', dtype: 'dtypedata' } as const
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -109,6 +117,11 @@ export class SplitMergeModel {
 
   onUnload(): void {
     this.listener?.off()
+  }
+
+  /** The picked record's name of a header line. */
+  name(kind: HeaderKind): string {
+    return text(this[RECORD_OF[kind]]?.name)
   }
 
   get shownLines(): BxLine[] {

@@ -18,18 +18,6 @@ export type RecordKind = 'btype' | 'ktype' | 'etype' | 'dtype' | 'wtype' | 'wgty
 
 export type HeaderRecords = Partial<Record<RecordKind, TreeEntry>>
 
-export interface HeaderLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-  /** Only the arrow opens the pick. */
-  arrowOnly?: boolean
-}
-
-export function headerLine(kind: RecordKind, label: string, arrowOnly?: boolean): HeaderLine {
-  return { kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) }
-}
-
 const KINDS: readonly RecordKind[] = ['btype', 'ktype', 'etype', 'dtype', 'wtype', 'wgtype']
 
 /** Pick handlers that put the picked entry, whole, into the page's header record of its kind. */

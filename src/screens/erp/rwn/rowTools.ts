@@ -11,6 +11,7 @@ import type { BoxValue } from '../core/records'
 import type { RwnEntry, RwnHeader, RwnProduct, RwnProductSearch, RwnRow, RwnSourceSearch, RwnWorkSearch } from '../core/rwnRecords'
 import { readRecord, readList, type ErpRow } from '../core/wire'
 import type { BillTab } from '../parts/billTabs'
+import { headerLine, type HeaderLine } from '../parts/headerLine'
 
 export const MATERIAL_FOLDER = 'RWN_ERP/RWN_ERP_Material'
 export const PAGES = {
@@ -34,18 +35,8 @@ export const PICK_TITLES: Readonly<Record<RecordKind, string>> = {
 
 const RECORD_KINDS = Object.keys(PICK_TITLES) as RecordKind[]
 
-/** A header line of a bill: its record kind, label and placeholder; some open only by their arrow. */
-export interface HeadLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-  arrowOnly?: boolean
-}
-
-export const headLine = (kind: RecordKind, label: string, arrowOnly?: boolean): HeadLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
-
 /** The header lines of both bills, each opened by a tap on the line. */
-export const BILL_LINES: readonly HeadLine[] = [headLine('ktype', '出库仓库'), headLine('etype', '经手人'), headLine('dtype', '部门'), headLine('wtype', '车间')]
+export const BILL_LINES: readonly HeaderLine<RecordKind>[] = [headerLine('ktype', '出库仓库'), headerLine('etype', '经手人'), headerLine('dtype', '部门'), headerLine('wtype', '车间')]
 
 /** The tabs of both bills: the material rows, and the bill's product. */
 export const BILL_TABS: readonly BillTab<'materials' | 'info'>[] = [

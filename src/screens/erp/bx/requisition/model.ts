@@ -16,7 +16,8 @@ import { fieldsOf, jsonText, type BoxValue, type ErpId, type Quantity } from '..
 import { readList, readRecord, searchText } from '../../core/wire'
 import { LotPick, lotCosted, needsLot } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
-import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
 import { requisitionEdition, type RequisitionEdition } from './edition'
 
 export { ADOPT_QUESTION, ADOPT_TITLE, NEGATIVE_STOCK, SHORT_OF_STOCK } from '../../parts/billPage'
@@ -31,8 +32,6 @@ export const RECORD_TITLES = {
   wgtype: '工作组选择',
   unit: '计量单位选择',
 } as const
-
-export type { HeaderLine, RecordKind }
 
 const LINE = headerLine
 /** The other issue ("qtck") names a receiving unit and no workshop or work group; the requisition the reverse. */
@@ -125,7 +124,7 @@ export class RequisitionModel {
   }
 
 
-  get headerLines(): readonly HeaderLine[] {
+  get headerLines(): readonly HeaderLine<RecordKind>[] {
     return this.ishidden ? HEADER_LINES.qtck : HEADER_LINES.lld
   }
 

@@ -16,7 +16,8 @@ import { emptyAt, idOf, jsonText, quantityMissing, type BoxValue, type ErpId } f
 import { readList, readRecord, searchText } from '../../core/wire'
 import { LotPick } from '../../parts/lotPick'
 import { runSave, type SaveEnd } from '../../parts/save'
-import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
 import { templateLine } from '../requisition/model'
 import { stockInEdition, type StockInEdition } from './edition'
 import { finishedLine, finishedRow, labourCode, LABOUR_MODES, materialLine, materialRow, type FillForm, type LabourName } from './rows'
@@ -111,7 +112,7 @@ export class StockInModel {
     return this.pagetype === 'qtrk'
   }
 
-  get headerLines(): readonly HeaderLine[] {
+  get headerLines(): readonly HeaderLine<RecordKind>[] {
     return this.ishidden ? HEADER_LINES.qtrk : HEADER_LINES.wgrk
   }
 

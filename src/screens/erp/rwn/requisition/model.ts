@@ -12,8 +12,9 @@ import { LotPick } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
 import { RwnBill, type BillPlatform, type SourceKind } from '../bill'
 import {
-  billHeader, confirmTime, headLine, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type HeadLine,
+  billHeader, confirmTime, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type RecordKind,
 } from '../rowTools'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
 import { rwnRequisitionEdition, type RwnRequisitionEdition } from './edition'
 
 export type { SourceKind } from '../bill'
@@ -28,7 +29,7 @@ export const CHECKS = {
   kitCount: '请填写领料套数',
 } as const
 
-const PARTNER_LINE = headLine('btype', '收货单位', true)
+const PARTNER_LINE = headerLine('btype', '收货单位', true)
 
 /** A row with its reference quantity: the quantity it arrived with. */
 const withBase = (row: RwnRow): RwnRow => ({ ...row, ovalue: row.qty })
@@ -63,7 +64,7 @@ export class RwnRequisitionModel extends RwnBill {
     return this.pagetype === 'qtck'
   }
 
-  get headerLines(): readonly HeadLine[] {
+  get headerLines(): readonly HeaderLine<RecordKind>[] {
     return this.isOtherIssue ? [PARTNER_LINE, ...BILL_LINES] : BILL_LINES
   }
 

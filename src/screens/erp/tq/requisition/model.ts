@@ -10,6 +10,7 @@ import { TQERP } from '../../core/requests'
 import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
 import type { TqInfo, TqPicked, TqRequisitionHeader, TqRequisitionLine, TqRow, TqSourceLine, TqSourceSearch } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
 import { runSave, type SaveEnd } from '../../parts/save'
 import { TqBill, type BillPlatform } from '../bill'
 import type { LookupKind } from '../lookup'
@@ -30,15 +31,8 @@ export const MATERIAL_TITLES: Readonly<Record<LookupKind, string>> = {
 export const NO_ROWS = '请输入至少一行明细再点击保存'
 export const NO_BATCH = '出库商品启用了批号管理必须输入批号'
 
-export interface HeaderLine {
-  kind: LookupKind
-  label: string
-  placeholder: string
-  arrowOnly?: boolean
-}
-
-const LINE = (kind: LookupKind, label: string, arrowOnly?: boolean): HeaderLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
-const HEADER_LINES: Readonly<Record<BillKind, readonly HeaderLine[]>> = {
+const LINE = headerLine
+const HEADER_LINES: Readonly<Record<BillKind, readonly HeaderLine<LookupKind>[]>> = {
   otherout: [LINE('btype', '往来单位', true), LINE('stock', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
   materialbill: [LINE('stock', '出库仓库'), LINE('workshop', '车间'), LINE('etype', '经手人'), LINE('dtype', '部门')],
 }
@@ -86,7 +80,7 @@ export class TqRequisitionModel extends TqBill {
     return this.billtype === 'otherout'
   }
 
-  get headerLines(): readonly HeaderLine[] {
+  get headerLines(): readonly HeaderLine<LookupKind>[] {
     return HEADER_LINES[this.billtype]
   }
 

@@ -10,6 +10,7 @@ import { TQERP } from '../../core/requests'
 import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue } from '../../core/records'
 import type { TqFinishedLine, TqInfo, TqMaterialLine, TqOtherInLine, TqPicked, TqRow, TqSourceSearch, TqStockInHeader } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
 import { runSave, type SaveEnd } from '../../parts/save'
 import { TqBill, type BillPlatform } from '../bill'
 import type { LookupKind } from '../lookup'
@@ -32,13 +33,6 @@ export const FINISHED_BATCH = '上表体入库成品启用了批号管理必须�
 export const MATERIAL_BATCH = '下表体物料商品启用了批号管理必须输入批号'
 export const NSETCOST_PRICE = '开启了【指定转出子件成本】必须指定下表体单价和金额'
 export const GOODS_BATCH = '商品启用了批号管理必须输入批号'
-
-export interface StockInHeaderLine {
-  kind: LookupKind
-  label: string
-  placeholder: string
-  arrowOnly?: boolean
-}
 
 const FOLDER = 'TQ_ERP'
 const PAGES = {
@@ -87,13 +81,11 @@ export class TqStockInModel extends TqBill {
     return this.billtype === 'otherin'
   }
 
-  get headerLines(): readonly StockInHeaderLine[] {
-    const lines: StockInHeaderLine[] = []
-    if (this.ishidden) lines.push({ kind: 'btype', label: '往来单位', placeholder: '选择往来单位', arrowOnly: true })
-    lines.push({ kind: 'stock', label: '入库仓库', placeholder: '选择入库仓库' })
-    if (this.ishidden || this.edition.peopleOnCompletion) {
-      lines.push({ kind: 'etype', label: '经手人', placeholder: '选择经手人' }, { kind: 'dtype', label: '部门', placeholder: '选择部门' })
-    }
+  get headerLines(): readonly HeaderLine<LookupKind>[] {
+    const lines: HeaderLine<LookupKind>[] = []
+    if (this.ishidden) lines.push(headerLine('btype', '往来单位', true))
+    lines.push(headerLine('stock', '入库仓库'))
+    if (this.ishidden || this.edition.peopleOnCompletion) lines.push(headerLine('etype', '经手人'), headerLine('dtype', '部门'))
     return lines
   }
 
