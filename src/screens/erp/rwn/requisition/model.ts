@@ -8,9 +8,10 @@ import type { PageQuery } from '../../core/profiles'
 import { emptyAt, idOf, quantityMissing, type BoxValue } from '../../core/records'
 import type { RwnHeader, RwnProduct, RwnRow, RwnSourceSearch } from '../../core/rwnRecords'
 import { readList } from '../../core/wire'
-import { LotPick } from '../../parts/lotPick'
+import type { LotPick } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
-import { RwnBill, type BillPlatform, type SourceKind } from '../bill'
+import type { BillPlatform } from '../../parts/billConnection'
+import { RwnBill, type SourceKind } from '../bill'
 import {
   billHeader, confirmTime, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type RecordKind,
 } from '../rowTools'
@@ -57,7 +58,7 @@ export class RwnRequisitionModel extends RwnBill {
   constructor(platform: BillPlatform, edition: Edition) {
     super(platform, edition)
     this.edition = rwnRequisitionEdition(edition)
-    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'qty' })
+    this.lot = this.connection.lotPick({ qtyField: 'qty' })
   }
 
   get isOtherIssue(): boolean {
@@ -192,7 +193,7 @@ export class RwnRequisitionModel extends RwnBill {
     this.loading = true
     let out
     try {
-      out = await this.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
+      out = await this.connection.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
     } finally {
       this.loading = false
     }

@@ -139,7 +139,7 @@ export class RwnStockInModel extends RwnBill {
   }
 
   private async loadWork(workid: string): Promise<void> {
-    const out = await this.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
+    const out = await this.connection.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
     if (!out.ok) return
     this.pageSearch.workcode = idOf(out.reply.data3)
     const data = readList<RwnRow>(out.reply.data)

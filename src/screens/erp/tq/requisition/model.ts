@@ -6,13 +6,13 @@ import { toNumber } from '@/app/numbers'
 import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
-import { TQERP } from '../../core/requests'
 import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
 import type { TqInfo, TqPicked, TqRequisitionHeader, TqRequisitionLine, TqRow, TqSourceLine, TqSourceSearch } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
 import { headerLine, type HeaderLine } from '../../parts/headerLine'
-import { runSave, type SaveEnd } from '../../parts/save'
-import { TqBill, type BillPlatform } from '../bill'
+import type { SaveEnd } from '../../parts/save'
+import type { BillPlatform } from '../../parts/billConnection'
+import { TqBill } from '../bill'
 import type { LookupKind } from '../lookup'
 import { batchManaged, dropMissing, filled, sourceSearch, text } from '../shared'
 import { tqRequisitionEdition, type TqRequisitionEdition } from './edition'
@@ -84,11 +84,6 @@ export class TqRequisitionModel extends TqBill {
     return HEADER_LINES[this.billtype]
   }
 
-  /** The one source record shown on 单据信息, or none while there are none or several. */
-  get infoCard(): TqInfo | undefined {
-    return this.info.length === 1 ? this.info[0] : undefined
-  }
-
   async onLoad(query: PageQuery): Promise<void> {
     this.ErpName = query.erpname ?? ''
     this.billtype = billKindOf(query.pagetype)
@@ -96,7 +91,6 @@ export class TqRequisitionModel extends TqBill {
     this.orderSearch = sourceSearch('2020-10-01')
     if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' } satisfies Partial<TqSourceSearch>)
     this.listen(this.handlers())
-    this.askPlaces()
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
@@ -125,15 +119,7 @@ export class TqRequisitionModel extends TqBill {
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
-      check: () => this.check(),
-      send: () =>
-        this.client.send(
-          TQERP.CreateBill,
-          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype },
-          { failAs: 'none' },
-        ),
-    })
+    return this.saveBill(() => this.check(), () => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype }))
   }
 
   /** The first reason the bill cannot be saved, in the order the user is told. */

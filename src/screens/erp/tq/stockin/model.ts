@@ -11,8 +11,9 @@ import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue } from '../
 import type { TqFinishedLine, TqInfo, TqMaterialLine, TqOtherInLine, TqPicked, TqRow, TqSourceSearch, TqStockInHeader } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
 import { headerLine, type HeaderLine } from '../../parts/headerLine'
-import { runSave, type SaveEnd } from '../../parts/save'
-import { TqBill, type BillPlatform } from '../bill'
+import type { SaveEnd } from '../../parts/save'
+import type { BillPlatform } from '../../parts/billConnection'
+import { TqBill } from '../bill'
 import type { LookupKind } from '../lookup'
 import { batchManaged, dropMissing, filled, sourceSearch, text } from '../shared'
 import { tqStockInEdition, type TqStockInEdition } from './edition'
@@ -93,8 +94,9 @@ export class TqStockInModel extends TqBill {
     return !this.ishidden && this.edition.costSwitches
   }
 
+  /** The finished product: the one record of 单据信息. */
   get finished(): TqInfo | undefined {
-    return this.info.length === 1 ? this.info[0] : undefined
+    return this.infoCard
   }
 
   async onLoad(query: PageQuery): Promise<void> {
@@ -102,7 +104,6 @@ export class TqStockInModel extends TqBill {
     this.billtype = stockInKindOf(query.pagetype)
     this.workid = query.workid || undefined
     this.listen(this.handlers())
-    this.askPlaces()
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
@@ -122,7 +123,7 @@ export class TqStockInModel extends TqBill {
     if (!this.edition.costSwitches) return
     this.normcost = on
     if (!this.info.length) return
-    const out = await this.client.send(TQERP.QueryPtypePriceData, { rows: jsonText(this.info) })
+    const out = await this.connection.client.send(TQERP.QueryPtypePriceData, { rows: jsonText(this.info) })
     if (out.ok) this.rows = readList<TqRow>(out.reply.data)
   }
 
@@ -140,21 +141,16 @@ export class TqStockInModel extends TqBill {
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
+    return this.saveBill(
       // The header's refusals toast; the lines' come in a modal.
-      check: () => {
+      () => {
         const toast = this.check()
         if (toast) return toast
         const modal = this.lineCheck()
         return modal ? { modal } : null
       },
-      send: () =>
-        this.client.send(
-          TQERP.CreateBill,
-          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype },
-          { failAs: 'none' },
-        ),
-    })
+      () => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype }),
+    )
   }
 
   /** The toasts, in the order the user is told. */
