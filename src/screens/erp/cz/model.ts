@@ -113,6 +113,10 @@ export class SplitMergeModel {
     this.connection.close()
   }
 
+  get headerLines(): readonly HeaderLine<HeaderKind>[] {
+    return HEADER_LINES
+  }
+
   /** The picked record's name of a header line. */
   name(kind: HeaderKind): string {
     return text(this[RECORD_OF[kind]]?.name)

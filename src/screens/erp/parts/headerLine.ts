@@ -1,4 +1,5 @@
-// A header line of a bill: the record kind it picks, its label and placeholder.
+// A header line of a bill: the record kind it picks, its label and placeholder; and what the
+// bill's head reads of a page's model.
 
 export interface HeaderLine<K extends string = string> {
   kind: K
@@ -11,4 +12,10 @@ export interface HeaderLine<K extends string = string> {
 /** A line whose placeholder is "选择" and its label. */
 export function headerLine<K extends string>(kind: K, label: string, arrowOnly?: boolean): HeaderLine<K> {
   return { kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) }
+}
+
+/** The header lines a bill's head draws, and the picked record's name of each. */
+export interface HeadPort<K extends string> {
+  readonly headerLines: readonly HeaderLine<K>[]
+  name(kind: K): string
 }

@@ -12,7 +12,8 @@ import type { RwnEntry, RwnHeader, RwnRow, RwnSourceSearch } from '../core/rwnRe
 import { searchText } from '../core/wire'
 import { BillConnection, type BillPlatform } from '../parts/billConnection'
 import type { SaveEnd, SaveJob } from '../parts/save'
-import { RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
+import type { HeaderLine } from '../parts/headerLine'
+import { BILL_LINES, RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
 
 export type SourceKind = 'scrw' | 'bom' | 'process'
 
@@ -54,6 +55,10 @@ export abstract class RwnBill {
   /** The product the bill-info card shows: only while there is exactly one. */
   get product(): RwnRow | undefined {
     return this.ptypedata_info.length === 1 ? this.ptypedata_info[0] : undefined
+  }
+
+  get headerLines(): readonly HeaderLine<RecordKind>[] {
+    return BILL_LINES
   }
 
   name(kind: RecordKind): string {

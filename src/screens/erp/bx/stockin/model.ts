@@ -175,6 +175,15 @@ export class StockInModel extends BxBill {
     this.isselectordershow = false
   }
 
+  /** The source sheet, as the bill frame reads and closes it. */
+  get sheetShown(): boolean {
+    return this.isselectordershow
+  }
+
+  closeSheet(): void {
+    this.closeorder()
+  }
+
   /** The source bills of a kind, to their picker; this page offers dispatch orders only. */
   async adjustmentOrder(kind: string): Promise<void> {
     this.isselectordershow = false

@@ -65,7 +65,7 @@ export class RwnRequisitionModel extends RwnBill {
     return this.pagetype === 'qtck'
   }
 
-  get headerLines(): readonly HeaderLine<RecordKind>[] {
+  override get headerLines(): readonly HeaderLine<RecordKind>[] {
     return this.isOtherIssue ? [PARTNER_LINE, ...BILL_LINES] : BILL_LINES
   }
 
