@@ -13,11 +13,12 @@ import { searchText } from '../core/wire'
 import { BillConnection, type BillPlatform } from '../parts/billConnection'
 import type { SaveEnd, SaveJob } from '../parts/save'
 import type { HeaderLine } from '../parts/headerLine'
+import type { RwnHeadPort } from './headPort'
 import { BILL_LINES, RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
 
 export type SourceKind = 'scrw' | 'bom' | 'process'
 
-export abstract class RwnBill {
+export abstract class RwnBill implements RwnHeadPort {
   /** The bill kind, sent as `category`. */
   pagetype = ''
   ErpName: string | undefined
@@ -96,6 +97,16 @@ export abstract class RwnBill {
   openPicker(): void {
     this.pickerShown = true
   }
+
+  closePicker(): void {
+    this.pickerShown = false
+  }
+
+  /** The record date the head shows. */
+  abstract get shownDate(): string
+
+  /** The date-time picker's choice. */
+  abstract confirmtime(moment: Date): void
 
   /** A choice of the source-bill sheet (or "按工序领"): the bills of that kind to their picker. */
   async adjustmentOrder(kind: SourceKind): Promise<void> {

@@ -85,6 +85,10 @@ export class RwnRequisitionModel extends RwnBill {
     return super.adjustmentOrder(kind)
   }
 
+  get shownDate(): string {
+    return this.RecordDate
+  }
+
   /** The date-time picker's choice, with its seconds. */
   confirmtime(moment: Date): void {
     this.RecordDate = confirmTime(moment, true)

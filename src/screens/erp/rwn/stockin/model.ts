@@ -45,6 +45,15 @@ export class RwnStockInModel extends RwnBill {
     if (this.pageSearch.workid !== undefined) await this.loadWork(this.pageSearch.workid)
   }
 
+  get shownDate(): string {
+    return this.date
+  }
+
+  /** The picker opens at the last date picked. */
+  get pickerOpening(): string {
+    return this.timepicker_value
+  }
+
   /** The picked moment to the minute. */
   confirmtime(moment: Date): void {
     this.date = confirmTime(moment, false)
