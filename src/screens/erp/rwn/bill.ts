@@ -13,12 +13,12 @@ import { searchText } from '../core/wire'
 import { BillConnection, type BillPlatform } from '../parts/billConnection'
 import type { SaveEnd, SaveJob } from '../parts/save'
 import type { HeaderLine } from '../parts/headerLine'
-import type { RwnHeadPort } from './headPort'
+import type { RwnBodyPort, RwnHeadPort } from './ports'
 import { BILL_LINES, RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
 
 export type SourceKind = 'scrw' | 'bom' | 'process'
 
-export abstract class RwnBill implements RwnHeadPort {
+export abstract class RwnBill implements RwnHeadPort, RwnBodyPort {
   /** The bill kind, sent as `category`. */
   pagetype = ''
   ErpName: string | undefined

@@ -1,4 +1,7 @@
-// What the third series' bill head reads of a bill page's model and calls on it.
+// What the third series' bill head and body read of a bill page's model and call on it.
+import type { Places } from '@/app/accountPlaces'
+import type { BoxValue } from '../core/records'
+import type { RwnRow } from '../core/rwnRecords'
 import type { HeadPort } from '../parts/headerLine'
 import type { RecordKind } from './rowTools'
 
@@ -16,4 +19,15 @@ export interface RwnHeadPort extends HeadPort<RecordKind> {
   closePicker(): void
   confirmtime(moment: Date): void
   setTab(isinfo: boolean): void
+}
+
+/** What the third series' bill body reads of a bill page's model and calls on it. */
+export interface RwnBodyPort {
+  readonly isinfo: boolean
+  readonly ptypedata: RwnRow[]
+  /** The bill's product, while there is exactly one. */
+  readonly product: RwnRow | undefined
+  readonly places: Places
+  deleteproduct(index: number): void
+  updatetasknum(value: BoxValue, index: number): void
 }
