@@ -7,7 +7,7 @@ import { SubmitGuard } from '@/app/submitGuard'
 import { DEFAULT_PLACES, type Places } from '@/app/accountPlaces'
 import { BX, type PageQuery } from '../core/profiles'
 import { BXERP } from '../core/requests'
-import type { OrderSearch, ProductSearch, SourceHeader, SourceLine, TemplateLine } from '../core/bxRecords'
+import type { HeaderIds, OrderSearch, ProductSearch, SourceHeader, SourceLine, TemplateLine } from '../core/bxRecords'
 import { readList, searchText, text } from '../core/wire'
 import { BillConnection, type BillPlatform, type RequestFields } from '../parts/billConnection'
 import { mayReplace, negativeStockToast, openBillPage, type HeaderRecords, type RecordKind } from '../parts/billPage'
@@ -124,6 +124,21 @@ export abstract class BxBill {
     const msg = text(out.reply.msg)
     if (msg === 'scmb') return { header, template: readList<TemplateLine>(out.reply.data2) }
     return { header, kind: msg === 'bom' || msg === 'pgd' ? msg : '', lines: readList<SourceLine>(out.reply.data2) }
+  }
+
+  /** The header's records and texts as the save's header begins. */
+  protected headerIds(): HeaderIds & { summary: string; comment: string } {
+    const r = this.records
+    return {
+      btypeid: r.btype?.btypeid,
+      ktypeid: r.ktype?.ktypeid,
+      etypeid: r.etype?.etypeid,
+      dtypeid: r.dtype?.dtypeid,
+      wtypeid: r.wtype?.wtypeid,
+      wgtypeid: r.wgtype?.wgtypeid,
+      summary: this.summary,
+      comment: this.comment,
+    }
   }
 
   /** Rows the user has would be replaced: ask first. */

@@ -13,13 +13,15 @@ import { readList, readRecord } from '../core/wire'
 import { TqLookup, type LookupKind, type LookupPages } from './lookup'
 import { BillConnection, type BillPlatform, type RequestFields } from '../parts/billConnection'
 import { openBillPage } from '../parts/billPage'
+import type { HeaderLine } from '../parts/headerLine'
 import type { SaveEnd, SaveJob } from '../parts/save'
+import type { TqHeadPort } from './ports'
 import { text } from './shared'
 
 /** What a second-series save sends beside the session. */
 export type TqSaveFields = RequestFields<typeof TQERP.CreateBill>
 
-export abstract class TqBill {
+export abstract class TqBill implements TqHeadPort {
   ErpName = ''
   workid: string | undefined
   /** The work order's code, from its default rows, as the server sent it. */
@@ -56,6 +58,15 @@ export abstract class TqBill {
   onUnload(): void {
     this.connection.close()
   }
+
+  abstract get headerLines(): readonly HeaderLine<LookupKind>[]
+
+  /** The 单据信息 tab is offered. */
+  get infoTab(): boolean {
+    return true
+  }
+
+  abstract selectShowType(tab: 'title' | 'info'): void
 
   /** The one record shown on 单据信息, or none while there are none or several. */
   get infoCard(): TqInfo | undefined {

@@ -196,16 +196,8 @@ export class RequisitionModel extends BxBill {
   }
 
   billIndex(): RequisitionHeader {
-    const r = this.records
     return {
-      btypeid: r.btype?.btypeid,
-      ktypeid: r.ktype?.ktypeid,
-      etypeid: r.etype?.etypeid,
-      dtypeid: r.dtype?.dtypeid,
-      wtypeid: r.wtype?.wtypeid,
-      wgtypeid: r.wgtype?.wgtypeid,
-      summary: this.summary,
-      comment: this.comment,
+      ...this.headerIds(),
       producetypeid: this.bom.producetypeid,
       bomvchcode: this.bom.bomvchcode,
       produceqty: this.bom.produceqty,

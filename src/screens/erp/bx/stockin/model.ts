@@ -246,16 +246,8 @@ export class StockInModel extends BxBill {
   }
 
   billIndex(): StockInHeader {
-    const r = this.records
     return {
-      btypeid: r.btype?.btypeid,
-      ktypeid: r.ktype?.ktypeid,
-      etypeid: r.etype?.etypeid,
-      dtypeid: r.dtype?.dtypeid,
-      wtypeid: r.wtype?.wtypeid,
-      wgtypeid: r.wgtype?.wgtypeid,
-      summary: this.summary,
-      comment: this.comment,
+      ...this.headerIds(),
       workid: this.pageSearch.workid,
     }
   }

@@ -90,6 +90,11 @@ export class TqStockInModel extends TqBill {
     return lines
   }
 
+  /** The other stock-in has no 单据信息. */
+  override get infoTab(): boolean {
+    return !this.ishidden
+  }
+
   get switchesShown(): boolean {
     return !this.ishidden && this.edition.costSwitches
   }
