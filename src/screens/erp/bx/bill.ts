@@ -17,6 +17,16 @@ import type { SaveEnd } from '../parts/save'
 
 const TREE_PAGE = 'BX_ERP/BX_ERP_Material/SingleRowSelectPage'
 
+/** The tree pick list's titles by record kind; each page names its receiving unit's own. */
+export const TREE_TITLES = {
+  ktype: '仓库选择',
+  etype: '经手人选择',
+  dtype: '部门选择',
+  wtype: '车间选择',
+  wgtype: '工作组选择',
+  unit: '计量单位选择',
+} as const
+
 /**
  * The work order's default data as its reply reads: no header (nothing to take), a production
  * template's lines per set, or a source bill's lines with their kind ("pgd", "bom" or "").

@@ -14,21 +14,13 @@ import { lotCosted, needsLot } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
 import { recordSetters, type RecordKind } from '../../parts/billPage'
 import { headerLine } from '../../parts/headerLine'
-import { BxBill, type BillKinds } from '../bill'
+import { BxBill, TREE_TITLES, type BillKinds } from '../bill'
 import { requisitionEdition, type RequisitionEdition } from './edition'
 
 export { ADOPT_QUESTION, ADOPT_TITLE, NEGATIVE_STOCK, SHORT_OF_STOCK } from '../../parts/billPage'
 
 /** Header record kinds, with the title the tree pick list gets. */
-export const RECORD_TITLES = {
-  btype: '收货单位选择',
-  ktype: '仓库选择',
-  etype: '经手人选择',
-  dtype: '部门选择',
-  wtype: '车间选择',
-  wgtype: '工作组选择',
-  unit: '计量单位选择',
-} as const
+export const RECORD_TITLES = { btype: '收货单位选择', ...TREE_TITLES } as const
 
 const LINE = headerLine
 /** The other issue ("qtck") names a receiving unit and no workshop or work group; the requisition the reverse. */

@@ -14,21 +14,13 @@ import type { BillPlatform } from '../../parts/billConnection'
 import type { SaveEnd } from '../../parts/save'
 import { recordSetters, type RecordKind } from '../../parts/billPage'
 import { headerLine } from '../../parts/headerLine'
-import { BxBill, type BillKinds } from '../bill'
+import { BxBill, TREE_TITLES, type BillKinds } from '../bill'
 import { templateLine } from '../requisition/model'
 import { stockInEdition, type StockInEdition } from './edition'
 import { finishedLine, finishedRow, labourCode, LABOUR_MODES, materialLine, materialRow, type FillForm, type LabourName } from './rows'
 
 /** Header record kinds, with the title the tree pick list gets. */
-export const RECORD_TITLES: Record<RecordKind | 'unit', string> = {
-  btype: '收货单位',
-  ktype: '仓库选择',
-  etype: '经手人选择',
-  dtype: '部门选择',
-  wtype: '车间选择',
-  wgtype: '工作组选择',
-  unit: '计量单位选择',
-}
+export const RECORD_TITLES: Record<RecordKind | 'unit', string> = { btype: '收货单位', ...TREE_TITLES }
 
 const LINE = headerLine
 /** The other stock-in ("qtrk") names a receiving unit and no workshop or work group; the completion stock-in the reverse. */
