@@ -4,7 +4,7 @@ import type { ErpId } from './records'
 import type { ErpRow } from './wire'
 
 /** The product fields a line starts with. */
-export type LineProduct = Pick<ProductEntry, 'costmode' | 'pjobmancode' | 'pusercode' | 'pfullname' | 'unit1'>
+export type LineProduct = Pick<ProductEntry, 'costmode' | 'pjobmancode' | 'pusercode' | 'pfullname' | 'unit1' | 'productstandard' | 'producttype'>
 
 /**
  * What every line made of a product row begins with, in the bill's order: no source bill, no
@@ -28,6 +28,11 @@ export function lineBase(row: LineProduct, ptypeid: ErpId | undefined, unitrate:
   }
 }
 
+/** What follows: the quantity, price and amount, an empty note, and the product's size and model. */
+export function lineAmounts(row: LineProduct, assqty: BxLine['assqty'], price: BxLine['price'], total: BxLine['total']): BxLine {
+  return { assqty, price, total, comment: '', standard: row.productstandard, type: row.producttype }
+}
+
 /**
  * Every field of the product row, then the line's own fields. A product costed by stock lot
  * (`costmode` the number 3) starts at price and amount "0": its price comes from the lot.
@@ -39,12 +44,7 @@ export function productLine(row: ProductEntry): BxLine {
     ...row,
     index: 1,
     ...lineBase(row, row.productid, '1'),
-    assqty: '1',
-    price,
-    total: price,
-    comment: '',
-    standard: row.productstandard,
-    type: row.producttype,
+    ...lineAmounts(row, '1', price, price),
     ucode: row.ordid,
   }
 }
