@@ -1,5 +1,5 @@
-// What the first series' bill pages share beyond their rows: header lines, the header records a
-// tree pick fills, the question before a source replaces rows, the negative-stock refusal, and
+// What the first series' bill pages share beyond their rows: the header records a tree pick fills,
+// the question before a source replaces rows, the negative-stock refusal; and, for every series,
 // opening a page of the series' folders under the edition prefix.
 import type { Edition } from '@/app/editions'
 import type { PickResult } from '@/app/pick'
