@@ -1,5 +1,6 @@
 // What both bill pages of the third series hold and do alike: the header records, the two row
-// lists and their tabs, the sheet and picker flags, the pick listener and the product list.
+// lists and their tabs, the sheet and picker flags, the connection (client and pick listener), the
+// product list and the save.
 import type { Edition } from '@/app/editions'
 import type { PickResult } from '@/app/pick'
 import { SubmitGuard } from '@/app/submitGuard'
@@ -51,7 +52,6 @@ export abstract class RwnBill implements RwnHeadPort, RwnBodyPort {
     this.connection = new BillConnection(platform, RWN)
     this.picks = new RwnPicks(platform, edition, () => this.connection.client, () => this.ErpName)
   }
-
 
   /** The product the bill-info card shows: only while there is exactly one. */
   get product(): RwnRow | undefined {

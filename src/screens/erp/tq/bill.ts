@@ -1,6 +1,6 @@
-// What the second series' bill pages share: the header records and their lookups, the pick
-// listener, the source-bill sheet, a work order's default rows, and pages opened under the
-// edition prefix.
+// What the second series' bill pages share: the header records and their lookups, the connection
+// (client and pick listener), the source-bill sheet, a work order's default rows, the save, and
+// pages opened under the edition prefix.
 import type { Edition } from '@/app/editions'
 import type { PickResult } from '@/app/pick'
 import { SubmitGuard } from '@/app/submitGuard'
@@ -53,7 +53,6 @@ export abstract class TqBill implements TqHeadPort {
     this.connection = new BillConnection(platform, TQ)
     this.lookup = new TqLookup({ client: () => this.connection.client, open: (path, query) => this.open(path, query), pages, titles, erpName: () => this.ErpName })
   }
-
 
   onUnload(): void {
     this.connection.close()
