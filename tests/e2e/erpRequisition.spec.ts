@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { open, pickRecord, signIn } from './erp'
+import { open, pickRecord, saveAndConfirm, signIn } from './erp'
 import { BX_REQUISITION_HEADER, BX_REQUISITION_LINE, linesFaults, numbersFor } from '../../src/screens/erp/core/billShapes'
 import { shapeFaults } from '../../src/testing/wireShape'
 
@@ -63,12 +63,7 @@ test('requisition: warehouse, workshop, two products, a lot, save, the server\'s
   await expect(cards.nth(1).getByTestId('line-total')).toContainText('金额:')
   await page.screenshot({ path: testInfo.outputPath('bill.png'), animations: 'disabled' })
 
-  await bill.getByTestId('bill-save').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('保存成功')
-  await page.screenshot({ path: testInfo.outputPath('saved.png'), animations: 'disabled' })
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await saveAndConfirm(bill, testInfo.outputPath('saved.png'))
   const saved = demo.log.filter((r) => r.path === 'BXERP/SaveBill')
   expect(saved).toHaveLength(1)
   expect(saved[0].fields).toMatchObject({ ErpName: ERP, type: 'lld', type2: '' })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { ask, open, pickRecord, picks, searches, signIn } from './erp'
+import { ask, open, pickRecord, picks, saveAndConfirm, searches, signIn } from './erp'
 import { BX_SPLIT_MERGE_PICKED_LINE, linesFaults, numbersFor, SPLIT_MERGE_HEADER } from '../../src/screens/erp/core/billShapes'
 import { shapeFaults } from '../../src/testing/wireShape'
 
@@ -96,12 +96,7 @@ test('assembly/split bill: warehouses, a product with a BOM, a lot, save, the se
   await expect(batch).not.toHaveAttribute('readonly')
   await batch.fill('PH-01')
 
-  await bill.getByTestId('bill-save').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('保存成功')
-  await page.screenshot({ path: testInfo.outputPath('saved.png'), animations: 'disabled' })
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
+  await saveAndConfirm(bill, testInfo.outputPath('saved.png'))
   const saved = demo.log.filter((r) => r.path === 'BXERP/SaveBill')
   expect(saved).toHaveLength(1)
   expect(saved[0].fields).toMatchObject({ ErpName: ERP, type: 'cz', type2: '', billindex: '{"ktypeid":"K0102","ktypeid2":"K0103","summary":"","comment":""}' })

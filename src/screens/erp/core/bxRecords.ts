@@ -189,7 +189,7 @@ export type StockInMaterialLine = Pick<BxLine, (typeof STOCKIN_MATERIAL)[number]
 export type StockInFinishedLine = Pick<BxLine, (typeof STOCKIN_FINISHED)[number]>
 
 /** The header records' ids, each left out while its record is not chosen. */
-interface HeaderIds {
+export interface HeaderIds {
   btypeid?: ErpId
   ktypeid?: ErpId
   etypeid?: ErpId

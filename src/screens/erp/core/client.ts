@@ -17,7 +17,7 @@ export interface ErpCallOptions {
 export const ERP_MODAL_TITLE = '提示'
 
 /** A request's own fields, for each of its forms. */
-type OwnFields<F> = F extends unknown ? Omit<F, keyof ErpCommon> : never
+export type OwnFields<F> = F extends unknown ? Omit<F, keyof ErpCommon> : never
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)

@@ -36,3 +36,8 @@ export function readRecord<T extends ErpRow = ErpRow>(value: unknown): T | undef
   const parsed = parsePayload<unknown>(value, undefined)
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : undefined
 }
+
+/** A value as a page shows it: a missing one (undefined or null) as the empty text. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

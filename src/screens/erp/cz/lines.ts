@@ -3,6 +3,7 @@
 import { mul, roundHalfUp, toNumber } from '@/app/numbers'
 import type { BxLine, ProductEntry, TemplateLine, TreeEntry } from '../core/bxRecords'
 import type { ErpId } from '../core/records'
+import { lineAmounts, lineBase } from '../core/lines'
 
 /** Where a line comes from: a BOM reply, a product pick, or a production template. */
 export type LineSource = 'bomProduct' | 'bomMaterial' | 'picked' | 'pickedMaterial' | 'templateProduct' | 'templateMaterial'
@@ -73,36 +74,14 @@ export function billLine(source: LineSource, { row, n, warehouse, sets = 1 }: Li
     index: `${product ? 'in' : 'out'}_${n}`,
     class: product ? 'pro_in_div' : 'pro_out_div',
     ...warehouseFields(warehouse),
-    vchcode: '',
-    ptypeid: picked ? row.productid : row.ptypeid,
-    goodsorderid: '',
-    goodsbatchid: '',
-    dlyorder: '',
-    bomtype: '',
-    bomvchcode: '',
-    bomdlyorder: '',
-    unitrate: template ? row.unitrate : '1',
-    costmode: row.costmode,
-    pjobmancode: row.pjobmancode,
-    pusercode: row.pusercode,
-    pfullname: row.pfullname,
-    uname: row.unit1,
+    ...lineBase(row, picked ? row.productid : row.ptypeid, template ? row.unitrate : '1'),
   }
   if (product) line.goodsnumber = source === 'bomProduct' ? row.goodsnumber : ''
   if (template) {
     const qty = source === 'templateProduct' ? sets : mul(asNumber(row.qty), sets)
     const price = asNumber(row.price)
-    line.assqty = qty
-    line.price = price
-    line.total = roundHalfUp(mul(price, qty), 2)
-  } else {
-    line.assqty = '1'
-    line.price = row.price
-    line.total = row.price
-  }
-  line.comment = ''
-  line.standard = row.productstandard
-  line.type = row.producttype
+    Object.assign(line, lineAmounts(row, qty, price, roundHalfUp(mul(price, qty), 2)))
+  } else Object.assign(line, lineAmounts(row, '1', row.price, row.price))
   line.ucode = template ? '0' : source === 'bomProduct' ? row.unit : source === 'bomMaterial' ? row.ucode : row.ordid
   if (source !== 'bomProduct') line[product ? 'rhide' : 'chide'] = ''
   return line
@@ -138,25 +117,9 @@ export function pickedLine(row: ProductEntry, side: 'in' | 'out', warehouse: Tre
     ktypeid: warehouse?.ktypeid ?? '',
     kusercode: warehouse?.kusercode ?? '',
     kfullname: warehouse?.name ?? '',
-    vchcode: '',
-    ptypeid: row.productid,
-    dlyorder: '',
-    bomtype: '',
-    bomvchcode: '',
-    bomdlyorder: '',
-    unitrate: '1',
-    costmode: row.costmode,
-    pjobmancode: row.pjobmancode,
-    pusercode: row.pusercode,
-    pfullname: row.pfullname,
-    uname: row.unit1,
+    ...lineBase(row, row.productid, '1', false),
     goodsnumber: '',
-    assqty: '1',
-    price,
-    total: price,
-    comment: '',
-    standard: row.productstandard,
-    type: row.producttype,
+    ...lineAmounts(row, '1', price, price),
     goodsbatchid: '',
     ucode: row.ordid,
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DROP, settle } from '@/platform/fake'
-import { erpPlatform } from '../core/testing'
+import { erpPlatform, refusedInTurn } from '../core/testing'
 import { linesFaults, numbersFor, SPLIT_MERGE_HEADER, SPLIT_MERGE_LINE } from '../core/billShapes'
 import { shapeFaults } from '@/testing/wireShape'
 import { SplitMergeModel } from './model'
@@ -90,19 +90,13 @@ describe('assembly/split bill: header picks', () => {
 describe('assembly/split bill: the save', () => {
   it('checks in order; then the header without unchosen records and the materials before the product', async () => {
     const { p, m, pick } = openBill()
-    const steps: [() => void, string][] = [
+    m.ptypedata.push({ pusercode: 'P' }, { pusercode: 'Q' })
+    await refusedInTurn(p, () => m.Save(), SAVE, [
       [() => ((m.isktype2 = false), pick('ktype', K1)), '请选择发货仓库'],
       [() => ((m.isktype2 = true), pick('ktype', K2)), '请选择入库仓库'],
       [() => m.deleteproduct(1), '请选择一种入库商品'],
       [() => m.martrialdata.push({ pusercode: 'A' }, { pusercode: 'B' }), '请选择出库商品'],
-    ]
-    m.ptypedata.push({ pusercode: 'P' }, { pusercode: 'Q' })
-    for (const [fix, message] of steps) {
-      expect(await m.Save()).toBe('refused')
-      expect(p.dialogs.lastToast).toBe(message)
-      fix()
-    }
-    expect(p.http.sent(SAVE)).toHaveLength(0)
+    ])
     p.http.on(SAVE, { state: 1, msg: '保存成功' })
     expect(await m.Save()).toBe('saved')
     const sent = p.http.last(SAVE)!.fields

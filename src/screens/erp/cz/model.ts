@@ -5,18 +5,18 @@ import type { Edition } from '@/app/editions'
 import { mul } from '@/app/numbers'
 import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
-import { PickListener, type PickResult } from '@/app/pick'
-import { readSession } from '@/app/session'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../core/client'
+import { DEFAULT_PLACES, type Places } from '@/app/accountPlaces'
+import type { PickResult } from '@/app/pick'
 import { BX, type PageQuery } from '../core/profiles'
 import { BXERP } from '../core/requests'
 import type { BomSearch, BxLine, ProductEntry, ProductSearch, SplitMergeHeader, TemplateLinesSearch, TemplateSearch, TreeEntry, UnitEntry } from '../core/bxRecords'
 import { jsonText, type BoxValue, type ErpId } from '../core/records'
 import { readList, readRecord, searchText, type ErpRow } from '../core/wire'
-import { LotPick } from '../parts/lotPick'
-import { runSave, type SaveEnd } from '../parts/save'
+import { headerLine, type HeaderLine } from '../parts/headerLine'
+import { BillConnection, type BillPlatform } from '../parts/billConnection'
+import { openBillPage } from '../parts/billPage'
+import type { LotPick } from '../parts/lotPick'
+import type { SaveEnd } from '../parts/save'
 import { billLine, leadingNumber, mergeByCode, pickedLine, type BomRow, type LineSource, type ProductionTemplate } from './lines'
 import { SPLIT_MERGE, type SplitMergeVariant } from './variant'
 
@@ -48,6 +48,13 @@ const COMPLETE: Readonly<Record<string, (row: ErpRow, productid: ErpId) => ErpRo
 }
 
 export type Side = 'in' | 'out'
+
+type HeaderKind = 'ktype' | 'ktype2' | 'etype' | 'dtype'
+
+export const HEADER_LINES: readonly HeaderLine<HeaderKind>[] = [headerLine('ktype', '发货仓库'), headerLine('ktype2', '入库仓库'), headerLine('etype', '经手人'), headerLine('dtype', '部门')]
+
+/** The header record each line shows. */
+const RECORD_OF = { ktype: 'ktypedata', ktype2: 'ktypedata2', etype: 'etypedata', dtype: 'dtypedata' } as const
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -85,30 +92,34 @@ export class SplitMergeModel {
   /** A save's request is on its way; the page shows no overlay for it. */
   saving = false
   readonly lot: LotPick
-  private client: ErpClient
-  private listener?: PickListener
+  private readonly connection: BillConnection
 
   constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
+    private readonly platform: BillPlatform,
     readonly variant: SplitMergeVariant = SPLIT_MERGE,
     private readonly edition: Edition = 'ces',
   ) {
     this.guard = new SubmitGuard(platform)
-    this.client = new ErpClient(platform, BX)
-    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'qty', qtyFrom: 'assqty' })
+    this.connection = new BillConnection(platform, BX)
+    this.lot = this.connection.lotPick({ qtyField: 'qty', qtyFrom: 'assqty' })
   }
 
   onLoad(query: PageQuery): void {
     this.ErpName = query.erpname ?? ''
-    this.client = new ErpClient(this.platform, BX, query.erpname)
-    // Made here, not in the constructor: a pick must change the model the view watches.
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
-    this.places = knownPlaces(this.platform)
+    this.places = this.connection.open(query.erpname, this.handlers())
   }
 
   onUnload(): void {
-    this.listener?.off()
+    this.connection.close()
+  }
+
+  get headerLines(): readonly HeaderLine<HeaderKind>[] {
+    return HEADER_LINES
+  }
+
+  /** The picked record's name of a header line. */
+  name(kind: HeaderKind): string {
+    return text(this[RECORD_OF[kind]]?.name)
   }
 
   get shownLines(): BxLine[] {
@@ -140,7 +151,7 @@ export class SplitMergeModel {
   async doSearchData(page: number, title: string): Promise<void> {
     this.search.pageindex = page
     const category = text(this.search.category)
-    const out = await this.client.send(BXERP.QueryPageListData, { search: searchText(this.search) })
+    const out = await this.connection.client.send(BXERP.QueryPageListData, { search: searchText(this.search) })
     if (!out.ok) return
     const complete = Object.hasOwn(COMPLETE, category) ? COMPLETE[category] : (r: ErpRow) => r
     this.sel_Data = readList(out.reply.data).map((r) => complete(r, this.search.ptypeid))
@@ -203,23 +214,20 @@ export class SplitMergeModel {
   /** "生产模板": the templates of the chosen warehouses, to the template pick. */
   async order(): Promise<void> {
     this.temp_search = { category: 'producttemp', page: '', pagesize: 50, pageindex: 0, billnumberid: 0, ktypeid: this.ktypedata?.ktypeid, ktypeid2: this.ktypedata2?.ktypeid }
-    const out = await this.client.send(BXERP.QueryBillListData, { search: searchText(this.temp_search) })
+    const out = await this.connection.client.send(BXERP.QueryBillListData, { search: searchText(this.temp_search) })
     if (!out.ok) return
     const templates = readList(out.reply.data).map((t) => ({ ...t, isshowmore: false }))
     this.open(PAGES.templates, { Datalist: JSON.stringify(templates), ErpName: this.ErpName })
   }
 
   Save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
+    return this.connection.save(this, {
       check: () => this.check(),
-      send: () => {
+      request: BXERP.SaveBill,
+      fields: () => {
         if (this.variant.warehousesAtSave) this.writeWarehouses()
         const lines = this.variant.productsFirst ? [...this.ptypedata, ...this.martrialdata] : [...this.martrialdata, ...this.ptypedata]
-        return this.client.send(
-          BXERP.SaveBill,
-          { billindex: searchText(this.billIndex()), billdetail: jsonText(lines), type: this.pagetype, type2: '' },
-          { failAs: 'none' },
-        )
+        return { billindex: searchText(this.billIndex()), billdetail: jsonText(lines), type: this.pagetype, type2: '' }
       },
     })
   }
@@ -294,7 +302,7 @@ export class SplitMergeModel {
     const search: BomSearch = bx
       ? { ptypeid: rows[0].productid ?? '', ktypeid: k ?? '', ktypeid2: k2 ?? '', pageindex: 0, pagesize: 999 }
       : { ptypeid: rows[0].productid, ktypeid: k, ktypeid2: k2, pageindex: 0, pagesize: 999 }
-    const out = await this.client.send(BXERP.GetPtypeBomByPtypeid, { search: searchText(search) })
+    const out = await this.connection.client.send(BXERP.GetPtypeBomByPtypeid, { search: searchText(search) })
     if (!out.ok) return
     const bom = bomOf(out.reply)
     if (bom) {
@@ -322,7 +330,7 @@ export class SplitMergeModel {
     const receiving = this.ktypedata2
     const dispatch = this.ktypedata
     const search: TemplateLinesSearch = { billnumberid: template.id, category: 'producttemp', ktypeid: this.temp_search.ktypeid }
-    const out = await this.client.send(BXERP.QueryBillDetailListData, { search: searchText(search) })
+    const out = await this.connection.client.send(BXERP.QueryBillDetailListData, { search: searchText(search) })
     if (!out.ok) return
     this.ptypedata = [billLine('templateProduct', { row: template, n: 0, warehouse: receiving, sets: m })]
     this.martrialdata = readList<BomRow>(out.reply.data).map((row, n) => billLine('templateMaterial', { row, n, warehouse: dispatch, sets: m }))
@@ -351,8 +359,8 @@ export class SplitMergeModel {
     write(this.martrialdata, this.ktypedata2)
   }
 
+  /** A page of the first series' folders under the edition prefix. */
   private open(path: string, query: Record<string, string>): void {
-    const prefix = readSession(this.platform.storage).localurl || `/${this.edition}`
-    this.platform.nav.open(`${prefix}/${path}`, query)
+    openBillPage(this.platform, this.edition, path, query)
   }
 }

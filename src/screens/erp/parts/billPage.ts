@@ -1,5 +1,5 @@
-// What the first series' bill pages share beyond their rows: header lines, the header records a
-// tree pick fills, the question before a source replaces rows, the negative-stock refusal, and
+// What the first series' bill pages share beyond their rows: the header records a tree pick fills,
+// the question before a source replaces rows, the negative-stock refusal; and, for every series,
 // opening a page of the series' folders under the edition prefix.
 import type { Edition } from '@/app/editions'
 import type { PickResult } from '@/app/pick'
@@ -17,18 +17,6 @@ export const SHORT_OF_STOCK = '库存不足'
 export type RecordKind = 'btype' | 'ktype' | 'etype' | 'dtype' | 'wtype' | 'wgtype'
 
 export type HeaderRecords = Partial<Record<RecordKind, TreeEntry>>
-
-export interface HeaderLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-  /** Only the arrow opens the pick. */
-  arrowOnly?: boolean
-}
-
-export function headerLine(kind: RecordKind, label: string, arrowOnly?: boolean): HeaderLine {
-  return { kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) }
-}
 
 const KINDS: readonly RecordKind[] = ['btype', 'ktype', 'etype', 'dtype', 'wtype', 'wgtype']
 

@@ -1,25 +1,25 @@
 // What both bill pages of the third series hold and do alike: the header records, the two row
-// lists and their tabs, the sheet and picker flags, the pick listener and the product list.
+// lists and their tabs, the sheet and picker flags, the connection (client and pick listener), the
+// product list and the save.
 import type { Edition } from '@/app/editions'
-import { PickListener, type PickResult } from '@/app/pick'
+import type { PickResult } from '@/app/pick'
 import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../core/client'
+import { DEFAULT_PLACES, type Places } from '@/app/accountPlaces'
 import { RWN, type PageQuery } from '../core/profiles'
 import { RWNERP } from '../core/requests'
 import { jsonText, type BoxValue } from '../core/records'
 import type { RwnEntry, RwnHeader, RwnRow, RwnSourceSearch } from '../core/rwnRecords'
 import { searchText } from '../core/wire'
-import { runSave, type SaveEnd, type SaveJob } from '../parts/save'
-import { RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
+import { BillConnection, type BillPlatform } from '../parts/billConnection'
+import type { SaveEnd, SaveJob } from '../parts/save'
+import type { HeaderLine } from '../parts/headerLine'
+import type { RwnBodyPort, RwnHeadPort } from './ports'
+import { BILL_LINES, RwnPicks, applyQuantity, sourceList, sourceSearch, text, type RecordKind } from './rowTools'
 
 export type SourceKind = 'scrw' | 'bom' | 'process'
 
-export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>
-
-export abstract class RwnBill {
+export abstract class RwnBill implements RwnHeadPort, RwnBodyPort {
   /** The bill kind, sent as `category`. */
   pagetype = ''
   ErpName: string | undefined
@@ -42,22 +42,24 @@ export abstract class RwnBill {
   sheetShown = false
   pickerShown = false
   readonly picks: RwnPicks
-  protected client: ErpClient
-  private listener?: PickListener
+  protected readonly connection: BillConnection
 
   constructor(
     protected readonly platform: BillPlatform,
     edition: Edition,
   ) {
     this.guard = new SubmitGuard(platform)
-    this.client = new ErpClient(platform, RWN)
-    this.picks = new RwnPicks(platform, edition, () => this.client, () => this.ErpName)
+    this.connection = new BillConnection(platform, RWN)
+    this.picks = new RwnPicks(platform, edition, () => this.connection.client, () => this.ErpName)
   }
-
 
   /** The product the bill-info card shows: only while there is exactly one. */
   get product(): RwnRow | undefined {
     return this.ptypedata_info.length === 1 ? this.ptypedata_info[0] : undefined
+  }
+
+  get headerLines(): readonly HeaderLine<RecordKind>[] {
+    return BILL_LINES
   }
 
   name(kind: RecordKind): string {
@@ -68,15 +70,12 @@ export abstract class RwnBill {
   protected open(query: PageQuery): void {
     this.pagetype = query.pagetype ?? ''
     this.ErpName = query.erpname
-    this.client = new ErpClient(this.platform, RWN, query.erpname)
-    // Made here, not in the constructor: a pick must change the model the view watches.
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
-    this.places = knownPlaces(this.platform)
+    // Here, not in the constructor: a pick must change the model the view watches.
+    this.places = this.connection.open(query.erpname, this.handlers())
   }
 
   onUnload(): void {
-    this.listener?.off()
+    this.connection.close()
   }
 
   selectOther(kind: RecordKind | 'ptype'): Promise<void> {
@@ -99,10 +98,20 @@ export abstract class RwnBill {
     this.pickerShown = true
   }
 
+  closePicker(): void {
+    this.pickerShown = false
+  }
+
+  /** The record date the head shows. */
+  abstract get shownDate(): string
+
+  /** The date-time picker's choice. */
+  abstract confirmtime(moment: Date): void
+
   /** A choice of the source-bill sheet (or "按工序领"): the bills of that kind to their picker. */
   async adjustmentOrder(kind: SourceKind): Promise<void> {
     this.sheetShown = false
-    await sourceList(this.client, this.picks, kind, this.order_search)
+    await sourceList(this.connection.client, this.picks, kind, this.order_search)
   }
 
   updatetasknum(value: BoxValue, index: number): void {
@@ -116,15 +125,12 @@ export abstract class RwnBill {
 
   /** The save: the page's checks, then its header and rows as `RWNERP/CreateBill`. */
   protected saveBill(check: SaveJob['check'], body: () => { billorder: RwnHeader; billindex: RwnRow[]; billdetail: RwnRow[] }): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
+    return this.connection.save(this, {
       check: () => check() ?? this.textRefusal(),
-      send: () => {
+      request: RWNERP.CreateBill,
+      fields: () => {
         const { billorder, billindex, billdetail } = body()
-        return this.client.send(
-          RWNERP.CreateBill,
-          { billorder: searchText(billorder), billindex: jsonText(billindex), billdetail: jsonText(billdetail), category: this.pagetype },
-          { failAs: 'none' },
-        )
+        return { billorder: searchText(billorder), billindex: jsonText(billindex), billdetail: jsonText(billdetail), category: this.pagetype }
       },
     })
   }

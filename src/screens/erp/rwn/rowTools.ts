@@ -8,8 +8,10 @@ import type { Platform } from '@/platform/types'
 import type { ErpClient } from '../core/client'
 import { RWN } from '../core/profiles'
 import type { BoxValue } from '../core/records'
-import type { RwnEntry, RwnHeader, RwnProductSearch, RwnRow, RwnSourceSearch, RwnWorkSearch } from '../core/rwnRecords'
+import type { RwnEntry, RwnHeader, RwnProduct, RwnProductSearch, RwnRow, RwnSourceSearch, RwnWorkSearch } from '../core/rwnRecords'
 import { readRecord, readList, type ErpRow } from '../core/wire'
+import type { BillTab } from '../parts/billTabs'
+import { headerLine, type HeaderLine } from '../parts/headerLine'
 
 export const MATERIAL_FOLDER = 'RWN_ERP/RWN_ERP_Material'
 export const PAGES = {
@@ -33,18 +35,14 @@ export const PICK_TITLES: Readonly<Record<RecordKind, string>> = {
 
 const RECORD_KINDS = Object.keys(PICK_TITLES) as RecordKind[]
 
-/** A header line of a bill: its record kind, label and placeholder; some open only by their arrow. */
-export interface HeadLine {
-  kind: RecordKind
-  label: string
-  placeholder: string
-  arrowOnly?: boolean
-}
-
-export const headLine = (kind: RecordKind, label: string, arrowOnly?: boolean): HeadLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
-
 /** The header lines of both bills, each opened by a tap on the line. */
-export const BILL_LINES: readonly HeadLine[] = [headLine('ktype', '出库仓库'), headLine('etype', '经手人'), headLine('dtype', '部门'), headLine('wtype', '车间')]
+export const BILL_LINES: readonly HeaderLine<RecordKind>[] = [headerLine('ktype', '出库仓库'), headerLine('etype', '经手人'), headerLine('dtype', '部门'), headerLine('wtype', '车间')]
+
+/** The tabs of both bills: the material rows, and the bill's product. */
+export const BILL_TABS: readonly BillTab<'materials' | 'info'>[] = [
+  { key: 'materials', label: '物料信息' },
+  { key: 'info', label: '单据信息' },
+]
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -134,6 +132,17 @@ export function setUnit(rows: RwnRow[], data: string): RwnRow | undefined {
   const row = rows.find((r) => text(r.productid) === text(unit.productid))
   if (row) Object.assign(row, { unit1: unit.unit1, unitrate: unit.unitrate, ucode: unit.ucode, urate: unit.urate } satisfies Partial<RwnRow>)
   return unit
+}
+
+/** The members a picked product gives the bill's product after its own seven; each page has its order. */
+export type InfoMember = 'pusercode' | 'punitname' | 'isbatchnum' | 'pfullname' | 'qty' | 'ovalue'
+
+/** The bill's product made of a picked product, one set: its own seven members, then `order`. */
+export function productInfo(p: RwnProduct, order: readonly InfoMember[]): RwnRow {
+  const given: Record<InfoMember, unknown> = { pusercode: p.pusercode, punitname: p.punitname, isbatchnum: '', pfullname: p.fullname, qty: 1, ovalue: 1 }
+  const row: ErpRow = { isservice: p.isservice, pid: p.pid, ptypeid: p.ptypeid, baseunitid: p.baseunitid, punitrate: p.punitrate, floatuid: p.floatuid, unitrate: p.unitrate }
+  for (const m of order) row[m] = given[m]
+  return row
 }
 
 /** A value read as a decimal number, or undefined. */

@@ -1,23 +1,27 @@
-// What the second series' bill pages share: the header records and their lookups, the pick
-// listener, the source-bill sheet, a work order's default rows, and pages opened under the
-// edition prefix.
+// What the second series' bill pages share: the header records and their lookups, the connection
+// (client and pick listener), the source-bill sheet, a work order's default rows, the save, and
+// pages opened under the edition prefix.
 import type { Edition } from '@/app/editions'
-import { PickListener, type PickResult } from '@/app/pick'
+import type { PickResult } from '@/app/pick'
 import { SubmitGuard } from '@/app/submitGuard'
-import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../core/client'
+import { DEFAULT_PLACES, type Places } from '@/app/accountPlaces'
 import { TQ } from '../core/profiles'
+import { TQERP } from '../core/requests'
 import { idOf, type ErpId } from '../core/records'
 import type { TqEntry, TqInfo, TqRow, TqWorkSearch } from '../core/tqRecords'
 import { readList, readRecord } from '../core/wire'
 import { TqLookup, type LookupKind, type LookupPages } from './lookup'
+import { BillConnection, type BillPlatform, type RequestFields } from '../parts/billConnection'
 import { openBillPage } from '../parts/billPage'
+import type { HeaderLine } from '../parts/headerLine'
+import type { SaveEnd, SaveJob } from '../parts/save'
+import type { TqHeadPort } from './ports'
 import { text } from './shared'
 
-export type BillPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>
+/** What a second-series save sends beside the session. */
+export type TqSaveFields = RequestFields<typeof TQERP.CreateBill>
 
-export abstract class TqBill {
+export abstract class TqBill implements TqHeadPort {
   ErpName = ''
   workid: string | undefined
   /** The work order's code, from its default rows, as the server sent it. */
@@ -37,8 +41,7 @@ export abstract class TqBill {
   readonly lookup: TqLookup
   /** The user has filled rows: a late default reply leaves them alone. */
   protected touched = false
-  protected readonly client: ErpClient
-  private listener?: PickListener
+  protected readonly connection: BillConnection
 
   constructor(
     protected readonly platform: BillPlatform,
@@ -47,13 +50,26 @@ export abstract class TqBill {
     titles: Readonly<Partial<Record<LookupKind, string>>>,
   ) {
     this.guard = new SubmitGuard(platform)
-    this.client = new ErpClient(platform, TQ)
-    this.lookup = new TqLookup({ client: () => this.client, open: (path, query) => this.open(path, query), pages, titles, erpName: () => this.ErpName })
+    this.connection = new BillConnection(platform, TQ)
+    this.lookup = new TqLookup({ client: () => this.connection.client, open: (path, query) => this.open(path, query), pages, titles, erpName: () => this.ErpName })
   }
 
-
   onUnload(): void {
-    this.listener?.off()
+    this.connection.close()
+  }
+
+  abstract get headerLines(): readonly HeaderLine<LookupKind>[]
+
+  /** The 单据信息 tab is offered. */
+  get infoTab(): boolean {
+    return true
+  }
+
+  abstract selectShowType(tab: 'title' | 'info'): void
+
+  /** The one record shown on 单据信息, or none while there are none or several. */
+  get infoCard(): TqInfo | undefined {
+    return this.info.length === 1 ? this.info[0] : undefined
   }
 
   name(kind: LookupKind): string {
@@ -76,15 +92,9 @@ export abstract class TqBill {
     if (index >= 0 && index < this.rows.length) this.rows.splice(index, 1)
   }
 
-  /** Made at load, not in the constructor: a pick must change the model the view watches. */
+  /** At load, not in the constructor: a pick must change the model the view watches. The number boxes get the account set's places. */
   protected listen(handlers: Record<string, (pick: PickResult) => void>): void {
-    this.listener = new PickListener(this.platform.events, handlers)
-    this.listener.on()
-  }
-
-  /** The account set's places, for the number boxes; until they come the boxes take the start values. */
-  protected askPlaces(): void {
-    this.places = knownPlaces(this.platform)
+    this.places = this.connection.open(this.ErpName, handlers)
   }
 
   /** The setters of the header records and of the product pick, by result type. */
@@ -108,9 +118,14 @@ export abstract class TqBill {
     }
   }
 
+  /** The save: the page's checks, then its header and lines as `TQERP/CreateBill`. */
+  protected saveBill(check: SaveJob['check'], fields: () => TqSaveFields): Promise<SaveEnd> {
+    return this.connection.save(this, { check, request: TQERP.CreateBill, fields })
+  }
+
   /** One page of source bills of a list kind to their picker. */
   protected async openSources(kind: string, search: object, path: string, query: Record<string, string> = {}): Promise<void> {
-    const out = await this.client.list('other', kind, search)
+    const out = await this.connection.client.list('other', kind, search)
     if (!out.ok) return
     const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: TQ.sourceCardHeight }))
     this.open(path, { Datalist: JSON.stringify(bills), ErpName: this.ErpName, ...query })
@@ -119,7 +134,7 @@ export abstract class TqBill {
   /** The work order's default rows of the inner kind; none when refused or the user already made rows. */
   protected async defaultRows(workid: string, inner: string): Promise<TqInfo[] | undefined> {
     const search: TqWorkSearch = { pagesize: 50000, pageindex: 0, category: 'billdetail', pagetype: inner, vchcode: '', workid }
-    const out = await this.client.list('other', 'work', search, { failAs: 'modal' })
+    const out = await this.connection.client.list('other', 'work', search, { failAs: 'modal' })
     if (!out.ok) return undefined
     this.workcode = idOf(out.reply.data3) ?? ''
     return this.touched ? undefined : readList<TqInfo>(out.reply.data)

@@ -2,7 +2,7 @@
 import type { Edition } from '@/app/editions'
 import type { PageQuery } from '../core/profiles'
 import { erpPlatform } from '../core/testing'
-import type { BillPlatform } from './bill'
+import type { BillPlatform } from '../parts/billConnection'
 
 export type TestPlatform = ReturnType<typeof erpPlatform>
 

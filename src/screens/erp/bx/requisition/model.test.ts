@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
-import { erpPlatform } from '../../core/testing'
+import { erpPlatform, refusedInTurn } from '../../core/testing'
 import { BX_REQUISITION_HEADER, BX_REQUISITION_LINE, linesFaults, numbersFor } from '../../core/billShapes'
 import { shapeFaults } from '@/testing/wireShape'
 import { RequisitionModel, type BillLine } from './model'
@@ -33,20 +33,14 @@ const ORDER = { vchcode: 'V1', number: 'PG-1', ptypeid: 'P03', summary: '三月�
 describe('requisition: the save', () => {
   it('checks in order, each stopping the save', async () => {
     const { p, m, pick } = await openBill()
-    const steps: [() => void, string][] = [
+    await refusedInTurn(p, () => m.save(), SAVE, [
       [() => pick('ktype', WAREHOUSE), '请选择出库仓库'],
       [() => pick('wtype', WORKSHOP), '请选择车间信息'],
       [() => pick('ptype', [product({ assqty: 0 }), product({ pfullname: '钢板', costmode: 3 })]), '请选择商品再点击按钮'],
       [() => m.setQuantity(0, 2), '第1个商品数量不能为0'],
       [() => void ((m.lines[1].goodsbatchid = 'G1'), m.lines.push(product({ pusercode: '' }))), '第2个商品名称为钢板未选择批号'],
       [() => undefined, '第3个商品缺少商品信息'],
-    ]
-    for (const [fix, message] of steps) {
-      expect(await m.save()).toBe('refused')
-      expect(p.dialogs.lastToast).toBe(message)
-      fix()
-    }
-    expect(p.http.sent(SAVE)).toHaveLength(0)
+    ])
     const other = await openBill({ pagetype: 'qtck' })
     other.pick('ktype', WAREHOUSE)
     await other.m.save()

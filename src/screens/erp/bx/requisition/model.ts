@@ -3,55 +3,41 @@
 // stock lots per line, and the save.
 import type { Edition } from '@/app/editions'
 import { fixed, mul, roundHalfUp, sub, toNumber } from '@/app/numbers'
-import { PickListener, type PickResult } from '@/app/pick'
-import { SubmitGuard } from '@/app/submitGuard'
+import type { PickHandlers, PickResult } from '@/app/pick'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../../core/client'
-import { BX, type PageQuery } from '../../core/profiles'
-import { BXERP } from '../../core/requests'
+import type { PageQuery } from '../../core/profiles'
 import { REQUISITION_LINE, type BxLine, type OrderSearch, type ProductSearch, type RequisitionHeader, type RequisitionLine, type SourceHeader, type SourceLine, type TemplateLine, type UnitEntry } from '../../core/bxRecords'
 import { fieldsOf, jsonText, type BoxValue, type ErpId, type Quantity } from '../../core/records'
-import { readList, readRecord, searchText } from '../../core/wire'
-import { LotPick, lotCosted, needsLot } from '../../parts/lotPick'
-import { runSave, type SaveEnd } from '../../parts/save'
-import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { readList, readRecord, searchText, text } from '../../core/wire'
+import type { BillPlatform } from '../../parts/billConnection'
+import { lotCosted, needsLot } from '../../parts/lotPick'
+import type { SaveEnd } from '../../parts/save'
+import { recordSetters, type RecordKind } from '../../parts/billPage'
+import { headerLine } from '../../parts/headerLine'
+import { BxBill, TREE_TITLES, type BillKinds } from '../bill'
 import { requisitionEdition, type RequisitionEdition } from './edition'
 
 export { ADOPT_QUESTION, ADOPT_TITLE, NEGATIVE_STOCK, SHORT_OF_STOCK } from '../../parts/billPage'
 
 /** Header record kinds, with the title the tree pick list gets. */
-export const RECORD_TITLES = {
-  btype: '收货单位选择',
-  ktype: '仓库选择',
-  etype: '经手人选择',
-  dtype: '部门选择',
-  wtype: '车间选择',
-  wgtype: '工作组选择',
-  unit: '计量单位选择',
-} as const
-
-export type { HeaderLine, RecordKind }
+export const RECORD_TITLES = { btype: '收货单位选择', ...TREE_TITLES } as const
 
 const LINE = headerLine
 /** The other issue ("qtck") names a receiving unit and no workshop or work group; the requisition the reverse. */
-const HEADER_LINES = {
-  qtck: [LINE('btype', '收货单位', true), LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
-  lld: [LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间'), LINE('wgtype', '工作组')],
+const KINDS: BillKinds = {
+  other: 'qtck',
+  otherLines: [LINE('btype', '收货单位', true), LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
+  ownLines: [LINE('ktype', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间'), LINE('wgtype', '工作组')],
 }
 export type SourceKind = 'pgd' | 'bom' | 'process'
 
 const FOLDER = 'BX_ERP/BX_ERP_Material'
 const PAGES = {
-  tree: `${FOLDER}/SingleRowSelectPage`,
   products: `${FOLDER}/SelectProductPage`,
   pgd: `${FOLDER}/Select_PGD`,
   bom: `${FOLDER}/Select_BOM`,
   process: `${FOLDER}/Select_PROCESS`,
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A field read as a number, or `fallback` when it is missing or unreadable. */
 function numberOr<T>(v: unknown, fallback: T): number | T {
@@ -79,17 +65,11 @@ function followsQuantity(line: BxLine): boolean {
   return Number.isFinite(price) && price !== 0 && !(lotCosted(line) && !filled(line.goodsbatchid))
 }
 
-export class RequisitionModel {
+export class RequisitionModel extends BxBill {
   edition: RequisitionEdition
-  editionName: Edition = 'ces'
-  ErpName = ''
-  pagetype = ''
   workid: string | undefined
   workcode = ''
   syscode = ''
-  records: HeaderRecords = {}
-  summary = ''
-  comment = ''
   /** The lines' source kind, sent as `type2`: "", "pgd" or "bom". */
   sourceKind = ''
   bom = { shown: false, producetypeid: undefined as ErpId | undefined, producename: '', bomvchcode: '' as ErpId | undefined, bomvchcodename: '', produceqty: 1 as Quantity | undefined }
@@ -99,41 +79,16 @@ export class RequisitionModel {
   unitIndex = -1
   sheetShown = false
   rowToolsShown = false
-  /** Decimal places the account set allows. */
-  places: Places = { ...DEFAULT_PLACES }
-  readonly guard: SubmitGuard
-  /** The overlay: a save's request is on its way. */
-  saving = false
   workOrderShown = false
-  readonly lot: LotPick
-  private client: ErpClient
-  private listener?: PickListener
 
-  constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
-    edition: Edition,
-  ) {
-    this.guard = new SubmitGuard(platform)
-    this.editionName = edition
+  constructor(platform: BillPlatform, edition: Edition) {
+    super(platform, edition, KINDS)
     this.edition = requisitionEdition(edition)
-    this.client = new ErpClient(platform, BX)
-    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'assqty' })
-  }
-
-  get ishidden(): boolean {
-    return this.pagetype === 'qtck'
-  }
-
-
-  get headerLines(): readonly HeaderLine[] {
-    return this.ishidden ? HEADER_LINES.qtck : HEADER_LINES.lld
   }
 
   /** Reads the query, listens for picks at once, and asks for the work order's default lines. */
   async onLoad(query: PageQuery): Promise<void> {
-    this.ErpName = query.erpname ?? ''
-    this.client = new ErpClient(this.platform, BX, query.erpname)
-    this.pagetype = query.pagetype ?? ''
+    this.load(query)
     this.workid = query.workid || undefined
     if (this.edition.workOrderBox) {
       this.workcode = query.workcode ?? ''
@@ -141,19 +96,7 @@ export class RequisitionModel {
     }
     this.orderSearch = { category: '', page: '', pagesize: 50, pageindex: 0, billnumberid: 0 }
     if (this.edition.sourceSearchNarrows) Object.assign(this.orderSearch, { workid: this.workid, ptypeid: '' } satisfies Partial<OrderSearch>)
-    // Made here, not in the constructor: a pick must change the model the view watches.
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
-    this.places = knownPlaces(this.platform)
     if (this.workid !== undefined) await this.loadDefaults(this.workid)
-  }
-
-  onUnload(): void {
-    this.listener?.off()
-  }
-
-  name(kind: RecordKind): string {
-    return text(this.records[kind]?.name)
   }
 
   /** A header line, a line's unit (with its position), or the product pick ("ptype"). */
@@ -170,18 +113,14 @@ export class RequisitionModel {
       this.search.ptypeid = line.ptypeid ?? ''
       this.unitIndex = index!
     } else this.search.ptypeid = ''
-    this.open(PAGES.tree, { pagetitle: RECORD_TITLES[kind], type: kind, ptypeid: text(this.search.ptypeid), ErpName: this.ErpName })
+    this.openTree(kind, RECORD_TITLES[kind])
   }
 
   /** The first product level, handed to the product multi-pick. */
   async openProducts(): Promise<void> {
-    this.search.pageindex = 0
     this.search.parid = '00000'
     this.search.category = 'ptype'
-    const out = await this.client.send(BXERP.QueryPageListData, { search: searchText(this.search) })
-    if (!out.ok) return
-    const rows = readList(out.reply.data).map((r) => ({ ...r, ischeck: false }))
-    this.open(PAGES.products, { Datalist: JSON.stringify(rows), ErpName: this.ErpName })
+    await this.productRoot(PAGES.products, 0)
   }
 
   openSheet(): void {
@@ -195,11 +134,7 @@ export class RequisitionModel {
   /** A choice of the source-bill sheet, or "按工序领": the bills of that kind to their picker. */
   async adjustmentOrder(kind: SourceKind): Promise<void> {
     this.sheetShown = false
-    this.orderSearch.category = kind
-    const out = await this.client.send(BXERP.QueryBillListData, { search: searchText(this.orderSearch) })
-    if (!out.ok) return
-    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: BX.sourceCardHeight }))
-    this.open(PAGES[kind], { Datalist: JSON.stringify(bills), ErpName: this.ErpName })
+    await this.openSources(this.orderSearch, kind, PAGES[kind])
   }
 
   /** The quantity box of a line, on change and on leaving it. */
@@ -229,19 +164,9 @@ export class RequisitionModel {
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
-      check: () => this.check(),
-      send: () =>
-        this.client.send(
-          BXERP.SaveBill,
-          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.lines.map(detailOf)), type: this.pagetype, type2: this.sourceKind },
-          { failAs: 'none' },
-        ),
-      refusalToast: negativeStockToast,
-    })
+    return this.saveBill(() => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.lines.map(detailOf)), type: this.pagetype, type2: this.sourceKind }))
   }
 
-  /** The first reason the bill cannot be saved, in the order the user is told. */
   check(): string | null {
     if (!this.records.ktype) return '请选择出库仓库'
     if (!this.ishidden && !this.records.wtype) return '请选择车间信息'
@@ -263,16 +188,8 @@ export class RequisitionModel {
   }
 
   billIndex(): RequisitionHeader {
-    const r = this.records
     return {
-      btypeid: r.btype?.btypeid,
-      ktypeid: r.ktype?.ktypeid,
-      etypeid: r.etype?.etypeid,
-      dtypeid: r.dtype?.dtypeid,
-      wtypeid: r.wtype?.wtypeid,
-      wgtypeid: r.wgtype?.wgtypeid,
-      summary: this.summary,
-      comment: this.comment,
+      ...this.headerIds(),
       producetypeid: this.bom.producetypeid,
       bomvchcode: this.bom.bomvchcode,
       produceqty: this.bom.produceqty,
@@ -280,7 +197,7 @@ export class RequisitionModel {
     }
   }
 
-  private handlers(): Record<string, (pick: PickResult) => void> {
+  protected handlers(): PickHandlers {
     const h: Record<string, (pick: PickResult) => void> = {
       ...recordSetters(() => this.records),
       ptype: (pick) => this.lines.push(...readList(pick.data)),
@@ -290,6 +207,10 @@ export class RequisitionModel {
     }
     if (this.edition.rowTools) h.process = (pick) => this.keepProcess(pick.data)
     return h
+  }
+
+  protected hasRows(): boolean {
+    return this.lines.length > 0
   }
 
   /** The unit picked for the line whose arrow was tapped; price and amount stay. */
@@ -325,27 +246,20 @@ export class RequisitionModel {
     this.fillData(lines, header)
   }
 
-  private mayReplace(): Promise<boolean> {
-    return mayReplace(this.platform.dialogs, this.lines.length > 0)
-  }
-
   private async loadDefaults(workid: string): Promise<void> {
-    const out = await this.client.send(BXERP.QueryMaterialDefaultData, { workorderid: workid, category: this.pagetype })
-    if (!out.ok) return
+    const got = await this.defaultData(workid)
+    if (!got) return
     this.rowToolsShown = this.edition.rowTools
-    const data = readList<SourceHeader>(out.reply.data)
-    if (!data.length) return
+    const { header } = got
+    if (!header) return
     this.workOrderShown = this.edition.workOrderBox
-    const header = data[0]
-    const msg = text(out.reply.msg)
-    if (msg === 'scmb') {
-      this.lines.push(...readList<TemplateLine>(out.reply.data2).map((l) => templateLine(l, header.assqty)))
+    if ('template' in got) {
+      this.lines.push(...got.template.map((l) => templateLine(l, header.assqty)))
       return
     }
-    const lines = readList<SourceLine>(out.reply.data2)
     if (!(await this.mayReplace())) return
-    this.sourceKind = msg === 'bom' || msg === 'pgd' ? msg : ''
-    this.fillData(lines, header)
+    this.sourceKind = got.kind
+    this.fillData(got.lines, header)
   }
 
   /** The bill from a source: its lines replace the bill's, its texts the header's, its workshop and BOM too. */
@@ -402,11 +316,6 @@ export class RequisitionModel {
         produceqty: header.prodqty,
       }
     }
-  }
-
-  /** A page of the first series' folder under the edition prefix. */
-  private open(path: string, query: Record<string, string>): void {
-    openBillPage(this.platform, this.editionName, path, query)
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
-import { erpPlatform } from '../../core/testing'
+import { erpPlatform, refusedInTurn } from '../../core/testing'
 import { BX_STOCKIN_HEADER, BX_STOCKIN_LINE, linesFaults, numbersFor } from '../../core/billShapes'
 import { shapeFaults } from '@/testing/wireShape'
 import { StockInModel } from './model'
@@ -243,17 +243,11 @@ describe('stock-in: the work order\'s defaults', () => {
 describe('stock-in: the save', () => {
   it('checks in order, each stopping the save', async () => {
     const { p, m, pick } = await openBill()
-    const steps: [() => void, string][] = [
+    await refusedInTurn(p, () => m.save(), SAVE, [
       [() => pick('ktype', WAREHOUSE), '请选择入库仓库'],
       [() => (m.selectshowtype('material'), pick('ptype', [picked({ ptypeid: 'M1' })])), '请选择成品需要的物料'],
       [() => undefined, '请选择需要入库的产品'],
-    ]
-    for (const [fix, message] of steps) {
-      expect(await m.save()).toBe('refused')
-      expect(p.dialogs.lastToast).toBe(message)
-      fix()
-    }
-    expect(p.http.sent(SAVE)).toHaveLength(0)
+    ])
   })
 
   it('the other stock-in sends the finished product alone, never its materials', async () => {

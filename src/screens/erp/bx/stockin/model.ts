@@ -3,50 +3,39 @@
 // out, rows from a dispatch order, the work order's defaults or the product tree, and the save.
 import type { Edition } from '@/app/editions'
 import { divide, mul, toNumber } from '@/app/numbers'
-import { PickListener, type PickResult } from '@/app/pick'
-import { SubmitGuard } from '@/app/submitGuard'
+import type { PickHandlers } from '@/app/pick'
 import { tooLong } from '@/app/textCap'
-import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
-import type { Platform } from '@/platform/types'
-import { ErpClient } from '../../core/client'
-import { BX, type PageQuery } from '../../core/profiles'
+import type { PageQuery } from '../../core/profiles'
 import { BXERP } from '../../core/requests'
 import type { BxLine, LabourSearch, OrderSearch, ProductEntry, ProductSearch, SourceHeader, SourceLine, StockInFinishedLine, StockInHeader, StockInMaterialLine, TemplateLine, TreeEntry, UnitEntry } from '../../core/bxRecords'
 import { emptyAt, idOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
-import { readList, readRecord, searchText } from '../../core/wire'
-import { LotPick } from '../../parts/lotPick'
-import { runSave, type SaveEnd } from '../../parts/save'
-import { headerLine, mayReplace, negativeStockToast, openBillPage, recordSetters, type HeaderLine, type HeaderRecords, type RecordKind } from '../../parts/billPage'
+import { readList, readRecord, searchText, text } from '../../core/wire'
+import type { BillPlatform } from '../../parts/billConnection'
+import type { SaveEnd } from '../../parts/save'
+import { recordSetters, type RecordKind } from '../../parts/billPage'
+import { headerLine } from '../../parts/headerLine'
+import { BxBill, TREE_TITLES, type BillKinds } from '../bill'
 import { templateLine } from '../requisition/model'
 import { stockInEdition, type StockInEdition } from './edition'
 import { finishedLine, finishedRow, labourCode, LABOUR_MODES, materialLine, materialRow, type FillForm, type LabourName } from './rows'
 
 /** Header record kinds, with the title the tree pick list gets. */
-export const RECORD_TITLES: Record<RecordKind | 'unit', string> = {
-  btype: '收货单位',
-  ktype: '仓库选择',
-  etype: '经手人选择',
-  dtype: '部门选择',
-  wtype: '车间选择',
-  wgtype: '工作组选择',
-  unit: '计量单位选择',
-}
+export const RECORD_TITLES: Record<RecordKind | 'unit', string> = { btype: '收货单位', ...TREE_TITLES }
 
 const LINE = headerLine
 /** The other stock-in ("qtrk") names a receiving unit and no workshop or work group; the completion stock-in the reverse. */
-const HEADER_LINES = {
-  qtrk: [LINE('btype', '收货单位', true), LINE('ktype', '入库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
-  wgrk: [LINE('ktype', '入库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间'), LINE('wgtype', '工作组')],
+const KINDS: BillKinds = {
+  other: 'qtrk',
+  otherLines: [LINE('btype', '收货单位', true), LINE('ktype', '入库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
+  ownLines: [LINE('ktype', '入库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门'), LINE('wtype', '车间'), LINE('wgtype', '工作组')],
 }
 
 const PAGES = {
-  tree: 'BX_ERP/BX_ERP_Material/SingleRowSelectPage',
   products: 'BX_ERP/BX_ERP_InStock/SelectProductPage',
   pgd: 'BX_ERP/BX_ERP_Material/Select_PGD',
   bom: 'BX_ERP/BX_ERP_Material/Select_BOM',
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => text(v) !== ''
 
 /** A warehouse record made of a product's or a source's own warehouse; none when it names no warehouse. */
@@ -60,17 +49,11 @@ function templateRow(line: TemplateLine, sets: unknown): BxLine {
   return { ...row, baseqty: row.assqty, nuseqty: '' }
 }
 
-export class StockInModel {
+export class StockInModel extends BxBill {
   readonly edition: StockInEdition
-  editionName: Edition = 'ces'
-  ErpName = ''
-  pagetype = ''
   pageSearch: { workid?: ErpId } = {}
   /** The rows' source kind, sent as `type2`: set once, by the work order's default data. */
   type = ''
-  records: HeaderRecords = {}
-  summary = ''
-  comment = ''
   /** The finished product; null while the bill has none. */
   ptypedata: BxLine | null = null
   martrialdata: BxLine[] = []
@@ -84,57 +67,19 @@ export class StockInModel {
   isInstock = true
   isselectordershow = false
   isselectusetypeshow = false
-  /** Decimal places the account set allows. */
-  places: Places = { ...DEFAULT_PLACES }
-  readonly guard: SubmitGuard
-  /** The overlay: a save's request is on its way. */
-  saving = false
   /** A labour cost that came while the bill had no finished product; the next picked product takes it. */
   heldCost: number | undefined
-  readonly lot: LotPick
-  private client: ErpClient
-  private listener?: PickListener
 
-  constructor(
-    private readonly platform: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
-    edition: Edition,
-  ) {
-    this.guard = new SubmitGuard(platform)
-    this.editionName = edition
+  constructor(platform: BillPlatform, edition: Edition) {
+    super(platform, edition, KINDS)
     this.edition = stockInEdition(edition)
-    this.client = new ErpClient(platform, BX)
-    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'assqty' })
   }
-
-  /** The other stock-in: a receiving unit, no workshop, work group or materials. */
-  get ishidden(): boolean {
-    return this.pagetype === 'qtrk'
-  }
-
-  get headerLines(): readonly HeaderLine[] {
-    return this.ishidden ? HEADER_LINES.qtrk : HEADER_LINES.wgrk
-  }
-
 
   async onLoad(query: PageQuery): Promise<void> {
-    this.ErpName = query.erpname ?? ''
-    this.client = new ErpClient(this.platform, BX, query.erpname)
-    this.pagetype = query.pagetype ?? ''
+    this.load(query)
     const workid = query[this.edition.workOrderParam]
     this.pageSearch = { workid: workid || undefined }
-    // Made here, not in the constructor: a pick must change the model the view watches.
-    this.listener = new PickListener(this.platform.events, this.handlers())
-    this.listener.on()
-    this.places = knownPlaces(this.platform)
     if (this.edition.loadsDefaults && workid) await this.loadDefaults(workid)
-  }
-
-  onUnload(): void {
-    this.listener?.off()
-  }
-
-  name(kind: RecordKind): string {
-    return text(this.records[kind]?.name)
   }
 
   /** A header line, a row's unit (its product and position, -1 the finished product), or the product pick ("ptype"). */
@@ -145,16 +90,12 @@ export class StockInModel {
       this.sel_martrial_index = index
     } else this.search.ptypeid = ''
     if (kind === 'ptype') return this.doSearchData(0)
-    this.open(PAGES.tree, { pagetitle: RECORD_TITLES[kind], type: kind, ptypeid: text(this.search.ptypeid), ErpName: this.ErpName })
+    this.openTree(kind, RECORD_TITLES[kind])
   }
 
   /** The first product level, handed to the product multi-pick. */
-  async doSearchData(pageindex: number): Promise<void> {
-    this.search.pageindex = pageindex
-    const out = await this.client.send(BXERP.QueryPageListData, { search: searchText(this.search) })
-    if (!out.ok) return
-    const rows = readList(out.reply.data).map((r) => ({ ...r, ischeck: false }))
-    this.open(PAGES.products, { Datalist: JSON.stringify(rows), ErpName: this.ErpName })
+  doSearchData(pageindex: number): Promise<void> {
+    return this.productRoot(PAGES.products, pageindex)
   }
 
   select(what: string): void {
@@ -172,7 +113,7 @@ export class StockInModel {
     this.usetype = mode.name
     this.isselectusetypeshow = false
     this.total_search.used = mode.code
-    const out = await this.client.send(BXERP.QueryInStockWorkTotal, { search: searchText(this.total_search) })
+    const out = await this.connection.client.send(BXERP.QueryInStockWorkTotal, { search: searchText(this.total_search) })
     if (!out.ok) return
     const cost = toNumber(out.reply.data2)
     if (!Number.isFinite(cost)) return
@@ -226,14 +167,19 @@ export class StockInModel {
     this.isselectordershow = false
   }
 
+  /** The source sheet, as the bill frame reads and closes it. */
+  get sheetShown(): boolean {
+    return this.isselectordershow
+  }
+
+  closeSheet(): void {
+    this.closeorder()
+  }
+
   /** The source bills of a kind, to their picker; this page offers dispatch orders only. */
   async adjustmentOrder(kind: string): Promise<void> {
     this.isselectordershow = false
-    this.order_search.category = kind
-    const out = await this.client.send(BXERP.QueryBillListData, { search: searchText(this.order_search) })
-    if (!out.ok) return
-    const bills = readList(out.reply.data).map((b) => ({ ...b, isshowmore: false, cardheight: BX.sourceCardHeight }))
-    this.open(kind === 'lld' ? PAGES.bom : PAGES.pgd, { Datalist: JSON.stringify(bills), ErpName: this.ErpName })
+    await this.openSources(this.order_search, kind, kind === 'lld' ? PAGES.bom : PAGES.pgd)
   }
 
   /**
@@ -245,7 +191,7 @@ export class StockInModel {
     const header = readRecord<SourceHeader>(data) ?? {}
     const lines = readList<SourceLine>(detail)
     const search: LabourSearch = { vchtype: header.vchtype, vchcode: header.vchcode, number: header.number, category: this.pagetype, used: labourCode(this.usetype) }
-    const out = await this.client.send(BXERP.QueryInStockWorkTotal, { search: searchText(search) })
+    const out = await this.connection.client.send(BXERP.QueryInStockWorkTotal, { search: searchText(search) })
     if (!(await this.mayReplace())) return
     this.total_search = search
     if (out.ok) {
@@ -272,19 +218,9 @@ export class StockInModel {
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
-      check: () => this.check(),
-      send: () =>
-        this.client.send(
-          BXERP.SaveBill,
-          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), type: this.pagetype, type2: this.type },
-          { failAs: 'none' },
-        ),
-      refusalToast: negativeStockToast,
-    })
+    return this.saveBill(() => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), type: this.pagetype, type2: this.type }))
   }
 
-  /** The first reason the bill cannot be saved, in the order the user is told. */
   check(): string | null {
     if (!filled(this.records.ktype?.ktypeid)) return '请选择入库仓库'
     if (!this.ishidden && !this.martrialdata.length) return '请选择成品需要的物料'
@@ -302,16 +238,8 @@ export class StockInModel {
   }
 
   billIndex(): StockInHeader {
-    const r = this.records
     return {
-      btypeid: r.btype?.btypeid,
-      ktypeid: r.ktype?.ktypeid,
-      etypeid: r.etype?.etypeid,
-      dtypeid: r.dtype?.dtypeid,
-      wtypeid: r.wtype?.wtypeid,
-      wgtypeid: r.wgtype?.wgtypeid,
-      summary: this.summary,
-      comment: this.comment,
+      ...this.headerIds(),
       workid: this.pageSearch.workid,
     }
   }
@@ -322,7 +250,7 @@ export class StockInModel {
     return this.ishidden ? [first] : [first, ...this.martrialdata.map(materialLine)]
   }
 
-  private handlers(): Record<string, (pick: PickResult) => void> {
+  protected handlers(): PickHandlers {
     return {
       ...recordSetters(() => this.records),
       unit: (pick) => this.setUnit(pick.data),
@@ -360,31 +288,21 @@ export class StockInModel {
     row.urate = unit.urate
   }
 
-  /** Rows the user has would be replaced: ask first. */
-  private mayReplace(): Promise<boolean> {
-    return mayReplace(this.platform.dialogs, !!this.ptypedata || this.martrialdata.length > 0)
+  protected hasRows(): boolean {
+    return !!this.ptypedata || this.martrialdata.length > 0
   }
 
   private async loadDefaults(workid: string): Promise<void> {
-    const out = await this.client.send(BXERP.QueryMaterialDefaultData, { workorderid: workid, category: this.pagetype, used: 'usetheory' })
-    if (!out.ok) return
-    const data = readList<SourceHeader>(out.reply.data)
-    if (!data.length) return
-    const header = data[0]
-    const msg = text(out.reply.msg)
-    if (msg === 'scmb') {
+    const got = await this.defaultData(workid, 'usetheory')
+    const header = got?.header
+    if (!got || !header) return
+    if ('template' in got) {
       // A template's materials per set; the finished product is picked by hand.
-      this.martrialdata.push(...readList<TemplateLine>(out.reply.data2).map((l) => templateRow(l, header.assqty)))
+      this.martrialdata.push(...got.template.map((l) => templateRow(l, header.assqty)))
       return
     }
-    const lines = readList<SourceLine>(out.reply.data2)
     if (!(await this.mayReplace())) return
-    this.type = msg === 'bom' || msg === 'pgd' ? msg : ''
-    this.fillData(lines, header, 'default')
-  }
-
-  /** A page of the first series' folders under the edition prefix. */
-  private open(path: string, query: Record<string, string>): void {
-    openBillPage(this.platform, this.editionName, path, query)
+    this.type = got.kind
+    this.fillData(got.lines, header, 'default')
   }
 }

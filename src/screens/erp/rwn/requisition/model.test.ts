@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
 import { Format } from '@/app/format'
-import { erpPlatform } from '../../core/testing'
+import { erpPlatform, refusedInTurn } from '../../core/testing'
 import { numbersFor, RWN_HEADER, RWN_PICKED_PRODUCT, RWN_ROW_TYPES, typeFaults } from '../../core/billShapes'
 import { shapeFaults } from '@/testing/wireShape'
 import { searchText } from '../../core/wire'
@@ -273,20 +273,14 @@ describe('RWN requisition: source bills and the process filter', () => {
 describe('RWN requisition: the save', () => {
   it('checks in order, each a toast, nothing sent', async () => {
     const { p, m, pick } = await openBill()
-    const steps: [() => void, string][] = [
+    await refusedInTurn(p, () => m.save(), SAVE, [
       [() => pick('ktype', WAREHOUSE), '请选择出库仓库'],
       [() => pick('wtype', WORKSHOP), '请选择车间信息'],
       [() => pick('etype', HANDLER), '请选择经手人信息'],
       [() => pick('dtype', DEPARTMENT), '请选择部门信息'],
       [() => pick('ptype_info', [{ ptypeid: 'P7', fullname: '电机' }]), '请选择至少一个出库商品后再进行保存进行保存操作'],
       [() => undefined, '请选择至少一个物料后再进行保存操作'],
-    ]
-    for (const [fix, message] of steps) {
-      expect(await m.save()).toBe('refused')
-      expect(p.dialogs.lastToast).toBe(message)
-      fix()
-    }
-    expect(p.http.sent(SAVE)).toHaveLength(0)
+    ])
     const other = await openBill({ pagetype: 'qtck' })
     pickHeader(other.pick)
     other.pick('ptype_info', [{ ptypeid: 'P7' }])

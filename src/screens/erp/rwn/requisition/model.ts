@@ -8,12 +8,14 @@ import type { PageQuery } from '../../core/profiles'
 import { emptyAt, idOf, quantityMissing, type BoxValue } from '../../core/records'
 import type { RwnHeader, RwnProduct, RwnRow, RwnSourceSearch } from '../../core/rwnRecords'
 import { readList } from '../../core/wire'
-import { LotPick } from '../../parts/lotPick'
+import type { LotPick } from '../../parts/lotPick'
 import type { SaveEnd } from '../../parts/save'
-import { RwnBill, type BillPlatform, type SourceKind } from '../bill'
+import type { BillPlatform } from '../../parts/billConnection'
+import { RwnBill, type SourceKind } from '../bill'
 import {
-  billHeader, confirmTime, headLine, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type HeadLine,
+  billHeader, confirmTime, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type RecordKind,
 } from '../rowTools'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
 import { rwnRequisitionEdition, type RwnRequisitionEdition } from './edition'
 
 export type { SourceKind } from '../bill'
@@ -28,7 +30,7 @@ export const CHECKS = {
   kitCount: '请填写领料套数',
 } as const
 
-const PARTNER_LINE = headLine('btype', '收货单位', true)
+const PARTNER_LINE = headerLine('btype', '收货单位', true)
 
 /** A row with its reference quantity: the quantity it arrived with. */
 const withBase = (row: RwnRow): RwnRow => ({ ...row, ovalue: row.qty })
@@ -56,14 +58,14 @@ export class RwnRequisitionModel extends RwnBill {
   constructor(platform: BillPlatform, edition: Edition) {
     super(platform, edition)
     this.edition = rwnRequisitionEdition(edition)
-    this.lot = new LotPick({ platform, client: () => this.client, qtyField: 'qty' })
+    this.lot = this.connection.lotPick({ qtyField: 'qty' })
   }
 
   get isOtherIssue(): boolean {
     return this.pagetype === 'qtck'
   }
 
-  get headerLines(): readonly HeadLine[] {
+  override get headerLines(): readonly HeaderLine<RecordKind>[] {
     return this.isOtherIssue ? [PARTNER_LINE, ...BILL_LINES] : BILL_LINES
   }
 
@@ -81,6 +83,10 @@ export class RwnRequisitionModel extends RwnBill {
   override adjustmentOrder(kind: SourceKind): Promise<void> {
     if (kind === 'process' && !this.processShown) return Promise.resolve()
     return super.adjustmentOrder(kind)
+  }
+
+  get shownDate(): string {
+    return this.RecordDate
   }
 
   /** The date-time picker's choice, with its seconds. */
@@ -157,27 +163,10 @@ export class RwnRequisitionModel extends RwnBill {
     }
   }
 
-  /** The first picked product becomes the bill's product, one set. */
+  /** The first picked product becomes the bill's product, one set, its reference quantity 1. */
   private setPtype_info(data: string): void {
     const [p] = readList<RwnProduct>(data)
-    if (!p) return
-    this.ptypedata_info = [
-      {
-        isservice: p.isservice,
-        pid: p.pid,
-        ptypeid: p.ptypeid,
-        baseunitid: p.baseunitid,
-        punitrate: p.punitrate,
-        floatuid: p.floatuid,
-        unitrate: p.unitrate,
-        pusercode: p.pusercode,
-        punitname: p.punitname,
-        isbatchnum: '',
-        pfullname: p.fullname,
-        qty: 1,
-        ovalue: 1,
-      },
-    ]
+    if (p) this.ptypedata_info = [productInfo(p, ['pusercode', 'punitname', 'isbatchnum', 'pfullname', 'qty', 'ovalue'])]
   }
 
   /** A production task: its lines and product replace the bill's; later source lists follow its product. */
@@ -208,7 +197,7 @@ export class RwnRequisitionModel extends RwnBill {
     this.loading = true
     let out
     try {
-      out = await this.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
+      out = await this.connection.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
     } finally {
       this.loading = false
     }

@@ -8,7 +8,7 @@ import type { RwnEntry, RwnHeader, RwnProduct, RwnRow } from '../../core/rwnReco
 import { readList } from '../../core/wire'
 import type { ModalRefusal, SaveEnd } from '../../parts/save'
 import { RwnBill } from '../bill'
-import { billHeader, confirmTime, filled, numeric, pickedMaterials, recordDateDefault, recordHandlers, setUnit, workSearch } from '../rowTools'
+import { billHeader, confirmTime, filled, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, workSearch } from '../rowTools'
 
 export const STOCKIN_CHECKS = {
   warehouse: '请选择出库仓库',
@@ -43,6 +43,15 @@ export class RwnStockInModel extends RwnBill {
     this.open(query)
     this.pageSearch = { workid: query.workid || undefined }
     if (this.pageSearch.workid !== undefined) await this.loadWork(this.pageSearch.workid)
+  }
+
+  get shownDate(): string {
+    return this.date
+  }
+
+  /** The picker opens at the last date picked. */
+  get pickerOpening(): string {
+    return this.timepicker_value
   }
 
   /** The picked moment to the minute. */
@@ -103,25 +112,10 @@ export class RwnStockInModel extends RwnBill {
     }
   }
 
+  /** The first picked product becomes the bill's product, one set. */
   private setPtype_info(data: string): void {
     const [p] = readList<RwnProduct>(data)
-    if (!p) return
-    this.ptypedata_info = [
-      {
-        isservice: p.isservice,
-        pid: p.pid,
-        ptypeid: p.ptypeid,
-        baseunitid: p.baseunitid,
-        punitrate: p.punitrate,
-        floatuid: p.floatuid,
-        unitrate: p.unitrate,
-        isbatchnum: '',
-        pusercode: p.pusercode,
-        pfullname: p.fullname,
-        punitname: p.punitname,
-        qty: 1,
-      },
-    ]
+    if (p) this.ptypedata_info = [productInfo(p, ['isbatchnum', 'pusercode', 'pfullname', 'punitname', 'qty'])]
   }
 
   /** The warehouse of a work order's row or a task, unless the user chose one. */
@@ -154,7 +148,7 @@ export class RwnStockInModel extends RwnBill {
   }
 
   private async loadWork(workid: string): Promise<void> {
-    const out = await this.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
+    const out = await this.connection.client.list('other', 'work', workSearch(this.pagetype, workid), { failAs: 'modal' })
     if (!out.ok) return
     this.pageSearch.workcode = idOf(out.reply.data3)
     const data = readList<RwnRow>(out.reply.data)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DROP } from '@/platform/fake'
 import type { Edition } from '@/app/editions'
-import { API, erpPlatform } from '../../core/testing'
+import { API, erpPlatform, refusedInTurn } from '../../core/testing'
 import { linesFaults, TQ_REQUISITION_HEADER, TQ_REQUISITION_LINE } from '../../core/billShapes'
 import { shapeFaults } from '@/testing/wireShape'
 import { openTqBill, type TestPlatform } from '../testing'
@@ -180,18 +180,12 @@ describe('TQ requisition: the save', () => {
   it('checks in order, each stopping the save; nothing sent', async () => {
     for (const [kind, third] of [['lld', '车间信息必须填写'], ['qtck', '往来单位信息必须填写']] as const) {
       const { p, m, pick } = await openBill({ pagetype: kind })
-      const steps: [() => void, string][] = [
+      await refusedInTurn(p, () => m.save(), SAVE, [
         [() => pick('scrw', [TASK], [taskLine('P1', 6, 4, { isgoodsnumber: '1' }), { qty: 1 }]), '请输入至少一行明细再点击保存'],
         [() => pick('stock', STOCK), '仓库信息必须填写'],
         [() => (kind === 'lld' ? pick('workshop', SHOP) : pick('btype', PARTNER)), third],
         [() => (m.rows[0].blockno = 'PH-1'), '出库商品启用了批号管理必须输入批号'],
-      ]
-      for (const [fix, message] of steps) {
-        expect(await m.save()).toBe('refused')
-        expect(p.dialogs.lastToast).toBe(message)
-        fix()
-      }
-      expect(p.http.sent(SAVE)).toHaveLength(0)
+      ])
       p.http.once(SAVE, { state: 1, msg: '保存成功' })
       expect(await m.save()).toBe('saved')
     }

@@ -6,12 +6,13 @@ import { toNumber } from '@/app/numbers'
 import { tooLong } from '@/app/textCap'
 import type { PickResult } from '@/app/pick'
 import type { PageQuery } from '../../core/profiles'
-import { TQERP } from '../../core/requests'
 import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue, type ErpId } from '../../core/records'
 import type { TqInfo, TqPicked, TqRequisitionHeader, TqRequisitionLine, TqRow, TqSourceLine, TqSourceSearch } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
-import { runSave, type SaveEnd } from '../../parts/save'
-import { TqBill, type BillPlatform } from '../bill'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
+import type { SaveEnd } from '../../parts/save'
+import type { BillPlatform } from '../../parts/billConnection'
+import { TqBill } from '../bill'
 import type { LookupKind } from '../lookup'
 import { batchManaged, dropMissing, filled, sourceSearch, text } from '../shared'
 import { tqRequisitionEdition, type TqRequisitionEdition } from './edition'
@@ -30,15 +31,8 @@ export const MATERIAL_TITLES: Readonly<Record<LookupKind, string>> = {
 export const NO_ROWS = '请输入至少一行明细再点击保存'
 export const NO_BATCH = '出库商品启用了批号管理必须输入批号'
 
-export interface HeaderLine {
-  kind: LookupKind
-  label: string
-  placeholder: string
-  arrowOnly?: boolean
-}
-
-const LINE = (kind: LookupKind, label: string, arrowOnly?: boolean): HeaderLine => ({ kind, label, placeholder: `选择${label}`, ...(arrowOnly ? { arrowOnly } : {}) })
-const HEADER_LINES: Readonly<Record<BillKind, readonly HeaderLine[]>> = {
+const LINE = headerLine
+const HEADER_LINES: Readonly<Record<BillKind, readonly HeaderLine<LookupKind>[]>> = {
   otherout: [LINE('btype', '往来单位', true), LINE('stock', '出库仓库'), LINE('etype', '经手人'), LINE('dtype', '部门')],
   materialbill: [LINE('stock', '出库仓库'), LINE('workshop', '车间'), LINE('etype', '经手人'), LINE('dtype', '部门')],
 }
@@ -86,13 +80,8 @@ export class TqRequisitionModel extends TqBill {
     return this.billtype === 'otherout'
   }
 
-  get headerLines(): readonly HeaderLine[] {
+  get headerLines(): readonly HeaderLine<LookupKind>[] {
     return HEADER_LINES[this.billtype]
-  }
-
-  /** The one source record shown on 单据信息, or none while there are none or several. */
-  get infoCard(): TqInfo | undefined {
-    return this.info.length === 1 ? this.info[0] : undefined
   }
 
   async onLoad(query: PageQuery): Promise<void> {
@@ -102,7 +91,6 @@ export class TqRequisitionModel extends TqBill {
     this.orderSearch = sourceSearch('2020-10-01')
     if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' } satisfies Partial<TqSourceSearch>)
     this.listen(this.handlers())
-    this.askPlaces()
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
@@ -131,15 +119,7 @@ export class TqRequisitionModel extends TqBill {
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
-      check: () => this.check(),
-      send: () =>
-        this.client.send(
-          TQERP.CreateBill,
-          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype },
-          { failAs: 'none' },
-        ),
-    })
+    return this.saveBill(() => this.check(), () => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype }))
   }
 
   /** The first reason the bill cannot be saved, in the order the user is told. */

@@ -10,8 +10,10 @@ import { TQERP } from '../../core/requests'
 import { emptyAt, fieldsOf, jsonText, quantityMissing, type BoxValue } from '../../core/records'
 import type { TqFinishedLine, TqInfo, TqMaterialLine, TqOtherInLine, TqPicked, TqRow, TqSourceSearch, TqStockInHeader } from '../../core/tqRecords'
 import { readList, searchText } from '../../core/wire'
-import { runSave, type SaveEnd } from '../../parts/save'
-import { TqBill, type BillPlatform } from '../bill'
+import { headerLine, type HeaderLine } from '../../parts/headerLine'
+import type { SaveEnd } from '../../parts/save'
+import type { BillPlatform } from '../../parts/billConnection'
+import { TqBill } from '../bill'
 import type { LookupKind } from '../lookup'
 import { batchManaged, dropMissing, filled, sourceSearch, text } from '../shared'
 import { tqStockInEdition, type TqStockInEdition } from './edition'
@@ -32,13 +34,6 @@ export const FINISHED_BATCH = '上表体入库成品启用了批号管理必须�
 export const MATERIAL_BATCH = '下表体物料商品启用了批号管理必须输入批号'
 export const NSETCOST_PRICE = '开启了【指定转出子件成本】必须指定下表体单价和金额'
 export const GOODS_BATCH = '商品启用了批号管理必须输入批号'
-
-export interface StockInHeaderLine {
-  kind: LookupKind
-  label: string
-  placeholder: string
-  arrowOnly?: boolean
-}
 
 const FOLDER = 'TQ_ERP'
 const PAGES = {
@@ -87,22 +82,26 @@ export class TqStockInModel extends TqBill {
     return this.billtype === 'otherin'
   }
 
-  get headerLines(): readonly StockInHeaderLine[] {
-    const lines: StockInHeaderLine[] = []
-    if (this.ishidden) lines.push({ kind: 'btype', label: '往来单位', placeholder: '选择往来单位', arrowOnly: true })
-    lines.push({ kind: 'stock', label: '入库仓库', placeholder: '选择入库仓库' })
-    if (this.ishidden || this.edition.peopleOnCompletion) {
-      lines.push({ kind: 'etype', label: '经手人', placeholder: '选择经手人' }, { kind: 'dtype', label: '部门', placeholder: '选择部门' })
-    }
+  get headerLines(): readonly HeaderLine<LookupKind>[] {
+    const lines: HeaderLine<LookupKind>[] = []
+    if (this.ishidden) lines.push(headerLine('btype', '往来单位', true))
+    lines.push(headerLine('stock', '入库仓库'))
+    if (this.ishidden || this.edition.peopleOnCompletion) lines.push(headerLine('etype', '经手人'), headerLine('dtype', '部门'))
     return lines
+  }
+
+  /** The other stock-in has no 单据信息. */
+  override get infoTab(): boolean {
+    return !this.ishidden
   }
 
   get switchesShown(): boolean {
     return !this.ishidden && this.edition.costSwitches
   }
 
+  /** The finished product: the one record of 单据信息. */
   get finished(): TqInfo | undefined {
-    return this.info.length === 1 ? this.info[0] : undefined
+    return this.infoCard
   }
 
   async onLoad(query: PageQuery): Promise<void> {
@@ -110,7 +109,6 @@ export class TqStockInModel extends TqBill {
     this.billtype = stockInKindOf(query.pagetype)
     this.workid = query.workid || undefined
     this.listen(this.handlers())
-    this.askPlaces()
     if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
@@ -130,7 +128,7 @@ export class TqStockInModel extends TqBill {
     if (!this.edition.costSwitches) return
     this.normcost = on
     if (!this.info.length) return
-    const out = await this.client.send(TQERP.QueryPtypePriceData, { rows: jsonText(this.info) })
+    const out = await this.connection.client.send(TQERP.QueryPtypePriceData, { rows: jsonText(this.info) })
     if (out.ok) this.rows = readList<TqRow>(out.reply.data)
   }
 
@@ -148,21 +146,16 @@ export class TqStockInModel extends TqBill {
   }
 
   save(): Promise<SaveEnd> {
-    return runSave(this.platform, this, {
+    return this.saveBill(
       // The header's refusals toast; the lines' come in a modal.
-      check: () => {
+      () => {
         const toast = this.check()
         if (toast) return toast
         const modal = this.lineCheck()
         return modal ? { modal } : null
       },
-      send: () =>
-        this.client.send(
-          TQERP.CreateBill,
-          { billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype },
-          { failAs: 'none' },
-        ),
-    })
+      () => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), category: this.billtype }),
+    )
   }
 
   /** The toasts, in the order the user is told. */
