@@ -1,8 +1,16 @@
 // What every part of the work-order detail reads: the session, the user, the permissions and
-// settings, the account set, the order's id and the screen's busy overlay.
+// settings, the account set, the order's id and the screen's busy overlay; and the screen as its
+// action modules see it (`DetailHost`), so that they never import the model.
 import type { Settings } from '@/app/codes'
 import type { Session } from '@/app/session'
-import type { Query } from '@/platform/types'
+import type { PagedList } from '@/app/pagedList'
+import type { SubmitGuard } from '@/app/submitGuard'
+import type { QualityHost } from '@/components/quality/host'
+import type { Platform, Query } from '@/platform/types'
+import type { WorkInfoProfile } from './profile'
+import type { DetailReport, DetailTask, DetailWorkOrder } from './rows'
+
+export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard' | 'entries'>
 
 export interface AccountRecord {
   clientdb_ID?: unknown
@@ -55,4 +63,38 @@ export function reportFormQuery(ctx: DetailContext, id: string): Query {
     QtyDecimalLength: JSON.stringify(ctx.QtyDecimalLength),
     setting: JSON.stringify(ctx.setting),
   }
+}
+
+/** The work-order detail as its action modules use it. */
+export interface DetailHost {
+  readonly ctx: DetailContext
+  readonly platform: DetailPlatform
+  readonly profile: WorkInfoProfile
+  readonly guard: SubmitGuard
+  readonly quality: QualityHost
+  /** Reads under way, by action and row id. */
+  readonly running: Set<string>
+  readonly tasks: PagedList<DetailTask>
+  readonly task_Data: DetailTask[]
+  readonly report_Data: DetailReport[]
+  readonly work_Data: DetailWorkOrder
+  readonly loadingHide: boolean
+  readonly oneKeyQty: number
+  selectTab: string
+  hidetask: boolean
+  selTaskItemIndex: number
+  selSuchItemIndex: number
+  selectedTaskId: string | undefined
+  showOpenTask: boolean
+  showTaskSuch: boolean
+  OneKeySuchQty: number | ''
+  RecordPageStatus: boolean
+  createreport_id: string
+  createreport_type: string
+  checkReportId: unknown
+  wait(ms: number): Promise<void>
+  ShowMore(show: boolean): void
+  reloadReports(): Promise<unknown>
+  reloadAfterAction(): Promise<void>
+  handleUpdateData(payload: unknown): Promise<void>
 }

@@ -1,6 +1,6 @@
 // The work-order detail: one order with its tasks, reports, outsourcing plans, material and stock-in
 // rows and attachments, loaded tab by tab; pull-down and the app-wide "updatepage" reload it.
-import type { EventHandler, Platform, Query } from '@/platform/types'
+import type { EventHandler, Query } from '@/platform/types'
 import { hasRight } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
 import { PagedList, type PageReply } from '@/app/pagedList'
@@ -11,7 +11,7 @@ import { Attachments, VIEW_RIGHT, ANNEX_TEXTS } from '@/screens/common/attachmen
 import { QualityHost } from '@/components/quality/host'
 import { urgentLabel } from '@/app/workOrderTexts'
 import { loadAccount, readEntry, runChain } from './chain'
-import { DetailContext } from './context'
+import { DetailContext, type DetailHost, type DetailPlatform } from './context'
 import { workInfoProfile, type Tab, type TabKey, type WorkInfoProfile } from './profile'
 import { LoadWork_AssignData, LoadWorkInfoData, SelAssign_ByWorkID, SelReport_ByWorkID } from './requests'
 import * as actions from './taskActions'
@@ -60,9 +60,7 @@ export interface BarItem {
 /** Rows a page holds; the server decides, so this only sizes the view's expectations. */
 const PAGE_SIZE = 20
 
-export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard' | 'entries'>
-
-export class WorkInfoModel {
+export class WorkInfoModel implements DetailHost {
   readonly ctx = new DetailContext()
   readonly profile: WorkInfoProfile
   work_Data: DetailWorkOrder = { percentageViewWidth: 0 }
