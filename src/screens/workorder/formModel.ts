@@ -673,10 +673,6 @@ export class WorkOrderForm {
     else this.photos.clear()
   }
 
-  onPreviewTap(index: number): void {
-    this.photos.preview(index)
-  }
-
   selectshowtype(tab: FormTab): void {
     if (tab === 'photo' && !this.photoTabShown) return
     this.currentTab = tab
