@@ -1,14 +1,14 @@
 // The main screen: start-up, layout measurement, tab handling and the view's entry points, over
 // the state in state.ts. The lists, the events and the batch modes live in their own files and
 // work on the screen as `MainScreen`.
-import { toRaw } from 'vue'
 import { oneTaskEach } from '@/app/tasks'
 import type { Platform } from '@/platform/types'
 import { Api } from '@/app/request'
-import { Format } from '@/app/format'
 import type { PagedList } from '@/app/pagedList'
-import { CompletingFilterCriteria, restoreSearches, searchOwner, writeSearch, type SearchName } from './searches'
-import { CREATE_ENTRY, DOUBLE_TAP_MS, TABS, tabInfo, tabPicture, type TabIndex } from './tabs'
+import type { SearchName } from './searches'
+import { SearchStore, setReportPeriod } from './searchStore'
+import { CREATE_ENTRY, DOUBLE_TAP_MS, tabInfo, type TabIndex } from './tabs'
+import * as layout from './layout'
 import { runStartUp, loadUserNames } from './chain'
 import * as lists from './lists'
 import * as events from './events'
@@ -81,10 +81,6 @@ export class MainModel extends MainState implements MainScreen {
    */
   private viewState: () => MainModel = () => this
 
-  rpx(n: number): number {
-    return this.platform.system.rpxToPx(n)
-  }
-
   // ---- Start-up
 
   onLoad(): void {
@@ -98,15 +94,15 @@ export class MainModel extends MainState implements MainScreen {
     this.ajaxUrl = String(st.get('ajaxUrl') ?? '')
     this.api = new Api(this.platform, this.ajaxUrl)
     // 2. Tab pictures
-    this.paintTabs(0)
+    layout.paintTabs(this, 0)
     // 3. Edition prefix
     this.localurl = String(st.get('localurl') ?? '')
     // 4. Saved searches
-    this.restoreSearches()
+    this.searchStore.restore(this)
     // 5. Worker choices, beside the chain
     void loadUserNames(this)
     // 6. Report period: the current month
-    this.setReportPeriod()
+    setReportPeriod(this)
     // 7. The chain (its first request goes out at once); 8. subscriptions, in place before any reply
     void runStartUp(this)
     events.subscribe(this)
@@ -167,17 +163,7 @@ export class MainModel extends MainState implements MainScreen {
 
   /** The start-up chain is over, and the shown tab's list has its first reply (or none will come). */
   get shownTabSettled(): boolean {
-    if (this.startingUp) return false
-    switch (this.navIndex) {
-      case 0:
-        return !this.workpaging.loading
-      case 1:
-        return !this.taskpaging.loading
-      case 3:
-        return !this.reportpaging.loading
-      default:
-        return !this.board.loading
-    }
+    return layout.shownTabSettled(this)
   }
 
   /** A pull-down on the page: a stopped start-up runs again from its first request. */
@@ -193,99 +179,23 @@ export class MainModel extends MainState implements MainScreen {
   }
 
   calculateContentHeight(): void {
-    let info
-    try {
-      info = this.platform.system.info()
-    } catch {
-      return
-    }
-    const H = info.windowHeight
-    const S = info.statusBarHeight
-    // The app column is the screen of the web build; on a phone both widths are the same.
-    const W = info.windowWidth
-    const B = this.measureTabBar()
-    this.DiyTopbar = S + 44
-    this.WindowWidth = W
-    this.WindowHeight = H
-    this.contentHeight = H - B - this.DiyTopbar
-    this.workViewHeight = this.contentHeight - this.rpx(96)
-    this.workViewHeight_margintop = this.DiyTopbar + this.rpx(96)
-    this.taskViewHeight = this.contentHeight - this.rpx(192)
-    this.taskViewHeight_margintop = this.DiyTopbar + this.rpx(192)
-    this.suchContentHeight = H - this.rpx(this.profile.reportListRpx) - S
-    if (!this.IsExpandStatus) this.suchContentHeight += this.IsExpandHeight
-    this.allTabWidth = W - this.rpx(40)
-    this.noActionEmpty = { width: W, textSize: this.rpx(50) }
-    if (this.profile.popOffsets) {
-      this.task_user_pop_height = this.DiyTopbar + this.rpx(192 + 144)
-      this.task_alltype_pop_height = this.DiyTopbar + this.rpx(192 + 432)
-      this.task_alltime_pop_height = this.DiyTopbar + this.rpx(192 + 554)
-      this.workorder_alltype_pop_height = this.DiyTopbar + this.rpx(96 + 432)
-      this.workorder_alltime_pop_height = this.DiyTopbar + this.rpx(96 + 544)
-    }
+    layout.calculateContentHeight(this)
   }
 
-  restoreSearches(): void {
-    const reduced = this.profile.reducedSearches
-    this.owner = searchOwner(this.platform.storage)
-    const s = restoreSearches(this.platform.storage, this.owner, { reduced })
-    const ranges = { WorkRealStart: [] as string[], WorkRealEnd: [] as string[], TaskRealStart: [] as string[], TaskRealEnd: [] as string[] }
-    // A scanned batch number never survives a restart.
-    s.work_search.work_batchnumber = ''
-    if (!reduced) CompletingFilterCriteria('work', s, ranges)
-    if (!reduced) CompletingFilterCriteria('task', s, ranges)
-    s.task_search.task_batchnumber = ''
-    s.task_search.createcount = 0
-    if (!reduced) {
-      this.ApproveTexe = labelOf(s.such_search.ApprovStatus, ['未审核', '已审核'], this.ApproveTexe)
-      this.CheckTexe = labelOf(s.such_search.checkstatus, ['未质检', '已质检'], this.CheckTexe)
-    }
-    Object.assign(this, ranges)
-    this.work_search = s.work_search
-    this.task_search = s.task_search
-    this.such_search = s.such_search
-    this.kan_search = s.kan_search
-    this.SearchData = s.SearchData
-  }
-
-  /**
-   * Saved before every page request of its list; a record as it was last saved is not written again.
-   * Read through the view's change tracking, the records would cost a wrapper for every object in
-   * them at each page while the user scrolls.
-   */
+  /** Saved before every page request of its list (`searchStore.ts`). */
   saveSearch(name: SearchName): void {
-    for (const key of [name, 'SearchData'] as const) {
-      const record = toRaw(this[key])
-      const text = JSON.stringify(record)
-      if (this.saved.get(key) === text) continue
-      writeSearch(this.platform.storage, key, this.owner, record)
-      this.saved.set(key, text)
-    }
+    this.searchStore.save(this, name)
   }
-  /** The records as last written, by name. */
-  private readonly saved = new Map<SearchName, string>()
-
-  setReportPeriod(): void {
-    const now = new Date(this.now())
-    const first = new Date(now.getFullYear(), now.getMonth(), 1)
-    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0)
-    this.such_search.topStartTime = `${Format(first, 'yyyy-MM-dd')} 00:00`
-    this.such_search.topEndTime = `${Format(last, 'yyyy-MM-dd')} 23:59`
-    this.datetimerange = [this.such_search.topStartTime as string, this.such_search.topEndTime as string]
-  }
+  private readonly searchStore = new SearchStore()
 
   // ---- Tabs
 
   /** Makes a tab current: its picture blue, the others grey, and its title. */
   showTab(index: TabIndex): void {
     this.navIndex = index
-    this.paintTabs(index)
+    layout.paintTabs(this, index)
     this.title = tabInfo(index)!.title
     this.platform.nav.setTitle(this.title)
-  }
-
-  private paintTabs(current: TabIndex): void {
-    for (const t of TABS) this[t.field] = tabPicture(this.ajaxUrl, t, t.index === current)
   }
 
   checkIndex(index: number): void {
@@ -583,11 +493,3 @@ function later<T>(load: () => Promise<T>) {
   }
 }
 const filtersCode = later(() => import('./filters'))
-
-/** The caption of a stored filter value: 0 and 1 as numbers, the empty text for all. */
-function labelOf(value: unknown, names: [string, string], fallback: string): string {
-  if (value === 0) return names[0]
-  if (value === 1) return names[1]
-  if (value === '') return '全部'
-  return fallback
-}

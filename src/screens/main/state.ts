@@ -291,6 +291,10 @@ export abstract class MainState {
     this.reportpaging.rows = rows
   }
 
+  rpx(n: number): number {
+    return this.platform.system.rpxToPx(n)
+  }
+
   get session(): { ko: string; accID: string } {
     return { ko: this.cookieString, accID: this.accidString }
   }
@@ -312,7 +316,6 @@ export abstract class MainState {
 
 /** The screen as its parts see it: the state, and what they call back on the screen. */
 export interface MainScreen extends MainState {
-  rpx(n: number): number
   showTab(index: TabIndex): void
   scrollToTop(index: number): void
   saveSearch(name: SearchName): void
