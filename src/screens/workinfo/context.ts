@@ -5,10 +5,12 @@ import type { Settings } from '@/app/codes'
 import type { Session } from '@/app/session'
 import type { PagedList } from '@/app/pagedList'
 import type { SubmitGuard } from '@/app/submitGuard'
+import type { OutsourcingCore } from '@/app/outsourcing'
 import type { QualityHost } from '@/components/quality/host'
 import type { Platform, Query } from '@/platform/types'
-import type { WorkInfoProfile } from './profile'
-import type { DetailReport, DetailTask, DetailWorkOrder } from './rows'
+import type { Attachments } from '@/screens/common/attachments'
+import type { TabKey, WorkInfoProfile } from './profile'
+import type { DetailReport, DetailTask, DetailWorkOrder, Row } from './rows'
 
 export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard' | 'entries'>
 
@@ -65,7 +67,7 @@ export function reportFormQuery(ctx: DetailContext, id: string): Query {
   }
 }
 
-/** The work-order detail as its action modules use it. */
+/** The work-order detail as its lists and action modules use it. */
 export interface DetailHost {
   readonly ctx: DetailContext
   readonly platform: DetailPlatform
@@ -75,12 +77,27 @@ export interface DetailHost {
   /** Reads under way, by action and row id. */
   readonly running: Set<string>
   readonly tasks: PagedList<DetailTask>
+  readonly reports: PagedList<DetailReport>
+  readonly attachments: Attachments
   readonly task_Data: DetailTask[]
   readonly report_Data: DetailReport[]
   readonly work_Data: DetailWorkOrder
   readonly loadingHide: boolean
   readonly oneKeyQty: number
-  selectTab: string
+  /** The order's `Status` as a number; NaN before it came. */
+  readonly status: number
+  /** The send and receive pop-ups, and the plan row they were opened on. */
+  readonly outsourcing: OutsourcingCore
+  outsourcingindex: number
+  selectTab: TabKey
+  outsourcing_data: Row[]
+  material_data: Row[]
+  instock_data: Row[]
+  /** The material and stock-in rows have come at least once. */
+  assignLoaded: boolean
+  /** Loaded marks of the task and the report list. */
+  loadWorkTaskDataStatus: boolean
+  loadWorkSuchDataStatus: boolean
   hidetask: boolean
   selTaskItemIndex: number
   selSuchItemIndex: number
@@ -95,6 +112,7 @@ export interface DetailHost {
   wait(ms: number): Promise<void>
   ShowMore(show: boolean): void
   reloadReports(): Promise<unknown>
+  loadWorkOrderData(mode?: 'load'): Promise<void>
   reloadAfterAction(): Promise<void>
   handleUpdateData(payload: unknown): Promise<void>
 }
