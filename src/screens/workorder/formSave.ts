@@ -27,6 +27,38 @@ function customValues(s: WorkOrderState): Record<string, unknown> | string {
   return custom
 }
 
+interface RecordParts {
+  /** The order's id and code, and the product. */
+  head: Record<string, unknown>
+  route: Record<string, unknown>
+  /** The customer's name and phone. */
+  customer: [unknown, unknown]
+  custom: Record<string, unknown>
+  /** After the order code: the edition's own fields, then the photos. */
+  tail: Record<string, unknown>
+}
+
+/** The saved record, its members in the order the server reads them; each edition fills its parts. */
+function orderRecord(s: WorkOrderState, p: RecordParts): Record<string, unknown> {
+  return {
+    ...p.head,
+    plannednumber: s.plan_number,
+    plantime1: s.time_start,
+    plantime2: s.time_end,
+    summary: s.Summary,
+    ...p.route,
+    CustomName: p.customer[0],
+    Phone: p.customer[1],
+    ERPSummary: '',
+    WorkReport_TaskInOrder: String(s.WorkReport_TaskInOrder),
+    workshopid: s.page.workshopid ?? '',
+    ...p.custom,
+    ReachDate: s.ReachDate,
+    sysordercode: s.SysOrderCode,
+    ...p.tail,
+  }
+}
+
 /** The checks, the rows as sent and the record; a refusal's text, or nothing. */
 function prepare(s: WorkOrderState): string | undefined {
   if (!s.task_item.length) return TEXTS.noTasks
@@ -41,31 +73,25 @@ function prepare(s: WorkOrderState): string | undefined {
   const custom = customValues(s)
   if (typeof custom === 'string') return custom
   const shown = has(s.actions, 'LIMIT_HIDECUSTOMER')
-  s.page = {
-    woid: s.workpagetype === 'copy' ? 0 : s.workorderid,
-    wocode: s.WorkOrderCode,
-    productid: s.productdata.ProductID,
-    productcode: s.productdata.ProductCode,
-    productname: s.productdata.ProductName,
-    standard: s.productdata.ProductStandard,
-    plannednumber: s.plan_number,
-    plantime1: s.time_start,
-    plantime2: s.time_end,
-    summary: s.Summary,
-    RouteID: s.processroutedata.ProcessRouteID,
-    CustomName: shown ? s.CustomerName : textOf(s.page.CustomName),
-    Phone: shown ? s.CustomerPhone : textOf(s.page.Phone),
-    ERPSummary: '',
-    WorkReport_TaskInOrder: String(s.WorkReport_TaskInOrder),
-    workshopid: s.page.workshopid ?? '',
-    ...custom,
-    ReachDate: s.ReachDate,
-    sysordercode: s.SysOrderCode,
-    TaskReport_InOrderByApprover: String(s.TaskReport_InOrderByApprover),
-    sysdiy15: s.sysdiy15,
-    fileNames: JSON.stringify(s.photos.fileNameData),
-    filePath: uploadFolder(s.session.ajaxUrl, s.now()),
-  }
+  s.page = orderRecord(s, {
+    head: {
+      woid: s.workpagetype === 'copy' ? 0 : s.workorderid,
+      wocode: s.WorkOrderCode,
+      productid: s.productdata.ProductID,
+      productcode: s.productdata.ProductCode,
+      productname: s.productdata.ProductName,
+      standard: s.productdata.ProductStandard,
+    },
+    route: { RouteID: s.processroutedata.ProcessRouteID },
+    customer: shown ? [s.CustomerName, s.CustomerPhone] : [textOf(s.page.CustomName), textOf(s.page.Phone)],
+    custom,
+    tail: {
+      TaskReport_InOrderByApprover: String(s.TaskReport_InOrderByApprover),
+      sysdiy15: s.sysdiy15,
+      fileNames: JSON.stringify(s.photos.fileNameData),
+      filePath: uploadFolder(s.session.ajaxUrl, s.now()),
+    },
+  })
   return undefined
 }
 
@@ -84,26 +110,20 @@ function prepareOlder(s: WorkOrderState): string | undefined {
   const shown = has(s.actions, 'LIMIT_HIDECUSTOMER')
   const product = s.productdata
   const picked = 'ProductID' in product
-  s.page = {
-    woid: '0',
-    wocode: s.WorkOrderCode,
-    ...(picked ? { productid: product.ProductID, productcode: product.ProductCode, productname: product.ProductName, standard: product.ProductStandards } : {}),
-    plannednumber: s.plan_number,
-    plantime1: s.time_start,
-    plantime2: s.time_end,
-    summary: s.Summary,
-    ...('ProcessRouteID' in s.processroutedata ? { RouteID: s.processroutedata.ProcessRouteID } : {}),
-    CustomName: shown ? s.CustomerName : '',
-    Phone: shown ? s.CustomerPhone : '',
-    ERPSummary: '',
-    WorkReport_TaskInOrder: String(s.WorkReport_TaskInOrder),
-    workshopid: s.page.workshopid ?? '',
-    ...custom,
-    ReachDate: s.ReachDate,
-    sysordercode: s.SysOrderCode,
-    fileNames: JSON.stringify(s.olderPhotos.fileNameData),
-    filePath: `${settings.olderUploadRoot}${Format(s.now(), 'yyyy-MM-dd')}/`,
-  }
+  s.page = orderRecord(s, {
+    head: {
+      woid: '0',
+      wocode: s.WorkOrderCode,
+      ...(picked ? { productid: product.ProductID, productcode: product.ProductCode, productname: product.ProductName, standard: product.ProductStandards } : {}),
+    },
+    route: 'ProcessRouteID' in s.processroutedata ? { RouteID: s.processroutedata.ProcessRouteID } : {},
+    customer: shown ? [s.CustomerName, s.CustomerPhone] : ['', ''],
+    custom,
+    tail: {
+      fileNames: JSON.stringify(s.olderPhotos.fileNameData),
+      filePath: `${settings.olderUploadRoot}${Format(s.now(), 'yyyy-MM-dd')}/`,
+    },
+  })
   s.olderRecords = records
   return undefined
 }
