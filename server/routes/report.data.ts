@@ -1,7 +1,8 @@
 // Seed of the report form: ids of products and processes, units and their rates, teams and their
 // members, custom-field definitions and their binding, efficiency standards, recorded task times,
-// and what the demo server keeps of saved reports and uploaded pictures.
-import type { DemoData, DemoReport, DemoTask } from '../data'
+// and what the demo server keeps of saved reports and uploaded pictures; with the look-ups and
+// minute texts every report route shares (here, so that the routes never import each other).
+import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import { WORK_GROUPS } from './assign.data'
 
 export const UNITS: readonly { id: number; name: string; pieces: number }[] = [
@@ -150,4 +151,45 @@ export function extraOf(data: DemoData, r: DemoReport): ReportExtra {
     s.extras.set(r.ReportBillID, e)
   }
   return e
+}
+
+/** An id sent as a number or as digits; NaN for anything else. */
+export function idOf(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v
+  return typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : NaN
+}
+
+export function taskOf(data: DemoData, id: unknown): DemoTask | undefined {
+  const n = idOf(id)
+  return data.tasks.find((t) => t.TaskID === n)
+}
+
+export function workOrderOf(data: DemoData, t: DemoTask): DemoWorkOrder | undefined {
+  return data.workOrders.find((w) => w.WorkOrderID === t.WorkOrderID)
+}
+
+export const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd hh:mm" of a moment, local time. */
+export function minuteText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** A minute text (seconds allowed) as a moment; undefined when it is none. */
+export function parseMinute(v: unknown): Date | undefined {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::\d{2})?$/.exec(v.trim()) : null
+  if (!m) return undefined
+  const [y, mo, d, h, mi] = m.slice(1).map(Number)
+  const date = new Date(y, mo - 1, d, h, mi)
+  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : undefined
+}
+
+export function unitOf(id: unknown) {
+  return UNITS.find((u) => String(u.id) === String(id ?? ''))
+}
+
+/** Who may report on a task: the factory's users, then the work groups. */
+export function workersOf(data: DemoData, user: DemoUser): [string, string][] {
+  const users = data.users.filter((u) => u.factoryCode === user.factoryCode).map((u): [string, string] => [`user^${u.UserID}`, u.UserName])
+  return [...users, ...TEAMS.map((g): [string, string] => [g.key, g.name])]
 }

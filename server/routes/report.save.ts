@@ -4,8 +4,7 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
-import { parseMinute, taskOf, workOrderOf } from './report'
-import { extraOf, reportState, type ReportExtra } from './report.data'
+import { extraOf, parseMinute, reportState, taskOf, workOrderOf, type ReportExtra } from './report.data'
 import { isExtraRecord, isNoOrderRecord, saveExtraReport, saveNoOrderReport } from './noorder'
 import { isReworkPage, saveRework } from './rework'
 

@@ -1,43 +1,39 @@
 // The task report form: its load chain, the worker, unit, team and price requests, the time
 // calculations, the recorded task time, the custom-field binding and the photo list. Fields are
 // read as data: JSON texts are parsed and compared, never evaluated.
-import type { DemoData, DemoTask, DemoUser, DemoWorkOrder } from '../data'
+import type { DemoData, DemoTask, DemoUser } from '../data'
 import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import {
   FIELD_BINDING,
   HOURLY_RATE,
-  TEAMS,
   TEAM_MEMBERS,
   UNITS,
   extraOf,
+  idOf,
   inspectionText,
+  minuteText,
   olderEdition,
+  pad,
+  parseMinute,
   processIdOf,
   productIdOf,
   reportState,
   standardOf,
+  taskOf,
+  unitOf,
+  workOrderOf,
+  workersOf,
 } from './report.data'
 import { saveRoutes } from './report.save'
 import { anyShareFor } from './nologin.data'
 
+// The other forms' routes read these from here.
+export { minuteText, parseMinute, taskOf, workersOf }
+
 const fail = (msg: string) => ({ state: -1, msg })
 const NO_TASK = fail('未找到此任务')
 const round = (n: number, places = 2) => Math.round(n * 10 ** places) / 10 ** places
-
-function idOf(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v
-  return typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : NaN
-}
-
-export function taskOf(data: DemoData, id: unknown): DemoTask | undefined {
-  const n = idOf(id)
-  return data.tasks.find((t) => t.TaskID === n)
-}
-
-export function workOrderOf(data: DemoData, t: DemoTask): DemoWorkOrder | undefined {
-  return data.workOrders.find((w) => w.WorkOrderID === t.WorkOrderID)
-}
 
 function json(v: unknown): unknown {
   if (typeof v !== 'string') return v
@@ -46,26 +42,6 @@ function json(v: unknown): unknown {
   } catch {
     return undefined
   }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd hh:mm" of a moment, local time. */
-export function minuteText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-/** A minute text (seconds allowed) as a moment; undefined when it is none. */
-export function parseMinute(v: unknown): Date | undefined {
-  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::\d{2})?$/.exec(v.trim()) : null
-  if (!m) return undefined
-  const [y, mo, d, h, mi] = m.slice(1).map(Number)
-  const date = new Date(y, mo - 1, d, h, mi)
-  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : undefined
-}
-
-function unitOf(id: unknown) {
-  return UNITS.find((u) => String(u.id) === String(id ?? ''))
 }
 
 /** The task record as the form reads it. */
@@ -95,12 +71,6 @@ export function taskRecord(t: DemoTask) {
     WorkOrderType: 0,
     jj_status: t.RowIndex === 6 ? '1' : '0',
   }
-}
-
-/** Who may report on a task: the factory's users, then the work groups. */
-export function workersOf(data: DemoData, user: DemoUser): [string, string][] {
-  const users = data.users.filter((u) => u.factoryCode === user.factoryCode).map((u): [string, string] => [`user^${u.UserID}`, u.UserName])
-  return [...users, ...TEAMS.map((g): [string, string] => [g.key, g.name])]
 }
 
 /** Unit price of a task in a mode and unit: per piece for piece rate, per hour for time rate. */

@@ -4,8 +4,7 @@
 import type { DemoData, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
-import { minuteText, taskOf, workersOf } from './report'
-import { processIdOf, productIdOf, standardOf, UNITS } from './report.data'
+import { minuteText, processIdOf, productIdOf, standardOf, taskOf, unitOf, UNITS, workersOf } from './report.data'
 import { detailState } from './workinfo.data'
 
 const fail = (msg: string) => ({ state: -1, msg })
@@ -170,8 +169,6 @@ function formRecord(data: DemoData, r: DemoRework, report: ReworkReport | null) 
     ApprovStatus: num(p.appstatus) === 1 ? 1 : 0,
   }
 }
-
-const unitOf = (id: unknown) => UNITS.find((u) => String(u.id) === text(id))
 
 function saveable(p: Record<string, unknown>, r: DemoRework): string | null {
   const all = num(p.allqty)

@@ -3,7 +3,7 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 /** The height of the page body around `root` (0 until measured). */
-export function useBodyHeight(root: Ref<HTMLElement | undefined>): Ref<number> {
+export function useBodyHeight(root: Readonly<Ref<HTMLElement | null | undefined>>): Ref<number> {
   const bodyHeight = ref(0)
   function measure(): void {
     const body = root.value?.closest('.page-body')

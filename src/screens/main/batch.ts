@@ -1,17 +1,18 @@
 // Card folding, the batch modes of the task and report lists, the totals fold and the approval tabs.
 import { hasRight } from '@/app/codes'
 import { zeroWageBlocks, type AuditType } from '@/app/zeroWage'
-import type { MainModel, Row } from './model'
+import type { MainScreen } from './state'
+import type { Row } from './types'
 import { AuditReportWorkById, CheckReportWorkById } from './requests'
 
-function rowsOf(m: MainModel, type: string): Row[] | undefined {
+function rowsOf(m: MainScreen, type: string): Row[] | undefined {
   if (type === 'work') return m.Zpaging_work_Data
   if (type === 'task') return m.Zpaging_task_Data
   if (type === 'report') return m.Zpaging_report_Data
   return undefined
 }
 
-export function showMore(m: MainModel, index: number, type: string): void {
+export function showMore(m: MainScreen, index: number, type: string): void {
   const row = rowsOf(m, type)?.[index]
   if (!row) return
   row.isshowmore = !row.isshowmore
@@ -21,7 +22,7 @@ export function showMore(m: MainModel, index: number, type: string): void {
 }
 
 /** Switches the report batch mode, or ends it ("load"); the ticks are cleared either way. */
-export function reportBatchMode(m: MainModel, mode?: 'load'): void {
+export function reportBatchMode(m: MainScreen, mode?: 'load'): void {
   m.BatchOperationCount = 0
   m.allBatchOperationStatus = false
   m.BatchOperationShowStatus = mode === 'load' ? false : !m.BatchOperationShowStatus
@@ -34,7 +35,7 @@ export function reportBatchMode(m: MainModel, mode?: 'load'): void {
   for (const r of m.Zpaging_report_Data) r.batchCheck = false
 }
 
-export function tickReport(m: MainModel, value: boolean, index: number): void {
+export function tickReport(m: MainScreen, value: boolean, index: number): void {
   const rows = m.Zpaging_report_Data
   if (index === -1) for (const r of rows) r.batchCheck = value
   else if (rows[index]) rows[index].batchCheck = value
@@ -42,14 +43,14 @@ export function tickReport(m: MainModel, value: boolean, index: number): void {
   m.allBatchOperationStatus = rows.length > 0 && m.BatchOperationCount === rows.length
 }
 
-export function taskBatchMode(m: MainModel): void {
+export function taskBatchMode(m: MainScreen): void {
   m.BatchSuchReportStatus = !m.BatchSuchReportStatus
   m.BatchSuchReportBut = m.BatchSuchReportStatus ? '取消报工' : '批量报工'
 }
 
 const outsourced = (r: Row) => r.SysDiy5 === 'T'
 
-export function tickTask(m: MainModel, _event: unknown, index: number): void {
+export function tickTask(m: MainScreen, _event: unknown, index: number): void {
   const rows = m.Zpaging_task_Data
   const refuses = m.profile.refusesOutsourcedBatch
   if (index === -1) {
@@ -69,7 +70,7 @@ export function tickTask(m: MainModel, _event: unknown, index: number): void {
 }
 
 /** Folds or unfolds the totals tiles; the report list takes the tiles' height while they are folded. */
-export function foldTotals(m: MainModel, tilesHeight: number): void {
+export function foldTotals(m: MainScreen, tilesHeight: number): void {
   m.IsExpandStatus = !m.IsExpandStatus
   if (m.IsExpandStatus) {
     m.IsExpandText = '收起'
@@ -83,7 +84,7 @@ export function foldTotals(m: MainModel, tilesHeight: number): void {
   }
 }
 
-export function approvalTab(m: MainModel, code: number): void {
+export function approvalTab(m: MainScreen, code: number): void {
   if (code === 0 || code === 1) {
     m.such_search.ApprovStatus = code
     m.such_search.OneLabelColor = code === 0 ? '#4171E4' : '#535353'
@@ -97,7 +98,7 @@ export function approvalTab(m: MainModel, code: number): void {
 const APPROVAL: Record<string, number | ''> = { 未审核: 0, 已审核: 1, 全部: '' }
 const CHECK: Record<string, number | ''> = { 未质检: 0, 已质检: 1, 全部: '' }
 
-export function confirmPicker(m: MainModel, value: string, which: 'approve' | 'check'): void {
+export function confirmPicker(m: MainScreen, value: string, which: 'approve' | 'check'): void {
   if (which === 'approve') {
     if (!(value in APPROVAL)) return
     m.ApproveTexe = value
@@ -116,12 +117,12 @@ const zero = (v: unknown) => v === 0 || v === '0'
 const one = (v: unknown) => v === 1 || v === '1'
 
 /** The ids of the ticked reports, in list order. */
-function tickedReports(m: MainModel): Row[] {
+function tickedReports(m: MainScreen): Row[] {
   return m.Zpaging_report_Data.filter((r) => r.batchCheck === true)
 }
 
 /** After a batch change: the list again, batch mode off. */
-function afterBatch(m: MainModel, text: string): void {
+function afterBatch(m: MainScreen, text: string): void {
   m.platform.dialogs.toast(text)
   m.suchloadingHide = true
   m.reload('report')
@@ -132,7 +133,7 @@ function afterBatch(m: MainModel, text: string): void {
  * The batch bar's approval button: the ticked reports approved (or, on the approved tab, their
  * approval withdrawn) in one request. A zero-wage report blocks approving only.
  */
-export async function auditTicked(m: MainModel): Promise<void> {
+export async function auditTicked(m: MainScreen): Promise<void> {
   const approving = m.such_search.ApprovStatus === 0
   if (!hasRight(m.actions, 'LIMIT_PHONEREPORT_APPROVE')) {
     m.platform.dialogs.toast(approving ? '你没有审核权限，无法进行报工记录审核！' : '你没有审核权限，无法进行报工记录反审核！')
@@ -160,7 +161,7 @@ export async function auditTicked(m: MainModel): Promise<void> {
 }
 
 /** The batch bar's inspection button: the ticked reports inspected, or their inspection withdrawn. */
-export async function checkTicked(m: MainModel): Promise<void> {
+export async function checkTicked(m: MainScreen): Promise<void> {
   const inspecting = zero(m.such_search.checkstatus)
   if (!hasRight(m.actions, 'LIMIT_SUCHREPORT_CHECK')) {
     m.platform.dialogs.toast(inspecting ? '你没有检验权限，无法进行报工记录检验！' : '你没有检验权限，无法进行报工记录反检验！')

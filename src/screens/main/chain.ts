@@ -5,7 +5,8 @@ import { BAD_REPLY, TRANSPORT_FAILED, parsePayload, readReply, type Outcome, typ
 import { RELOGIN_TEXT, showReLoginAlert } from '@/app/reLogin'
 import { isOn, isOnIgnoreCase, type Settings } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
-import type { MainModel, Row } from './model'
+import type { MainScreen } from './state'
+import type { Row } from './types'
 import { LoadAccountData, LoadVersionData, ProductUserNameData, QuerySystemSetData, SelUserPermission, Sel_User } from './requests'
 import { rememberPlaces } from '@/app/accountPlaces'
 
@@ -19,7 +20,7 @@ type Step = true | string
  * A request whose reply state the screen does not examine; a message after a transport failure
  * or a reply that cannot be read. `envelope: false` for "Main/Sel_User", answered outside it.
  */
-async function plain(m: MainModel, path: string, fields: Record<string, unknown>, envelope = true): Promise<Reply | string> {
+async function plain(m: MainScreen, path: string, fields: Record<string, unknown>, envelope = true): Promise<Reply | string> {
   const res = await m.platform.http.post(m.ajaxUrl + path, fields)
   if (res.kind === 'failure') {
     m.platform.dialogs.toast(TRANSPORT_FAILED)
@@ -46,18 +47,18 @@ function payload<T>(value: unknown, empty: T): T | typeof NOT_PARSED {
   }
 }
 
-function unreadable(m: MainModel): string {
+function unreadable(m: MainScreen): string {
   m.platform.dialogs.toast(BAD_REPLY)
   return BAD_REPLY
 }
 
-const STEPS: readonly ((m: MainModel) => Promise<Step>)[] = [loadSettings, loadFactory, loadUser, loadAccounts, getUserPermission]
+const STEPS: readonly ((m: MainScreen) => Promise<Step>)[] = [loadSettings, loadFactory, loadUser, loadAccounts, getUserPermission]
 
 /**
  * Runs the chain from its first request. Where it stops, `startUpFailure` holds the message (the
  * busy flags stay as they are); a new run, from the first request again, clears it.
  */
-export async function runStartUp(m: MainModel): Promise<void> {
+export async function runStartUp(m: MainScreen): Promise<void> {
   if (m.startingUp) return
   m.startingUp = true
   m.startUpFailure = ''
@@ -74,7 +75,7 @@ export async function runStartUp(m: MainModel): Promise<void> {
   }
 }
 
-export async function loadSettings(m: MainModel): Promise<Step> {
+export async function loadSettings(m: MainScreen): Promise<Step> {
   const r = await plain(m, QuerySystemSetData.path, { ...m.session })
   if (typeof r === 'string') return r
   const parsed = typeof r.data === 'string' && r.data !== '' ? payload<Settings | null>(r.data, {}) : {}
@@ -96,7 +97,7 @@ export async function loadSettings(m: MainModel): Promise<Step> {
   return true
 }
 
-export async function loadFactory(m: MainModel): Promise<Step> {
+export async function loadFactory(m: MainScreen): Promise<Step> {
   const out = await m.api.send(LoadVersionData, { ...m.session }, { failToast: true })
   if (!out.ok) return stopped(out)
   const record = payload<unknown>(out.reply.data, [])
@@ -105,7 +106,7 @@ export async function loadFactory(m: MainModel): Promise<Step> {
   return true
 }
 
-export async function loadUser(m: MainModel): Promise<Step> {
+export async function loadUser(m: MainScreen): Promise<Step> {
   const r = await plain(m, Sel_User.path, { ko: m.cookieString }, false)
   if (typeof r === 'string') return r
   const name = r.LoginName == null ? '' : String(r.LoginName)
@@ -126,7 +127,7 @@ export async function loadUser(m: MainModel): Promise<Step> {
   return true
 }
 
-export async function loadAccounts(m: MainModel): Promise<Step> {
+export async function loadAccounts(m: MainScreen): Promise<Step> {
   const r = await plain(m, LoadAccountData.path, { ko: m.cookieString })
   if (typeof r === 'string') return r
   if (r.data === null || (typeof r.data === 'string' && r.data.trim() === 'null')) {
@@ -160,7 +161,7 @@ function places(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
-export async function getUserPermission(m: MainModel): Promise<Step> {
+export async function getUserPermission(m: MainScreen): Promise<Step> {
   const out = await m.api.send(SelUserPermission, { ...m.session }, { failToast: true })
   if (!out.ok) return stopped(out)
   const codes = parsePayload<unknown>(out.reply.data, [])
@@ -184,7 +185,7 @@ export async function getUserPermission(m: MainModel): Promise<Step> {
   return true
 }
 
-export async function loadUserNames(m: MainModel): Promise<void> {
+export async function loadUserNames(m: MainScreen): Promise<void> {
   const out = await m.api.send(ProductUserNameData, { TaskId: -1, ...m.session }, { failToast: true })
   if (!out.ok) return
   const rows = parsePayload<unknown>(out.reply.data, [])

@@ -4,7 +4,7 @@ import { hasRight } from '@/app/codes'
 import { chooseErpBill, type ErpBill, type ErpChoice } from '@/app/erpSeries'
 import type { EditionPrefix } from '@/app/session'
 import type { Edition } from '@/app/editions'
-import type { MainModel } from './model'
+import type { MainScreen } from './state'
 
 export type CreateOp =
   | 'create_workorder'
@@ -81,13 +81,13 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-function tell(m: MainModel, message: string, show: 'toast' | 'dialog'): void {
+function tell(m: MainScreen, message: string, show: 'toast' | 'dialog'): void {
   if (show === 'toast') m.platform.dialogs.toast(message)
   else void m.platform.dialogs.modal({ title: '提示信息', content: message, showCancel: false, confirmText: '确定' })
 }
 
 /** The four values every creating form reads, as JSON text. */
-export function formBasics(m: MainModel) {
+export function formBasics(m: MainScreen) {
   return {
     actions: m.actionsText,
     setting: m.settingText,
@@ -97,7 +97,7 @@ export function formBasics(m: MainModel) {
 }
 
 /** The report forms' query: the kind of opening and the record, both as JSON text, then the user and the basics. */
-export function reportFormQuery(m: MainModel, type: string, id: string | number) {
+export function reportFormQuery(m: MainScreen, type: string, id: string | number) {
   return {
     type: JSON.stringify(type),
     ID: typeof id === 'number' ? String(id) : JSON.stringify(id),
@@ -110,10 +110,10 @@ export function reportFormQuery(m: MainModel, type: string, id: string | number)
   }
 }
 
-const newReportQuery = (m: MainModel) => reportFormQuery(m, '新增', 0)
+const newReportQuery = (m: MainScreen) => reportFormQuery(m, '新增', 0)
 
 interface Gate {
-  pass: (m: MainModel) => boolean
+  pass: (m: MainScreen) => boolean
   message: string
   show: 'toast' | 'dialog'
 }
@@ -124,7 +124,7 @@ const page = (id: string, message: string): Gate => ({ pass: (m) => m.navpage.in
 interface Entry {
   gate?: Gate
   path: string
-  query?: (m: MainModel) => Record<string, string>
+  query?: (m: MainScreen) => Record<string, string>
 }
 
 function entries(reduced: boolean): Partial<Record<CreateOp, Entry>> {
@@ -149,13 +149,13 @@ function entries(reduced: boolean): Partial<Record<CreateOp, Entry>> {
 
 const ERP_OPS: Partial<Record<CreateOp, ErpBill>> = { materialrequisition: 'requisition', InStockBillPage: 'stockIn', SplitMerge: 'splitMerge' }
 
-function openChoice(m: MainModel, choice: ErpChoice): void {
+function openChoice(m: MainScreen, choice: ErpChoice): void {
   if (!choice.ok) return tell(m, choice.message, choice.show)
   m.platform.nav.open(choice.path, choice.query)
 }
 
 /** A tap on a tile: its test, then its page; the menu stays open behind the page. */
-export function runCreateEntry(m: MainModel, op: CreateOp): void {
+export function runCreateEntry(m: MainScreen, op: CreateOp): void {
   const bill = ERP_OPS[op]
   if (bill) {
     return openChoice(
@@ -170,7 +170,7 @@ export function runCreateEntry(m: MainModel, op: CreateOp): void {
 }
 
 /** A work-order card's "创建领料单" / "创建入库单", for the order at that position of the whole list. */
-export function createBillForOrder(m: MainModel, index: number, bill: 'requisition' | 'stockIn'): void {
+export function createBillForOrder(m: MainScreen, index: number, bill: 'requisition' | 'stockIn'): void {
   const order = m.Zpaging_work_Data[index]
   if (!order) return
   openChoice(

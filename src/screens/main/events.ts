@@ -2,7 +2,7 @@
 import { hasRight } from '@/app/codes'
 import { sessionStore } from '@/app/session'
 import { LOGIN_PAGE } from '@/app/reLogin'
-import type { MainModel } from './model'
+import type { MainScreen } from './state'
 import { answers, type CardMessage } from './profile'
 import { pagingOf } from './lists'
 
@@ -13,7 +13,7 @@ const num = (v: unknown) => Number(v)
  * Every message the cards and the embedded pop-ups send, with the members of `data` in the order
  * the operation takes them. Operations that later parts of the screen bring are optional.
  */
-const MESSAGES: Record<CardMessage, (m: MainModel, d: Data) => void> = {
+const MESSAGES: Record<CardMessage, (m: MainScreen, d: Data) => void> = {
   doCreateBill: (m, d) => void m.doCreateBill(num(d.index)),
   UpdateWorkStatus_Over: (m, d) => m.UpdateWorkStatus_Over?.(num(d.index), String(d.type)),
   navigateToWorkInfo: (m, d) => m.navigateToWorkInfo?.(num(d.index)),
@@ -49,7 +49,7 @@ function message(msg: unknown): { type: string; data: Data } | undefined {
   return { type, data: data && typeof data === 'object' ? (data as Data) : {} }
 }
 
-export function dispatch(m: MainModel, msg: unknown): void {
+export function dispatch(m: MainScreen, msg: unknown): void {
   const mm = message(msg)
   if (!mm) return
   const handler = Object.prototype.hasOwnProperty.call(MESSAGES, mm.type) ? MESSAGES[mm.type as CardMessage] : undefined
@@ -60,7 +60,7 @@ export function dispatch(m: MainModel, msg: unknown): void {
   handler(m, mm.data)
 }
 
-export function handleUpdateData(m: MainModel, msg: unknown): void {
+export function handleUpdateData(m: MainScreen, msg: unknown): void {
   const type = msg && typeof msg === 'object' ? (msg as { type?: unknown }).type : undefined
   if (typeof type !== 'string' || !m.profile.updateTypes.includes(type)) return
   if (type === 'work') {
@@ -75,7 +75,7 @@ export function handleUpdateData(m: MainModel, msg: unknown): void {
   }
 }
 
-export function subscribe(m: MainModel): void {
+export function subscribe(m: MainScreen): void {
   // Bound here, on the object the view made reactive, so the handlers change what the view shows.
   m.onUpdatePage = (msg) => m.handleUpdateData(msg)
   m.onCardMessage = (msg) => m.ZpagingEmitFunc(msg)
@@ -83,7 +83,7 @@ export function subscribe(m: MainModel): void {
   m.platform.events.on('ZpagingEmit', m.onCardMessage)
 }
 
-export function unsubscribe(m: MainModel): void {
+export function unsubscribe(m: MainScreen): void {
   if (m.onUpdatePage) m.platform.events.off('updatepage', m.onUpdatePage)
   if (m.onCardMessage) m.platform.events.off('ZpagingEmit', m.onCardMessage)
   m.onUpdatePage = undefined
@@ -91,7 +91,7 @@ export function unsubscribe(m: MainModel): void {
 }
 
 /** A second quick tap on the current tab: it reloads from its first page. */
-export function dbRefresh(m: MainModel): void {
+export function dbRefresh(m: MainScreen): void {
   switch (m.navIndex) {
     case 0:
       m.workloadingHide = true
@@ -114,20 +114,20 @@ export function dbRefresh(m: MainModel): void {
   }
 }
 
-export function scrollToTop(m: MainModel, index: number): void {
+export function scrollToTop(m: MainScreen, index: number): void {
   if (index === 0) pagingOf(m, 'work').scrollToTop()
   else if (index === 1) pagingOf(m, 'task').scrollToTop()
   else if (index === 3) pagingOf(m, 'report').scrollToTop()
   else if (index === 4) m.board.scrollToTop()
 }
 
-export function close(m: MainModel, what: string): void {
+export function close(m: MainScreen, what: string): void {
   if (what === 'staging') m.stagingShow = false
   else if (what === 'task') m.taskSearchViewShow = false
   else if (what === 'work') m.workSearchViewShow = false
 }
 
-export function showUserDetail(m: MainModel): void {
+export function showUserDetail(m: MainScreen): void {
   m.isUserDetailshow = true
   m.stagingShow = false
   m.workSearchViewShow = false
@@ -144,12 +144,12 @@ export function showUserDetail(m: MainModel): void {
 }
 
 /** Sign-out: only the session record and the edition prefix go; nothing is sent. */
-export function signOut(m: MainModel): void {
+export function signOut(m: MainScreen): void {
   sessionStore.signOut(m.platform.storage)
   m.platform.nav.redirect(LOGIN_PAGE)
 }
 
-export async function sweep(m: MainModel): Promise<void> {
+export async function sweep(m: MainScreen): Promise<void> {
   if (!hasRight(m.actions, 'LIMIT_PHONE_SCANTHECODE')) {
     m.platform.dialogs.toast('无扫码权限')
     return

@@ -2,7 +2,8 @@
 // task scope, the switches and the plan-time checks of the filter panels.
 import { hasRight } from '@/app/codes'
 import { Format, parseDateTime } from '@/app/format'
-import type { MainModel } from './model'
+import type { MainScreen } from './state'
+import type { TimeKind } from './types'
 import type { Chip, SearchRecord } from './searches'
 import { reload } from './lists'
 import { ModifyTaskDisabled } from './requests'
@@ -60,7 +61,7 @@ export function periodOf(name: string, now: Date | number): [string, string] | u
 }
 
 /** A time chip's period into the target's record. */
-export function LoadTimeSlot(m: MainModel, target: TimeTarget, name: string): void {
+export function LoadTimeSlot(m: MainScreen, target: TimeTarget, name: string): void {
   const period = periodOf(name, m.now())
   if (target === 'such') {
     if (!period) {
@@ -110,7 +111,7 @@ function tickStatus(chips: Chip[], index: number): void {
 const TIME_TARGET = { work: 'work', task: 'task', report: 'such', kanban: 'KanBan' } as const
 
 /** A chip of a list's status or time set. */
-export function search_btn_change(m: MainModel, list: ChipList, kind: 'status' | 'time', index: number): void {
+export function search_btn_change(m: MainScreen, list: ChipList, kind: 'status' | 'time', index: number): void {
   const data = m.SearchData
   if (kind === 'time') {
     const chips = { work: data.workTime, task: data.taskTime, report: data.reportTime, kanban: data.kanbanTime }[list]
@@ -136,7 +137,7 @@ export function search_btn_change(m: MainModel, list: ChipList, kind: 'status' |
 }
 
 /** 查询 of a filter panel (and the end of every task chip): the list from its first page. */
-export function loadDataBySearch(m: MainModel, list: 'work' | 'task'): void {
+export function loadDataBySearch(m: MainScreen, list: 'work' | 'task'): void {
   if (m.profile.reducedSearches) copyShownTimes(list === 'work' ? m.work_search : m.task_search)
   if (list === 'task') {
     const chips = m.SearchData.taskStatus
@@ -157,7 +158,7 @@ function copyShownTimes(rec: SearchRecord): void {
 }
 
 /** "与我相关" or "全部任务" of the task scope panel. */
-export function IsFpTaskSel(m: MainModel, scope: 'own' | 'all'): void {
+export function IsFpTaskSel(m: MainScreen, scope: 'own' | 'all'): void {
   m.task_search.IsFpTask = scope === 'own' ? 1 : 0
   m.task_search.pop_user_str = scope === 'own' ? '我的' : '全部'
   m.task_user_pop = false
@@ -166,7 +167,7 @@ export function IsFpTaskSel(m: MainModel, scope: 'own' | 'all'): void {
 }
 
 /** 是否领料 and 是否入库 of the work filter panel. */
-export function Changeprodstatus(m: MainModel, ticked: boolean, which: 'mat' | 'ins'): void {
+export function Changeprodstatus(m: MainScreen, ticked: boolean, which: 'mat' | 'ins'): void {
   m.work_search[which === 'mat' ? 'work_ismaterial' : 'work_isinstock'] = ticked ? '1' : '0'
 }
 
@@ -174,7 +175,7 @@ export function Changeprodstatus(m: MainModel, ticked: boolean, which: 'mat' | '
  * 是否隐藏: the record follows the switch, and the server keeps it for the next start; a reset of the
  * task filters keeps it too, as the server now has it.
  */
-export function ChangeDisable(m: MainModel, ticked: boolean): void {
+export function ChangeDisable(m: MainScreen, ticked: boolean): void {
   m.task_search.task_disabled = ticked
   m.toldHideComplete = ticked
   // The reply is not looked at: the record already holds the choice. A lost request is said, as
@@ -183,7 +184,7 @@ export function ChangeDisable(m: MainModel, ticked: boolean): void {
 }
 
 /** A start later than its end: the toast, and the end emptied. True when the range holds. */
-export function CheckTimeRange(m: MainModel, rec: SearchRecord, startKey: string, endKey: string): boolean {
+export function CheckTimeRange(m: MainScreen, rec: SearchRecord, startKey: string, endKey: string): boolean {
   const start = parseDateTime(String(rec[startKey] ?? ''))
   const end = parseDateTime(String(rec[endKey] ?? ''))
   if (!start || !end || start.getTime() <= end.getTime()) return true
@@ -193,7 +194,7 @@ export function CheckTimeRange(m: MainModel, rec: SearchRecord, startKey: string
 }
 
 /** The filter icon of a list: its panel "自定义筛选" opens and the list's top panels close. */
-export function showSearchItemView(m: MainModel, list: 'work' | 'task'): void {
+export function showSearchItemView(m: MainScreen, list: 'work' | 'task'): void {
   m.isShowUserPage = list
   if (!mayFilter(m, list)) return
   if (list === 'work') {
@@ -213,7 +214,7 @@ export function showSearchItemView(m: MainModel, list: 'work' | 'task'): void {
  * A time field of a filter panel opens the list's picker: dates only for the delivery times. The
  * older edition has a picker of its own for each plan time, opened or closed by `open`.
  */
-export function showSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKind, open = true): void {
+export function showSearchTime(m: MainScreen, list: 'work' | 'task', kind: TimeKind, open = true): void {
   if (m.profile.reducedSearches) {
     if (kind === 'start' || kind === 'end') recordOf(m, list)[kind === 'start' ? 'StartTimeShow' : 'EndTimeShow'] = open
     return
@@ -224,13 +225,13 @@ export function showSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKi
   else m.isTaskDatePikerShow = true
 }
 
-export function CloseTimePicker(m: MainModel, list: 'work' | 'task'): void {
+export function CloseTimePicker(m: MainScreen, list: 'work' | 'task'): void {
   if (list === 'work') m.isWorkDatePikerShow = false
   else m.isTaskDatePikerShow = false
   if (m.profile.reducedSearches) Object.assign(recordOf(m, list), { StartTimeShow: false, EndTimeShow: false })
 }
 
-const recordOf = (m: MainModel, list: 'work' | 'task') => (list === 'work' ? m.work_search : m.task_search)
+const recordOf = (m: MainScreen, list: 'work' | 'task') => (list === 'work' ? m.work_search : m.task_search)
 
 const REAL_FIELDS = {
   work: { start: ['realstart_start', 'realstart_end', 'WorkRealStart'], end: ['realend_start', 'realend_end', 'WorkRealEnd'] },
@@ -238,7 +239,7 @@ const REAL_FIELDS = {
 } as const
 
 /** 实际开始时间 or 实际结束时间: the pair into the record; a cleared picker leaves the fields out. */
-export function RealStartTimeChange(m: MainModel, list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null | undefined): void {
+export function RealStartTimeChange(m: MainScreen, list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null | undefined): void {
   const [fromKey, toKey, picker] = REAL_FIELDS[list][which]
   const rec = list === 'work' ? m.work_search : m.task_search
   if (range && range.length === 2 && range[0] && range[1]) {
@@ -252,11 +253,10 @@ export function RealStartTimeChange(m: MainModel, list: 'work' | 'task', which: 
   }
 }
 
-export type TimeKind = 'start' | 'end' | 'deliverystart' | 'deliveryend'
 const TIME_FIELD: Record<TimeKind, string> = { start: 'StartTime', end: 'EndTime', deliverystart: 'DeliveryStartTime', deliveryend: 'DeliveryEndTime' }
 
 /** The picked time into the field of the open picker, then every range checked in turn. */
-export function confirmSearchTime(m: MainModel, list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
+export function confirmSearchTime(m: MainScreen, list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
   if (m.profile.reducedSearches) return confirmPlanTime(m, list, kind, value)
   const rec = recordOf(m, list)
   const delivery = kind === 'deliverystart' || kind === 'deliveryend'
@@ -270,7 +270,7 @@ export function confirmSearchTime(m: MainModel, list: 'work' | 'task', kind: Tim
 }
 
 /** The older edition: the plan time as value and shown text, then the open panel's plan range checked. */
-function confirmPlanTime(m: MainModel, list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
+function confirmPlanTime(m: MainScreen, list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
   if (kind !== 'start' && kind !== 'end') return
   const rec = recordOf(m, list)
   const text = Format(new Date(value), 'yyyy-MM-dd hh:mm')
@@ -320,7 +320,7 @@ const SCAN_ONLY = {
  * A list's filters may change only for a user holding its view permission; anyone else sees them
  * in scan-only access and is told why nothing opens. The older edition tests nothing.
  */
-export function mayFilter(m: MainModel, list: 'work' | 'task'): boolean {
+export function mayFilter(m: MainScreen, list: 'work' | 'task'): boolean {
   if (m.profile.reducedSearches) return true
   const [right, text] = SCAN_ONLY[list]
   if (hasRight(m.actions, right)) return true
@@ -329,7 +329,7 @@ export function mayFilter(m: MainModel, list: 'work' | 'task'): boolean {
 }
 
 /** A filter bar's caption: its panel opens (a second tap closes it) and the panels beside it close. */
-export function showTopPop(m: MainModel, type: string): void {
+export function showTopPop(m: MainScreen, type: string): void {
   if (!isPop(type)) return console.warn(`unknown filter panel: ${type}`)
   if (type.startsWith('work_') && !mayFilter(m, 'work')) return
   if (type.startsWith('task_') && !mayFilter(m, 'task')) return
@@ -343,7 +343,7 @@ export function showTopPop(m: MainModel, type: string): void {
   m[pop.flag] = open
 }
 
-export function closeTopPop(m: MainModel, type: string): void {
+export function closeTopPop(m: MainScreen, type: string): void {
   if (type === 'QRCode') {
     m.QRCode_pop = false
     return
@@ -353,7 +353,7 @@ export function closeTopPop(m: MainModel, type: string): void {
 }
 
 /** 确定 of a top panel. */
-export function confirmTopPop(m: MainModel, type: string): void {
+export function confirmTopPop(m: MainScreen, type: string): void {
   if (type === 'report_alltime') {
     const [start = '', end = ''] = m.datetimerange
     m.such_search.topStartTime = start
@@ -370,7 +370,7 @@ export function confirmTopPop(m: MainModel, type: string): void {
 }
 
 /** 重置 of a top panel. */
-export function resetTopPop(m: MainModel, type: string): void {
+export function resetTopPop(m: MainScreen, type: string): void {
   const data = m.SearchData
   switch (type) {
     case 'work_alltype':
@@ -412,7 +412,7 @@ const CHECKS = [
 ] as const
 
 /** The older edition's check-state panel: "已检验" (0) or "未检验" (1), then the report list once. */
-export function changeCheck(m: MainModel, index: number): void {
+export function changeCheck(m: MainScreen, index: number): void {
   const pick = CHECKS[index]
   if (!pick) return
   const chips = m.SearchData.reportCheck ?? []

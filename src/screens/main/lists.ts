@@ -3,8 +3,10 @@
 import { toRaw } from 'vue'
 import { hasRight, isOnIgnoreCase } from '@/app/codes'
 import { BAD_REPLY, parsePayload } from '@/app/request'
-import { PagedList, type PageReply, type PageRequest } from '@/app/pagedList'
-import type { ListKind, MainModel, Row } from './model'
+import type { PageReply, PageRequest } from '@/app/pagedList'
+import type { MainScreen } from './state'
+import type { ListKind, Row } from './types'
+import { MainList } from './lists/mainList'
 import { AssignMentsByIdData, SelWorkData, SuchReportData, SuchReportTotalData } from './requests'
 import { sendForTab } from './held'
 import { CompletingFilterCriteria, resetTaskSearch, resetWorkSearch } from './searches'
@@ -14,42 +16,29 @@ const PROCESS_BATCH = 50
 /** Rows a page of each main list holds. */
 export const PAGE_SIZE = 15
 
-/**
- * A main list: the shared paged-list model, and the retry its foot offers after a failed page
- * (the list asks for that page again once the retry clears the failure).
- */
-export class MainList extends PagedList<Row> {
-  get error(): boolean {
-    return this.failed
-  }
-  retry(): void {
-    this.failed = false
-  }
-}
-
-type Loader = (m: MainModel, page: number, request: PageRequest) => Promise<PageReply<Row>>
+type Loader = (m: MainScreen, page: number, request: PageRequest) => Promise<PageReply<Row>>
 
 /** The list of a kind; each page is asked for, and taken in, by the screen state `state` gives at that time. */
-export function mainList(kind: ListKind, preload: number, state: () => MainModel): MainList {
+export function mainList(kind: ListKind, preload: number, state: () => MainScreen): MainList {
   const load: Loader = kind === 'work' ? loadWorkPage : kind === 'task' ? loadTaskPage : loadReportPage
   return new MainList({ pageSize: PAGE_SIZE, preload, fetch: (page, request) => load(state(), page, request) })
 }
 
-export function pagingOf(m: MainModel, kind: ListKind): MainList {
+export function pagingOf(m: MainScreen, kind: ListKind): MainList {
   return kind === 'work' ? m.workpaging : kind === 'task' ? m.taskpaging : m.reportpaging
 }
 
 /** Starts the list over at page 0; the rows are replaced when it arrives. */
-export function reload(m: MainModel, kind: ListKind): void {
+export function reload(m: MainScreen, kind: ListKind): void {
   void pagingOf(m, kind).reload()
 }
 
 /** The next page, when the user has scrolled near the end of the rows. */
-export function loadMore(m: MainModel, kind: ListKind): void {
+export function loadMore(m: MainScreen, kind: ListKind): void {
   void pagingOf(m, kind).more()
 }
 
-function context(m: MainModel): RowContext {
+function context(m: MainScreen): RowContext {
   return {
     edition: m.profile.edition,
     actions: m.actions,
@@ -64,12 +53,12 @@ function context(m: MainModel): RowContext {
 }
 
 /** The layout records of a reply; the same records as before keep their identity, so the cards are not drawn again. */
-function layout(m: MainModel, kind: ListKind, fields: unknown, old: Row[]): Row[] {
+function layout(m: MainScreen, kind: ListKind, fields: unknown, old: Row[]): Row[] {
   const built = buildLayout(kind, fields, m.allTabWidth, (n) => m.rpx(n)) as unknown as Row[]
   return JSON.stringify(built) === JSON.stringify(toRaw(old)) ? old : built
 }
 
-function setBusy(m: MainModel, kind: ListKind, busy: boolean): void {
+function setBusy(m: MainScreen, kind: ListKind, busy: boolean): void {
   if (kind === 'work') m.workloadingHide = busy
   else if (kind === 'task') m.TaskloadingHide = busy
   else m.suchloadingHide = busy
@@ -78,20 +67,20 @@ function setBusy(m: MainModel, kind: ListKind, busy: boolean): void {
 const FAILED: PageReply<Row> = { ok: false }
 
 /** A refused or failed page: the rows stay, and neither the overlay nor the list stays busy. */
-function failed(m: MainModel, kind: ListKind): PageReply<Row> {
+function failed(m: MainScreen, kind: ListKind): PageReply<Row> {
   setBusy(m, kind, false)
   return FAILED
 }
 
 /** A success whose rows are no list: nothing of it is taken, and the list offers to retry. */
-function unreadablePage(m: MainModel, kind: ListKind, data: unknown): boolean {
+function unreadablePage(m: MainScreen, kind: ListKind, data: unknown): boolean {
   if (pageRows(data)) return false
   m.platform.dialogs.toast(BAD_REPLY)
   setBusy(m, kind, false)
   return true
 }
 
-async function loadWorkPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
+async function loadWorkPage(m: MainScreen, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('work_search')
   const out = await sendForTab(m, 0, SelWorkData, { search: JSON.stringify(m.work_search), Index: page, ...m.session })
   if (!request.isCurrent()) return FAILED
@@ -107,7 +96,7 @@ async function loadWorkPage(m: MainModel, page: number, request: PageRequest): P
   return { ok: true, rows: m.work_Data }
 }
 
-async function loadTaskPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
+async function loadTaskPage(m: MainScreen, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('task_search')
   const out = await sendForTab(m, 1, AssignMentsByIdData, { search: JSON.stringify(m.task_search), PageIndex: page, ...m.session })
   if (!request.isCurrent()) return FAILED
@@ -126,7 +115,7 @@ async function loadTaskPage(m: MainModel, page: number, request: PageRequest): P
   return { ok: true, rows: m.task_Data }
 }
 
-function addProcessNames(m: MainModel, value: unknown): void {
+function addProcessNames(m: MainScreen, value: unknown): void {
   const names = parsePayload<unknown>(value, [])
   const list = Array.isArray(names) ? names : []
   if (list.length || !m.profile.qualitySettings) {
@@ -136,7 +125,7 @@ function addProcessNames(m: MainModel, value: unknown): void {
   m.processList_showlist = m.processList.slice(0, PROCESS_BATCH)
 }
 
-async function loadReportPage(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
+async function loadReportPage(m: MainScreen, page: number, request: PageRequest): Promise<PageReply<Row>> {
   m.saveSearch('such_search')
   if (page === 0) {
     m.BatchOperationShow('load')
@@ -154,7 +143,7 @@ async function loadReportPage(m: MainModel, page: number, request: PageRequest):
 }
 
 /** The totals of a report load; a reply that comes after a newer load began is dropped, as its page is. */
-async function loadTotals(m: MainModel, request: PageRequest): Promise<void> {
+async function loadTotals(m: MainScreen, request: PageRequest): Promise<void> {
   const s = m.such_search
   const out = await sendForTab(m, 3, SuchReportTotalData, {
     StartTime: String(s.topStartTime ?? ''),
@@ -172,7 +161,7 @@ async function loadTotals(m: MainModel, request: PageRequest): Promise<void> {
 const VIEW_RIGHT = { work: 'LIMIT_PHONEWORKORDER_SEARCH', task: 'LIMIT_PHONETASK_SEARCH' } as const
 
 /** The keyword bar's confirm: the keyword, then the list from its first page. */
-export function keywordSearch(m: MainModel, list: 'work' | 'task', text: string): void {
+export function keywordSearch(m: MainScreen, list: 'work' | 'task', text: string): void {
   const rec = list === 'work' ? m.work_search : m.task_search
   if (m.profile.keywordNeedsRight) {
     if (!hasRight(m.actions, VIEW_RIGHT[list])) return
@@ -185,7 +174,7 @@ export function keywordSearch(m: MainModel, list: 'work' | 'task', text: string)
   reload(m, list)
 }
 
-export async function scanKeyword(m: MainModel, list: 'work' | 'task'): Promise<void> {
+export async function scanKeyword(m: MainScreen, list: 'work' | 'task'): Promise<void> {
   const text = await m.platform.scanner.scan({ onlyQr: true })
   if (text === null) return
   if (m.profile.keywordNeedsRight && !hasRight(m.actions, VIEW_RIGHT[list])) return
@@ -195,7 +184,7 @@ export async function scanKeyword(m: MainModel, list: 'work' | 'task'): Promise<
 }
 
 /** The filter reset, which pulling the work-order or task list down also runs. */
-export function resetSearch(m: MainModel, list: 'work' | 'task'): void {
+export function resetSearch(m: MainScreen, list: 'work' | 'task'): void {
   const f = { reduced: m.profile.reducedSearches }
   const searches = { work_search: m.work_search, task_search: m.task_search, such_search: m.such_search, kan_search: m.kan_search, SearchData: m.SearchData }
   const ranges = { WorkRealStart: [] as string[], WorkRealEnd: [] as string[], TaskRealStart: [] as string[], TaskRealEnd: [] as string[] }
@@ -220,7 +209,7 @@ export function resetSearch(m: MainModel, list: 'work' | 'task'): void {
 }
 
 /** A pull-down on a list: the work-order and task lists reset their filters first. */
-export function pull(m: MainModel, kind: ListKind): void {
+export function pull(m: MainScreen, kind: ListKind): void {
   if (kind !== 'report' && m.profile.pullResets) resetSearch(m, kind)
   else reload(m, kind)
 }

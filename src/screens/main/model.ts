@@ -1,24 +1,14 @@
-// The main screen: its state, start-up, layout measurement and tab handling. The lists, the
-// events and the batch modes live in their own files and work on this state.
-import { toRaw } from 'vue'
+// The main screen: start-up, layout measurement, tab handling and the view's entry points, over
+// the state in state.ts. The lists, the events and the batch modes live in their own files and
+// work on the screen as `MainScreen`.
 import { oneTaskEach } from '@/app/tasks'
-import type { EventHandler, Platform } from '@/platform/types'
+import type { Platform } from '@/platform/types'
 import { Api } from '@/app/request'
-import { Format } from '@/app/format'
-import { SubmitGuard } from '@/app/submitGuard'
-import type { Settings } from '@/app/codes'
-import { mainProfile, type MainProfile } from './profile'
-import {
-  CompletingFilterCriteria,
-  defaultSearches,
-  restoreSearches,
-  searchOwner,
-  writeSearch,
-  type SearchData,
-  type SearchName,
-  type SearchRecord,
-} from './searches'
-import { CREATE_ENTRY, DOUBLE_TAP_MS, TABS, tabInfo, tabPicture, type TabIndex } from './tabs'
+import type { PagedList } from '@/app/pagedList'
+import type { SearchName } from './searches'
+import { SearchStore, setReportPeriod } from './searchStore'
+import { CREATE_ENTRY, DOUBLE_TAP_MS, tabInfo, type TabIndex } from './tabs'
+import * as layout from './layout'
 import { runStartUp, loadUserNames } from './chain'
 import * as lists from './lists'
 import * as events from './events'
@@ -27,270 +17,24 @@ import { BoardModel } from './board/boardModel'
 import { installCardActions, type CardActions } from './actions'
 import type * as filters from './filters'
 import * as pickers from './pickers'
-import type { PagedList } from '@/app/pagedList'
 import type { CreateOp } from './create'
+import type { MainList } from './lists/mainList'
+import { MainState, type MainScreen } from './state'
+import type { ListKind, MainOptions, Row, TimeKind } from './types'
 
-export interface TotalTile {
-  key: string
-  value: string
-  class: string
-}
-
-export type ListKind = 'work' | 'task' | 'report'
-export type Row = Record<string, unknown>
-
-export interface MainOptions {
-  /** The clock, in milliseconds; tests set it. */
-  now?: () => number
-}
+export type { ListKind, MainOptions, Row, TotalTile } from './types'
 
 const always =
   <T>(value: T) =>
   (): T =>
     value
 
-export class MainModel {
-  readonly profile: MainProfile
-  api!: Api
-  readonly now: () => number
-  owner = ''
-
-  // Session copies
-  storedCookieData: unknown = ''
-  cookieString = ''
-  accidString = ''
-  ajaxUrl = ''
-  localurl = ''
-
-  // The signed-in user
-  LoginName = ''
-  apperid: unknown = ''
-  apper = ''
-  Code = ''
-  SuperUser: unknown = 0
-  IsProduce: unknown = 0
-  IsDisabled = false
-  /** The hide-complete choice last sent to the server, when the switch was used: a reset keeps it. */
-  toldHideComplete: boolean | undefined = undefined
-
-  // Account set and factory
-  Account = ''
-  isAccount: Row | '' = ''
-  ErpName = ''
-  factoryData: unknown = []
-
-  // Permissions, decimals and settings
-  actions: string[] = []
-  navpage: string[] = []
-  WorkPageHide = false
-  TaskPageHide = false
-  SuchPageHide = false
-  KanPageHide = false
-  overHide = false
-  QtyDecimalLength = 6
-  PriceDecimalLength = 6
-  setting: Settings = {}
-  IsOpenHandling = false
-  IsOpenCheck = false
-  isable_check_status = false
-
-  // Report tab labels
-  such_Total: TotalTile[] = [
-    { key: '工资总计', value: '0', class: 'such_Money' },
-    { key: '', value: '0', class: 'such_Approval' },
-    { key: '总/良/不良', value: '0', class: 'such_Number' },
-    { key: '不合格率', value: '0', class: 'such_PassRate' },
-  ]
-  suchBadge: number | string = 0
-  ApproveTexe = '未审核'
-  CheckTexe = '未质检'
-  ApproveShow = false
-  CheckShow = false
-  readonly ApproveColumns = [['全部', '未审核', '已审核']]
-  readonly CheckColumns = [['全部', '未质检', '已质检']]
-  isApprovestatus = false
-  IsExpandStatus = true
-  IsExpandText = '收起'
-  IsExpandRotate = 180
-  IsExpandHeight = 0
-
-  // Tabs
-  navIndex: TabIndex = 0
-  title = ''
-  workImg = ''
-  taskImg = ''
-  reportImg = ''
-  kanbanImg = ''
-  lastClickTime = 0
-  stagingShow = false
-
-  // Periods
-  datetimerange: string[] = []
-
-  // Measured layout, in pixels
-  DiyTopbar = 0
-  WindowWidth = 0
-  WindowHeight = 0
-  contentHeight = 0
-  workViewHeight = 0
-  workViewHeight_margintop = 0
-  taskViewHeight = 0
-  taskViewHeight_margintop = 0
-  suchContentHeight = 0
-  allTabWidth = 0
-  noActionEmpty: { width?: number; textSize?: number } = {}
-  task_user_pop_height = 0
-  task_alltype_pop_height = 0
-  task_alltime_pop_height = 0
-  workorder_alltype_pop_height = 0
-  workorder_alltime_pop_height = 0
-  /** Height of the bottom tab bar; the view measures it. */
-  measureTabBar: () => number
-
-  /** Why the start-up chain stopped, shown where the lists' overlays stood; empty while it runs or ran through. */
-  startUpFailure = ''
-  startingUp = false
-
-  // Busy flags: true while the loading overlay covers that list
-  workloadingHide = true
-  TaskloadingHide = true
-  suchloadingHide = true
-
-  // Saved searches
-  work_search: SearchRecord
-  task_search: SearchRecord
-  such_search: SearchRecord
-  kan_search: SearchRecord
-  SearchData: SearchData
-  WorkRealStart: string[] = []
-  WorkRealEnd: string[] = []
-  TaskRealStart: string[] = []
-  TaskRealEnd: string[] = []
-  searchUser: unknown[] = []
-  /** The employees the picker shows: the same rows as `searchUser`, so a tick shows in both. */
-  searchUserByKey: unknown[] = []
-  /** The filter the employee picker serves. */
-  isShowUserPage = ''
-  // The route picker
-  SearchListSearch = { pageindex: 0, pagesize: pickers.ROUTE_PAGE, key: '', page: '' }
-  SearchCheckID: unknown[] = []
-  SearchCheckName = ''
-  SearchListClickPage: 'work' | 'task' = 'work'
-  SearchListClickType = ''
-  SearchListTitle = ''
-  SearchListPlaceholder = ''
-  SearchListShow = false
+export class MainModel extends MainState implements MainScreen {
   readonly routeList: PagedList<Row>
-
-  // Lists
-  readonly toDayTime: number
-  readonly workpaging: lists.MainList
-  readonly taskpaging: lists.MainList
-  readonly reportpaging: lists.MainList
-  work_Data: Row[] = []
-  task_Data: Row[] = []
-  such_Data: Row[] = []
-  work_SavaTempData: Row[] = []
-  task_SavaTempData: Row[] = []
-  such_SavaTempData: Row[] = []
-  work_sum: unknown = 0
-  task_sum: unknown = 0
-  processList: Row[] = []
-  processList_showlist: Row[] = []
-  Work_IsBatchNumberSearch = false
-  Task_IsBatchNumberSearch = false
-
-  // Batch modes
-  BatchSuchReportBut = '批量报工'
-  BatchSuchReportStatus = false
-  AllBatchSuchReportStatus = false
-  BatchSuchReportCount = 0
-  BatchSuch_Num = ''
-  BatchOperationShowBut = '批量操作'
-  BatchOperationShowStatus = false
-  BatchOperationCount = 0
-  allBatchOperationStatus = false
-  BatchApprovalBut = '确认审批'
-  BatchCheckBut = '确认校验'
-  /** One batch approval or inspection at a time. */
-  readonly batchGuard = new SubmitGuard()
-
-  // The board, with its own state; the accessors serve the screen's code that reaches into it.
+  readonly workpaging: MainList
+  readonly taskpaging: MainList
+  readonly reportpaging: MainList
   readonly board: BoardModel
-  get KanloadingHide(): boolean {
-    return this.board.KanloadingHide
-  }
-  set KanloadingHide(v: boolean) {
-    this.board.KanloadingHide = v
-  }
-  get kanban_alltime_pop(): boolean {
-    return this.board.kanban_alltime_pop
-  }
-  set kanban_alltime_pop(v: boolean) {
-    this.board.kanban_alltime_pop = v
-  }
-  get arcbar_opts() {
-    return this.board.arcbar_opts
-  }
-  get arcbar_opts_task() {
-    return this.board.arcbar_opts_task
-  }
-
-  // Pop-ups and the floating scan button
-  isUserDetailshow = false
-  workSearchViewShow = false
-  taskSearchViewShow = false
-  moreProcessShow = false
-  isShowUser = true
-  /** The share-code dialog. */
-  QRCode_pop = false
-  /** The date-time pickers of the filter panels. */
-  isWorkDatePikerShow = false
-  isTaskDatePikerShow = false
-  /** The time field whose picker is open, and the picker's mode. */
-  time_type: filters.TimeKind = 'start'
-  pickerMode: 'datetime' | 'date' = 'datetime'
-  workorder_alltype_pop = false
-  workorder_alltime_pop = false
-  task_user_pop = false
-  task_alltype_pop = false
-  task_alltime_pop = false
-  report_alltime_pop = false
-  report_allcheck_pop = false
-  x = 0
-  y = 500
-  old = { x: 0, y: 0 }
-
-  /** The last picture read for recognition. */
-  base64imgURL = ''
-
-  /** Operations that later parts of the screen provide (card and batch actions). */
-  BatchSuchReport?(): void
-  UpdateWorkStatus_Over?(index: number, type: string): void
-  navigateToWorkInfo?(index: number): void
-  showforwardQR?(index: number): void
-  Work_More?(index: number): void
-  PreviewWorkImage?(index: number): void
-  OpenTaskInfo?(index: number, status: number): void
-  showFpUserView?(index: number): void
-  create_report?(index: number): void
-  navigateToTaskInfo?(index: number): void
-  Task_More?(index: number): void
-  ShowOutSourcingAction?(index: number, type: string): void
-  EditReport?(id: unknown, kind: unknown, index: number): void
-  deleteSuchReport?(index: number): void
-  checkSuchReport?(index: number, text: string): void
-  LoadSuchIsHandling?(index: number): void
-  closeCheckReport?(): void
-  CheckReportSava?(index: number, value: unknown): void
-  UpdateSuchDefectiveShow?(): void
-  HandlingSuchDefective?(value: unknown): void
-  DelHandlingSuchDefective?(value: unknown): void
-  UpdateHandlingShow?(): void
-  HandlingDefective?(value: unknown): void
-
-  onUpdatePage?: EventHandler
-  onCardMessage?: EventHandler
 
   /** The card actions' objects: undefined until `loadCardActions` has brought their code. */
   cardActions!: CardActions
@@ -319,48 +63,16 @@ export class MainModel {
     return this.actionsLoad
   }
 
-  constructor(
-    readonly platform: Platform,
-    opts: MainOptions = {},
-  ) {
-    this.now = opts.now ?? (() => Date.now())
-    this.toDayTime = this.now()
-    this.profile = mainProfile(String(platform.storage.get('localurl') ?? ''))
+  constructor(platform: Platform, opts: MainOptions = {}) {
+    super(platform, opts)
     this.board = new BoardModel(this, this.profile.edition)
-    const s = defaultSearches({ reduced: this.profile.reducedSearches })
-    this.work_search = s.work_search
-    this.task_search = s.task_search
-    this.such_search = s.such_search
-    this.kan_search = s.kan_search
-    this.SearchData = s.SearchData
     // Each page is handled by the screen state as the view holds it (see `onLoad`).
     const state = () => this.viewState()
     this.workpaging = lists.mainList('work', this.profile.preload.work, state)
     this.taskpaging = lists.mainList('task', this.profile.preload.task, state)
     this.reportpaging = lists.mainList('report', this.profile.preload.report, state)
     this.routeList = pickers.routeList(state)
-    this.measureTabBar = () => platform.system.rpxToPx(144)
     installCardActions(this)
-  }
-
-  /** The rows of each list's current load. */
-  get Zpaging_work_Data(): Row[] {
-    return this.workpaging.rows
-  }
-  set Zpaging_work_Data(rows: Row[]) {
-    this.workpaging.rows = rows
-  }
-  get Zpaging_task_Data(): Row[] {
-    return this.taskpaging.rows
-  }
-  set Zpaging_task_Data(rows: Row[]) {
-    this.taskpaging.rows = rows
-  }
-  get Zpaging_report_Data(): Row[] {
-    return this.reportpaging.rows
-  }
-  set Zpaging_report_Data(rows: Row[]) {
-    this.reportpaging.rows = rows
   }
 
   /**
@@ -368,14 +80,6 @@ export class MainModel {
    * view wraps the model for change tracking, and writes to the bare model would go unseen.
    */
   private viewState: () => MainModel = () => this
-
-  get session(): { ko: string; accID: string } {
-    return { ko: this.cookieString, accID: this.accidString }
-  }
-
-  rpx(n: number): number {
-    return this.platform.system.rpxToPx(n)
-  }
 
   // ---- Start-up
 
@@ -390,15 +94,15 @@ export class MainModel {
     this.ajaxUrl = String(st.get('ajaxUrl') ?? '')
     this.api = new Api(this.platform, this.ajaxUrl)
     // 2. Tab pictures
-    this.paintTabs(0)
+    layout.paintTabs(this, 0)
     // 3. Edition prefix
     this.localurl = String(st.get('localurl') ?? '')
     // 4. Saved searches
-    this.restoreSearches()
+    this.searchStore.restore(this)
     // 5. Worker choices, beside the chain
     void loadUserNames(this)
     // 6. Report period: the current month
-    this.setReportPeriod()
+    setReportPeriod(this)
     // 7. The chain (its first request goes out at once); 8. subscriptions, in place before any reply
     void runStartUp(this)
     events.subscribe(this)
@@ -459,17 +163,7 @@ export class MainModel {
 
   /** The start-up chain is over, and the shown tab's list has its first reply (or none will come). */
   get shownTabSettled(): boolean {
-    if (this.startingUp) return false
-    switch (this.navIndex) {
-      case 0:
-        return !this.workpaging.loading
-      case 1:
-        return !this.taskpaging.loading
-      case 3:
-        return !this.reportpaging.loading
-      default:
-        return !this.board.loading
-    }
+    return layout.shownTabSettled(this)
   }
 
   /** A pull-down on the page: a stopped start-up runs again from its first request. */
@@ -485,99 +179,23 @@ export class MainModel {
   }
 
   calculateContentHeight(): void {
-    let info
-    try {
-      info = this.platform.system.info()
-    } catch {
-      return
-    }
-    const H = info.windowHeight
-    const S = info.statusBarHeight
-    // The app column is the screen of the web build; on a phone both widths are the same.
-    const W = info.windowWidth
-    const B = this.measureTabBar()
-    this.DiyTopbar = S + 44
-    this.WindowWidth = W
-    this.WindowHeight = H
-    this.contentHeight = H - B - this.DiyTopbar
-    this.workViewHeight = this.contentHeight - this.rpx(96)
-    this.workViewHeight_margintop = this.DiyTopbar + this.rpx(96)
-    this.taskViewHeight = this.contentHeight - this.rpx(192)
-    this.taskViewHeight_margintop = this.DiyTopbar + this.rpx(192)
-    this.suchContentHeight = H - this.rpx(this.profile.reportListRpx) - S
-    if (!this.IsExpandStatus) this.suchContentHeight += this.IsExpandHeight
-    this.allTabWidth = W - this.rpx(40)
-    this.noActionEmpty = { width: W, textSize: this.rpx(50) }
-    if (this.profile.popOffsets) {
-      this.task_user_pop_height = this.DiyTopbar + this.rpx(192 + 144)
-      this.task_alltype_pop_height = this.DiyTopbar + this.rpx(192 + 432)
-      this.task_alltime_pop_height = this.DiyTopbar + this.rpx(192 + 554)
-      this.workorder_alltype_pop_height = this.DiyTopbar + this.rpx(96 + 432)
-      this.workorder_alltime_pop_height = this.DiyTopbar + this.rpx(96 + 544)
-    }
+    layout.calculateContentHeight(this)
   }
 
-  restoreSearches(): void {
-    const reduced = this.profile.reducedSearches
-    this.owner = searchOwner(this.platform.storage)
-    const s = restoreSearches(this.platform.storage, this.owner, { reduced })
-    const ranges = { WorkRealStart: [] as string[], WorkRealEnd: [] as string[], TaskRealStart: [] as string[], TaskRealEnd: [] as string[] }
-    // A scanned batch number never survives a restart.
-    s.work_search.work_batchnumber = ''
-    if (!reduced) CompletingFilterCriteria('work', s, ranges)
-    if (!reduced) CompletingFilterCriteria('task', s, ranges)
-    s.task_search.task_batchnumber = ''
-    s.task_search.createcount = 0
-    if (!reduced) {
-      this.ApproveTexe = labelOf(s.such_search.ApprovStatus, ['未审核', '已审核'], this.ApproveTexe)
-      this.CheckTexe = labelOf(s.such_search.checkstatus, ['未质检', '已质检'], this.CheckTexe)
-    }
-    Object.assign(this, ranges)
-    this.work_search = s.work_search
-    this.task_search = s.task_search
-    this.such_search = s.such_search
-    this.kan_search = s.kan_search
-    this.SearchData = s.SearchData
-  }
-
-  /**
-   * Saved before every page request of its list; a record as it was last saved is not written again.
-   * Read through the view's change tracking, the records would cost a wrapper for every object in
-   * them at each page while the user scrolls.
-   */
+  /** Saved before every page request of its list (`searchStore.ts`). */
   saveSearch(name: SearchName): void {
-    for (const key of [name, 'SearchData'] as const) {
-      const record = toRaw(this[key])
-      const text = JSON.stringify(record)
-      if (this.saved.get(key) === text) continue
-      writeSearch(this.platform.storage, key, this.owner, record)
-      this.saved.set(key, text)
-    }
+    this.searchStore.save(this, name)
   }
-  /** The records as last written, by name. */
-  private readonly saved = new Map<SearchName, string>()
-
-  setReportPeriod(): void {
-    const now = new Date(this.now())
-    const first = new Date(now.getFullYear(), now.getMonth(), 1)
-    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0)
-    this.such_search.topStartTime = `${Format(first, 'yyyy-MM-dd')} 00:00`
-    this.such_search.topEndTime = `${Format(last, 'yyyy-MM-dd')} 23:59`
-    this.datetimerange = [this.such_search.topStartTime as string, this.such_search.topEndTime as string]
-  }
+  private readonly searchStore = new SearchStore()
 
   // ---- Tabs
 
   /** Makes a tab current: its picture blue, the others grey, and its title. */
   showTab(index: TabIndex): void {
     this.navIndex = index
-    this.paintTabs(index)
+    layout.paintTabs(this, index)
     this.title = tabInfo(index)!.title
     this.platform.nav.setTitle(this.title)
-  }
-
-  private paintTabs(current: TabIndex): void {
-    for (const t of TABS) this[t.field] = tabPicture(this.ajaxUrl, t, t.index === current)
   }
 
   checkIndex(index: number): void {
@@ -619,15 +237,6 @@ export class MainModel {
   keywordBar(list: 'work' | 'task'): boolean {
     if (!this.profile.keywordNeedsRight) return true
     return list === 'work' ? !this.WorkPageHide : !this.TaskPageHide
-  }
-
-  /** The permission list and settings as other screens receive them. */
-  get actionsText(): string {
-    return JSON.stringify(this.actions)
-  }
-
-  get settingText(): string {
-    return Object.keys(this.setting).length ? JSON.stringify(this.setting) : '[]'
   }
 
   KanLoadSearch(): void {
@@ -708,7 +317,7 @@ export class MainModel {
   showSearchItemView(list: 'work' | 'task'): void {
     filtersCode.run(this, (f) => f.showSearchItemView(this, list))
   }
-  showSearchTime(list: 'work' | 'task', kind: filters.TimeKind, open?: boolean): void {
+  showSearchTime(list: 'work' | 'task', kind: TimeKind, open?: boolean): void {
     filtersCode.run(this, (f) => f.showSearchTime(this, list, kind, open))
   }
   CloseTimePicker(list: 'work' | 'task'): void {
@@ -717,13 +326,8 @@ export class MainModel {
   RealStartTimeChange(list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null): void {
     filtersCode.run(this, (f) => f.RealStartTimeChange(this, list, which, range))
   }
-  confirmSearchTime(list: 'work' | 'task', kind: filters.TimeKind, value: Date | number): void {
+  confirmSearchTime(list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
     filtersCode.run(this, (f) => f.confirmSearchTime(this, list, kind, value))
-  }
-
-  /** The route picker's rows. */
-  get SearchListData(): Row[] {
-    return this.routeList.rows
   }
 
   // ---- Filter pickers (their own file)
@@ -889,11 +493,3 @@ function later<T>(load: () => Promise<T>) {
   }
 }
 const filtersCode = later(() => import('./filters'))
-
-/** The caption of a stored filter value: 0 and 1 as numbers, the empty text for all. */
-function labelOf(value: unknown, names: [string, string], fallback: string): string {
-  if (value === 0) return names[0]
-  if (value === 1) return names[1]
-  if (value === '') return '全部'
-  return fallback
-}

@@ -2,19 +2,20 @@
 // routes for the filter panels (paged from the server), and the process of the task list.
 import { PagedList, type PageReply, type PageRequest } from '@/app/pagedList'
 import { parsePayload, TRANSPORT_FAILED } from '@/app/request'
-import type { MainModel, Row } from './model'
+import type { MainScreen } from './state'
+import { ROUTE_PAGE, type Row } from './types'
 import { reload } from './lists'
 import { LoadSearchData } from './requests'
 
 /** An employee row: [id, name, ticked]. */
 export type UserRow = [unknown, unknown, boolean?]
 
-const userRows = (m: MainModel) => m.searchUser.filter((u): u is UserRow => Array.isArray(u))
+const userRows = (m: MainScreen) => m.searchUser.filter((u): u is UserRow => Array.isArray(u))
 const idText = (v: unknown) => String(v ?? '')
 
 // ---- Employee picker
 
-export function showSearchTaskUser(m: MainModel, target: 'task' | 'such'): void {
+export function showSearchTaskUser(m: MainScreen, target: 'task' | 'such'): void {
   m.isShowUserPage = target
   m.isShowUser = false
   m.report_alltime_pop = false
@@ -28,17 +29,17 @@ export function showSearchTaskUser(m: MainModel, target: 'task' | 'such'): void 
 }
 
 /** The employees whose name holds the text, exactly; the empty text shows them all. */
-export function loadSearchUserByKey(m: MainModel, text: string): void {
+export function loadSearchUserByKey(m: MainScreen, text: string): void {
   m.searchUserByKey = userRows(m).filter((row) => !text || String(row[1] ?? '').includes(text))
 }
 
-export function searchUserChange(m: MainModel, id: unknown): void {
+export function searchUserChange(m: MainScreen, id: unknown): void {
   const row = userRows(m).find((r) => idText(r[0]) === idText(id))
   if (row) row[2] = !row[2]
 }
 
 /** 确认: the ticked employees, in list order, into the filter served. */
-export function clickSearchTaskUser(m: MainModel): void {
+export function clickSearchTaskUser(m: MainScreen): void {
   const ticked = userRows(m).filter((r) => r[2] === true)
   const names = ticked.map((r) => `${String(r[1] ?? '')};`).join('')
   if (m.isShowUserPage === 'task') {
@@ -58,20 +59,18 @@ export function clickSearchTaskUser(m: MainModel): void {
 }
 
 /** Closing without 确认: nothing changes; the ticks are rebuilt at the next opening. */
-export function ShowHideSearch(m: MainModel): void {
+export function ShowHideSearch(m: MainScreen): void {
   m.isShowUser = true
 }
 
 // ---- Route picker
 
-export const ROUTE_PAGE = 10
-
-export function routeList(state: () => MainModel): PagedList<Row> {
+export function routeList(state: () => MainScreen): PagedList<Row> {
   return new PagedList<Row>({ pageSize: ROUTE_PAGE, fetch: (page, request) => loadRoutes(state(), page, request) })
 }
 
 /** One page of routes; rows already chosen come ticked. */
-async function loadRoutes(m: MainModel, page: number, request: PageRequest): Promise<PageReply<Row>> {
+async function loadRoutes(m: MainScreen, page: number, request: PageRequest): Promise<PageReply<Row>> {
   const search = { ...m.SearchListSearch, pageindex: page }
   const out = await m.api.send(LoadSearchData, { search: JSON.stringify(search), ...m.session }, { errorAs: 'none' })
   if (!request.isCurrent()) return { ok: false }
@@ -87,7 +86,7 @@ async function loadRoutes(m: MainModel, page: number, request: PageRequest): Pro
 }
 
 /** The route field of a filter panel opens the picker in its place; "sava" confirms the choice. */
-export function SearchListClick(m: MainModel, list: 'work' | 'task' | 'sava', type?: 'route'): void {
+export function SearchListClick(m: MainScreen, list: 'work' | 'task' | 'sava', type?: 'route'): void {
   if (list === 'sava') return saveRoutes(m)
   if (type !== 'route') return
   m.SearchListClickPage = list
@@ -107,7 +106,7 @@ export function SearchListClick(m: MainModel, list: 'work' | 'task' | 'sava', ty
   void m.routeList.reload({ clear: true })
 }
 
-function saveRoutes(m: MainModel): void {
+function saveRoutes(m: MainScreen): void {
   const list = m.SearchListClickPage
   const rec = list === 'work' ? m.work_search : m.task_search
   rec[list === 'work' ? 'work_route_id' : 'task_route_id'] = m.SearchCheckID.length ? JSON.stringify(m.SearchCheckID) : ''
@@ -119,22 +118,22 @@ function saveRoutes(m: MainModel): void {
 }
 
 /** Closing without 确认: the filter panel comes back, and the pending choice stays. */
-export function SearchListClode(m: MainModel): void {
+export function SearchListClode(m: MainScreen): void {
   closeRoutes(m)
 }
 
-function closeRoutes(m: MainModel): void {
+function closeRoutes(m: MainScreen): void {
   m.SearchListShow = false
   if (m.SearchListClickPage === 'work') m.workSearchViewShow = true
   else m.taskSearchViewShow = true
 }
 
-export function LoadSearchQuery(m: MainModel, text: string): void {
+export function LoadSearchQuery(m: MainScreen, text: string): void {
   m.SearchListSearch.key = text
   void m.routeList.reload({ clear: true })
 }
 
-export function changeSelOrderStatus(m: MainModel, ticked: boolean, index: number): void {
+export function changeSelOrderStatus(m: MainScreen, ticked: boolean, index: number): void {
   const row = m.routeList.rows[index]
   if (!row) return
   const tag = `【${String(row.ProcessRouteName ?? '')}】`
@@ -152,7 +151,7 @@ export function changeSelOrderStatus(m: MainModel, ticked: boolean, index: numbe
 
 const PROCESS_STEP = 50
 
-export function ShowMoreProcess(m: MainModel): void {
+export function ShowMoreProcess(m: MainScreen): void {
   m.moreProcessShow = !m.moreProcessShow
   m.task_user_pop = false
   m.task_alltype_pop = false
@@ -160,12 +159,12 @@ export function ShowMoreProcess(m: MainModel): void {
 }
 
 /** Every entry shown, then those whose name lacks the text (case folded) hidden. */
-export function moreProcessByKey(m: MainModel, text: string): void {
+export function moreProcessByKey(m: MainScreen, text: string): void {
   const key = text.toLowerCase()
   for (const entry of m.processList_showlist) entry.moreShow = !!key && !String(entry.name ?? '').toLowerCase().includes(key)
 }
 
-export function doCheckedProcess(m: MainModel, index: number): void {
+export function doCheckedProcess(m: MainScreen, index: number): void {
   const chosen = m.processList[index]
   if (!chosen) return
   m.processList.forEach((entry, i) => (entry.show = i === index))
@@ -177,7 +176,7 @@ export function doCheckedProcess(m: MainModel, index: number): void {
 }
 
 /** Near the end of the pop-up's list, the next 50 names join the shown ones. */
-export function processdetailScroll(m: MainModel, e: { scrollTop: number; scrollHeight: number }): void {
+export function processdetailScroll(m: MainScreen, e: { scrollTop: number; scrollHeight: number }): void {
   const shown = m.processList_showlist.length
   if (e.scrollTop + 600 < e.scrollHeight || shown >= m.processList.length) return
   m.processList_showlist = [...m.processList_showlist, ...m.processList.slice(shown, shown + PROCESS_STEP)]

@@ -6,7 +6,8 @@ import { parsePayload } from '@/app/request'
 import { reportEditRules } from '@/app/reportEdit'
 import { erpBillCode, readScannedText, type ScannedText } from '@/app/scanLink'
 import { SelSysOrderIsExistWork } from '@/screens/orders/requests'
-import type { MainModel, Row } from './model'
+import type { MainScreen } from './state'
+import type { Row } from './types'
 import { UploadOCR } from './requests'
 import { openWorkInfo } from './actions/workActions'
 import { formBasics, reportFormQuery } from './create'
@@ -24,7 +25,7 @@ export const SCAN_TEXTS = {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function lookupQuery(m: MainModel) {
+function lookupQuery(m: MainScreen) {
   return { isAccount: encodeURIComponent(JSON.stringify(m.isAccount)), ErpName: m.ErpName, IsProduce: text(m.IsProduce) }
 }
 
@@ -64,7 +65,7 @@ export function equipmentSearch(list: 'work' | 'task', code: string): SearchReco
   } as SearchRecord
 }
 
-function filterByEquipment(m: MainModel, code: string): void {
+function filterByEquipment(m: MainScreen, code: string): void {
   if (m.navIndex === 0) {
     m.work_search = equipmentSearch('work', code)
     m.WorkLoadSearch('')
@@ -75,7 +76,7 @@ function filterByEquipment(m: MainModel, code: string): void {
 }
 
 /** A production batch number: the current list (the task list off the work-order tab) filtered by it. */
-function filterByBatch(m: MainModel, code: string): void {
+function filterByBatch(m: MainScreen, code: string): void {
   const scanOnly = m.profile.batchNumberException
   if (m.navIndex === 0) {
     m.work_search.work_batchnumber = code
@@ -90,16 +91,16 @@ function filterByBatch(m: MainModel, code: string): void {
   }
 }
 
-function openTask(m: MainModel, id: string): void {
+function openTask(m: MainScreen, id: string): void {
   m.platform.nav.open(`${m.localurl}/MainPage/Main_TaskInfo`, { id })
 }
 
-function openOwnOrder(m: MainModel, billcode: string, first: Row): void {
+function openOwnOrder(m: MainScreen, billcode: string, first: Row): void {
   m.platform.nav.open(`${m.localurl}/MainPage/Main_EMTPage`, { billcode, ...lookupQuery(m), CodeType: 'kop', KopSysOrderID: text(first.SysOrderID) })
 }
 
 /** The server tells what a text is: a batch number, a task, an order of ours, or an ERP bill. */
-async function classify(m: MainModel, code: string, kindWord: string, value: string): Promise<void> {
+async function classify(m: MainScreen, code: string, kindWord: string, value: string): Promise<void> {
   const out = await m.api.send(SelSysOrderIsExistWork, { code, ...m.session }, { failToast: true })
   if (!out.ok) return
   const rows = parsePayload<unknown>(out.reply.data, [])
@@ -128,7 +129,7 @@ async function classify(m: MainModel, code: string, kindWord: string, value: str
   m.platform.dialogs.toast(SCAN_TEXTS.notOurs)
 }
 
-function quickReport(m: MainModel, code: string): void {
+function quickReport(m: MainScreen, code: string): void {
   const reduced = m.profile.edition === '730241'
   const allowed = hasRight(m.actions, reduced ? 'LIMIT_SUCHREPORT_EDIT' : 'LIMIT_PHONEREPORT_INSERT')
   if (!allowed) return m.platform.dialogs.toast(reduced ? SCAN_TEXTS.reducedNoQuickReportRight : SCAN_TEXTS.noQuickReportRight)
@@ -136,7 +137,7 @@ function quickReport(m: MainModel, code: string): void {
 }
 
 /** A scanned report opens for editing only: the edit right is tested as the cards test it, without a read-only view. */
-function editReport(m: MainModel, code: string): void {
+function editReport(m: MainScreen, code: string): void {
   const reduced = m.profile.edition === '730241'
   const allowed = reduced
     ? hasRight(m.actions, 'LIMIT_SUCHREPORT_EDIT')
@@ -146,7 +147,7 @@ function editReport(m: MainModel, code: string): void {
 }
 
 /** The scan button's dispatcher. */
-export async function ProcessingQRCodeLinks(m: MainModel, scanned: string): Promise<void> {
+export async function ProcessingQRCodeLinks(m: MainScreen, scanned: string): Promise<void> {
   const read: ScannedText = readScannedText(scanned)
   if (read.form === 'unknown') return m.platform.dialogs.toast(read.message)
   if (read.form === 'other') return classify(m, read.code, read.code, '')
@@ -169,7 +170,7 @@ export async function ProcessingQRCodeLinks(m: MainModel, scanned: string): Prom
 }
 
 /** Photographs a paper report sheet and opens the AI report on the rows the server read from it. */
-export async function OcrReport(m: MainModel): Promise<void> {
+export async function OcrReport(m: MainScreen): Promise<void> {
   const onTasks = m.navIndex === 1
   const busy = (on: boolean) => (onTasks ? (m.TaskloadingHide = on) : (m.workloadingHide = on))
   busy(true)

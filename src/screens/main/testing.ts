@@ -1,6 +1,7 @@
 // Shared set-up of the main screen's model tests: a signed-in phone and a server that answers the chain.
 import { createFakePlatform, settle, type FakePlatform } from '@/platform/fake'
-import { MainModel, type MainOptions } from './model'
+import { MainModel } from './model'
+import type { MainOptions } from './types'
 
 export const API = 'http://api.test/'
 export const ALL_VIEW_RIGHTS = ['LIMIT_PHONEWORKORDER_SEARCH', 'LIMIT_PHONETASK_SEARCH', 'LIMIT_PHONEREPORT_SEARCH', 'LIMIT_PHONESUCHREPORTSFORM_SEARCH']

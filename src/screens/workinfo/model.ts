@@ -1,32 +1,31 @@
 // The work-order detail: one order with its tasks, reports, outsourcing plans, material and stock-in
 // rows and attachments, loaded tab by tab; pull-down and the app-wide "updatepage" reload it.
-import type { EventHandler, Platform, Query } from '@/platform/types'
+import type { EventHandler, Query } from '@/platform/types'
 import { hasRight } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
-import { PagedList, type PageReply } from '@/app/pagedList'
+import { PagedList } from '@/app/pagedList'
 import { Api, parsePayload } from '@/app/request'
 import { SubmitGuard } from '@/app/submitGuard'
 import { readSession } from '@/app/session'
-import { Attachments, VIEW_RIGHT, ANNEX_TEXTS } from '@/screens/common/attachments'
+import { Attachments } from '@/screens/common/attachments'
 import { QualityHost } from '@/components/quality/host'
 import { urgentLabel } from '@/app/workOrderTexts'
 import { loadAccount, readEntry, runChain } from './chain'
-import { DetailContext } from './context'
+import { DetailContext, type DetailHost, type DetailPlatform } from './context'
 import { workInfoProfile, type Tab, type TabKey, type WorkInfoProfile } from './profile'
-import { LoadWork_AssignData, LoadWorkInfoData, SelAssign_ByWorkID, SelReport_ByWorkID } from './requests'
+import { LoadWorkInfoData } from './requests'
 import * as actions from './taskActions'
 import * as orders from './orderActions'
-import { OUTSOURCING_HOSTS, OutsourcingCore, type OutsourcingKind, type OutsourcingPlan } from '@/app/outsourcing'
+import * as lists from './lists'
+import type { OutsourcingCore, OutsourcingKind } from '@/app/outsourcing'
+import { outsourcingCore, openPlan } from './outsourcing'
+import { bottomBar, type BarItem } from './bar'
 import type { EditType } from '@/app/reportEdit'
 import {
-  assignRows,
   buildDisplayFields,
   displayGroup,
-  fullTime,
   isOutsourcedTask,
   orderProgress,
-  prepareReports,
-  prepareTasks,
   prepareWorkOrder,
   same,
   type DetailReport,
@@ -37,6 +36,7 @@ import {
 } from './rows'
 
 export type { Tab, TabKey } from './profile'
+export type { BarItem, BarKey } from './bar'
 
 export const DETAIL_TEXTS = {
   title: '工单明细',
@@ -47,22 +47,10 @@ export const DETAIL_TEXTS = {
 /** Holding it shows every task of the order in the older reduced edition. */
 export const SEE_ALL_TASKS_RIGHT = 'LIMIT_HIDEWORKORDERDETAIL_TASK'
 
-export type BarKey = 'upload' | 'detail' | 'more' | 'assign' | 'startTask' | 'startOrder' | 'oneKey' | 'taskInfo' | 'edit' | 'view' | 'record'
-
-/** One element of the bottom bar: an icon button (with its picture) or a button, active or not. */
-export interface BarItem {
-  key: BarKey
-  label: string
-  icon?: string
-  active: boolean
-}
-
 /** Rows a page holds; the server decides, so this only sizes the view's expectations. */
 const PAGE_SIZE = 20
 
-export type DetailPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'system' | 'images' | 'clipboard' | 'entries'>
-
-export class WorkInfoModel {
+export class WorkInfoModel implements DetailHost {
   readonly ctx = new DetailContext()
   readonly profile: WorkInfoProfile
   work_Data: DetailWorkOrder = { percentageViewWidth: 0 }
@@ -135,10 +123,10 @@ export class WorkInfoModel {
     this.tasks = new PagedList<DetailTask>({
       pageSize: PAGE_SIZE,
       end: 'empty',
-      fetch: (page, r) => this.me().fetchTasks(page, r.isCurrent),
-      onRows: () => this.me().keepTaskSelection(),
+      fetch: (page, r) => lists.fetchTasks(this.me(), page, r.isCurrent),
+      onRows: () => lists.keepTaskSelection(this.me()),
     })
-    this.reports = new PagedList<DetailReport>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => this.me().fetchReports(page, r.isCurrent) })
+    this.reports = new PagedList<DetailReport>({ pageSize: PAGE_SIZE, end: 'empty', fetch: (page, r) => lists.fetchReports(this.me(), page, r.isCurrent) })
     this.attachments = new Attachments({
       platform,
       session: () => this.ctx.session,
@@ -157,17 +145,7 @@ export class WorkInfoModel {
       reloadReports: () => void this.me().reloadReports(),
       qtyDecimals: () => this.ctx.QtyDecimalLength,
     })
-    this.outsourcing = this.newOutsourcing()
-  }
-
-  private newOutsourcing(): OutsourcingCore {
-    return new OutsourcingCore(this.platform, new Api(this.platform, this.ctx.session.ajaxUrl), OUTSOURCING_HOSTS.detail, {
-      session: this.ctx.fields,
-      actions: () => this.ctx.actions,
-      weights: () => this.ctx.setting.Report_Weight === 'true',
-      afterSuccess: () => void this.me().reloadAfterAction(),
-      qtyDecimals: () => this.ctx.QtyDecimalLength,
-    })
+    this.outsourcing = outsourcingCore(this.platform, this.ctx, () => void this.me().reloadAfterAction())
   }
 
   get task_Data(): DetailTask[] {
@@ -246,39 +224,7 @@ export class WorkInfoModel {
 
   /** The bottom bar's elements, in order, for the showing tab, the order's status and the selection. */
   get bottomBar(): BarItem[] {
-    const items: BarItem[] = []
-    const add = (key: BarKey, label: string, active = true, icon?: string) => items.push({ key, label, active, icon })
-    const taskSelected = this.selTaskItemIndex !== -1
-    const running = this.status !== 0
-    const menu = this.profile.moreMenu
-    switch (this.selectTab) {
-      case 'photo':
-        add('upload', '上传图片')
-        break
-      case 'task':
-        if ((taskSelected || !menu) && running && (this.showOpenTask || this.showTaskSuch)) add('detail', '详情', true, 'showDetail.png')
-        if (menu && (!taskSelected || !running)) add('more', '更多', true, 'loadmore.svg')
-        if (running) add('assign', '分配', true, 'allocate.png')
-        if (running && this.showOpenTask) add('startTask', '开始任务', taskSelected)
-        if (!running) add('startOrder', '开始生产')
-        if (this.showTaskSuch) add('oneKey', '一键报工', this.oneKeyQty > 0)
-        if (!this.showOpenTask && !this.showTaskSuch) add('taskInfo', '查看任务详情')
-        break
-      case 'report': {
-        const report = this.report_Data[this.selSuchItemIndex]
-        if (this.profile.reportBar === 'record') {
-          add('record', '查看报工记录', !!report)
-          break
-        }
-        if (!report || !same(report.ReportBillType, -100)) add('edit', '编辑', !!report)
-        add('view', '查看', !!report)
-        break
-      }
-      default:
-        if (menu && !taskSelected) add('more', '更多', true, 'loadmore.svg')
-        break
-    }
-    return items
+    return bottomBar(this)
   }
 
   /** The more menu. */
@@ -300,11 +246,8 @@ export class WorkInfoModel {
   }
 
   /** "发出" / "接收" of an outsourcing row. */
-  async ShowOutSourcingAction(index: number, kind: OutsourcingKind): Promise<void> {
-    const plan = this.outsourcing_data[index] as OutsourcingPlan | undefined
-    if (!plan) return
-    this.outsourcingindex = index
-    await this.outsourcing.open(kind, plan)
+  ShowOutSourcingAction(index: number, kind: OutsourcingKind): Promise<void> {
+    return openPlan(this, index, kind)
   }
 
   modifyOutsourIssueBillData(): Promise<void> {
@@ -370,7 +313,7 @@ export class WorkInfoModel {
     this.me = () => this
     const ctx = this.ctx
     ctx.session = readSession(this.platform.storage)
-    this.outsourcing = this.newOutsourcing()
+    this.outsourcing = outsourcingCore(this.platform, this.ctx, () => void this.me().reloadAfterAction())
     ctx.loadingHide = true
     const entry = readEntry(ctx, query, (t) => this.platform.dialogs.toast(t))
     this.readMetrics()
@@ -485,170 +428,26 @@ export class WorkInfoModel {
     await this.tasks.reload({ clear: true })
   }
 
-  private async fetchTasks(page: number, isCurrent: () => boolean): Promise<PageReply<DetailTask>> {
-    const ctx = this.ctx
-    const out = await this.api().send(SelAssign_ByWorkID, { id: ctx.workorderid, index: page, ...ctx.fields }, { failToast: true })
-    if (!isCurrent()) return { ok: false }
-    this.hideOverlay()
-    if (!out.ok) return { ok: false }
-    const r = out.reply
-    if (this.profile.outsourcing) {
-      if (same(r.data4, 1)) this.hidetask = true
-      const plans = parsePayload<unknown>(r.data3, [])
-      this.outsourcing_data = Array.isArray(plans) ? plans.filter((p): p is Row => !!p && typeof p === 'object') : []
-    }
-    return { ok: true, rows: prepareTasks(r.data, parsePayload<unknown>(r.data2, []), ctx.SuperUser) }
-  }
-
-  private async fetchReports(page: number, isCurrent: () => boolean): Promise<PageReply<DetailReport>> {
-    const ctx = this.ctx
-    // Who sees which reports is the server's decision, from the signed-in session.
-    const out = await this.api().send(
-      SelReport_ByWorkID,
-      { id: ctx.workorderid, userID: ctx.UserID, superUser: ctx.SuperUser, index: page, ...ctx.fields },
-      { failToast: true },
-    )
-    if (!isCurrent()) return { ok: false }
-    this.hideOverlay()
-    if (!out.ok) return { ok: false }
-    const rows = prepareReports(out.reply.data, ctx.IsOpenCheck)
-    if (this.profile.reportTimes) for (const r of rows) Object.assign(r, { ReportStartTime: fullTime(r.ReportStartTime), ReportEndTime: fullTime(r.ReportEndTime) })
-    return { ok: true, rows }
-  }
-
   /** The report list from its first page again (after a report action). */
   reloadReports(): Promise<unknown> {
-    this.selSuchItemIndex = -1
-    this.loadWorkSuchDataStatus = true
-    return this.reports.reload({ clear: true })
+    return lists.reloadReports(this)
   }
 
-  async LoadWork_AssignData(): Promise<void> {
-    const ctx = this.ctx
-    const out = await this.api().send(
-      LoadWork_AssignData,
-      { id: ctx.workorderid, ...ctx.fields, pageindex: 0, pagesize: 1, sort: 'TaskID', dire: 'desc' },
-      { failToast: true },
-    )
-    this.hideOverlay()
-    if (!out.ok) return
-    this.material_data = assignRows(out.reply.data3)
-    this.instock_data = assignRows(out.reply.data4)
-    this.assignLoaded = true
-  }
-
-  private clearTaskSelection(): void {
-    const row = this.task_Data[this.selTaskItemIndex]
-    if (row) row.selStatus = false
-    this.selTaskItemIndex = -1
-    this.selectedTaskId = undefined
-    this.showOpenTask = true
-    this.showTaskSuch = false
+  LoadWork_AssignData(): Promise<void> {
+    return lists.loadAssignments(this)
   }
 
   tabBarClick(key: TabKey): void {
-    if (this.profile.selection === 'toggle') this.clearTaskSelection()
-    if (key === 'photo' && !hasRight(this.ctx.actions, VIEW_RIGHT)) {
-      this.platform.dialogs.toast(ANNEX_TEXTS.noViewRight)
-      return
-    }
-    this.selectTab = key
-    switch (key) {
-      case 'task':
-        if (!this.loadWorkTaskDataStatus) {
-          this.loadWorkTaskDataStatus = true
-          void this.tasks.reload({ clear: true })
-        }
-        break
-      case 'report':
-        if (!this.loadWorkSuchDataStatus) {
-          this.loadWorkSuchDataStatus = true
-          void this.reports.reload({ clear: true })
-        }
-        break
-      case 'photo':
-        if (!this.attachments.marked) void this.attachments.load()
-        break
-      case 'material_details':
-      case 'instock_details':
-        void this.LoadWork_AssignData()
-        break
-      default:
-        break
-    }
+    lists.tabBarClick(this, key)
   }
 
   /** A scroll of the content area: at the bottom of the task or report tab, the next page. */
   suchScroll(scrollTop: number, contentHeight: number, viewHeight?: number): void {
-    if (this.ctx.loadingHide) return
-    const list = this.selectTab === 'task' ? this.tasks : this.selectTab === 'report' ? this.reports : undefined
-    if (!list) return
-    // The area's own height when the view measured it; the screen's estimate otherwise.
-    const height = viewHeight !== undefined && viewHeight > 0 ? viewHeight : this.ctx.WorkViewHeight
-    if (scrollTop + height < contentHeight) return
-    const next = list.more()
-    if (!next) return
-    this.ctx.loadingHide = true
-    void next.then((outcome) => {
-      if (outcome !== 'dropped') this.hideOverlay()
-    })
+    lists.suchScroll(this, scrollTop, contentHeight, viewHeight)
   }
 
-  /** Empties the lists a reload refills. */
-  private emptyLists(): void {
-    this.tasks.clear()
-    this.reports.clear()
-    this.attachments.clear()
-    this.loadWorkTaskDataStatus = false
-    this.loadWorkSuchDataStatus = false
-    // The task selection outlives a reload (found again by id); report rows come back anew.
-    this.selSuchItemIndex = -1
-  }
-
-  /** After a task page: the selected task marked again where it now stands, or no selection. */
-  private keepTaskSelection(): void {
-    const id = this.selTaskItemIndex === -1 ? undefined : this.selectedTaskId
-    if (id === undefined) return
-    const at = this.task_Data.findIndex((t) => String(t.TaskID) === id)
-    if (at === -1) {
-      // A later page may still bring it; only the first page decides it is gone.
-      if (this.tasks.page === 0) this.clearTaskSelection()
-      return
-    }
-    this.selTaskItemIndex = at
-    for (const t of this.task_Data) t.selStatus = t === this.task_Data[at]
-  }
-
-  async pullDown(): Promise<void> {
-    const end = () => this.platform.nav.stopPullDownRefresh()
-    if (this.ctx.loadingHide) {
-      end()
-      return
-    }
-    this.ctx.loadingHide = true
-    this.emptyLists()
-    try {
-      await this.loadShowingTab()
-    } finally {
-      this.hideOverlay()
-      end()
-    }
-  }
-
-  private loadShowingTab(): Promise<unknown> {
-    switch (this.selectTab) {
-      case 'report':
-        this.loadWorkSuchDataStatus = true
-        return this.reports.reload({ clear: true })
-      case 'photo':
-        return this.attachments.load()
-      case 'material_details':
-      case 'instock_details':
-        return this.LoadWork_AssignData()
-      default:
-        this.loadWorkTaskDataStatus = true
-        return this.tasks.reload({ clear: true })
-    }
+  pullDown(): Promise<void> {
+    return lists.pullDown(this)
   }
 
   /**
@@ -658,23 +457,12 @@ export class WorkInfoModel {
   async handleUpdateData(payload: unknown): Promise<void> {
     const type = payload && typeof payload === 'object' ? (payload as { type?: unknown }).type : undefined
     if (typeof type !== 'string' || !this.profile.updateTypes.includes(type)) return
-    await this.fullReload()
+    await lists.fullReload(this)
   }
 
   /** After a task action: the same reload, keeping the attachment file list. */
   reloadAfterAction(): Promise<void> {
-    return this.fullReload({ keepFiles: true })
-  }
-
-  private async fullReload(opts: { keepFiles?: boolean } = {}): Promise<void> {
-    if (this.ctx.workorderid === '-1') return
-    this.ctx.loadingHide = true
-    const files = this.attachments.Obsfile
-    this.emptyLists()
-    if (opts.keepFiles) this.attachments.Obsfile = files
-    const showing = this.selectTab
-    const extra = showing === 'report' ? this.reloadReports() : showing === 'photo' ? this.attachments.load() : undefined
-    await Promise.all([this.loadWorkOrderData(), extra])
+    return lists.fullReload(this, { keepFiles: true })
   }
 
   // ---- task and report actions ----

@@ -5,7 +5,7 @@ import { chooseErpBill } from '@/app/erpSeries'
 import { Api } from '@/app/request'
 import type { EditionPrefix } from '@/app/session'
 import { WORK_CHANGE_GATES as G, WORK_ORDER_TEXTS as T, WORK_STATUS_RIGHT, deletedText, deleteRefusal, isUrgent, urgentDone, urgentQuestion } from '@/app/workOrderTexts'
-import type { WorkInfoModel } from './model'
+import type { DetailHost } from './context'
 import * as req from './requests'
 
 export const ORDER_PAGES = {
@@ -30,26 +30,26 @@ export const ORDER_TEXTS = {
 /** Time the delete answer stays before the screen closes. */
 export const DELETE_BACK_MS = 1000
 
-function api(m: WorkInfoModel): Api {
+function api(m: DetailHost): Api {
   return new Api(m.platform, m.ctx.session.ajaxUrl)
 }
 
-function tell(m: WorkInfoModel, content: string, opts: { title?: string; showCancel?: boolean } = {}) {
+function tell(m: DetailHost, content: string, opts: { title?: string; showCancel?: boolean } = {}) {
   return m.platform.dialogs.modal({ title: opts.title ?? '提示信息', content, showCancel: opts.showCancel ?? false })
 }
 
-async function ask(m: WorkInfoModel, content: string, title = '提示信息'): Promise<boolean> {
+async function ask(m: DetailHost, content: string, title = '提示信息'): Promise<boolean> {
   return (await m.platform.dialogs.modal({ title, content, showCancel: true })).confirm
 }
 
 /** Back to the opener, which then reloads its work orders. */
-function backAndReload(m: WorkInfoModel): void {
+function backAndReload(m: DetailHost): void {
   m.platform.nav.back(1)
   m.platform.events.emit('updatepage', { type: 'work' })
 }
 
 /** "开始生产": after the question, the order is started and the screen loads again whole. */
-export async function BeganWorkorder(m: WorkInfoModel): Promise<void> {
+export async function BeganWorkorder(m: DetailHost): Promise<void> {
   if (!hasRight(m.ctx.actions, WORK_STATUS_RIGHT)) return m.platform.dialogs.toast(T.noStatusRight)
   await m.guard.run(async () => {
     if (!(await ask(m, ORDER_TEXTS.startQuestion))) return
@@ -63,7 +63,7 @@ export async function BeganWorkorder(m: WorkInfoModel): Promise<void> {
   })
 }
 
-async function urgent(m: WorkInfoModel): Promise<void> {
+async function urgent(m: DetailHost): Promise<void> {
   if (!hasRight(m.ctx.actions, G.urgent.right)) return void tell(m, G.urgent.refusal)
   const w = m.work_Data
   const wasUrgent = isUrgent(w)
@@ -83,7 +83,7 @@ async function urgent(m: WorkInfoModel): Promise<void> {
   if (answer.confirm) backAndReload(m)
 }
 
-async function remove(m: WorkInfoModel): Promise<void> {
+async function remove(m: DetailHost): Promise<void> {
   if (!hasRight(m.ctx.actions, G.delete.right)) return void tell(m, G.delete.refusal)
   const w = m.work_Data
   const refusal = deleteRefusal(w, m.task_Data.length)
@@ -104,7 +104,7 @@ async function remove(m: WorkInfoModel): Promise<void> {
   })
 }
 
-export async function ModifyWorkOrder(m: WorkInfoModel, kind: 'modify' | 'copy' | 'urgent' | 'delete'): Promise<void> {
+export async function ModifyWorkOrder(m: DetailHost, kind: 'modify' | 'copy' | 'urgent' | 'delete'): Promise<void> {
   m.ShowMore(false)
   if (kind === 'urgent') return urgent(m)
   if (kind === 'delete') return remove(m)
@@ -114,7 +114,7 @@ export async function ModifyWorkOrder(m: WorkInfoModel, kind: 'modify' | 'copy' 
 }
 
 /** The editor rewrites the order's tasks with what it gets: every task, so the remaining pages first. */
-export async function ModifyTask(m: WorkInfoModel, kind: 'modify' | 'add'): Promise<void> {
+export async function ModifyTask(m: DetailHost, kind: 'modify' | 'add'): Promise<void> {
   m.ShowMore(false)
   const actions = m.ctx.actions
   if (kind === 'add') {
@@ -153,7 +153,7 @@ export async function ModifyTask(m: WorkInfoModel, kind: 'modify' | 'add'): Prom
 }
 
 /** "创建领料单" and "创建入库单": the account set's series picks the page; the first refusal is told. */
-export function createBill(m: WorkInfoModel, bill: 'requisition' | 'stockIn'): void {
+export function createBill(m: DetailHost, bill: 'requisition' | 'stockIn'): void {
   const choice = chooseErpBill({
     entry: 'detail',
     bill,

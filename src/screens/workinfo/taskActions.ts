@@ -7,8 +7,7 @@ import { toNumber } from '@/app/numbers'
 import { Api } from '@/app/request'
 import { holdsEditRight, REPORT_EDIT_TEXTS, reportEditRules, type EditType, type ReportEditFacts } from '@/app/reportEdit'
 import { zeroWageBlocks } from '@/app/zeroWage'
-import type { WorkInfoModel } from './model'
-import { reportFormQuery } from './context'
+import { reportFormQuery, type DetailHost } from './context'
 import * as req from './requests'
 import { NO_RIGHT_STATUS, isRework, same, type DetailReport, type DetailTask } from './rows'
 
@@ -49,20 +48,20 @@ export const PAGES = {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function api(m: WorkInfoModel): Api {
+function api(m: DetailHost): Api {
   return new Api(m.platform, m.ctx.session.ajaxUrl)
 }
 
-function toast(m: WorkInfoModel, t: string): void {
+function toast(m: DetailHost, t: string): void {
   m.platform.dialogs.toast(t)
 }
 
-function notice(m: WorkInfoModel, title: string, content: unknown, showCancel = false): void {
+function notice(m: DetailHost, title: string, content: unknown, showCancel = false): void {
   void m.platform.dialogs.modal({ title, content: text(content), showCancel })
 }
 
 /** One read per row and action: a second tap while the first runs does nothing. */
-async function once(m: WorkInfoModel, key: string, run: () => Promise<void>): Promise<void> {
+async function once(m: DetailHost, key: string, run: () => Promise<void>): Promise<void> {
   if (m.running.has(key)) return
   m.running.add(key)
   try {
@@ -72,15 +71,15 @@ async function once(m: WorkInfoModel, key: string, run: () => Promise<void>): Pr
   }
 }
 
-function taskById(m: WorkInfoModel, id: unknown): DetailTask | undefined {
+function taskById(m: DetailHost, id: unknown): DetailTask | undefined {
   return m.task_Data.find((t) => text(t.TaskID) === text(id))
 }
 
-function reportById(m: WorkInfoModel, id: unknown): DetailReport | undefined {
+function reportById(m: DetailHost, id: unknown): DetailReport | undefined {
   return m.report_Data.find((r) => text(r.ReportBillID) === text(id))
 }
 
-function selectedTask(m: WorkInfoModel): DetailTask | undefined {
+function selectedTask(m: DetailHost): DetailTask | undefined {
   return m.selTaskItemIndex === -1 ? undefined : m.task_Data[m.selTaskItemIndex]
 }
 
@@ -89,7 +88,7 @@ function markOnly<T extends { selStatus?: boolean }>(rows: T[], chosen: T | unde
 }
 
 /** Selects a task row, or none; the selection is held by the task's id across reloads. */
-function selectTask(m: WorkInfoModel, at: number): void {
+function selectTask(m: DetailHost, at: number): void {
   const task = m.task_Data[at]
   m.selTaskItemIndex = task ? at : -1
   m.selectedTaskId = task ? text(task.TaskID) : undefined
@@ -97,7 +96,7 @@ function selectTask(m: WorkInfoModel, at: number): void {
 }
 
 /** A tap on a task card (its open quantity first) or on a report card (no request). */
-export async function SelectItem(m: WorkInfoModel, index: number): Promise<void> {
+export async function SelectItem(m: DetailHost, index: number): Promise<void> {
   if (m.selectTab === 'report') {
     const report = m.report_Data[index]
     if (!report) return
@@ -131,7 +130,7 @@ export async function SelectItem(m: WorkInfoModel, index: number): Promise<void>
 }
 
 /** The bottom bar by the task's status (the open quantity for a running one), then the selection. */
-function applySelection(m: WorkInfoModel, at: number, openQty: () => number): void {
+function applySelection(m: DetailHost, at: number, openQty: () => number): void {
   const status = text(m.task_Data[at]?.isTaskStatus)
   if (status === '未开始') {
     m.showOpenTask = true
@@ -148,14 +147,14 @@ function applySelection(m: WorkInfoModel, at: number, openQty: () => number): vo
   selectTask(m, at)
 }
 
-export function showTaskInfo(m: WorkInfoModel): void {
+export function showTaskInfo(m: DetailHost): void {
   const task = selectedTask(m)
   if (!task) return toast(m, TASK_TEXTS.selectTask)
   m.platform.nav.open(m.ctx.page(PAGES.taskInfo), { id: text(task.TaskID) })
 }
 
 /** "开始任务": the selected task is started at once, then the order loads again. */
-export async function OpenTaskInfo(m: WorkInfoModel): Promise<void> {
+export async function OpenTaskInfo(m: DetailHost): Promise<void> {
   if (!hasRight(m.ctx.actions, RIGHTS.setStatus)) return toast(m, TASK_TEXTS.noSetStatus)
   const task = selectedTask(m)
   if (!task) return
@@ -173,7 +172,7 @@ export async function OpenTaskInfo(m: WorkInfoModel): Promise<void> {
 }
 
 /** "一键报工": the typed quantity is reported on the selected running task. */
-export async function OneKeyTaskSuch(m: WorkInfoModel): Promise<void> {
+export async function OneKeyTaskSuch(m: DetailHost): Promise<void> {
   const task = selectedTask(m)
   if (!(m.oneKeyQty > 0) || m.loadingHide || !task) return
   if (!hasRight(m.ctx.actions, RIGHTS.oneTouch)) return toast(m, TASK_TEXTS.noOneTouch)
@@ -191,7 +190,7 @@ export async function OneKeyTaskSuch(m: WorkInfoModel): Promise<void> {
   })
 }
 
-export function showFpUserView(m: WorkInfoModel): void {
+export function showFpUserView(m: DetailHost): void {
   const task = selectedTask(m)
   if (!task) return toast(m, TASK_TEXTS.selectTask)
   if (!hasRight(m.ctx.actions, RIGHTS.assign)) return toast(m, TASK_TEXTS.noAssignRight)
@@ -207,12 +206,12 @@ export function showFpUserView(m: WorkInfoModel): void {
 
 // ---- timing ----
 
-function isIdle(m: WorkInfoModel, status: string): boolean {
+function isIdle(m: DetailHost, status: string): boolean {
   return m.profile.timing === 'twoState' ? status !== 'true' : status === 'noRecord' || status === 'recoverRecord'
 }
 
 /** Sends a timing change for one task and applies the answer to that task; true on success. */
-async function sendTiming(m: WorkInfoModel, task: DetailTask, status: string, twoState: 'start' | 'cancel'): Promise<boolean> {
+async function sendTiming(m: DetailHost, task: DetailTask, status: string, twoState: 'start' | 'cancel'): Promise<boolean> {
   const id = task.TaskID
   let done = false
   await m.guard.run(async () => {
@@ -239,7 +238,7 @@ async function sendTiming(m: WorkInfoModel, task: DetailTask, status: string, tw
 }
 
 /** The timing block of a task card: starts or resumes an idle timing, or opens the dialog of a running one. */
-export async function RecordUserInTaskStartTime(m: WorkInfoModel, index: number): Promise<void> {
+export async function RecordUserInTaskStartTime(m: DetailHost, index: number): Promise<void> {
   const task = m.task_Data[index]
   if (!task) return
   const status = text(task.RecordStatus)
@@ -252,7 +251,7 @@ export async function RecordUserInTaskStartTime(m: WorkInfoModel, index: number)
 }
 
 /** The dialog's pause or cancel (`ces`, `within`), or its cancel (`formal`, which sends the row's own state). */
-export async function CancelRecordUserInTaskStartTime(m: WorkInfoModel, index: number, status?: unknown): Promise<void> {
+export async function CancelRecordUserInTaskStartTime(m: DetailHost, index: number, status?: unknown): Promise<void> {
   const task = m.task_Data[index]
   if (!task) return
   const sent = m.profile.timing === 'twoState' ? text(task.RecordStatus) : text(status)
@@ -261,12 +260,12 @@ export async function CancelRecordUserInTaskStartTime(m: WorkInfoModel, index: n
 
 // ---- the report form ----
 
-function formQuery(m: WorkInfoModel, id: string): Query {
+function formQuery(m: DetailHost, id: string): Query {
   return reportFormQuery(m.ctx, id)
 }
 
 /** "去报工" (and the formal dialog's "开始报工"): a new report on the task, after its four tests. */
-export function createreport(m: WorkInfoModel, taskId: unknown, status: unknown): void {
+export function createreport(m: DetailHost, taskId: unknown, status: unknown): void {
   const s = text(status)
   if (s === NO_RIGHT_STATUS) return toast(m, TASK_TEXTS.noTaskRight)
   if (s === '已结束') return toast(m, TASK_TEXTS.ended)
@@ -278,12 +277,12 @@ export function createreport(m: WorkInfoModel, taskId: unknown, status: unknown)
   m.RecordPageStatus = false
 }
 
-function editFacts(m: WorkInfoModel, report: DetailReport, userId: unknown): ReportEditFacts {
+function editFacts(m: DetailHost, report: DetailReport, userId: unknown): ReportEditFacts {
   return { actions: m.ctx.actions, settings: m.ctx.setting, userId, superUser: m.ctx.SuperUser, creator: report.CreatePerson, approvStatus: report.ApprovStatus }
 }
 
 /** "编辑" / "查看" of the selected report; a rework report opens its own form once the tests pass. */
-export function showSuchInfo(m: WorkInfoModel, mode: EditType): void {
+export function showSuchInfo(m: DetailHost, mode: EditType): void {
   const report = m.selSuchItemIndex === -1 ? undefined : m.report_Data[m.selSuchItemIndex]
   if (!report) return
   const verdict = reportEditRules(editFacts(m, report, m.ctx.apperid), { mode, withoutRight: mode === 'edit' ? 'refuse' : 'readOnly' })
@@ -307,7 +306,7 @@ export function showSuchInfo(m: WorkInfoModel, mode: EditType): void {
  * "查看报工记录" of the older reduced edition: the edit right before anything, then the selection, the
  * creator and the approval lock; a report of kind 0 opens for editing, any other kind opens nothing.
  */
-export function showReportRecord(m: WorkInfoModel): void {
+export function showReportRecord(m: DetailHost): void {
   if (!holdsEditRight(m.ctx.actions)) return toast(m, REPORT_EDIT_TEXTS.right)
   const report = m.selSuchItemIndex === -1 ? undefined : m.report_Data[m.selSuchItemIndex]
   if (!report) return
@@ -325,7 +324,7 @@ export function showReportRecord(m: WorkInfoModel): void {
 // ---- approval and the quality pop-ups ----
 
 /** "审批" / "取消审批": the zero-wage rule stops an approval only; withdrawing is always sent. */
-export async function ApproveReport(m: WorkInfoModel, index: number, approvStatus: unknown): Promise<void> {
+export async function ApproveReport(m: DetailHost, index: number, approvStatus: unknown): Promise<void> {
   const report = m.report_Data[index]
   if (!report) return
   const approving = same(approvStatus, 0)
@@ -348,7 +347,7 @@ export async function ApproveReport(m: WorkInfoModel, index: number, approvStatu
 }
 
 /** "质检" / "取消质检": the check is held by the report's id, so a reload meanwhile cannot move it. */
-export async function checkSuchReport(m: WorkInfoModel, index: number, caption: string): Promise<void> {
+export async function checkSuchReport(m: DetailHost, index: number, caption: string): Promise<void> {
   const report = m.report_Data[index]
   if (!report) return
   m.checkReportId = report.ReportBillID
@@ -356,7 +355,7 @@ export async function checkSuchReport(m: WorkInfoModel, index: number, caption: 
 }
 
 /** The check's "确认": saved on the report it was opened for, wherever that row now stands. */
-export async function CheckReportSava(m: WorkInfoModel, entry: unknown): Promise<void> {
+export async function CheckReportSava(m: DetailHost, entry: unknown): Promise<void> {
   const at = m.report_Data.findIndex((r) => reportById(m, m.checkReportId) === r)
   if (at === -1) return
   await m.quality.CheckReportSava(at, entry)
@@ -365,7 +364,7 @@ export async function CheckReportSava(m: WorkInfoModel, entry: unknown): Promise
 type Message = { type?: unknown; data?: Record<string, unknown> }
 
 /** Messages of the embedded quality pop-ups, by a fixed table of their types. */
-const HANDLERS: Record<string, (m: WorkInfoModel, data: Record<string, unknown>) => unknown> = {
+const HANDLERS: Record<string, (m: DetailHost, data: Record<string, unknown>) => unknown> = {
   closeCheckReport: (m) => m.quality.closeCheckReport(),
   CheckReportSava: (m, d) => CheckReportSava(m, d.check_vlaue),
   UpdateSuchDefectiveShow: (m) => m.quality.UpdateSuchDefectiveShow(),
@@ -375,7 +374,7 @@ const HANDLERS: Record<string, (m: WorkInfoModel, data: Record<string, unknown>)
   HandlingDefective: (m, d) => m.quality.HandlingDefective(d.value),
 }
 
-export function ZpagingEmitFunc(m: WorkInfoModel, payload: unknown): void {
+export function ZpagingEmitFunc(m: DetailHost, payload: unknown): void {
   if (!payload || typeof payload !== 'object') return
   const msg = payload as Message
   const handler = typeof msg.type === 'string' && Object.hasOwn(HANDLERS, msg.type) ? HANDLERS[msg.type] : undefined

@@ -1,9 +1,11 @@
 // The work order's own custom fields (editable) and the product's (shown only), built from the
 // definitions of "Main/CreateSysDiyControl" on the report forms' custom-field module, the stored
-// values of a loaded order put into them, and what the saved record carries.
+// values of a loaded order put into them, what the saved record carries, and what the form's
+// controls of its own fields do (the option chooser, ticks, typed values).
 import { parsePayload } from '@/app/request'
-import { buildCustomFields, type DiyEntry, type DiyOption, type DiyValue } from '@/screens/report/core/customFields'
+import { buildCustomFields, pickOption, type DiyEntry, type DiyOption, type DiyValue } from '@/screens/report/core/customFields'
 import { textOf } from '@/screens/report/core/values'
+import type { WorkOrderState } from './formState'
 
 function listOf(v: unknown): Record<string, unknown>[] {
   const parsed = parsePayload<unknown>(v, [])
@@ -165,4 +167,33 @@ export function withTaskFields(row: Record<string, unknown>, entries: readonly T
     else out[e.id] = e.value === '' || e.value === 0 || e.value === false || e.value === null || e.value === undefined ? '' : e.value
   }
   return out
+}
+
+// ---- The form's own fields
+
+export function showSysSearch(s: WorkOrderState, index: number): void {
+  const e = s.work_diydata[index]
+  if (!e?.editable) return
+  s.SyssearchData = [...e.datalist]
+  s.SyssearchTitle = `${e.text}选择`
+  s.issysdiysearchshow = true
+}
+
+export function changeSys(s: WorkOrderState, position: number): void {
+  s.work_diydata = pickOption(s.work_diydata, s.SyssearchData[position])
+  s.issysdiysearchshow = false
+}
+
+export function closesys(s: WorkOrderState): void {
+  s.issysdiysearchshow = false
+}
+
+export function changesyscheck(s: WorkOrderState, index: number): void {
+  if (!s.work_diydata[index]?.editable) return
+  s.work_diydata = s.work_diydata.map((e, i) => (i === index ? { ...e, value: !e.value } : e))
+}
+
+export function setFieldValue(s: WorkOrderState, index: number, value: string | number): void {
+  if (!s.work_diydata[index]?.editable) return
+  s.work_diydata = s.work_diydata.map((e, i) => (i === index ? { ...e, value } : e))
 }

@@ -4,7 +4,8 @@ import { hasRight } from '@/app/codes'
 import { reportEditRules, type ReportEditTest } from '@/app/reportEdit'
 import { QualityHost } from '@/components/quality/host'
 import type { ReportRow } from '@/components/quality/defectLists'
-import type { MainModel, Row } from '../model'
+import type { MainScreen } from '../state'
+import type { Row } from '../types'
 import { Del_SuchWorkReport } from './requests'
 import { SubmitGuard } from '@/app/submitGuard'
 
@@ -40,7 +41,7 @@ export class ReportActions {
   /** One delete at a time, question included. */
   private readonly guard: SubmitGuard
 
-  constructor(private readonly m: MainModel) {
+  constructor(private readonly m: MainScreen) {
     this.guard = new SubmitGuard(m.platform)
   }
 

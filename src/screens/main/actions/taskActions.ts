@@ -3,7 +3,8 @@
 import { hasRight, isOn, kindId } from '@/app/codes'
 import { OUTSOURCING_HOSTS, OutsourcingCore, type OutsourcingKind } from '@/app/outsourcing'
 import { SubmitGuard } from '@/app/submitGuard'
-import type { MainModel, Row } from '../model'
+import type { MainScreen } from '../state'
+import type { Row } from '../types'
 import { ProcessStatus_Update, Task_BatchWorkReport } from './requests'
 
 export const TASK_TEXTS = {
@@ -27,7 +28,7 @@ export class TaskActions {
   /** One status change or batch report at a time, question included. */
   private readonly guard: SubmitGuard
 
-  constructor(private readonly m: MainModel) {
+  constructor(private readonly m: MainScreen) {
     this.guard = new SubmitGuard(m.platform)
   }
 

@@ -14,7 +14,8 @@ import {
   type WorkOrderChange,
   type WorkStatusKind,
 } from '@/app/workOrderTexts'
-import type { MainModel, Row } from '../model'
+import type { MainScreen } from '../state'
+import type { Row } from '../types'
 import { CreateShareQrCode, DeleteWorkOrderById, Update_WorkStatus, UrgentWorkOrderById } from './requests'
 import { SubmitGuard } from '@/app/submitGuard'
 
@@ -46,7 +47,7 @@ export class WorkActions {
     return this.guard.busy
   }
 
-  constructor(private readonly m: MainModel) {
+  constructor(private readonly m: MainScreen) {
     this.guard = new SubmitGuard(m.platform)
   }
 
@@ -197,7 +198,7 @@ export class WorkActions {
 }
 
 /** The work-order detail, with the account facts its bill items need (the reduced edition reads the id only). */
-export function openWorkInfo(m: MainModel, id: string): void {
+export function openWorkInfo(m: MainScreen, id: string): void {
   const path = `${m.localurl}/MainPage/Main_WorkInfo`
   if (m.profile.edition === '730241') return m.platform.nav.open(path, { id })
   m.platform.nav.open(path, {

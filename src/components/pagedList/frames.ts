@@ -1,0 +1,46 @@
+// A list's changes, one a frame: each made in a task of its own right after a frame (a message
+// posted from the frame's callback), so the next frame is left its paint. A step may be held while
+// something else takes that task (the list asking for its next page).
+
+export class FrameSteps {
+  private frame = 0
+  private gone = false
+  private readonly channel = typeof MessageChannel === 'undefined' ? undefined : new MessageChannel()
+
+  /**
+   * `step` makes one change; `afterTask` runs after a step made in its own task (the list lays the
+   * changed row out there); while `held` says so, the step waits for another frame; when `now` says
+   * so, the step is made at once.
+   */
+  constructor(
+    private readonly step: () => void,
+    afterTask: () => void,
+    private readonly held: () => boolean,
+    private readonly now: () => boolean,
+  ) {
+    if (this.channel)
+      this.channel.port1.onmessage = () => {
+        if (this.gone) return
+        step()
+        afterTask()
+      }
+  }
+
+  /** The next step after the next frame; at once when `now` says so, or where frames are unknown. */
+  schedule(): void {
+    if (this.frame) return
+    const channel = this.channel
+    if (this.now() || typeof requestAnimationFrame === 'undefined' || !channel) return this.step()
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0
+      if (this.held()) this.schedule()
+      else channel.port2.postMessage(0)
+    })
+  }
+
+  stop(): void {
+    this.gone = true
+    this.channel?.port1.close()
+    if (this.frame) cancelAnimationFrame(this.frame)
+  }
+}
