@@ -18,7 +18,7 @@ import { qtyOf, textOf } from '../core/values'
 import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
 import { changeHourorMinValue, changeStartTimeValue } from '../requests'
-import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
+import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
 import { FormTimers } from '../core/timers'
 import { covered } from '../loadCover'
@@ -91,7 +91,6 @@ export const EXTRA_TEXTS = {
   editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
 } as const
 
-const APPROVE_RIGHT = 'LIMIT_PHONEREPORT_APPROVE'
 const BACK_AFTER_MS = 1000
 
 export interface Choice {

@@ -27,7 +27,7 @@ import { customFieldTexts } from '../core/textCaps'
 import { CustomFieldsPart } from '../parts/customFields'
 import { noOrderChecks, MINUTES_CHECK, type NoOrderCheckInput } from './checks'
 import { noOrderPickerOptions, noOrderProfile, type NoOrderProfile } from './profile'
-import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf } from '../core/inspection'
+import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf } from '../core/inspection'
 import { roundedDefectText, pageText, zeroIfEmpty } from './record'
 import {
   changeHourorMinValue,
@@ -54,7 +54,6 @@ export const NO_ORDER_TEXTS = {
   editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
 } as const
 
-export const APPROVE_RIGHT = 'LIMIT_PHONEREPORT_APPROVE'
 export const MODE_RIGHT = 'LIMIT_SUCHREPORT_MODIFYJJWAY'
 export const FIXED_WAGE_RIGHT = 'LIMIT_SUCHREPORT_NOPRICE'
 /** As on the report form: a typed unit price needs this right. */

@@ -17,11 +17,11 @@ import { isEmpty, qtyOf, textOf } from '../core/values'
 import { recordText } from '../core/wire'
 import { inRecordOrder, type ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
-import { changeInspection, inspectionRecord } from '../core/inspection'
+import { APPROVE_RIGHT, changeInspection, inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
 import { GetNextTask, ProcessStatus_Update, doSaveReportWork } from '../requests'
-import { APPROVE_RIGHT } from './loadChain'
 import { statusChangeLock } from './locks'
+import type { SaveOptions } from './profile'
 import type { FormServices } from './services'
 import type { ReportFormState, TagStatus } from './state'
 import type { TimesPart } from './timesPart'
@@ -123,16 +123,6 @@ function formChecks(switches: Parameters<typeof reportFormChecks>[0], minuteCap:
   list = insertChecks(list, 'sum', zeroWage)
   list = insertChecks(list, 'negativeTotal', plan)
   return [...list, capsCheck<FormCheckInput>((c) => c.texts)]
-}
-
-/** What a form that reuses the save sets of its own; the task report form's values by default. */
-export interface SaveOptions {
-  /** Runs after the record is filled and before the checks: a form's own members. */
-  buildRecord?: (page: ReportFormState['page'], s: ReportFormState) => void
-  /** The toast of 'toastBack' and 'relaunchEntry'. */
-  savedText?: string
-  /** The event 'toastBack' emits once back. */
-  reloadEvent?: { name: string; payload?: unknown }
 }
 
 /** Whether the report being edited is a new one (no saved id). */
