@@ -116,6 +116,19 @@ export const RECORD_HEAD_ORDER = [
   'isoverwork',
 ] as const satisfies readonly (keyof ReportRecordMembers)[]
 
+export type RecordHeadKey = (typeof RECORD_HEAD_ORDER)[number]
+
+/** The members of the head a form must name itself: those that cannot be the empty text. */
+type OwnHead<R extends Record<RecordHeadKey, unknown>> = { [K in RecordHeadKey as '' extends R[K] ? never : K]: R[K] } & Partial<Pick<R, RecordHeadKey>>
+
+/** A new record's head, in the table's order: every member the empty text unless the form gives its own. */
+export function newRecordHead<R extends Record<RecordHeadKey, unknown>>(own: OwnHead<R>): Pick<R, RecordHeadKey> {
+  const given = own as Partial<Record<RecordHeadKey, unknown>>
+  const head: Partial<Record<RecordHeadKey, unknown>> = {}
+  for (const key of RECORD_HEAD_ORDER) head[key] = key in given ? given[key] : ''
+  return head as Pick<R, RecordHeadKey>
+}
+
 /** The members in the order of the report record's table; members it does not name follow in their own order. */
 export const REPORT_RECORD_ORDER = [
   ...RECORD_HEAD_ORDER,

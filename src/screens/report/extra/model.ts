@@ -17,6 +17,7 @@ import { readSpan, readStartTime } from '../core/timeRequests'
 import { qtyOf, textOf } from '../core/values'
 import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
+import { newRecordHead } from '../core/reportRecord'
 import { changeHourorMinValue, changeStartTimeValue } from '../requests'
 import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
@@ -168,42 +169,8 @@ export class ExtraState {
 }
 
 export function newExtraPage(): ExtraRecord {
-  return {
-    billid: '0',
-    workid: '',
-    workcode: '',
-    assmentid: '',
-    processid: '',
-    processname: '',
-    productuser: '',
-    productusername: '',
-    unitid: '',
-    unitname: '',
-    allqty: '',
-    goodqty: '',
-    unqty: '',
-    reasons: '',
-    productid: '',
-    productcode: '',
-    productname: '',
-    productstandard: '',
-    productmarque: '',
-    starttime: '',
-    endtime: '',
-    jjfs: '',
-    price: '',
-    pricesource: '',
-    appstatus: '',
-    apperid: '',
-    apper: '',
-    apptime: '',
-    worktype: '',
-    suchtype: '1',
-    ReportBillTypeId: '',
-    Summary: '',
-    SuchTypeName: '',
-    isoverwork: false,
-  }
+  // Every work-order, task and product member stays empty.
+  return newRecordHead<ExtraRecord>({ billid: '0', suchtype: '1', isoverwork: false })
 }
 
 export class ExtraReportModel {

@@ -1,6 +1,6 @@
 // The report record `noWorkPage` that the save sends, and what an edit load reads into the form.
 import { roundHalfUp } from '@/app/numbers'
-import { RECORD_HEAD_ORDER, type CustomFieldMembers, type ProductAndPeriod } from '../core/reportRecord'
+import { RECORD_HEAD_ORDER, newRecordHead, type CustomFieldMembers, type ProductAndPeriod } from '../core/reportRecord'
 import { qtyOf, textOf } from '../core/values'
 import type { Id, RecordText } from '../core/wire'
 
@@ -76,42 +76,18 @@ const FIELD_ORDER: readonly (keyof NoWorkPage)[] = [
 ]
 
 export function newNoWorkPage(): NoWorkPage {
-  return {
+  // "No work order" is marked by -1 texts; the price mode by its number.
+  return newRecordHead<NoWorkRecord>({
     billid: '0',
     workid: '-1',
-    workcode: '',
     assmentid: '-1',
-    processid: '',
-    processname: '',
-    productuser: '',
-    productusername: '',
-    unitid: '',
-    unitname: '',
-    allqty: '',
-    goodqty: '',
-    unqty: '',
-    reasons: '',
-    productid: '',
-    productcode: '',
-    productname: '',
-    productstandard: '',
-    productmarque: '',
-    starttime: '',
-    endtime: '',
     jjfs: 0,
-    price: '',
-    pricesource: '',
     appstatus: '0',
-    apperid: '',
-    apper: '',
-    apptime: '',
     worktype: '-1',
     suchtype: '-1',
     ReportBillTypeId: '-1',
-    Summary: '',
-    SuchTypeName: '',
     isoverwork: false,
-  }
+  })
 }
 
 /** The record as JSON text, its fields in their order. */
