@@ -1,27 +1,25 @@
 // The extra report `WorkReport/WorkReport_extra`: a wage entry of one worker and a report type over a
 // period, priced by the hour or as a lump sum, saved as a report of kind 1.
 import type { Platform, Query } from '@/platform/types'
-import { Api, defineRequest, type CallOptions, type Outcome, type Reply, type RequestDef } from '@/app/request'
+import { defineRequest } from '@/app/request'
 import { loadSelInfo, type SelInfoCategory, type SelInfoSearch } from '@/app/chooser'
-import { readSession, type EditionPrefix, type Session } from '@/app/session'
-import { mainScreenOf } from '@/app/addresses'
+import { readSession, type Session } from '@/app/session'
 import { getTodayTime } from '@/app/todayTime'
 import { hasRight } from '@/app/codes'
 import { SubmitGuard } from '@/app/submitGuard'
 import { add, divide, fixed, mul, roundHalfUp } from '@/app/numbers'
 import { check, runChecks, toast } from '../core/checks'
 import { CHECK_TEXTS } from '../core/reportChecks'
-import { ReportRequests } from '../core/identity'
 import { takeDuration } from '../core/duration'
 import { readSpan, readStartTime } from '../core/timeRequests'
-import { qtyOf, textOf } from '../core/values'
+import { qtyOf, queryJson, textOf } from '../core/values'
 import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
 import { newRecordHead } from '../core/reportRecord'
 import { changeHourorMinValue, changeStartTimeValue } from '../requests'
 import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
-import { FormTimers } from '../core/timers'
+import { FormSession, SAVED_TEXTS } from '../parts/formSession'
 import { covered } from '../loadCover'
 
 /**
@@ -86,13 +84,11 @@ export const EXTRA_TEXTS = {
   noDuration: '报工时长不可为0！',
   noType: '报工类型不可为空！',
   minutes: CHECK_TEXTS.minutes,
-  saved: '保存报工成功!',
+  ...SAVED_TEXTS,
   savedToast: '额外报工保存成功！',
-  savedContinue: '提交保存报工成功',
   editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
 } as const
 
-const BACK_AFTER_MS = 1000
 
 export interface Choice {
   id: string
@@ -111,15 +107,6 @@ export interface ReportTypeChoice {
 export function extraAmount(hour: unknown, min: unknown, price: unknown, places: number): number {
   const p = qtyOf(price)
   return roundHalfUp(add(mul(qtyOf(hour), p), divide(mul(p, qtyOf(min)), 60, places)), places)
-}
-
-function parseJson<T>(text: string | undefined, fallback: T): T {
-  if (text === undefined) return fallback
-  try {
-    return (JSON.parse(text) ?? fallback) as T
-  } catch {
-    return fallback
-  }
 }
 
 const nonZero = (v: unknown) => Number.isFinite(Number(v)) && qtyOf(v) !== 0
@@ -175,10 +162,8 @@ export function newExtraPage(): ExtraRecord {
 
 export class ExtraReportModel {
   readonly s: ExtraState
-  private api: Api
-  private requests: ReportRequests
-  private readonly now: () => Date
-  private timers = new FormTimers()
+  /** The form's requests, toasts, clock and timers. */
+  readonly f: FormSession
 
   readonly profile: Readonly<ExtraProfile>
   /** One save per tap; a saved report sends nothing more until the form leaves or starts another. */
@@ -188,7 +173,8 @@ export class ExtraReportModel {
     readonly platform: Platform,
     opts: { now?: () => Date; wrap?: <T extends object>(o: T) => T; profile?: Readonly<ExtraProfile> } = {},
   ) {
-    this.now = opts.now ?? (() => new Date())
+    // The form speaks for the signed-in session.
+    this.f = new FormSession(platform, 'session', { now: opts.now })
     this.profile = opts.profile ?? extraProfile(String(platform.storage.get('localurl') ?? ''))
     const wrap = opts.wrap ?? (<T extends object>(o: T) => o)
     this.s = wrap(new ExtraState())
@@ -197,27 +183,13 @@ export class ExtraReportModel {
       this.s.Price = ''
       this.s.Total = ''
     }
-    this.s.time_start = getTodayTime(2, { now: this.now() })
+    this.s.time_start = getTodayTime(2, { now: this.f.now() })
     this.s.time_end = this.s.time_start
-    this.s.timepicker_value = this.now().getTime()
-    this.api = new Api(platform, '')
-    this.requests = new ReportRequests(this.api, 'session', {})
-  }
-
-  private send<F extends object>(def: RequestDef<F>, fields: F, opts: CallOptions = {}): Promise<Outcome<Reply>> {
-    return this.requests.send(def, fields, opts)
-  }
-
-  private toast(text: string): void {
-    this.platform.dialogs.toast(text)
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run)
+    this.s.timepicker_value = this.f.now().getTime()
   }
 
   onUnload(): void {
-    this.timers.cancel()
+    this.f.cancelTimers()
   }
 
   /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
@@ -228,22 +200,21 @@ export class ExtraReportModel {
   private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
-    this.api = new Api(this.platform, s.session.ajaxUrl)
-    this.requests = new ReportRequests(this.api, 'session', { ko: s.session.ko, accID: s.session.accID })
-    const actions = parseJson<unknown>(query.actions, [])
+    this.f.useSession(s.session.ajaxUrl, s.session)
+    const actions = queryJson<unknown>(query.actions, [])
     s.actions = Array.isArray(actions) ? actions.map(textOf) : []
-    s.setting = parseJson<Record<string, unknown>>(query.setting, {})
-    s.PriceDecimalLength = Number(parseJson<unknown>(query.PriceDecimalLength, 2)) || 0
+    s.setting = queryJson<Record<string, unknown>>(query.setting, {})
+    s.PriceDecimalLength = Number(queryJson<unknown>(query.PriceDecimalLength, 2)) || 0
     s.EWPage.apper = query.apper ?? ''
     s.EWPage.apperid = query.appid ?? ''
     s.isable_suchsatus = !hasRight(s.actions, APPROVE_RIGHT)
     if (this.profile.inspection) s.inspection = inspectionOf(s.setting, s.actions)
     const id = query.ID ?? '0'
-    if (parseJson<string>(query.type, '新增') !== '编辑' || id === '0') return
+    if (queryJson<string>(query.type, '新增') !== '编辑' || id === '0') return
     s.title = EDIT_TITLE
     this.platform.nav.setTitle(EDIT_TITLE)
     s.editLoadFailed = true
-    const out = await this.send(LoadEWSuchReport, { reportID: id }, { failToast: false })
+    const out = await this.f.send(LoadEWSuchReport, { reportID: id }, { failToast: false })
     if (!out.ok) return
     const d = (out.reply.data ?? {}) as Record<string, unknown>
     if (typeof d !== 'object') return
@@ -286,7 +257,7 @@ export class ExtraReportModel {
 
   private chooser(category: SelInfoCategory) {
     this.s.EWSearch.category = category
-    return loadSelInfo(this.api, this.s.session, this.s.EWSearch, '', { failToast: false })
+    return loadSelInfo(this.f.api, this.s.session, this.s.EWSearch, '', { failToast: false })
   }
 
   async selectcard(kind: 'user' | 'reporttype'): Promise<void> {
@@ -365,7 +336,7 @@ export class ExtraReportModel {
     else if (s.time_type === 2) s.time_end = text
     s.time_type = 0
     s.istimepickershow = false
-    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
+    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
     if (!out.ok) return
     const span = readSpan(out.reply.data)
     if (!span) return
@@ -385,7 +356,7 @@ export class ExtraReportModel {
       s.min = textOf(min) === '' && d.min === 0 ? '' : d.min
     } else if (which === 'hour') s.hour = value as number | string
     else s.min = value as number | string
-    const sent = this.api.send(
+    const sent = this.f.plain(
       changeHourorMinValue,
       { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
       { errorAs: this.profile.durationErrors ? 'toast' : 'none' },
@@ -477,11 +448,11 @@ export class ExtraReportModel {
       s,
     )
     if (refused) {
-      this.toast(refused.failure.text)
+      this.f.toast(refused.failure.text)
       return { ok: false }
     }
     if (s.editLoadFailed) {
-      this.toast(EXTRA_TEXTS.editNotLoaded)
+      this.f.toast(EXTRA_TEXTS.editNotLoaded)
       return { ok: false }
     }
     const r = s.EWPage
@@ -497,8 +468,8 @@ export class ExtraReportModel {
     if (this.profile.inspection) {
       r.suchCheck = suchCheckOf(s.inspection, s.check_status)
       if (r.suchCheck === 0) r.appstatus = 0
-      else r.apptime = getTodayTime(2, { now: this.now() })
-    } else r.apptime = getTodayTime(2, { now: this.now() })
+      else r.apptime = getTodayTime(2, { now: this.f.now() })
+    } else r.apptime = getTodayTime(2, { now: this.f.now() })
     r.Summary = s.Summary
     r.isPhone = true
     const match = s.typesLoaded ? s.OriginalTypeRows.find((t) => t.SuchTypeName === s.ReportType) : undefined
@@ -513,7 +484,7 @@ export class ExtraReportModel {
       r.SuchTypeName = s.ReportType
     }
     if (this.profile.overlay) s.loadingHide = true
-    const out = await this.send(saveExtraReport, { page: recordText(r) }, { failToast: true })
+    const out = await this.f.send(saveExtraReport, { page: recordText(r) }, { failToast: true })
     s.loadingHide = false
     if (!out.ok) {
       // The session loss leaves the form; any other failure keeps what is typed for another try.
@@ -522,40 +493,27 @@ export class ExtraReportModel {
     }
     // Saved: nothing more goes out until the form leaves or starts another report.
     this.guard.hold()
-    if (this.profile.afterSave === 'toastBack') {
-      this.toast(EXTRA_TEXTS.savedToast)
-      this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return { ok: true }
-    }
-    if (s.setting.Report_SuchOverIsContinue !== 'true') {
-      void this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.saved, showCancel: false })
-      this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return { ok: true }
-    }
-    const answer = await this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.savedContinue, showCancel: true, confirmText: '继续输入', cancelText: '关闭' })
-    s.loadingHide = true
-    this.later(BACK_AFTER_MS, () => {
-      s.loadingHide = false
-      if (!answer.confirm) this.backAndReload()
+    await this.f.savedThenBack({
+      toast: this.profile.afterSave === 'toastBack' ? EXTRA_TEXTS.savedToast : null,
+      askContinue: s.setting.Report_SuchOverIsContinue === 'true',
+      cover: s,
+      localurl: s.session.localurl,
+      again: () => this.another(),
     })
-    if (!answer.confirm) return { ok: true }
-    // A new report: the one just saved is never overwritten.
-    const now = getTodayTime(2, { now: this.now() })
+    return { ok: true }
+  }
+
+  /** "继续输入": a new report, so the one just saved is never overwritten. */
+  private another(): void {
+    const s = this.s
+    const now = getTodayTime(2, { now: this.f.now() })
     s.time_start = now
     s.time_end = now
     s.Price = 0
     s.Total = 0
-    r.billid = '0'
+    s.EWPage.billid = '0'
     s.title = NEW_TITLE
     this.platform.nav.setTitle(NEW_TITLE)
     this.guard.release()
-    return { ok: true }
-  }
-
-  private backAndReload(): void {
-    const nav = this.platform.nav
-    if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
-    else nav.back()
-    this.platform.events.emit('updatepage', { type: 'report' })
   }
 }

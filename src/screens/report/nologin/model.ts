@@ -2,13 +2,11 @@
 // link, without a sign-in. It speaks for the link's ids, never reads or writes the stored sign-in
 // values, and loads everything from one task request (after a task chooser for a work order).
 import type { Platform, Query } from '@/platform/types'
-import { Api } from '@/app/request'
 import { ENTRY_PAGE } from '@/app/pages'
 import { LINK_EXPIRED, loginFreeAddress, signInLater, type NoLoginEnv } from '@/app/noLoginLink'
 import { settings } from '@/app/settings'
 import { getTodayTime } from '@/app/todayTime'
 import { SubmitGuard } from '@/app/submitGuard'
-import { ReportRequests } from '../core/identity'
 import { priceModeOf, wageEstimate } from '../core/price'
 import { qtyOf } from '../core/values'
 import { NO_LOGIN_SWITCHES } from './profile'
@@ -55,7 +53,7 @@ export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
 }
 import { NO_PRICE_SOURCE, applyTaskData, pairsOf } from './load'
 import { NoLoginFormState, type TaskRow } from './state'
-import { FormTimers } from '../core/timers'
+import { FormSession } from '../parts/formSession'
 import { covered } from '../loadCover'
 
 export const NO_TASKS = '此工单无任务，无法进行报工!'
@@ -76,12 +74,10 @@ export class NoLoginReportModel {
   busy = false
   /** The task list or a task is loading: the form is covered and takes nothing until it ends. */
   loading = false
-  private requests: ReportRequests
-  private api: Api
+  /** The form's requests (for the link's ids), toasts, clock and timers. */
+  readonly f: FormSession
   private readonly env: NoLoginEnv
   private readonly serialFactoryId: string
-  private timers = new FormTimers()
-  private readonly now: () => Date
   readonly defects: DefectPicker
   readonly photos: PhotoUploader
   /** The custom fields: option chooser, date picker, ticks, typed values and scans. */
@@ -97,11 +93,10 @@ export class NoLoginReportModel {
     this.guard = new SubmitGuard(p)
     this.serialFactoryId = opts.serialFactoryId ?? settings.serialFactoryId
     this.s = (opts.wrap ?? ((o) => o))(new NoLoginFormState())
-    this.now = opts.now ?? (() => new Date())
-    this.s.time_start = getTodayTime(2, { now: this.now() })
+    // "请求失败" on every transport failure.
+    this.f = new FormSession(p, NO_LOGIN_SWITCHES.identity, { now: opts.now, defaults: { failToast: true } })
+    this.s.time_start = getTodayTime(2, { now: this.f.now() })
     this.s.time_end = this.s.time_start
-    this.api = new Api(p, '')
-    this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
     const wrap = opts.wrap ?? ((o) => o)
     this.photos = wrap(new PhotoUploader(p, () => this.s.ajaxUrl, REPORT_PHOTOS))
     this.fields = new CustomFieldsPart(this.s, {
@@ -115,7 +110,7 @@ export class NoLoginReportModel {
         {
           ...NO_LOGIN_PICKER,
           source: async () => {
-            const out = await this.requests.send(NoLogin_ReasonData, {}, { failToast: true })
+            const out = await this.f.send(NoLogin_ReasonData, {})
             return out.ok ? treeOf(out.reply) : undefined
           },
         },
@@ -143,7 +138,7 @@ export class NoLoginReportModel {
     const s = this.s
     if (!(which === 'hour' ? s.enabled.ishourshow : s.enabled.isminshow)) return
     s[which] = value === '' ? '' : qtyValue(value)
-    const out = await this.api.send(changeHourorMinValue, { time1: s.time_end, hour: qtyValue(s.hour), min: qtyValue(s.min) }, { failToast: true, errorAs: 'none' })
+    const out = await this.f.plain(changeHourorMinValue, { time1: s.time_end, hour: qtyValue(s.hour), min: qtyValue(s.min) }, { errorAs: 'none' })
     if (!out.ok) return
     const start = readStartTime(out.reply.data)
     if (start) s.time_start = start
@@ -156,7 +151,7 @@ export class NoLoginReportModel {
     if (!(which === 'start' ? s.enabled.isStartTimeshow : s.enabled.isEndTimeshow)) return
     if (which === 'start') s.time_start = text
     else s.time_end = text
-    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end }, { failToast: true })
+    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
     if (!out.ok) return
     const span = readSpan(out.reply.data)
     if (!span) return
@@ -208,7 +203,7 @@ export class NoLoginReportModel {
       return
     }
     s.isdeptsearchshow = true
-    const out = await this.busyWhile(() => this.requests.send(queryDeptUserByID, deptMembersFields(s.productuserid ?? ''), { failToast: true }))
+    const out = await this.busyWhile(() => this.f.send(queryDeptUserByID, deptMembersFields(s.productuserid ?? '')))
     if (out.ok) s.deptData = membersFromReply(out.reply.data, s.dept_user_content)
   }
 
@@ -251,12 +246,11 @@ export class NoLoginReportModel {
     const address = loginFreeAddress({ appurl: query.appurl, wxurl: query.wxurl }, this.env)
     if (!address) {
       // The address never comes from the link unchecked: a server off the list is no server.
-      this.timers.hold(signInLater(this.p, LINK_EXPIRED))
+      this.f.hold(signInLater(this.p, LINK_EXPIRED))
       return
     }
     s.ajaxUrl = address
-    this.api = new Api(this.p, address)
-    this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, s)
+    this.f.useSession(address, s)
     const kind = s.pagetype.toLowerCase()
     if (kind === 'work') {
       s.page.workid = s.oredrId
@@ -283,13 +277,13 @@ export class NoLoginReportModel {
   private async loadTaskList(): Promise<void> {
     const s = this.s
     const out = await this.busyWhile(() =>
-      this.api.send(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }, { failToast: true }),
+      this.f.plain(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }),
     )
     if (!out.ok) return
     s.WorkBelowTask = pairsOf(out.reply.data).map((pair): TaskRow => [asSent<number | string>(pair[0]), textOf(pair[1]), 'false'])
     if (s.WorkBelowTask.length === 0) {
       this.p.dialogs.toast(NO_TASKS)
-      this.timers.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
+      this.f.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
       return
     }
     s.WorkBelowTask[0][2] = 'true'
@@ -326,7 +320,7 @@ export class NoLoginReportModel {
 
   private async loadTask(): Promise<void> {
     const s = this.s
-    const out = await this.busyWhile(() => this.requests.send(NoLogin_LoadTaskData, { taskid: s.page.assmentid }, { failToast: true }))
+    const out = await this.busyWhile(() => this.f.send(NoLogin_LoadTaskData, { taskid: s.page.assmentid }))
     if (!out.ok) return
     applyTaskData(s, out.reply.data, out.reply.data2, { serialFactoryId: this.serialFactoryId })
     this.p.nav.setTitle(s.title)
@@ -338,7 +332,7 @@ export class NoLoginReportModel {
     const s = this.s
     if (s.jj_status === '2') return
     const out = await this.busyWhile(() =>
-      this.requests.send(NoLogin_RefreshPrice, { TaskID: s.AssignID, jj_status: s.jj_status ?? '', user: s.productuserid ?? '', unit: s.unitID ?? '' }, { failToast: true }),
+      this.f.send(NoLogin_RefreshPrice, { TaskID: s.AssignID, jj_status: s.jj_status ?? '', user: s.productuserid ?? '', unit: s.unitID ?? '' }),
     )
     if (!out.ok) return
     const r = out.reply
@@ -441,7 +435,7 @@ export class NoLoginReportModel {
     const fields = unitRateFields({ productid: s.page.productid ?? '', oldunit: s.unitID ?? '', newunitid: unit.id, reportqty: s.Quantity, taskid: s.AssignID })
     s.unitID = unit.id
     s.Unit = unit.name
-    const out = await this.busyWhile(() => this.requests.send(NoLogin_ProductUnitRate, fields, { failToast: true }))
+    const out = await this.busyWhile(() => this.f.send(NoLogin_ProductUnitRate, fields))
     if (!out.ok) return
     const patch = applyUnitRate({ state: 1, data: out.reply.data }, unit, { GoodQuantity: s.GoodQuantity, openCheck: false })
     if (!patch) return
@@ -481,10 +475,9 @@ export class NoLoginReportModel {
     }
     const good = s.GoodQuantity
     const out = await this.busyWhile(() =>
-      this.requests.send(
+      this.f.send(
         NoLogin_JJ_StatusModeChange,
-        { TaskID: s.AssignID, worktype: s.WorkOrderType, status: mode === '1' ? 1 : 0, unitID: s.unitID, reportUser: s.productuserid ?? '' },
-        { failToast: true },
+        { TaskID: s.AssignID, worktype: s.WorkOrderType, status: mode === '1' ? 1 : 0, unitID: s.unitID, reportUser: s.productuserid ?? '' }
       ),
     )
     if (!out.ok) {
@@ -519,18 +512,18 @@ export class NoLoginReportModel {
 
   private async saveOnce(): Promise<{ ok: boolean }> {
     const s = this.s
-    const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.now())
+    const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.f.now())
     const refused = saveRefusal(s, record)
     if (refused) {
       this.p.dialogs.toast(refused)
       return { ok: false }
     }
-    const out = await this.requests.send(NoLogin_doSaveReportWork, { page: recordText(record) }, { failToast: true, errorAs: 'modal', modalTitle: '提示' })
+    const out = await this.f.send(NoLogin_doSaveReportWork, { page: recordText(record) }, { errorAs: 'modal', modalTitle: '提示' })
     if (!out.ok) return { ok: false }
     // Saved: the entry page opens a second later, and nothing more goes out meanwhile.
     this.guard.hold()
     this.p.dialogs.toast(SAVED)
-    this.timers.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
+    this.f.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
     return { ok: true }
   }
 
@@ -540,6 +533,6 @@ export class NoLoginReportModel {
   }
 
   onUnload(): void {
-    this.timers.cancel()
+    this.f.cancelTimers()
   }
 }

@@ -9,7 +9,7 @@ import { reportChecks, type ReportCheckInput } from '../core/reportChecks'
 import { qtyOf, textOf } from '../core/values'
 import type { ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
-import { SAVE_TEXTS, remainingOfPlan } from '../work/savePart'
+import { SAVE_TEXTS, remainingOfPlan, statusRefusal } from '../work/savePart'
 import { NO_LOGIN_SWITCHES } from './profile'
 import type { NoLoginFormState } from './state'
 
@@ -24,10 +24,8 @@ interface SaveInput extends ReportCheckInput {
 function saveChecks(): Check<SaveInput>[] {
   const c = reportChecks(NO_LOGIN_SWITCHES) as { [K in keyof ReturnType<typeof reportChecks>]: Check<SaveInput> }
   const status = check<SaveInput>('status', (x) => {
-    const st = textOf(x.status)
-    if (st === '2' || st === '已结束') return toast(SAVE_TEXTS.ended)
-    if (st === '0' || st === '未开始') return toast(SAVE_TEXTS.notStarted)
-    return null
+    const refusal = statusRefusal(x.status)
+    return refusal ? toast(refusal) : null
   })
   // The link carries no rights: never more than the plan leaves.
   const plan = check<SaveInput>('plan', (x) => {

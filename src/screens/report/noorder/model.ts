@@ -2,17 +2,14 @@
 // picked from choosers that share one search record, quantities and defects, times kept consistent by
 // the server, a price from the server in one of three modes, and one save of a record of kind -1.
 import type { Platform, Query } from '@/platform/types'
-import { Api, type CallOptions, type Outcome, type Reply, type RequestDef } from '@/app/request'
 import { loadSelInfo, selInfoSearchText, type SelInfoCategory } from '@/app/chooser'
-import { readSession, type EditionPrefix } from '@/app/session'
-import { mainScreenOf } from '@/app/addresses'
+import { readSession } from '@/app/session'
 import { getTodayTime } from '@/app/todayTime'
 import { hasRight, isOn, isOnIgnoreCase } from '@/app/codes'
 import { fixed } from '@/app/numbers'
 import { SubmitGuard } from '@/app/submitGuard'
 import { DefectPicker } from '@/components/defects/defectPicker'
 import { treeOf } from '@/components/defects/source'
-import { ReportRequests } from '../core/identity'
 import { runChecks } from '../core/checks'
 import { buildCustomFields, customFieldRecord, fillCustomFieldValues } from '../core/customFields'
 import { takeDuration } from '../core/duration'
@@ -21,7 +18,7 @@ import { enterGoodQuantity, roundQuantity } from '../core/quantities'
 import { fixedWagePrices, PRICE_MASK, PRICE_MODE_NAMES, pricesShown, wageEstimate, work, type PriceMode } from '../core/price'
 import { readSpan, readStartTime } from '../core/timeRequests'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
-import { qtyOf, textOf } from '../core/values'
+import { qtyOf, queryJson, textOf } from '../core/values'
 import { asSent, recordText, sourceAsSent } from '../core/wire'
 import { customFieldTexts } from '../core/textCaps'
 import { CustomFieldsPart } from '../parts/customFields'
@@ -40,7 +37,7 @@ import {
   type NoWorkPriceQuery,
 } from './requests'
 import { EDIT_TITLE, NEW_TITLE, NoOrderState, type Choice, type IdChoice, type ProcessChoice, type ProductChoice, type SheetName } from './state'
-import { FormTimers } from '../core/timers'
+import { FormSession } from '../parts/formSession'
 import { covered } from '../loadCover'
 
 export const NO_ORDER_TEXTS = {
@@ -49,8 +46,6 @@ export const NO_ORDER_TEXTS = {
   processFirst: '请先选择工序后，再选择人员',
   noSource: '未记录工资来源',
   manualSource: '临时修改',
-  saved: '保存报工成功!',
-  savedContinue: '提交保存报工成功',
   editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
 } as const
 
@@ -65,19 +60,8 @@ export const WAGE_HINT = [
   '固定工资 默认为0 可在系统配置-参数设置-报工设置内启用固定工资可修改;',
 ].join('\n')
 
-const BACK_AFTER_MS = 1000
 /** The record's price mode is the mode's number. */
 const JJFS = { '0': 0, '1': 1, '2': 2 } as const
-
-function parseJson<T>(text: string | undefined, fallback: T): T {
-  if (text === undefined) return fallback
-  try {
-    const v = JSON.parse(text) as unknown
-    return (v ?? fallback) as T
-  } catch {
-    return fallback
-  }
-}
 
 export interface NoOrderOptions {
   now?: () => Date
@@ -89,11 +73,9 @@ export class NoOrderModel {
   readonly s: NoOrderState
   readonly fields: CustomFieldsPart
   defects: DefectPicker
-  private api: Api
-  private requests: ReportRequests
-  private readonly now: () => Date
+  /** The form's requests, toasts, clock and timers. */
+  readonly f: FormSession
   private readonly wrap: <T extends object>(o: T) => T
-  private timers = new FormTimers()
   readonly profile: Readonly<NoOrderProfile>
   /** One save per tap; a saved report sends nothing more until the form leaves or starts another. */
   readonly guard: SubmitGuard
@@ -105,20 +87,18 @@ export class NoOrderModel {
     opts: NoOrderOptions = {},
   ) {
     this.profile = opts.profile ?? noOrderProfile(String(platform.storage.get('localurl') ?? ''))
-    this.now = opts.now ?? (() => new Date())
     this.wrap = opts.wrap ?? (<T extends object>(o: T) => o)
     this.s = this.wrap(new NoOrderState())
     this.guard = new SubmitGuard(platform)
+    this.f = new FormSession(platform, this.profile.switches.identity, { now: opts.now })
     const s = this.s
-    s.time_start = getTodayTime(2, { now: this.now() })
+    s.time_start = getTodayTime(2, { now: this.f.now() })
     s.time_end = s.time_start
-    s.timepicker_value = this.now().getTime()
-    this.api = new Api(platform, '')
-    this.requests = new ReportRequests(this.api, 'session', {})
+    s.timepicker_value = this.f.now().getTime()
     this.defects = this.newPicker(false)
     this.fields = new CustomFieldsPart(s, {
       p: platform,
-      loadBinding: () => this.send(LoadSysDiyBindingData, { category: 'report' }, { errorAs: 'none', failToast: true }),
+      loadBinding: () => this.f.send(LoadSysDiyBindingData, { category: 'report' }, { errorAs: 'none', failToast: true }),
       dates: { openForField: (index) => this.openPicker(3, index) },
     })
   }
@@ -129,7 +109,7 @@ export class NoOrderModel {
       return out.ok ? treeOf(out.reply) : undefined
     }
     const d = this.profile.defects
-    return this.wrap(new DefectPicker(noOrderPickerOptions(source, d.handling ? handling : 'never', d.search), (t) => this.toast(t)))
+    return this.wrap(new DefectPicker(noOrderPickerOptions(source, d.handling ? handling : 'never', d.search), (t) => this.f.toast(t)))
   }
 
   get switches() {
@@ -141,20 +121,8 @@ export class NoOrderModel {
     return pricesShown(this.switches, this.s.actions)
   }
 
-  private send<F extends object>(def: RequestDef<F>, fields: F, opts: CallOptions = {}): Promise<Outcome<Reply>> {
-    return this.requests.send(def, fields, opts)
-  }
-
-  private toast(text: string): void {
-    this.platform.dialogs.toast(text)
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run)
-  }
-
   onUnload(): void {
-    this.timers.cancel()
+    this.f.cancelTimers()
   }
 
   // ---- loading
@@ -167,15 +135,14 @@ export class NoOrderModel {
   private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
-    this.api = new Api(this.platform, s.session.ajaxUrl)
-    this.requests = new ReportRequests(this.api, 'session', { ko: s.session.ko, accID: s.session.accID })
-    s.actions = parseJson<string[]>(query.actions, [])
+    this.f.useSession(s.session.ajaxUrl, s.session)
+    s.actions = queryJson<string[]>(query.actions, [])
     if (!Array.isArray(s.actions)) s.actions = []
-    s.setting = parseJson<Record<string, unknown>>(query.setting, {})
-    s.type = parseJson<string>(query.type, '新增') === '编辑' ? '编辑' : '新增'
-    const id = textOf(parseJson<unknown>(query.ID, 0))
-    s.PriceDecimalLength = Number(parseJson<unknown>(query.PriceDecimalLength, 2)) || 0
-    s.QtyDecimalLength = Number(parseJson<unknown>(query.QtyDecimalLength, 2)) || 0
+    s.setting = queryJson<Record<string, unknown>>(query.setting, {})
+    s.type = queryJson<string>(query.type, '新增') === '编辑' ? '编辑' : '新增'
+    const id = textOf(queryJson<unknown>(query.ID, 0))
+    s.PriceDecimalLength = Number(queryJson<unknown>(query.PriceDecimalLength, 2)) || 0
+    s.QtyDecimalLength = Number(queryJson<unknown>(query.QtyDecimalLength, 2)) || 0
     s.noWorkPage.apper = query.apper ?? ''
     s.noWorkPage.apperid = query.appid ?? ''
     s.editFixedSalary = isOnIgnoreCase(s.setting, 'Report_EditFixedSalary')
@@ -185,7 +152,7 @@ export class NoOrderModel {
     // An edit saves only once its report has been read.
     s.editLoadFailed = s.type === '编辑'
     if (this.profile.inspection) s.inspection = inspectionOf(s.setting, s.actions)
-    const permissions = this.send(SelUserPermission, {}, { failToast: false })
+    const permissions = this.f.send(SelUserPermission, {}, { failToast: false })
     s.weightShown = this.profile.weights === 'always' || isOn(s.setting, 'Report_Weight')
     const out = await permissions
     if (!out.ok) return
@@ -222,7 +189,7 @@ export class NoOrderModel {
   private async loadReport(id: string): Promise<void> {
     const s = this.s
     s.editLoadFailed = true
-    const out = await this.send(LoadNoWorkSuchReport, { reportID: id }, { failToast: false })
+    const out = await this.f.send(LoadNoWorkSuchReport, { reportID: id }, { failToast: false })
     if (!out.ok || Number(out.reply.state) !== 1) return
     const d = (out.reply.data ?? {}) as Record<string, unknown>
     if (typeof d !== 'object') return
@@ -325,7 +292,7 @@ export class NoOrderModel {
   private async chooser(category: SelInfoCategory) {
     const s = this.s
     s.noWorkSearch.category = category
-    return loadSelInfo(this.api, s.session, s.noWorkSearch, '', { failToast: false })
+    return loadSelInfo(this.f.api, s.session, s.noWorkSearch, '', { failToast: false })
   }
 
   /** The search record as it would go out now (tests and the server read the same text). */
@@ -455,7 +422,7 @@ export class NoOrderModel {
     const s = this.s
     if (!s.EditStatus) return
     if (textOf(s.ProcessId) === '') {
-      this.toast(NO_ORDER_TEXTS.processFirst)
+      this.f.toast(NO_ORDER_TEXTS.processFirst)
       return
     }
     s.noWorkSearch.routeid = s.ProcessRouteID
@@ -566,7 +533,7 @@ export class NoOrderModel {
     else if (s.time_type === 3) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
     s.time_type = 0
     s.timepickerShow = false
-    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
+    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
     if (!out.ok) return
     const span = readSpan(out.reply.data)
     if (!span) return
@@ -584,7 +551,7 @@ export class NoOrderModel {
       s.hour = d.hour
       s.min = d.min
     } else s[which] = value === '' ? '' : d[which]
-    const out = await this.api.send(
+    const out = await this.f.plain(
       changeHourorMinValue,
       { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
       { errorAs: this.profile.durationErrors ? 'toast' : 'none' },
@@ -624,12 +591,12 @@ export class NoOrderModel {
   async doNoWorkCalculation(mode: PriceMode): Promise<void> {
     const s = this.s
     if (this.profile.modeRight && !hasRight(s.actions, MODE_RIGHT)) {
-      this.toast(NO_ORDER_TEXTS.noModeRight)
+      this.f.toast(NO_ORDER_TEXTS.noModeRight)
       return
     }
     if (!s.EditStatus) return
     if (textOf(s.ProcessId) === '' || textOf(s.ProcessRouteID) === '' || s.productuserid === '') {
-      this.toast(NO_ORDER_TEXTS.modeNeeds)
+      this.f.toast(NO_ORDER_TEXTS.modeNeeds)
       return
     }
     s.jj_status = mode
@@ -661,7 +628,7 @@ export class NoOrderModel {
       operateid: r.processoperateid,
       diy: JSON.stringify({ product_sysdiy_det_1: '', product_sysdiy_det_2: '', product_sysdiy_det_3: '', product_sysdiy_det_4: '' }),
     }
-    const out = await this.send(noWorkSelectProcess, { search: recordText(query) }, { failToast: false })
+    const out = await this.f.send(noWorkSelectProcess, { search: recordText(query) }, { failToast: false })
     if (!out.ok) return
     const d = (out.reply.data ?? {}) as Record<string, unknown>
     r.apperid = asSent<number | string>(d.apperid)
@@ -819,11 +786,11 @@ export class NoOrderModel {
   private async saveOnce(): Promise<{ ok: boolean }> {
     const s = this.s
     if (this.profile.minuteLimit && qtyOf(s.min) > 59) {
-      this.toast(MINUTES_CHECK)
+      this.f.toast(MINUTES_CHECK)
       return { ok: false }
     }
     if (s.editLoadFailed) {
-      this.toast(NO_ORDER_TEXTS.editNotLoaded)
+      this.f.toast(NO_ORDER_TEXTS.editNotLoaded)
       return { ok: false }
     }
     const r = s.noWorkPage
@@ -854,11 +821,11 @@ export class NoOrderModel {
     if (this.shown) r.price = s.Price
     // Approval is given only by an approver.
     r.appstatus = s.ChangeStatus && s.isable_suchsatus ? 1 : 0
-    r.apptime = getTodayTime(2, { now: this.now() })
+    r.apptime = getTodayTime(2, { now: this.f.now() })
     const refused = runChecks(noOrderChecks(this.switches), this.checkInput())
     this.refusedField = refused?.failure.as === 'toast' ? (refused.failure.field ?? '') : ''
     if (refused) {
-      this.toast(refused.failure.text)
+      this.f.toast(refused.failure.text)
       return { ok: false }
     }
     if (s.jj_status === '2') r.yjprice = this.shown ? s.YJ_Price : s.typedFixedWage
@@ -872,7 +839,7 @@ export class NoOrderModel {
     if (this.profile.inspection && s.inspection.shown) r.suchCheck = suchCheckOf(s.inspection, s.check_status)
     r.isPhone = true
     if (this.profile.overlay) s.loadingHide = true
-    const out = await this.send(saveNoOrderReport, { page: pageText(r) }, { failToast: true, errorAs: 'none' })
+    const out = await this.f.send(saveNoOrderReport, { page: pageText(r) }, { failToast: true, errorAs: 'none' })
     s.loadingHide = false
     if (!out.ok) {
       // The session loss leaves the form; any other failure keeps what is typed for another try.
@@ -882,29 +849,13 @@ export class NoOrderModel {
     }
     // Saved: nothing more goes out until the form leaves or starts another report.
     this.guard.hold()
-    if (this.switches.afterSave === 'toastBack') {
-      this.toast(this.profile.savedToast)
-      this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return { ok: true }
-    }
-    if (s.setting.Report_SuchOverIsContinue !== 'true') {
-      void this.platform.dialogs.modal({ title: '提示', content: NO_ORDER_TEXTS.saved, showCancel: false })
-      this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return { ok: true }
-    }
-    const answer = await this.platform.dialogs.modal({
-      title: '提示',
-      content: NO_ORDER_TEXTS.savedContinue,
-      showCancel: true,
-      confirmText: '继续输入',
-      cancelText: '关闭',
+    await this.f.savedThenBack({
+      toast: this.switches.afterSave === 'toastBack' ? this.profile.savedToast : null,
+      askContinue: s.setting.Report_SuchOverIsContinue === 'true',
+      cover: s,
+      localurl: s.session.localurl,
+      again: () => this.continueInput(),
     })
-    s.loadingHide = true
-    this.later(BACK_AFTER_MS, () => {
-      s.loadingHide = false
-      if (!answer.confirm) this.backAndReload()
-    })
-    if (answer.confirm) this.continueInput()
     return { ok: true }
   }
 
@@ -923,13 +874,6 @@ export class NoOrderModel {
     s.title = NEW_TITLE
     this.platform.nav.setTitle(NEW_TITLE)
     this.guard.release()
-  }
-
-  private backAndReload(): void {
-    const nav = this.platform.nav
-    if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
-    else nav.back()
-    this.platform.events.emit('updatepage', { type: 'report' })
   }
 
   private checkInput(): NoOrderCheckInput {

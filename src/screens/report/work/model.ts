@@ -86,7 +86,7 @@ export class WorkReportModel {
   private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
-    this.f.useSession()
+    this.f.useSession(s.session.ajaxUrl, s.session)
     // The older form has neither batch nor read-only mode: it never reads their keys.
     const modes = this.profile.readOnlyAndBatch
     if (modes && query.batchdata !== undefined) {

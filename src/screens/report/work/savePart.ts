@@ -6,9 +6,7 @@ import { SubmitGuard } from '@/app/submitGuard'
 import { roundHalfUp, sub, add } from '@/app/numbers'
 import { getTodayTime } from '@/app/todayTime'
 import { uploadFolder, type PhotoUploader } from '@/app/photos'
-import { mainScreenOf } from '@/app/addresses'
 import { ENTRY_PAGE } from '@/app/pages'
-import type { EditionPrefix } from '@/app/session'
 import { check, modal, runChecks, insertChecks, toast, type Check, type CheckFailure } from '../core/checks'
 import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
 import { customFieldRecord } from '../core/customFields'
@@ -20,6 +18,7 @@ import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { APPROVE_RIGHT, changeInspection, inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
 import { GetNextTask, ProcessStatus_Update, doSaveReportWork } from '../requests'
+import { BACK_AFTER_MS, CONTINUE_BUTTONS, SAVED_TEXTS } from '../parts/formSession'
 import { statusChangeLock } from './locks'
 import type { SaveOptions } from './profile'
 import type { FormServices } from './services'
@@ -32,15 +31,12 @@ export const SAVE_TEXTS = {
   notStarted: '工序未开始，不能进行报工',
   zeroWage: '请检查是否配置工资单价，或是否填写良品数量或报工时间！',
   noExcessRight: '你没有超额报工的权限，报工数量不可超过计划报工数量',
-  saved: '保存报工成功!',
-  savedContinue: '提交保存报工成功',
+  ...SAVED_TEXTS,
   noStatusRight: '您没有更改任务状态权限，如需更改请联系管理人员配置权限。',
 } as const
 
 export const STATUS_RIGHT = 'LIMIT_PHONEASSIGN_SETSTATUS'
 export const PRICE_RIGHT = 'LIMIT_PHONESUCHREPORT_NOPRICE'
-export const CONTINUE_BUTTONS = { confirmText: '继续输入', cancelText: '关闭' } as const
-export const BACK_AFTER_MS = 1000
 /** A refusal of the server is shown in a dialog titled "提示". */
 const SERVER_SAYS = { errorAs: 'modal', modalTitle: '提示' } as const
 
@@ -376,10 +372,7 @@ export class SavePart {
   private backLater(): void {
     this.f.later(BACK_AFTER_MS, () => {
       this.guard.release()
-      const nav = this.f.p.nav
-      if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
-      else nav.back()
-      this.f.p.events.emit('updatepage', { type: 'report' })
+      this.f.backAndReload(this.s.session.localurl)
     })
   }
 
