@@ -7,8 +7,23 @@ import { LINK_EXPIRED, loginFreeAddress, signInLater, type NoLoginEnv } from '@/
 import { settings } from '@/app/settings'
 import { getTodayTime } from '@/app/todayTime'
 import { SubmitGuard } from '@/app/submitGuard'
-import { priceModeOf, wageEstimate } from '../core/price'
-import { qtyOf } from '../core/values'
+import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
+import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
+import { treeOf } from '@/components/defects/source'
+import { PRICE_MODE_NAMES, work, type PriceMode } from '../core/price'
+import { applyModeReply, applyRefreshReply, chooseFixedWage, workInput } from '../core/priceMode'
+import { applyUnitRate, unitRateFields } from '../core/units'
+import { enterGoodQuantity } from '../core/quantities'
+import { qtyOf as qtyValue, textOf } from '../core/values'
+import { asSent, recordText } from '../core/wire'
+import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
+import { updateSingleWeight } from '../core/weights'
+import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
+import { CustomFieldsPart } from '../parts/customFields'
+import { FormSession } from '../parts/formSession'
+import { queryDeptUserByID } from '../requests'
+import { planLimit } from '../work/savePart'
+import { covered } from '../loadCover'
 import { NO_LOGIN_SWITCHES } from './profile'
 import {
   NoLogin_JJ_StatusModeChange,
@@ -19,23 +34,9 @@ import {
   NoLogin_RefreshPrice,
   NoLogin_doSaveReportWork,
 } from './requests'
-import { applyUnitRate, unitRateFields } from '../core/units'
-import { enterGoodQuantity } from '../core/quantities'
-import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
-import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { SAVED, reportRecord, saveRefusal } from './save'
-import { planLimit } from '../work/savePart'
-import { qtyOf as qtyValue, textOf } from '../core/values'
-import { asSent, recordText, sourceAsSent } from '../core/wire'
-import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
-import { queryDeptUserByID } from '../requests'
-import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
-import { treeOf } from '@/components/defects/source'
-import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
-import { updateSingleWeight } from '../core/weights'
-import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
-import { work } from '../core/price'
-import { CustomFieldsPart } from '../parts/customFields'
+import { applyTaskData, pairsOf } from './load'
+import { NoLoginFormState, type TaskRow } from './state'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
 
@@ -51,10 +52,6 @@ export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
   emptyLevelBack: 'top',
   addTickedOnce: true,
 }
-import { NO_PRICE_SOURCE, applyTaskData, pairsOf } from './load'
-import { NoLoginFormState, type TaskRow } from './state'
-import { FormSession } from '../parts/formSession'
-import { covered } from '../loadCover'
 
 export const NO_TASKS = '此工单无任务，无法进行报工!'
 export const CHOOSER_TITLE = '请选择需要报工的任务'
@@ -163,23 +160,7 @@ export class NoLoginReportModel {
   /** The wage estimate and the efficiency after a change of the duration or the mode. */
   Work(): void {
     const s = this.s
-    const { ZeroMSG_Hide, ...patch } = work(
-        {
-          MoneyType: s.MoneyType,
-          Price: s.Price,
-          GoodQuantity: s.GoodQuantity,
-          Quantity: s.Quantity,
-          PriceDecimalLength: s.PriceDecimalLength ?? 6,
-          MSG: s.MSG,
-          BaseCount: s.BaseCount,
-          BaseHour: s.BaseHour,
-          BaseMin: s.BaseMin,
-          shown: true,
-        },
-        s.hour,
-        s.min,
-        NO_LOGIN_SWITCHES,
-      )
+    const { ZeroMSG_Hide, ...patch } = work(workInput(s, true), s.hour, s.min, NO_LOGIN_SWITCHES)
     Object.assign(s, patch)
     if (ZeroMSG_Hide !== undefined) s.hidden.ZeroMSG_Hide = ZeroMSG_Hide
   }
@@ -334,22 +315,8 @@ export class NoLoginReportModel {
     const out = await this.busyWhile(() =>
       this.f.send(NoLogin_RefreshPrice, { TaskID: s.AssignID, jj_status: s.jj_status ?? '', user: s.productuserid ?? '', unit: s.unitID ?? '' }),
     )
-    if (!out.ok) return
-    const r = out.reply
-    if (r.data3 !== -1 && r.data3 !== '-1' && r.data3 !== null && r.data3 !== undefined) {
-      s.GoodQuantity = qtyOf(r.data3)
-      s.Quantity = s.GoodQuantity
-    }
-    s.Price = asSent<number | string>(r.data)
-    s.PriceSource = r.data2 === null || r.data2 === undefined || r.data2 === '' ? NO_PRICE_SOURCE : String(r.data2)
-    s.page.pricesource = sourceAsSent(r.data2)
-    const mode = priceModeOf(s.jj_status)
-    const places = s.PriceDecimalLength ?? 6
-    if (mode === '0') s.YJ_Price = wageEstimate({ mode: '0', price: r.data, quantity: s.GoodQuantity, hour: 0, min: 0, places })
-    else if (mode === '1') {
-      s.MoneyType = 1
-      s.YJ_Price = wageEstimate({ mode: '1', price: s.Price, quantity: s.GoodQuantity, hour: s.hour, min: s.min, places })
-    }
+    // The link always shows prices.
+    if (out.ok) applyRefreshReply(s, out.reply, true)
   }
 
   /** The status tags: the link carries no right to change the task. */
@@ -470,7 +437,7 @@ export class NoLoginReportModel {
     const before = s.pricestatus
     s.pricestatus = PRICE_MODE_NAMES[mode]
     if (mode === '2') {
-      Object.assign(s, { Price: '0', YJ_Price: 0, jj_status: '2', MoneyType: 2 })
+      chooseFixedWage(s, true)
       return
     }
     const good = s.GoodQuantity
@@ -484,22 +451,8 @@ export class NoLoginReportModel {
       s.pricestatus = before
       return
     }
-    const r = out.reply
-    s.PriceSource = textOf(r.data3) || NO_PRICE_SOURCE
-    s.page.pricesource = sourceAsSent(r.data3)
-    s.Price = asSent<number | string>(r.data4)
-    const places = s.PriceDecimalLength ?? 6
-    s.jj_status = mode
-    s.MoneyType = Number(mode)
-    s.YJ_Price = wageEstimate({ mode, price: mode === '0' ? r.data : s.Price, quantity: good, hour: s.hour, min: s.min, places })
-    const std = r.data2 && typeof r.data2 === 'object' ? (r.data2 as Record<string, unknown>) : null
-    if (!std || textOf(std.BaseNumber) === '') s.MSG = NO_STANDARD
-    else {
-      s.BaseCount = std.BaseNumber
-      s.BaseHour = textOf(std.Hour) === '' ? '0' : std.Hour
-      s.BaseMin = textOf(std.Minute) === '' ? '0' : std.Minute
+    if (applyModeReply(s, mode, out.reply, good, true)) {
       s.hidden.ZeroMSG_Hide = false
-      s.MSG = ZERO_DURATION
       this.Work()
     }
   }
