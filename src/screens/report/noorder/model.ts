@@ -19,7 +19,8 @@ import { fixedWagePrices, PRICE_MASK, PRICE_MODE_NAMES, pricesShown, wageEstimat
 import { readSpan, readStartTime } from '../core/timeRequests'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
 import { qtyOf, queryJson, textOf } from '../core/values'
-import { asSent, recordText, sourceAsSent } from '../core/wire'
+import { asSent, recordText } from '../core/wire'
+import { FIXED_WAGE_RIGHT, MODE_RIGHT, PRICE_TEXTS, UPDATE_PRICE_RIGHT, WAGE_HINT as WAGE_HINT_LINES, takeSource, workInput } from '../core/priceMode'
 import { customFieldTexts } from '../core/textCaps'
 import { CustomFieldsPart } from '../parts/customFields'
 import { noOrderChecks, MINUTES_CHECK, type NoOrderCheckInput } from './checks'
@@ -41,24 +42,15 @@ import { FormSession } from '../parts/formSession'
 import { covered } from '../loadCover'
 
 export const NO_ORDER_TEXTS = {
-  noModeRight: '您当前没有修改计价方式的权限',
+  noModeRight: PRICE_TEXTS.noModeRight,
   modeNeeds: '请选择工序，工艺路线，生产人员后再修改计价方式',
   processFirst: '请先选择工序后，再选择人员',
-  noSource: '未记录工资来源',
-  manualSource: '临时修改',
+  manualSource: PRICE_TEXTS.edited,
   editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
 } as const
 
-export const MODE_RIGHT = 'LIMIT_SUCHREPORT_MODIFYJJWAY'
-export const FIXED_WAGE_RIGHT = 'LIMIT_SUCHREPORT_NOPRICE'
-/** As on the report form: a typed unit price needs this right. */
-export const PRICE_EDIT_RIGHT = 'LIMIT_SUCHREPOER_UPDATEPRICE'
-
-export const WAGE_HINT = [
-  '计件 计时 单价读取顺序  临时工价-高级绩效配置-绩效配置-工艺路线-工序;',
-  '计件=良品*单价  计时=单价*报工时长;',
-  '固定工资 默认为0 可在系统配置-参数设置-报工设置内启用固定工资可修改;',
-].join('\n')
+/** The wage hint in one dialog text. */
+export const WAGE_HINT = WAGE_HINT_LINES.join('\n')
 
 /** The record's price mode is the mode's number. */
 const JJFS = { '0': 0, '1': 1, '2': 2 } as const
@@ -246,8 +238,7 @@ export class NoOrderModel {
     s.jj_status = mode
     s.pricestatus = textOf(d.PriceMode_str) || PRICE_MODE_NAMES[mode]
     r.price = asSent<number | string>(d.Price)
-    r.pricesource = sourceAsSent(d.PriceSource)
-    s.PriceSource = textOf(d.PriceSource) || NO_ORDER_TEXTS.noSource
+    takeSource(s, r, d.PriceSource)
     r.appstatus = asSent<number | string>(d.ApprovStatus)
     s.ChangeStatus = Number(d.ApprovStatus) === 1
     r.apperid = asSent<number | string>(d.ApproverID)
@@ -567,25 +558,8 @@ export class NoOrderModel {
 
   /** The wage estimate (pricing the total) and the efficiency. */
   Work(hour: unknown, min: unknown): void {
-    const s = this.s
-    const patch = work(
-      {
-        MoneyType: s.jj_status,
-        Price: s.Price,
-        GoodQuantity: s.GoodQuantity,
-        Quantity: s.Quantity,
-        PriceDecimalLength: s.PriceDecimalLength,
-        MSG: s.MSG,
-        BaseCount: s.BaseCount,
-        BaseHour: s.BaseHour,
-        BaseMin: s.BaseMin,
-        shown: this.shown,
-      },
-      hour,
-      min,
-      this.switches,
-    )
-    Object.assign(s, patch)
+    // The mode this form prices by is `jj_status`.
+    Object.assign(this.s, work(workInput(this.s, this.shown, { MoneyType: this.s.jj_status }), hour, min, this.switches))
   }
 
   async doNoWorkCalculation(mode: PriceMode): Promise<void> {
@@ -633,8 +607,7 @@ export class NoOrderModel {
     const d = (out.reply.data ?? {}) as Record<string, unknown>
     r.apperid = asSent<number | string>(d.apperid)
     r.apper = textOf(d.apper)
-    s.PriceSource = textOf(d.pricesource) || NO_ORDER_TEXTS.noSource
-    r.pricesource = sourceAsSent(d.pricesource)
+    takeSource(s, r, d.pricesource)
     if (textOf(d.BaseNumber) === '') s.MSG = NO_STANDARD
     else {
       s.BaseCount = textOf(d.BaseNumber)
@@ -664,7 +637,7 @@ export class NoOrderModel {
 
   /** The unit price may be typed: with the price right, and not for a fixed wage. */
   get canEditPrice(): boolean {
-    return this.s.jj_status !== '2' && hasRight(this.s.actions, PRICE_EDIT_RIGHT)
+    return this.s.jj_status !== '2' && hasRight(this.s.actions, UPDATE_PRICE_RIGHT)
   }
 
   showeditPrice(): void {
