@@ -59,6 +59,9 @@ export interface NoWorkRecord extends ProductAndPeriod {
 
 export type NoWorkPage = NoWorkRecord & Partial<CustomFieldMembers>
 
+/** The record's price mode is the mode's number. */
+export const JJFS = { '0': 0, '1': 1, '2': 2 } as const
+
 /** Every field in its order on the wire; a field without a value stays out. */
 const FIELD_ORDER: readonly (keyof NoWorkPage)[] = [
   ...RECORD_HEAD_ORDER,

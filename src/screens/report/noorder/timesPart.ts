@@ -1,0 +1,81 @@
+// Start and end time and the duration, kept consistent by the server's two time requests, and the
+// date-time picker that also serves the custom date fields.
+import { getTodayTime } from '@/app/todayTime'
+import { takeDuration } from '../core/duration'
+import { readSpan, readStartTime } from '../core/timeRequests'
+import { qtyOf } from '../core/values'
+import type { PricePart } from './pricePart'
+import { changeHourorMinValue, changeStartTimeValue } from './requests'
+import type { NoOrderServices } from './services'
+
+export class TimesPart {
+  constructor(
+    private readonly f: NoOrderServices,
+    private readonly price: PricePart,
+  ) {}
+
+  private get s() {
+    return this.f.s
+  }
+
+  /** The date-time picker for the start (1), the end (2) or a custom date field (3). */
+  openPicker(target: 1 | 2 | 3, index = -1): void {
+    const s = this.s
+    if (!s.EditStatus) return
+    s.time_type = target
+    if (target === 3) s.selectsystime_index = index
+    s.timepickerShow = true
+  }
+
+  selectstarttime(): void {
+    this.openPicker(1)
+  }
+
+  selectendtime(): void {
+    this.openPicker(2)
+  }
+
+  closetimepicker(): void {
+    this.s.timepickerShow = false
+  }
+
+  /** The picker's confirm: the time into its target, then the server's duration of start to end. */
+  async confirmtime(moment: Date): Promise<void> {
+    const s = this.s
+    const text = getTodayTime(2, { now: moment })
+    s.timepicker_value = moment.getTime()
+    if (s.time_type === 1) s.time_start = text
+    else if (s.time_type === 2) s.time_end = text
+    else if (s.time_type === 3) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
+    s.time_type = 0
+    s.timepickerShow = false
+    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
+    if (!out.ok) return
+    const span = readSpan(out.reply.data)
+    if (!span) return
+    s.hour = span.hour
+    s.min = span.min
+    this.price.Work(s.hour, s.min)
+  }
+
+  /** A duration box changed or was left: the start time follows from the end and the duration. */
+  async changeHourorMinValue(which: 'hour' | 'min', value: unknown, blur = false): Promise<void> {
+    const s = this.s
+    if (!s.EditStatus) return
+    const d = takeDuration({ which, value, hour: s.hour, min: s.min, blur }, this.f.switches.normaliseDuration)
+    if (blur) {
+      s.hour = d.hour
+      s.min = d.min
+    } else s[which] = value === '' ? '' : d[which]
+    const out = await this.f.plain(
+      changeHourorMinValue,
+      { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
+      { errorAs: this.f.profile.durationErrors ? 'toast' : 'none' },
+    )
+    if (!out.ok) return
+    const start = readStartTime(out.reply.data)
+    if (start === null) return
+    s.time_start = start
+    this.price.Work(s.hour, s.min)
+  }
+}
