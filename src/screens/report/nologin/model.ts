@@ -334,13 +334,7 @@ export class NoLoginReportModel {
 
   /** When the screen is drawn: the form area takes the window height less the bottom bar. */
   calculateContentHeight(barHeight: number): void {
-    let height: number
-    try {
-      height = this.p.system.info().windowHeight
-    } catch {
-      return
-    }
-    this.s.calculatedHeight = Math.max(0, height - barHeight)
+    this.f.fitContent(this.s, barHeight)
   }
 
   /** The reset icon of "重量": both weights to 0, on any task; nothing else follows. */

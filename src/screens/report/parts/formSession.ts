@@ -86,6 +86,17 @@ export class FormSession {
     this.timers.cancel()
   }
 
+  /** The form's body takes the window's height less its foot's (measured once the foot is drawn). */
+  fitContent(form: { calculatedHeight: number }, footHeight: number): void {
+    let height: number
+    try {
+      height = this.p.system.info().windowHeight
+    } catch {
+      return
+    }
+    form.calculatedHeight = Math.max(0, height - footHeight)
+  }
+
   /** Back to the opener (the main screen when the form is alone), which reloads its reports. */
   backAndReload(localurl: string): void {
     const nav = this.p.nav

@@ -23,7 +23,7 @@ export const PRICE_CHIPS: readonly { mode: PriceMode; name: string }[] = [
 export const RECORDED_PERIODS_TITLE = '人员记录生产时间段'
 
 export class WorkReportScreen {
-  constructor(private readonly m: WorkReportModel) {}
+  constructor(readonly m: WorkReportModel) {}
 
   private get s(): ReportFormState {
     return this.m.s
