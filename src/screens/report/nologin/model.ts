@@ -142,6 +142,23 @@ export class NoLoginReportModel {
     this.Work()
   }
 
+  /** The row "开始时间" or "结束时间": the picker, unless the task's state locks the row. */
+  openTime(which: 'start' | 'end'): void {
+    if (which === 'start' ? this.s.enabled.isStartTimeshow : this.s.enabled.isEndTimeshow) this.s.picking = which
+  }
+
+  /** The picker's moment into the time it was opened for. */
+  async timePicked(text: string | null): Promise<void> {
+    const which = this.s.picking
+    this.s.picking = ''
+    if (which && text !== null) await this.pickTime(which, text)
+  }
+
+  /** The row "生产人员" or "单位": its chooser, unless the task's state locks the row. */
+  openChooser(kind: 'user' | 'unit'): void {
+    if (kind === 'user' ? this.s.enabled.isUserListshow : this.s.enabled.isUnitshow) this.s.sheet = kind
+  }
+
   /** "开始时间" or "结束时间" picked (a minute text): the server gives the span, then the wage and efficiency. */
   async pickTime(which: 'start' | 'end', text: string): Promise<void> {
     const s = this.s

@@ -2,14 +2,11 @@
 // look, its test name and what its controls call. Until a product is chosen (or an edit is read)
 // the rows after the product are greyed and take nothing.
 import { DURATION_BOXES } from '../core/duration'
-import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
-import { approvalRow, inspectionRow, perPeriod, pickRow, textRow, type BoxEvents, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
+import { approvalRow, inspectionRow, modeRow, perPeriod, pickRow, textRow, type BoxEvents, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
 import { sheet, type Sheet, type TimeSpec } from '../parts/sheets'
 import { isProduct } from './choosers'
 import type { NoOrderModel } from './model'
 import type { Choice, IdChoice, ProcessChoice, ProductChoice } from './state'
-
-const MODES = Object.entries(PRICE_MODE_NAMES) as [PriceMode, string][]
 
 const locked = (m: NoOrderModel) => !m.s.EditStatus
 
@@ -94,7 +91,7 @@ export function pricePort(m: NoOrderModel): PricePort {
   const p = m.price
   const off = locked(m)
   return {
-    mode: { test: 'row-price-mode', label: '计价方式', greyed: off, chips: { names: MODES.map(([, n]) => n), current: s.pricestatus, test: 'price-chip', tap: (i) => void p.doNoWorkCalculation(MODES[i][0]) } },
+    mode: modeRow(s.pricestatus, (mode) => void p.doNoWorkCalculation(mode), { greyed: off }),
     price: {
       test: 'row-price',
       label: '工资单价',

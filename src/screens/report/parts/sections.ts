@@ -1,6 +1,8 @@
 // What the report forms' shared sections draw: rows as plain data, each with its look, its test
 // name and the calls of its controls, and one port per section that names its rows. A form's screen
 // works out its locks and fills the ports; the sections only draw them in their fixed order.
+import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
+import type { TaskTag } from '../core/task'
 
 /** A picture of the server's with what a tap on it does. */
 export interface Icon {
@@ -139,4 +141,23 @@ export function timeRows(p: TimesPort): Row[] {
 /** The price section in its order, the ticks last. */
 export function priceRows(p: PricePort): Row[] {
   return present([p.mode, p.price, p.source, p.wage, ...(p.lines ?? []), p.inspection, p.approval])
+}
+
+const STATUS_CHIPS: readonly { tag: TaskTag; name: string }[] = [
+  { tag: 'notStarted', name: '未开始' },
+  { tag: 'inProgress', name: '执行中' },
+  { tag: 'isEnded', name: '已结束' },
+]
+
+/** The task status tags, the task's own highlighted; a tap names the tag. */
+export function statusRow(tag: TaskTag, tap: (name: string) => void, greyed = false): Row {
+  const names = STATUS_CHIPS.map((c) => c.name)
+  return { test: 'status-row', label: '任务状态', greyed, chips: { names, current: STATUS_CHIPS.find((c) => c.tag === tag)?.name, test: 'status-chip', tap: (i) => tap(names[i]) } }
+}
+
+const MODES = Object.keys(PRICE_MODE_NAMES) as PriceMode[]
+
+/** The price-mode tags "计件", "计时", "固定工资"; the form's current one highlighted. */
+export function modeRow(current: string, tap: (mode: PriceMode) => void, look: { greyed: boolean; locked?: boolean }): Row {
+  return { test: 'row-price-mode', label: '计价方式', ...look, chips: { names: MODES.map((m) => PRICE_MODE_NAMES[m]), current, test: 'price-chip', tap: (i) => tap(MODES[i]) } }
 }

@@ -2,12 +2,17 @@
 // (`WorkReportScreen`): every row with its look, its test name and what its controls call.
 import { WAGE_HINT } from '../core/priceMode'
 import { DURATION_BOXES } from '../core/duration'
-import { approvalRow, inspectionRow, pickRow, textRow, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
+import { approvalRow, inspectionRow, modeRow, pickRow, statusRow, textRow, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
 import { sheet, type Sheet, type TeamSpec, type TimeSpec } from '../parts/sheets'
-import { PRICE_CHIPS, type WorkReportScreen } from './screen'
+import type { WorkReportScreen } from './screen'
 import type { Choice, UnitChoice } from './state'
 
 export { WAGE_HINT }
+
+/** The task status tags: a tap asks to change the task's status. */
+export function statusOf(ui: WorkReportScreen): Row {
+  return statusRow(ui.m.s.tagstatus, (name) => ui.tapStatus(name), ui.ro)
+}
 
 export function quantitiesPort(ui: WorkReportScreen): QuantitiesPort {
   const m = ui.m
@@ -140,13 +145,7 @@ export function pricePort(ui: WorkReportScreen): PricePort {
   const confirm = (test: string, tap: () => void, acts = true) => ({ picture: 'price_confirm.png', alt: '确认', acts, test, tap })
   const edit = (test: string, tap: () => void, acts = true) => ({ picture: 'modify_price.png', alt: '修改', acts, test, tap })
   return {
-    mode: {
-      test: 'row-price-mode',
-      label: '计价方式',
-      greyed,
-      locked: greyed,
-      chips: { names: PRICE_CHIPS.map((c) => c.name), current: s.pricestatus, test: 'price-chip', tap: (i) => ui.tapPriceMode(PRICE_CHIPS[i].mode) },
-    },
+    mode: modeRow(s.pricestatus, (mode) => ui.tapPriceMode(mode), { greyed, locked: greyed }),
     price: {
       test: 'row-price',
       label: '工资单价',

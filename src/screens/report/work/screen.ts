@@ -8,18 +8,6 @@ import type { WorkReportModel } from './model'
 import { statusRefusal } from './savePart'
 import type { ReportFormState } from './state'
 
-export const STATUS_CHIPS = [
-  { name: '未开始', tag: 'notStarted' },
-  { name: '执行中', tag: 'inProgress' },
-  { name: '已结束', tag: 'isEnded' },
-] as const
-
-export const PRICE_CHIPS: readonly { mode: PriceMode; name: string }[] = [
-  { mode: '0', name: '计件' },
-  { mode: '1', name: '计时' },
-  { mode: '2', name: '固定工资' },
-]
-
 export const RECORDED_PERIODS_TITLE = '人员记录生产时间段'
 
 export class WorkReportScreen {
