@@ -2,7 +2,8 @@
 // server reads it. Ids and quantities the server sent as numbers go back as numbers; a form fills
 // the members it has, in its own order.
 import type { DiyValue } from './customFields'
-import type { Id } from './wire'
+import { textOf } from './values'
+import { asSent, type Id } from './wire'
 
 /** The product's texts and the period, as every report record carries them. */
 export interface ProductAndPeriod {
@@ -127,6 +128,19 @@ export function newRecordHead<R extends Record<RecordHeadKey, unknown>>(own: Own
   const head: Partial<Record<RecordHeadKey, unknown>> = {}
   for (const key of RECORD_HEAD_ORDER) head[key] = key in given ? given[key] : ''
   return head as Pick<R, RecordHeadKey>
+}
+
+/** What a stored report (an edit's load reply) sends back as it was stored: its period, approval and remark. */
+export function storedMembers(d: Record<string, unknown>): { starttime: string; endtime: string; appstatus: number | string; apperid: number | string; apper: string; apptime: string; Summary: string } {
+  return {
+    starttime: textOf(d.ReportStartTime),
+    endtime: textOf(d.ReportEndTime),
+    appstatus: asSent<number | string>(d.ApprovStatus),
+    apperid: asSent<number | string>(d.ApproverID),
+    apper: textOf(d.Approver),
+    apptime: textOf(d.ApprovalTime_str),
+    Summary: textOf(d.Summary),
+  }
 }
 
 /** The members in the order of the report record's table; members it does not name follow in their own order. */

@@ -11,12 +11,10 @@ import { add, divide, fixed, mul, roundHalfUp } from '@/app/numbers'
 import { check, runChecks, toast } from '../core/checks'
 import { CHECK_TEXTS } from '../core/reportChecks'
 import { takeDuration } from '../core/duration'
-import { readSpan, readStartTime } from '../core/timeRequests'
 import { qtyOf, queryJson, textOf } from '../core/values'
 import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
-import { newRecordHead } from '../core/reportRecord'
-import { changeHourorMinValue, changeStartTimeValue } from '../requests'
+import { newRecordHead, storedMembers } from '../core/reportRecord'
 import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
 import { FormSession, SAVED_TEXTS } from '../parts/formSession'
@@ -229,8 +227,7 @@ export class ExtraReportModel {
     s.productuserid = textOf(d.ProductPersonID)
     r.productusername = textOf(d.ProductPerson)
     s.productionusername = textOf(d.ProductPerson)
-    r.starttime = textOf(d.ReportStartTime)
-    r.endtime = textOf(d.ReportEndTime)
+    Object.assign(r, storedMembers(d))
     s.time_start = textOf(d.StartTime)
     s.time_end = textOf(d.EndTime)
     s.hour = textOf(d.ReportDuration_hour) || '0'
@@ -243,13 +240,8 @@ export class ExtraReportModel {
     // A lump sum stays one: the save decides the mode from the price alone.
     s.Price = lumpSum ? 0 : qtyOf(d.Price)
     s.Total = qtyOf(d.YJ_Price)
-    r.appstatus = asSent<number | string>(d.ApprovStatus)
     s.ChangeStatus = Number(d.ApprovStatus) === 1
-    r.apperid = asSent<number | string>(d.ApproverID)
-    r.apper = textOf(d.Approver)
-    r.apptime = textOf(d.ApprovalTime_str)
-    r.Summary = textOf(d.Summary)
-    s.Summary = textOf(d.Summary)
+    s.Summary = r.Summary
     if (this.profile.inspection) s.check_status = inspectedFrom(d.SysDiy9)
   }
 
@@ -336,13 +328,7 @@ export class ExtraReportModel {
     else if (s.time_type === 2) s.time_end = text
     s.time_type = 0
     s.istimepickershow = false
-    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
-    if (!out.ok) return
-    const span = readSpan(out.reply.data)
-    if (!span) return
-    s.hour = span.hour
-    s.min = span.min
-    this.amountFixed()
+    if (await this.f.takeSpan(s)) this.amountFixed()
   }
 
   async changeHourorMinValue(which: 'hour' | 'min', value: unknown, blur = false): Promise<void> {
@@ -356,16 +342,9 @@ export class ExtraReportModel {
       s.min = textOf(min) === '' && d.min === 0 ? '' : d.min
     } else if (which === 'hour') s.hour = value as number | string
     else s.min = value as number | string
-    const sent = this.f.plain(
-      changeHourorMinValue,
-      { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
-      { errorAs: this.profile.durationErrors ? 'toast' : 'none' },
-    )
+    const sent = this.f.takeStart(s, { errorAs: this.profile.durationErrors ? 'toast' : 'none' })
     this.amountFixed()
-    const out = await sent
-    if (!out.ok) return
-    const start = readStartTime(out.reply.data)
-    if (start !== null) s.time_start = start
+    await sent
   }
 
   handleFocus(which: 'price' | 'total'): void {

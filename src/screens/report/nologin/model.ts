@@ -18,7 +18,6 @@ import { qtyOf as qtyValue, textOf } from '../core/values'
 import { asSent, recordText } from '../core/wire'
 import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
 import { updateSingleWeight } from '../core/weights'
-import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
 import { CustomFieldsPart } from '../parts/customFields'
 import { FormSession } from '../parts/formSession'
 import { queryDeptUserByID } from '../requests'
@@ -135,11 +134,7 @@ export class NoLoginReportModel {
     const s = this.s
     if (!(which === 'hour' ? s.enabled.ishourshow : s.enabled.isminshow)) return
     s[which] = value === '' ? '' : qtyValue(value)
-    const out = await this.f.plain(changeHourorMinValue, { time1: s.time_end, hour: qtyValue(s.hour), min: qtyValue(s.min) }, { errorAs: 'none' })
-    if (!out.ok) return
-    const start = readStartTime(out.reply.data)
-    if (start) s.time_start = start
-    this.Work()
+    if ((await this.f.takeStart(s, { errorAs: 'none' })).answered) this.Work()
   }
 
   /** The row "开始时间" or "结束时间": the picker, unless the task's state locks the row. */
@@ -165,13 +160,7 @@ export class NoLoginReportModel {
     if (!(which === 'start' ? s.enabled.isStartTimeshow : s.enabled.isEndTimeshow)) return
     if (which === 'start') s.time_start = text
     else s.time_end = text
-    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
-    if (!out.ok) return
-    const span = readSpan(out.reply.data)
-    if (!span) return
-    s.hour = span.hour
-    s.min = span.min
-    this.Work()
+    if (await this.f.takeSpan(s)) this.Work()
   }
 
   /** The wage estimate and the efficiency after a change of the duration or the mode. */

@@ -12,6 +12,7 @@ import { takeSource } from '../core/priceMode'
 import { roundQuantity } from '../core/quantities'
 import { qtyOf, queryJson, textOf } from '../core/values'
 import { asSent } from '../core/wire'
+import { storedMembers } from '../core/reportRecord'
 import type { ChooserPart } from './choosers'
 import type { PricePart } from './pricePart'
 import { JJFS, roundedDefectText, zeroIfEmpty } from './record'
@@ -135,8 +136,7 @@ export class LoadPart {
     s.ProductMarque = textOf(d.ProductMarque)
     r.productstandard = textOf(d.ProductStandard)
     s.ProductStandards = textOf(d.ProductStandard)
-    r.starttime = textOf(d.ReportStartTime)
-    r.endtime = textOf(d.ReportEndTime)
+    Object.assign(r, storedMembers(d))
     s.time_start = textOf(d.StartTime)
     s.time_end = textOf(d.EndTime)
     const mode = ((): PriceMode => {
@@ -148,13 +148,8 @@ export class LoadPart {
     s.pricestatus = textOf(d.PriceMode_str) || PRICE_MODE_NAMES[mode]
     r.price = asSent<number | string>(d.Price)
     takeSource(s, r, d.PriceSource)
-    r.appstatus = asSent<number | string>(d.ApprovStatus)
     s.ChangeStatus = Number(d.ApprovStatus) === 1
-    r.apperid = asSent<number | string>(d.ApproverID)
-    r.apper = textOf(d.Approver)
-    r.apptime = textOf(d.ApprovalTime_str)
-    r.Summary = textOf(d.Summary)
-    s.Summary = textOf(d.Summary)
+    s.Summary = r.Summary
     s.SingleWeight = (d.SingleWeight as number | string | undefined) ?? 0
     s.TotalWeight = (d.TotalWeight as number | string | undefined) ?? 0
     if (textOf(d.BaseNumber) !== '') {

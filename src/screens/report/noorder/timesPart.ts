@@ -2,10 +2,7 @@
 // date-time picker that also serves the custom date fields.
 import { getTodayTime } from '@/app/todayTime'
 import { takeDuration } from '../core/duration'
-import { readSpan, readStartTime } from '../core/timeRequests'
-import { qtyOf } from '../core/values'
 import type { PricePart } from './pricePart'
-import { changeHourorMinValue, changeStartTimeValue } from './requests'
 import type { NoOrderServices } from './services'
 
 export class TimesPart {
@@ -49,13 +46,7 @@ export class TimesPart {
     else if (s.time_type === 3) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
     s.time_type = 0
     s.timepickerShow = false
-    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
-    if (!out.ok) return
-    const span = readSpan(out.reply.data)
-    if (!span) return
-    s.hour = span.hour
-    s.min = span.min
-    this.price.Work(s.hour, s.min)
+    if (await this.f.takeSpan(s)) this.price.Work(s.hour, s.min)
   }
 
   /** A duration box changed or was left: the start time follows from the end and the duration. */
@@ -67,15 +58,6 @@ export class TimesPart {
       s.hour = d.hour
       s.min = d.min
     } else s[which] = value === '' ? '' : d[which]
-    const out = await this.f.plain(
-      changeHourorMinValue,
-      { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
-      { errorAs: this.f.profile.durationErrors ? 'toast' : 'none' },
-    )
-    if (!out.ok) return
-    const start = readStartTime(out.reply.data)
-    if (start === null) return
-    s.time_start = start
-    this.price.Work(s.hour, s.min)
+    if ((await this.f.takeStart(s, { errorAs: this.f.profile.durationErrors ? 'toast' : 'none' })).taken) this.price.Work(s.hour, s.min)
   }
 }

@@ -7,6 +7,8 @@ import type { EditionPrefix } from '@/app/session'
 import { ReportRequests, type IdentityIds } from '../core/identity'
 import type { ReportCoreSwitches } from '../core/switches'
 import { FormTimers } from '../core/timers'
+import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
+import { qtyOf, type QtyValue } from '../core/values'
 import { BACK_AFTER_MS, RELOAD_EVENT } from '../core/toastBack'
 
 export interface FormSessionOptions {
@@ -28,6 +30,14 @@ export interface SavedThenBack {
   localurl: string
   /** "继续输入": the form starts another report. */
   again: () => void
+}
+
+/** The times of a form that the server's two time requests keep consistent. */
+export interface FormTimes {
+  time_start: string
+  time_end: string
+  hour: QtyValue
+  min: QtyValue
 }
 
 export { BACK_AFTER_MS }
@@ -66,6 +76,27 @@ export class FormSession {
   /** A request with exactly its own fields. */
   plain<F extends object, R = Reply>(def: RequestDef<F>, fields: F, opts: CallOptions = {}): Promise<Outcome<R & Reply>> {
     return this.api.send<F, R>(def, fields, { ...this.defaults, ...opts })
+  }
+
+  /** "Main/changeStartTimeValue": the span of the form's start and end becomes its duration; false when none came. */
+  async takeSpan(t: FormTimes): Promise<boolean> {
+    const out = await this.plain(changeStartTimeValue, { time1: t.time_start, time2: t.time_end })
+    const span = out.ok ? readSpan(out.reply.data) : null
+    if (!span) return false
+    t.hour = span.hour
+    t.min = span.min
+    return true
+  }
+
+  /**
+   * "Main/changeHourorMinValue": the start that lies the form's duration before its end (sent at once,
+   * with the duration as it is now). `answered`: the server answered; `taken`: with a start.
+   */
+  async takeStart(t: FormTimes, opts: CallOptions = {}): Promise<{ answered: boolean; taken: boolean }> {
+    const out = await this.plain(changeHourorMinValue, { time1: t.time_end, hour: qtyOf(t.hour), min: qtyOf(t.min) }, opts)
+    const start = out.ok ? readStartTime(out.reply.data) : null
+    if (start !== null) t.time_start = start
+    return { answered: out.ok, taken: start !== null }
   }
 
   toast(text: string): void {
