@@ -2,7 +2,7 @@
 // the duration, its own money rows before the ticks.
 import { DURATION_BOXES } from '../core/duration'
 import { approvalRow, inspectionRow, pickRow, type BoxEvents, type PricePort, type Row, type TimesPort } from '../parts/sections'
-import { sheet, type Sheet, type TimeSpec } from '../parts/sheets'
+import { choiceSheet, sheet, type Sheet, type TimeSpec } from '../parts/sheets'
 import type { Choice, ExtraReportModel, ReportTypeChoice } from './model'
 
 /** The worker and the report type (typed, or chosen from the list). */
@@ -59,14 +59,9 @@ export function pricePort(m: ExtraReportModel): PricePort {
 export function sheetsOf(m: ExtraReportModel): Sheet[] {
   const s = m.s
   return [
-    sheet<Choice>({
-      key: 'user',
+    choiceSheet<Choice>('user', {
       shown: s.isusersearchshow,
-      title: '生产人员选择',
       rows: s.Useritem,
-      search: 'input',
-      placeholder: '搜索生产人员',
-      label: (r) => r.name,
       test: 'user-sheet',
       close: () => m.close('user'),
       find: (t) => m.searchuser(t),

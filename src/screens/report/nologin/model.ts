@@ -13,7 +13,7 @@ import { treeOf } from '@/components/defects/source'
 import { PRICE_MODE_NAMES, work, type PriceMode } from '../core/price'
 import { applyModeReply, applyRefreshReply, chooseFixedWage, workInput } from '../core/priceMode'
 import { applyUnitRate, unitRateFields } from '../core/units'
-import { enterGoodQuantity } from '../core/quantities'
+import { goodQuantityEntered } from '../core/quantities'
 import { qtyOf as qtyValue, textOf } from '../core/values'
 import { asSent, recordText } from '../core/wire'
 import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
@@ -410,22 +410,7 @@ export class NoLoginReportModel {
   }
 
   GoodQuantity_change(value: unknown): void {
-    const s = this.s
-    const patch = enterGoodQuantity(
-      value,
-      {
-        UngradeQuantity: s.UngradeQuantity,
-        SingleWeight: s.SingleWeight as number | string,
-        TotalWeight: s.TotalWeight as number | string,
-        mode: s.jj_status ?? '',
-        Price: s.Price,
-        QtyDecimalLength: s.QtyDecimalLength ?? 6,
-        PriceDecimalLength: s.PriceDecimalLength ?? 6,
-        shown: true,
-      },
-      NO_LOGIN_SWITCHES,
-    )
-    Object.assign(s, patch)
+    Object.assign(this.s, goodQuantityEntered(value, this.s, true, NO_LOGIN_SWITCHES))
   }
 
   /** A tap on "计件", "计时" or "固定工资"; a refusal puts the tag back to the mode in force. */

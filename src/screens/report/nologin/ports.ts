@@ -2,7 +2,7 @@
 // while the task runs (`enabled`); the rows that the task's hidden items name are left out.
 import { DURATION_BOXES } from '../core/duration'
 import { approvalRow, modeRow, pickRow, statusRow, textRow, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
-import { sheet, type Sheet, type TeamSpec, type TimeSpec } from '../parts/sheets'
+import { choiceSheet, sheet, type Sheet, type TeamSpec, type TimeSpec } from '../parts/sheets'
 import type { Choice, UnitChoice } from '../work/state'
 import { CHOOSER_TITLE, type NoLoginReportModel } from './model'
 import type { TaskRow } from './state'
@@ -112,15 +112,11 @@ export function pricePort(m: NoLoginReportModel): PricePort {
 
 export function sheetsOf(m: NoLoginReportModel): Sheet[] {
   const s = m.s
-  const choice = <T extends Choice | UnitChoice>(key: 'user' | 'unit', title: string, rows: readonly T[], find: (t: string) => void, take: (at: number) => Promise<void>) =>
-    sheet<T>({
-      key,
+  const choice = <T extends Choice | UnitChoice>(key: 'user' | 'unit', rows: readonly T[], find: (t: string) => void, take: (at: number) => Promise<void>) =>
+    choiceSheet<T>(key, {
       shown: s.sheet === key,
-      title,
       rows,
-      search: key === 'user' ? 'input' : 'confirm',
       mark: 'none',
-      label: (r) => r.name,
       close: () => (s.sheet = ''),
       find,
       select: (_r, at) => {
@@ -129,8 +125,8 @@ export function sheetsOf(m: NoLoginReportModel): Sheet[] {
       },
     })
   return [
-    choice<Choice>('user', '生产人员选择', s.ReportUserData, (t) => m.searchuser(t), (at) => m.changeuser(at)),
-    choice<UnitChoice>('unit', '单位选择', s.unitData, (t) => m.searchunit(t), (at) => m.changeunit(at)),
+    choice<Choice>('user', s.ReportUserData, (t) => m.searchuser(t), (at) => m.changeuser(at)),
+    choice<UnitChoice>('unit', s.unitData, (t) => m.searchunit(t), (at) => m.changeunit(at)),
     sheet<TaskRow>({
       key: 'task',
       shown: s.IsWorkBelowTask,

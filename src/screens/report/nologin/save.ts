@@ -5,9 +5,9 @@ import { getTodayTime } from '@/app/todayTime'
 import { uploadFolder } from '@/app/photos'
 import { check, insertChecks, runChecks, toast, type Check } from '../core/checks'
 import { customFieldRecord } from '../core/customFields'
-import { reportChecks, type ReportCheckInput } from '../core/reportChecks'
-import { qtyOf, textOf } from '../core/values'
-import type { ReportRecord } from '../core/reportRecord'
+import { recordCheckInput, reportChecks, type ReportCheckInput } from '../core/reportChecks'
+import { qtyOf } from '../core/values'
+import { taskRecordMembers, type ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { SAVE_TEXTS, remainingOfPlan, statusRefusal } from '../work/savePart'
 import { NO_LOGIN_SWITCHES } from './profile'
@@ -41,7 +41,6 @@ export type NoLoginRecord = { noLoginSuch: 'true' } & ReportRecord
 
 /** The record as sent, in its field order; fields without a value are left out. */
 export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, platform = settings.platform): NoLoginRecord {
-  const defects = s.UngradeQuantity
   const r: NoLoginRecord = {
     noLoginSuch: 'true',
     workid: s.WorkId,
@@ -52,26 +51,10 @@ export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, 
     isoverwork: s.isOverWork,
     workcode: s.WorkCode,
     worktype: s.WorkOrderType,
-    processid: s.ProcessId,
-    processname: s.ProcessName,
-    productuser: s.productuserid,
-    productusername: s.productionusername,
+    ...taskRecordMembers(s),
+    // A team goes with its split once one was confirmed; a cleared defect quantity stays out.
     userstaff: s.splitMade ? s.dept_user_list : undefined,
-    unitid: s.unitID,
-    unitname: s.Unit,
-    allqty: qtyOf(s.Quantity),
-    goodqty: qtyOf(s.GoodQuantity),
-    singleweight: qtyOf(s.SingleWeight),
-    totalweight: qtyOf(s.TotalWeight),
-    unqty: defects === null ? undefined : defects,
-    reasons: s.Reasonsname,
-    productcode: s.ProductCode,
-    productname: s.ProductName,
-    productstandard: s.ProductStandard,
-    productmarque: s.ProductMarque,
-    starttime: s.time_start,
-    endtime: s.time_end,
-    jjfs: s.jj_status,
+    unqty: s.UngradeQuantity === null ? undefined : s.UngradeQuantity,
     price: s.Price,
     Summary: s.Summary,
     suchtype: 0,
@@ -100,16 +83,7 @@ export function saveRefusal(s: NoLoginFormState, record: NoLoginRecord): string 
     progress: s.Process_Progress,
     hour: s.hour,
     min: s.min,
-    starttime: textOf(record.starttime),
-    endtime: textOf(record.endtime),
-    productuser: textOf(record.productuser),
-    productusername: textOf(record.productusername),
-    userstaff: textOf(record.userstaff),
-    jjfs: record.jjfs,
-    allqty: record.allqty,
-    goodqty: record.goodqty,
-    unqty: record.unqty,
-    reasons: textOf(record.reasons),
+    ...recordCheckInput(record),
     batch: false,
     diyPanel: s.diyPanel,
     serial_status: s.serial_status,

@@ -8,7 +8,7 @@ import { DefectPicker } from '@/components/defects/defectPicker'
 import { treeOf } from '@/components/defects/source'
 import { getTodayTime } from '@/app/todayTime'
 import { approvalHeld } from '../core/inspection'
-import { enterGoodQuantity } from '../core/quantities'
+import { goodQuantityEntered } from '../core/quantities'
 import { qtyOf } from '../core/values'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
 import { CustomFieldsPart } from '../parts/customFields'
@@ -119,21 +119,7 @@ export class NoOrderModel {
   GoodQuantity_change(value: unknown): void {
     const s = this.s
     if (!s.EditStatus) return
-    const patch = enterGoodQuantity(
-      value,
-      {
-        UngradeQuantity: s.UngradeQuantity,
-        SingleWeight: s.SingleWeight,
-        TotalWeight: s.TotalWeight,
-        mode: s.jj_status,
-        Price: s.Price,
-        QtyDecimalLength: s.QtyDecimalLength,
-        PriceDecimalLength: s.PriceDecimalLength,
-        shown: this.f.shown,
-      },
-      this.f.switches,
-    )
-    Object.assign(s, patch)
+    Object.assign(s, goodQuantityEntered(value, s, this.f.shown, this.f.switches))
   }
 
   /** "报工数": the total alone. */

@@ -3,7 +3,7 @@
 // the rows after the product are greyed and take nothing.
 import { DURATION_BOXES } from '../core/duration'
 import { approvalRow, inspectionRow, modeRow, perPeriod, pickRow, textRow, type BoxEvents, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
-import { sheet, type Sheet, type TimeSpec } from '../parts/sheets'
+import { choiceSheet, sheet, type Sheet, type TimeSpec } from '../parts/sheets'
 import { isProduct } from './choosers'
 import type { NoOrderModel } from './model'
 import type { Choice, IdChoice, ProcessChoice, ProductChoice } from './state'
@@ -127,20 +127,22 @@ export function pricePort(m: NoOrderModel): PricePort {
 export function sheetsOf(m: NoOrderModel): Sheet[] {
   const s = m.s
   const c = m.choosers
-  const list = <T>(key: 'route' | 'process' | 'user' | 'unit', title: string, rows: readonly T[], label: (r: T) => string, select: (r: T) => void, find: (t: string) => void) =>
+  const list = <T>(key: 'route' | 'process', title: string, rows: readonly T[], label: (r: T) => string, select: (r: T) => void, find: (t: string) => void) =>
     sheet<T>({
       key,
       shown: s.sheet === key,
-      title,
+      title: `${title}选择`,
       rows,
-      search: key === 'user' ? 'input' : 'confirm',
-      placeholder: `搜索${title.replace('选择', '')}`,
+      search: 'confirm',
+      placeholder: `搜索${title}`,
       label,
       test: `${key}-sheet`,
       close: () => m.close(key),
       find,
       select,
     })
+  const choice = <T extends Choice | IdChoice>(key: 'user' | 'unit', rows: readonly T[], select: (r: T) => void, find: (t: string) => void) =>
+    choiceSheet<T>(key, { shown: s.sheet === key, rows, test: `${key}-sheet`, close: () => m.close(key), find, select })
   return [
     sheet<ProductChoice>({
       key: 'product',
@@ -157,10 +159,10 @@ export function sheetsOf(m: NoOrderModel): Sheet[] {
       find: (t) => void c.searchproduct(t),
       select: (r) => void c.changeproduct(r),
     }),
-    list<IdChoice>('route', '工艺路线选择', s.Processrouteitem, (r) => r.name, (r) => c.changeroute(r), (t) => c.searchprocessroute(t)),
-    list<ProcessChoice>('process', '工序选择', s.Processitem, (r) => r.ProcessName, (r) => void c.changeprocess(r), (t) => c.searchprocess(t)),
-    list<Choice>('user', '生产人员选择', s.Useritem, (r) => r.name, (r) => c.changeuser(r), (t) => c.searchuser(t)),
-    list<IdChoice>('unit', '单位选择', s.Unititem, (r) => r.name, (r) => c.changeunit(r), (t) => c.searchunit(t)),
+    list<IdChoice>('route', '工艺路线', s.Processrouteitem, (r) => r.name, (r) => c.changeroute(r), (t) => c.searchprocessroute(t)),
+    list<ProcessChoice>('process', '工序', s.Processitem, (r) => r.ProcessName, (r) => void c.changeprocess(r), (t) => c.searchprocess(t)),
+    choice<Choice>('user', s.Useritem, (r) => c.changeuser(r), (t) => c.searchuser(t)),
+    choice<IdChoice>('unit', s.Unititem, (r) => c.changeunit(r), (t) => c.searchunit(t)),
   ]
 }
 

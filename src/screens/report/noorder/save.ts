@@ -6,7 +6,8 @@ import { runChecks } from '../core/checks'
 import { customFieldRecord } from '../core/customFields'
 import { suchCheckOf } from '../core/inspection'
 import { customFieldTexts } from '../core/textCaps'
-import { qtyOf, textOf } from '../core/values'
+import { qtyOf } from '../core/values'
+import { recordCheckInput } from '../core/reportChecks'
 import { MINUTES_CHECK, noOrderChecks, type NoOrderCheckInput } from './checks'
 import { pageText } from './record'
 import { saveNoOrderReport } from './requests'
@@ -132,16 +133,8 @@ export class SavePart {
     return {
       hour: s.hour,
       min: s.min,
-      starttime: s.time_start,
-      endtime: s.time_end,
-      productuser: textOf(r.productuser),
-      productusername: textOf(r.productusername),
-      userstaff: '',
-      jjfs: r.jjfs,
-      allqty: r.allqty,
-      goodqty: r.goodqty,
-      unqty: r.unqty,
-      reasons: textOf(r.reasons),
+      // The record holds the times, worker, quantities and defects by now; it knows no team.
+      ...recordCheckInput(r),
       batch: false,
       diyPanel: s.diyPanel,
       serial_status: false,

@@ -50,3 +50,14 @@ export interface TeamSpec {
   confirm: () => void
   close: () => void
 }
+
+const CHOOSERS = {
+  user: { title: '生产人员选择', search: 'input', placeholder: '搜索生产人员' },
+  unit: { title: '单位选择', search: 'confirm', placeholder: '搜索单位' },
+} as const
+
+/** The worker chooser "生产人员选择" (searched as typed) or the unit chooser "单位选择" (on confirm). */
+export function choiceSheet<T extends { name: string }>(kind: 'user' | 'unit', spec: Omit<SheetSpec<T>, 'key' | 'title' | 'search' | 'label'>): Sheet {
+  const own = CHOOSERS[kind]
+  return sheet<T>({ key: kind, title: own.title, search: own.search, label: (r) => r.name, ...spec, placeholder: spec.placeholder ?? own.placeholder })
+}

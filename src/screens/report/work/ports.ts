@@ -3,7 +3,7 @@
 import { WAGE_HINT } from '../core/priceMode'
 import { DURATION_BOXES } from '../core/duration'
 import { approvalRow, inspectionRow, modeRow, pickRow, statusRow, textRow, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
-import { sheet, type Sheet, type TeamSpec, type TimeSpec } from '../parts/sheets'
+import { choiceSheet, type Sheet, type TeamSpec, type TimeSpec } from '../parts/sheets'
 import type { WorkReportScreen } from './screen'
 import type { Choice, UnitChoice } from './state'
 
@@ -180,29 +180,20 @@ export function sheetsOf(ui: WorkReportScreen): Sheet[] {
   const s = m.s
   const q = m.quantities
   return [
-    sheet<Choice>({
-      key: 'user',
+    choiceSheet<Choice>('user', {
       shown: s.isusersearchshow,
-      title: '生产人员选择',
       rows: s.ReportUserData,
-      search: 'input',
-      placeholder: '搜索生产人员',
       keyword: s.userKeyword,
-      label: (r) => r.name,
       test: 'user-sheet',
       close: () => m.close('user'),
       find: (t) => q.searchuser(t),
       select: (_r, i) => q.changeuser(i),
     }),
-    sheet<UnitChoice>({
-      key: 'unit',
+    choiceSheet<UnitChoice>('unit', {
       shown: s.isunitsearchshow,
-      title: '单位选择',
       rows: s.unitData,
-      search: 'confirm',
       placeholder: '搜索单位选择',
       keyword: s.unitKeyword,
-      label: (r) => r.name,
       test: 'unit-sheet',
       close: () => m.close('unit'),
       find: (t) => q.searchunit(t),

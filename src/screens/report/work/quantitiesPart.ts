@@ -2,7 +2,7 @@
 // defect items, the good quantity and the weights.
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { reasonDataSource } from '@/components/defects/source'
-import { enterGoodQuantity } from '../core/quantities'
+import { goodQuantityEntered } from '../core/quantities'
 import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal, workerChange } from '../core/split'
 import { applyUnitRate, unitRateFields } from '../core/units'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
@@ -163,21 +163,7 @@ export class QuantitiesPart {
     const s = this.s
     s.isNumfocus = 0
     if (s.readOnly || !s.isGoodQuantityshow || s.IsOpenCheck) return
-    const patch = enterGoodQuantity(
-      value,
-      {
-        UngradeQuantity: s.UngradeQuantity,
-        SingleWeight: s.SingleWeight,
-        TotalWeight: s.TotalWeight,
-        mode: s.jj_status,
-        Price: s.Price,
-        QtyDecimalLength: s.QtyDecimalLength,
-        PriceDecimalLength: s.PriceDecimalLength,
-        shown: this.f.shown,
-      },
-      this.f.switches,
-    )
-    Object.assign(s, patch)
+    Object.assign(s, goodQuantityEntered(value, s, this.f.shown, this.f.switches))
   }
 
   /** A weight box was left. */

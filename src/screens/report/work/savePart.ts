@@ -13,7 +13,7 @@ import { customFieldRecord } from '../core/customFields'
 import { BATCH_RETURN_EVENT, batchRecord, batchReturn } from '../core/batch'
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import { recordText } from '../core/wire'
-import { inRecordOrder, type ReportRecord } from '../core/reportRecord'
+import { inRecordOrder, taskRecordMembers, type ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { APPROVE_RIGHT, changeInspection, inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
@@ -172,7 +172,7 @@ export class SavePart {
     const s = this.s
     const page = s.page
     if (this.f.profile.handlingInRecord) page.isHandling = JSON.stringify(s.HandLingReasons)
-    const defects = s.UngradeQuantity
+    // The record goes out in its table's order, whatever the order here.
     const members: ReportRecord = {
       isPhone: true,
       isoverwork: s.isOverWork,
@@ -181,27 +181,8 @@ export class SavePart {
       workcode: s.WorkCode,
       worktype: s.WorkOrderType,
       assmentid: s.AssignID,
-      processid: s.ProcessId,
-      processname: s.ProcessName,
-      productuser: s.productuserid,
-      productusername: s.productionusername,
-      userstaff: s.dept_user_list,
-      unitid: s.unitID,
-      unitname: s.Unit,
-      allqty: qtyOf(s.Quantity),
-      goodqty: qtyOf(s.GoodQuantity),
-      singleweight: qtyOf(s.SingleWeight),
-      totalweight: qtyOf(s.TotalWeight),
-      unqty: defects === null || defects === undefined ? '' : defects,
-      reasons: s.Reasonsname,
+      ...taskRecordMembers(s),
       productid: s.ProductId,
-      productcode: s.ProductCode,
-      productname: s.ProductName,
-      productstandard: s.ProductStandard,
-      productmarque: s.ProductMarque,
-      starttime: s.time_start,
-      endtime: s.time_end,
-      jjfs: s.jj_status,
       Summary: s.Summary,
       suchtype: 0,
       ReportBillTypeId: '',
