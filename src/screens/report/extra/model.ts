@@ -15,6 +15,7 @@ import { qtyOf, queryJson, textOf } from '../core/values'
 import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
 import { newRecordHead, storedMembers } from '../core/reportRecord'
+import { placePicked } from '../core/picked'
 import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
 import { FormSession, SAVED_TEXTS } from '../parts/formSession'
@@ -322,11 +323,7 @@ export class ExtraReportModel {
 
   async confirmtime(moment: Date): Promise<void> {
     const s = this.s
-    const text = getTodayTime(2, { now: moment })
-    s.timepicker_value = moment.getTime()
-    if (s.time_type === 1) s.time_start = text
-    else if (s.time_type === 2) s.time_end = text
-    s.time_type = 0
+    placePicked(s, moment)
     s.istimepickershow = false
     if (await this.f.takeSpan(s)) this.amountFixed()
   }

@@ -1,6 +1,6 @@
 // Start and end time and the duration, kept consistent by the server's two time requests, and the
 // date-time picker that also serves the custom date fields.
-import { getTodayTime } from '@/app/todayTime'
+import { placePicked } from '../core/picked'
 import { takeDuration } from '../core/duration'
 import type { PricePart } from './pricePart'
 import type { NoOrderServices } from './services'
@@ -39,12 +39,7 @@ export class TimesPart {
   /** The picker's confirm: the time into its target, then the server's duration of start to end. */
   async confirmtime(moment: Date): Promise<void> {
     const s = this.s
-    const text = getTodayTime(2, { now: moment })
-    s.timepicker_value = moment.getTime()
-    if (s.time_type === 1) s.time_start = text
-    else if (s.time_type === 2) s.time_end = text
-    else if (s.time_type === 3) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
-    s.time_type = 0
+    placePicked(s, moment)
     s.timepickerShow = false
     if (await this.f.takeSpan(s)) this.price.Work(s.hour, s.min)
   }

@@ -2,7 +2,7 @@
 // date-time picker that also serves the custom date fields.
 import type { PickerOption } from 'vant'
 import { getTodayTime } from '@/app/todayTime'
-import { Format } from '@/app/format'
+import { placePicked } from '../core/picked'
 import { takeDuration } from '../core/duration'
 import {
   RECORDED_PERIODS_QUESTION,
@@ -148,19 +148,8 @@ export class TimesPart {
   async confirmtime(moment: number | Date): Promise<void> {
     const s = this.s
     const at = moment instanceof Date ? moment : new Date(moment)
-    const text = Format(at, 'yyyy-MM-dd hh:mm')
-    s.timepicker_value = at.getTime()
-    if (s.time_type === 1) {
-      s.time_start = text
-      this.markChanged()
-    } else if (s.time_type === 2) {
-      s.time_end = text
-      this.markChanged()
-    } else if (s.time_type === 3) {
-      const entry = s.diyPanel[s.selectsystime_index]
-      if (entry) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
-    }
-    s.time_type = 0
+    const target = placePicked(s, at)
+    if (target === 1 || target === 2) this.markChanged()
     s.istimepickershow = false
     await this.spanOfTimes()
   }
