@@ -3,7 +3,7 @@ import { shapeFaults } from '@/testing/wireShape'
 import { WORK_RECORD } from '../recordShapes'
 import { doSaveReportWork } from '../requests'
 import { newNoWorkPage, type NoWorkRecord } from '../noorder/record'
-import { newExtraPage } from '../extra/model'
+import { newExtraPage } from '../extra/state'
 import { RECORD_HEAD_ORDER, inRecordOrder, type ReportRecord } from './reportRecord'
 import { asSent, recordText, type RecordText } from './wire'
 

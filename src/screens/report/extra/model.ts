@@ -2,8 +2,8 @@
 // period, priced by the hour or as a lump sum, saved as a report of kind 1.
 import type { Platform, Query } from '@/platform/types'
 import { defineRequest } from '@/app/request'
-import { loadSelInfo, type SelInfoCategory, type SelInfoSearch } from '@/app/chooser'
-import { readSession, type Session } from '@/app/session'
+import { loadSelInfo, type SelInfoCategory } from '@/app/chooser'
+import { readSession } from '@/app/session'
 import { getTodayTime } from '@/app/todayTime'
 import { hasRight } from '@/app/codes'
 import { SubmitGuard } from '@/app/submitGuard'
@@ -14,67 +14,16 @@ import { takeDuration } from '../core/duration'
 import { qtyOf, queryJson, textOf } from '../core/values'
 import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
-import { newRecordHead, storedMembers } from '../core/reportRecord'
+import { storedMembers } from '../core/reportRecord'
 import { placePicked } from '../core/picked'
-import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
+import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
+import { EDIT_TITLE, ExtraState, NEW_TITLE, type Choice, type ExtraRecord, type ReportTypeChoice } from './state'
 import { FormSession, SAVED_TEXTS } from '../parts/formSession'
 import { covered } from '../loadCover'
 
-/**
- * The record of an extra report, members in their order on the wire: the report record with every
- * work-order, task and product member empty. What the server sent (an edited report's price mode,
- * price, approval, approver and type) goes back as it came.
- */
-export interface ExtraRecord {
-  /** "0" for a new report; the query's `ID` text for an edit. */
-  billid: string
-  workid: ''
-  workcode: ''
-  assmentid: ''
-  processid: ''
-  processname: ''
-  /** The worker key. */
-  productuser: string
-  productusername: string
-  unitid: ''
-  unitname: ''
-  allqty: ''
-  goodqty: ''
-  unqty: ''
-  reasons: ''
-  productid: ''
-  productcode: ''
-  productname: ''
-  productstandard: ''
-  productmarque: ''
-  starttime: string
-  endtime: string
-  /** "1" hourly, "0" a lump sum; an edited report's mode as the server sent it until the save. */
-  jjfs: number | string
-  price: number | string
-  pricesource: string
-  appstatus: number | string
-  /** The signed-in user's id as the query gave it, or the edited report's approver as the server sent it. */
-  apperid: number | string
-  apper: string
-  apptime: string
-  worktype: ''
-  suchtype: '1'
-  /** The matched type's id as the server sent it; 0 when none matches. */
-  ReportBillTypeId: number | string
-  Summary: string
-  SuchTypeName: string
-  isoverwork: false
-  suchCheck?: 1 | 0 | -1
-  isPhone?: true
-}
-
 export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
 const saveExtraReport = defineRequest<{ page: RecordText<ExtraRecord> }>('Main/doSaveReportWork')
-
-export const NEW_TITLE = '额外报工'
-export const EDIT_TITLE = '编辑额外报工'
 
 export const EXTRA_TEXTS = {
   noWorker: '生产人员不可为空',
@@ -89,16 +38,6 @@ export const EXTRA_TEXTS = {
 } as const
 
 
-export interface Choice {
-  id: string
-  name: string
-}
-
-export interface ReportTypeChoice {
-  Id: string | number
-  SuchTypeName: string
-}
-
 /**
  * The amount of an hourly entry: h × p + (p ÷ 60 × m rounded to d), rounded to d again.
  * 20 an hour over 1 h 30 with 6 places gives 30.
@@ -109,55 +48,6 @@ export function extraAmount(hour: unknown, min: unknown, price: unknown, places:
 }
 
 const nonZero = (v: unknown) => Number.isFinite(Number(v)) && qtyOf(v) !== 0
-
-export class ExtraState {
-  session: Session = { ajaxUrl: '', ko: '', accID: '', localurl: '' }
-  actions: string[] = []
-  setting: Record<string, unknown> = {}
-  PriceDecimalLength = 2
-  title = NEW_TITLE
-  editLoadFailed = false
-  time_start = ''
-  time_end = ''
-  hour: number | string = ''
-  min: number | string = ''
-  Price: number | string = 0
-  Total: number | string = 0
-  ispriceshow = true
-  isTotalshow = true
-  productuserid = ''
-  productionusername = ''
-  ReportType = ''
-  Summary = ''
-  ChangeStatus = false
-  isable_suchsatus = false
-  Useritem: Choice[] = []
-  OriginalUseritem: Choice[] = []
-  typeRows: ReportTypeChoice[] = []
-  OriginalTypeRows: ReportTypeChoice[] = []
-  typesLoaded = false
-  /** The type of an edited report, kept while its name stands and no loaded row names it. */
-  loadedType: { id: number | string; name: string } | null = null
-  isusersearchshow = false
-  isreporttypesearchshow = false
-  istimepickershow = false
-  time_type: 0 | 1 | 2 = 0
-  timepicker_value = 0
-  /** The inspection row and whether it may be changed (730241). */
-  inspection: Inspection = { shown: false, changeable: false }
-  check_status = false
-  /** The load is under way: the form is covered and takes nothing. */
-  loading = false
-  loadingHide = false
-  calculatedHeight = 0
-  EWSearch: SelInfoSearch = { key: '', pagesize: 999, pageindex: 0, category: 'user' }
-  EWPage: ExtraRecord = newExtraPage()
-}
-
-export function newExtraPage(): ExtraRecord {
-  // Every work-order, task and product member stays empty.
-  return newRecordHead<ExtraRecord>({ billid: '0', suchtype: '1', isoverwork: false })
-}
 
 export class ExtraReportModel {
   readonly s: ExtraState

@@ -3,7 +3,8 @@
 import { DURATION_BOXES } from '../core/duration'
 import { approvalRow, inspectionRow, pickRow, type BoxEvents, type PricePort, type Row, type TimesPort } from '../parts/sections'
 import { choiceSheet, sheet, type Sheet, type TimeSpec } from '../parts/sheets'
-import type { Choice, ExtraReportModel, ReportTypeChoice } from './model'
+import type { ExtraReportModel } from './model'
+import type { Choice, ReportTypeChoice } from './state'
 
 /** The worker and the report type (typed, or chosen from the list). */
 export function headRows(m: ExtraReportModel): Row[] {

@@ -16,10 +16,10 @@ import { applyUnitRate, unitRateFields } from '../core/units'
 import { goodQuantityEntered } from '../core/quantities'
 import { qtyOf as qtyValue, textOf } from '../core/values'
 import { asSent, recordText } from '../core/wire'
-import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
 import { updateSingleWeight } from '../core/weights'
 import { CustomFieldsPart } from '../parts/customFields'
 import { FormSession } from '../parts/formSession'
+import { TeamSplit } from '../parts/teamSplit'
 import { queryDeptUserByID } from '../requests'
 import { planLimit } from '../work/savePart'
 import { covered } from '../loadCover'
@@ -80,6 +80,8 @@ export class NoLoginReportModel {
   readonly fields: CustomFieldsPart
   /** One save per tap; a saved report sends nothing more before the entry page opens again. */
   readonly guard: SubmitGuard
+  /** The team's split; the record carries it once one was confirmed. */
+  readonly team: TeamSplit
 
   constructor(
     private readonly p: Platform,
@@ -100,6 +102,13 @@ export class NoLoginReportModel {
       // The task load applies the binding itself; the link has no signed-in binding request.
       loadBinding: () => Promise.resolve({ ok: false, reason: 'transport' }),
       dates: { openForField: (index) => (this.s.selectsystime_index = index) },
+    })
+    this.team = new TeamSplit(this.s, {
+      dialogs: p.dialogs,
+      members: (fields) => this.busyWhile(() => this.f.send(queryDeptUserByID, fields)),
+      openCheck: () => false,
+      autoClears: false,
+      taken: () => (this.s.splitMade = true),
     })
     this.defects = wrap(
       new DefectPicker(
@@ -183,39 +192,7 @@ export class NoLoginReportModel {
   /** The row "分配详细": the members of the chosen team with their shares as last confirmed. */
   async selectDept(): Promise<void> {
     const s = this.s
-    if (!s.enabled.isUserListshow || !s.productuserid) return
-    const refusal = splitRefusal(s.Quantity)
-    if (refusal) {
-      this.p.dialogs.toast(refusal)
-      return
-    }
-    s.isdeptsearchshow = true
-    const out = await this.busyWhile(() => this.f.send(queryDeptUserByID, deptMembersFields(s.productuserid ?? '')))
-    if (out.ok) s.deptData = membersFromReply(out.reply.data, s.dept_user_content)
-  }
-
-  setShare(index: number, value: unknown): void {
-    const member = this.s.deptData[index]
-    if (member) member.deptnumber = Math.max(0, qtyValue(value))
-  }
-
-  /** "自动分配": the quantity shared out in full. */
-  autodistribution(): void {
-    this.s.deptData = autoSplit(this.s.deptData, this.s.Quantity)
-  }
-
-  /** "确认分配": a split above the quantity is asked about first. */
-  async changedept(): Promise<void> {
-    const s = this.s
-    const split = confirmSplit(s.deptData)
-    const question = splitExceedsQuestion(split, s.Quantity)
-    s.isdeptsearchshow = false
-    if (question) {
-      const answer = await this.p.dialogs.modal({ title: '提示信息', content: question, confirmText: '确定', showCancel: true })
-      if (!answer.confirm) return
-    }
-    Object.assign(s, applySplit(split, { GoodQuantity: s.GoodQuantity, openCheck: false }))
-    s.splitMade = true
+    if (s.enabled.isUserListshow && s.productuserid) await this.team.open()
   }
 
   /** The row "不良品项": the picker over the defect text as it stands. */

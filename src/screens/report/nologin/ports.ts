@@ -150,9 +150,9 @@ export function teamOf(m: NoLoginReportModel): TeamSpec {
     members: s.deptData,
     decimals: s.QtyDecimalLength,
     close: () => (s.isdeptsearchshow = false),
-    share: (i, v) => m.setShare(i, v),
-    auto: () => m.autodistribution(),
-    confirm: () => void m.changedept(),
+    share: (i, v) => m.team.setShare(i, v),
+    auto: () => m.team.auto(),
+    confirm: () => void m.team.confirm(),
   }
 }
 

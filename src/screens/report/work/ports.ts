@@ -210,9 +210,9 @@ export function teamOf(ui: WorkReportScreen): TeamSpec {
     members: m.s.deptData,
     decimals: m.s.QtyDecimalLength,
     close: () => m.close('dept'),
-    share: (i, v) => q.setShare(i, v),
-    auto: () => q.autodistribution(),
-    confirm: () => void q.changedept(),
+    share: (i, v) => q.team.setShare(i, v),
+    auto: () => q.team.auto(),
+    confirm: () => void q.team.confirm(),
   }
 }
 
