@@ -10,8 +10,6 @@ import { SubmitGuard } from '@/app/submitGuard'
 import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { treeOf } from '@/components/defects/source'
-import { PRICE_MODE_NAMES, work, type PriceMode } from '../core/price'
-import { applyModeReply, applyRefreshReply, chooseFixedWage, workInput } from '../core/priceMode'
 import { applyUnitRate, unitRateFields } from '../core/units'
 import { goodQuantityEntered } from '../core/quantities'
 import { qtyOf as qtyValue, textOf } from '../core/values'
@@ -25,16 +23,15 @@ import { planLimit } from '../work/savePart'
 import { covered } from '../loadCover'
 import { NO_LOGIN_SWITCHES } from './profile'
 import {
-  NoLogin_JJ_StatusModeChange,
   NoLogin_LoadTaskData,
   NoLogin_LoadWorkBelowTask,
   NoLogin_ProductUnitRate,
   NoLogin_ReasonData,
-  NoLogin_RefreshPrice,
   NoLogin_doSaveReportWork,
 } from './requests'
 import { SAVED, reportRecord, saveRefusal } from './save'
 import { applyTaskData, pairsOf } from './load'
+import { PricePart } from './pricePart'
 import { NoLoginFormState, type TaskRow } from './state'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
@@ -82,6 +79,8 @@ export class NoLoginReportModel {
   readonly guard: SubmitGuard
   /** The team's split; the record carries it once one was confirmed. */
   readonly team: TeamSplit
+  /** The mode tags, the price refresh, the wage and the efficiency. */
+  readonly price: PricePart
 
   constructor(
     private readonly p: Platform,
@@ -103,6 +102,7 @@ export class NoLoginReportModel {
       loadBinding: () => Promise.resolve({ ok: false, reason: 'transport' }),
       dates: { openForField: (index) => (this.s.selectsystime_index = index) },
     })
+    this.price = new PricePart(this.s, this.f, (run) => this.busyWhile(run))
     this.team = new TeamSplit(this.s, {
       dialogs: p.dialogs,
       members: (fields) => this.busyWhile(() => this.f.send(queryDeptUserByID, fields)),
@@ -143,7 +143,7 @@ export class NoLoginReportModel {
     const s = this.s
     if (!(which === 'hour' ? s.enabled.ishourshow : s.enabled.isminshow)) return
     s[which] = value === '' ? '' : qtyValue(value)
-    if ((await this.f.takeStart(s, { errorAs: 'none' })).answered) this.Work()
+    if ((await this.f.takeStart(s, { errorAs: 'none' })).answered) this.price.Work()
   }
 
   /** The row "开始时间" or "结束时间": the picker, unless the task's state locks the row. */
@@ -169,15 +169,7 @@ export class NoLoginReportModel {
     if (!(which === 'start' ? s.enabled.isStartTimeshow : s.enabled.isEndTimeshow)) return
     if (which === 'start') s.time_start = text
     else s.time_end = text
-    if (await this.f.takeSpan(s)) this.Work()
-  }
-
-  /** The wage estimate and the efficiency after a change of the duration or the mode. */
-  Work(): void {
-    const s = this.s
-    const { ZeroMSG_Hide, ...patch } = work(workInput(s, true), s.hour, s.min, NO_LOGIN_SWITCHES)
-    Object.assign(s, patch)
-    if (ZeroMSG_Hide !== undefined) s.hidden.ZeroMSG_Hide = ZeroMSG_Hide
+    if (await this.f.takeSpan(s)) this.price.Work()
   }
 
   /** The "+" tile and "拍照": a running task only; no right is asked for. */
@@ -288,18 +280,7 @@ export class NoLoginReportModel {
     if (!out.ok) return
     applyTaskData(s, out.reply.data, out.reply.data2, { serialFactoryId: this.serialFactoryId })
     this.p.nav.setTitle(s.title)
-    await this.RefreshClick()
-  }
-
-  /** The price of the chosen worker, unit and mode; a suggested quantity may come with it. */
-  async RefreshClick(): Promise<void> {
-    const s = this.s
-    if (s.jj_status === '2') return
-    const out = await this.busyWhile(() =>
-      this.f.send(NoLogin_RefreshPrice, { TaskID: s.AssignID, jj_status: s.jj_status ?? '', user: s.productuserid ?? '', unit: s.unitID ?? '' }),
-    )
-    // The link always shows prices.
-    if (out.ok) applyRefreshReply(s, out.reply, true)
+    await this.price.RefreshClick()
   }
 
   /** The status tags: the link carries no right to change the task. */
@@ -324,22 +305,6 @@ export class NoLoginReportModel {
   ResetWeight(): void {
     this.s.SingleWeight = 0
     this.s.TotalWeight = 0
-  }
-
-  /** The refresh icon of "工资单价": asks the price again while the task runs. */
-  async tapRefresh(): Promise<void> {
-    if (this.s.enabled.isminshow) await this.RefreshClick()
-  }
-
-  /** The efficiency rows, each unless its hidden flag is set. */
-  get efficiencyRows(): { key: string; label: string; value: string; hidden: boolean }[] {
-    const s = this.s
-    return [
-      { key: 'base', label: '标准效率', value: `${textOf(s.BaseCount)}/${textOf(s.BaseHour)}小时${textOf(s.BaseMin)}分钟`, hidden: s.hidden.BaseMSG_Hide },
-      { key: 'practical', label: '实际效率', value: `${textOf(s.PracticalCount)}/${textOf(s.PracticalHour)}小时${textOf(s.PracticalMin)}分钟`, hidden: s.hidden.PracticalMSG_Hide },
-      { key: 'msg', label: '效率', value: s.MSG, hidden: s.hidden.ZeroMSG_Hide },
-      { key: 'qualify', label: '达标率', value: s.QualifyLv, hidden: s.hidden.QualifyMSG_Hide },
-    ]
   }
 
   /** The date-time picker's moment into the custom date field it was opened for. */
@@ -368,7 +333,7 @@ export class NoLoginReportModel {
     s.productuserid = c.id
     s.productionusername = c.name
     s.isdept_user_contentshow = c.id.split('^')[0] === 'dept'
-    await this.RefreshClick()
+    await this.price.RefreshClick()
   }
 
   /** The unit is taken at once; the quantities follow the server's conversion. */
@@ -388,35 +353,6 @@ export class NoLoginReportModel {
 
   GoodQuantity_change(value: unknown): void {
     Object.assign(this.s, goodQuantityEntered(value, this.s, true, NO_LOGIN_SWITCHES))
-  }
-
-  /** A tap on "计件", "计时" or "固定工资"; a refusal puts the tag back to the mode in force. */
-  async priceradioClick(mode: PriceMode): Promise<void> {
-    const s = this.s
-    if (!s.enabled.isminshow) return
-    s.Price_hide = false
-    s.editPrice_hide = true
-    const before = s.pricestatus
-    s.pricestatus = PRICE_MODE_NAMES[mode]
-    if (mode === '2') {
-      chooseFixedWage(s, true)
-      return
-    }
-    const good = s.GoodQuantity
-    const out = await this.busyWhile(() =>
-      this.f.send(
-        NoLogin_JJ_StatusModeChange,
-        { TaskID: s.AssignID, worktype: s.WorkOrderType, status: mode === '1' ? 1 : 0, unitID: s.unitID, reportUser: s.productuserid ?? '' }
-      ),
-    )
-    if (!out.ok) {
-      s.pricestatus = before
-      return
-    }
-    if (applyModeReply(s, mode, out.reply, good, true)) {
-      s.hidden.ZeroMSG_Hide = false
-      this.Work()
-    }
   }
 
   /** "提交报工": the checks, then one save; success relaunches the entry page a second later. */

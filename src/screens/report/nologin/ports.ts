@@ -84,7 +84,7 @@ export function timesPort(m: NoLoginReportModel): TimesPort {
     start: time('start', '开始时间', s.time_start, on.isStartTimeshow),
     end: time('end', '结束时间', s.time_end, on.isEndTimeshow),
     durations: s.hidden.time_panel ? [] : [duration('hour', '报工时长(小时)', on.ishourshow), duration('min', '报工时长(分钟)', on.isminshow)],
-    efficiency: m.efficiencyRows.filter((r) => !r.hidden).map((r) => textRow(`row-${r.key}`, r.label, r.value)),
+    efficiency: m.price.efficiencyRows.filter((r) => !r.hidden).map((r) => textRow(`row-${r.key}`, r.label, r.value)),
     overwork: s.isIsOverWorkshow
       ? { test: 'row-over', end: true, tick: { ticked: s.isOverWork, disabled: false, shape: 'square', caption: '直接结束工单', tick: (b) => (s.isOverWork = b) } }
       : null,
@@ -95,12 +95,12 @@ export function pricePort(m: NoLoginReportModel): PricePort {
   const s = m.s
   const open = s.enabled.isminshow
   return {
-    mode: modeRow(s.pricestatus, (mode) => void m.priceradioClick(mode), { greyed: !open }),
+    mode: modeRow(s.pricestatus, (mode) => void m.price.priceradioClick(mode), { greyed: !open }),
     price: {
       test: 'row-price',
       label: '工资单价',
       greyed: !open,
-      prompt: { picture: 'refresh.png', alt: '刷新', greyed: !s.enabled.isRefreshshow, test: 'price-refresh', tap: () => void m.tapRefresh() },
+      prompt: { picture: 'refresh.png', alt: '刷新', greyed: !s.enabled.isRefreshshow, test: 'price-refresh', tap: () => void m.price.tapRefresh() },
       text: { value: s.Price },
     },
     source: s.hidden.PriceSource_panel ? null : textRow('row-price-source', '工资来源', s.PriceSource),

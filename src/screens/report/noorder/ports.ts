@@ -2,7 +2,8 @@
 // look, its test name and what its controls call. Until a product is chosen (or an edit is read)
 // the rows after the product are greyed and take nothing.
 import { DURATION_BOXES } from '../core/duration'
-import { approvalRow, inspectionRow, modeRow, perPeriod, pickRow, textRow, type BoxEvents, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
+import { perPeriod } from '../core/efficiency'
+import { approvalRow, inspectionRow, modeRow, pickRow, textRow, type BoxEvents, type PricePort, type QuantitiesPort, type Row, type TimesPort } from '../parts/sections'
 import { choiceSheet, sheet, type Sheet, type TimeSpec } from '../parts/sheets'
 import { isProduct } from './choosers'
 import type { NoOrderModel } from './model'

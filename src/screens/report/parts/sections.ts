@@ -110,12 +110,6 @@ export function textRow(test: string | undefined, label: string, value: unknown,
   return { test, label, text: { value }, ...more }
 }
 
-/** The efficiency rows' texts: "count/hours小时minutes分钟". */
-export function perPeriod(count: unknown, hour: unknown, min: unknown): string {
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return `${t(count)}/${t(hour)}小时${t(min)}分钟`
-}
-
 /** The approval tick "审批". */
 export function approvalRow(ticked: boolean, disabled: boolean, tick: (ticked: boolean) => void, greyed = false): Row {
   return { test: 'row-approval', label: '审批状态', greyed, tick: { ticked, disabled, shape: 'round', caption: '审批', bold: true, test: 'approval-tick', tick } }
