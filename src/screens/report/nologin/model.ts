@@ -19,7 +19,7 @@ import { CustomFieldsPart } from '../parts/customFields'
 import { FormSession } from '../parts/formSession'
 import { TeamSplit } from '../parts/teamSplit'
 import { queryDeptUserByID } from '../requests'
-import { planLimit } from '../work/savePart'
+import { newReportPlan, planLimit } from '../core/plan'
 import { covered } from '../loadCover'
 import { NO_LOGIN_SWITCHES } from './profile'
 import {
@@ -380,7 +380,7 @@ export class NoLoginReportModel {
 
   /** What a quantity box takes: the link's places, up to what the plan leaves (the link carries no right to exceed it). */
   get quantityBox(): { decimals: number | undefined; max: number } {
-    return { decimals: this.s.QtyDecimalLength, max: planLimit({ progress: this.s.Process_Progress, excessPercent: 0, editedTotal: 0, editing: false, canExceed: false }) }
+    return { decimals: this.s.QtyDecimalLength, max: planLimit(newReportPlan(this.s.Process_Progress)) }
   }
 
   onUnload(): void {

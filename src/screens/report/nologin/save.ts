@@ -9,7 +9,8 @@ import { recordCheckInput, reportChecks, type ReportCheckInput } from '../core/r
 import { qtyOf } from '../core/values'
 import { taskRecordMembers, type ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
-import { SAVE_TEXTS, remainingOfPlan, statusRefusal } from '../work/savePart'
+import { PLAN_TEXTS, newReportPlan, remainingOfPlan } from '../core/plan'
+import { statusRefusal } from '../core/task'
 import { NO_LOGIN_SWITCHES } from './profile'
 import type { NoLoginFormState } from './state'
 
@@ -29,8 +30,8 @@ function saveChecks(): Check<SaveInput>[] {
   })
   // The link carries no rights: never more than the plan leaves.
   const plan = check<SaveInput>('plan', (x) => {
-    const left = remainingOfPlan({ progress: x.progress, excessPercent: 0, editedTotal: 0, editing: false, canExceed: false }).withoutExcess
-    return qtyOf(x.allqty) > left ? toast(SAVE_TEXTS.noExcessRight) : null
+    const left = remainingOfPlan(newReportPlan(x.progress)).withoutExcess
+    return qtyOf(x.allqty) > left ? toast(PLAN_TEXTS.noExcessRight) : null
   })
   const list = [status, c.minutes, c.times, c.serial, c.worker, c.team, c.timeRate, c.durationSign, c.sum, c.defects, c.zeroTotal, c.negativeTotal]
   return [...insertChecks(list, 'negativeTotal', plan), c.customFields, c.serial, capsCheck<SaveInput>((x) => x.texts)]
