@@ -46,7 +46,7 @@ function noOrder(prefix: string, edit: boolean): Opener {
     const id = edit ? data.reports.find((r) => r.ReportBillType === -1)!.ReportBillID : undefined
     const m = new NoOrderModel(p, { now: () => NOW })
     void m.onLoad(reportQuery(id))
-    return { gate, opened: { p, covered: () => m.s.loading, submit: () => m.SaveWorkReport(), save: 'Main/doSaveReportWork' } }
+    return { gate, opened: { p, covered: () => m.s.loading, submit: () => m.save.SaveWorkReport(), save: 'Main/doSaveReportWork' } }
   }
 }
 
@@ -138,7 +138,7 @@ describe('a duration box emptied while typing', () => {
     await noOrderForm.onLoad(reportQuery())
     noOrderForm.s.EditStatus = true
     noOrderForm.s.hour = 2
-    await noOrderForm.changeHourorMinValue('hour', '')
+    await noOrderForm.times.changeHourorMinValue('hour', '')
 
     const batchForm = new BatchReportModel(p, () => NOW)
     batchForm.top.min = 30

@@ -51,15 +51,15 @@ async function noOrder(): Promise<Form> {
   p.nav.open('/ces/WorkReport/WorkReport_no', reportQuery())
   const m = new NoOrderModel(p, { now: () => NOW })
   await m.onLoad(reportQuery())
-  await m.searchproduct('CP-001')
-  await m.changeproduct(m.s.SelInfoData.find((r) => r.ProductCode === 'CP-001')!)
-  await m.loadprocess()
-  await m.changeprocess(m.s.Processitem[0])
-  await m.loaduser()
-  m.changeuser(m.s.Useritem[0])
+  await m.choosers.searchproduct('CP-001')
+  await m.choosers.changeproduct(m.s.SelInfoData.find((r) => r.ProductCode === 'CP-001')!)
+  await m.choosers.loadprocess()
+  await m.choosers.changeprocess(m.s.Processitem[0])
+  await m.choosers.loaduser()
+  m.choosers.changeuser(m.s.Useritem[0])
   await settle()
   m.GoodQuantity_change(2)
-  return { p, save: 'Main/doSaveReportWork', submit: () => m.SaveWorkReport(), remark: (t) => m.setSummary(t), unload: () => m.onUnload() }
+  return { p, save: 'Main/doSaveReportWork', submit: () => m.save.SaveWorkReport(), remark: (t) => m.setSummary(t), unload: () => m.onUnload() }
 }
 
 async function extra(): Promise<Form> {

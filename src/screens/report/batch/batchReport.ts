@@ -15,7 +15,7 @@ import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } f
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import { recordText } from '../core/wire'
 import { ToastBack } from '../core/toastBack'
-import { LoadSuchUserData, LoadTaskOkSuchQty, SavaBatchSuchData, SelSuchByID, type PickKind } from './requests'
+import { LoadSuchUserData, LoadTaskOkSuchQty, SavaBatchSuchData, SelSuchByID, type BatchRow, type BatchSuchTop, type PickKind } from './requests'
 import { PICK_EVENT, PICK_PAGE } from './pickPage'
 import { covered } from '../loadCover'
 
@@ -32,35 +32,10 @@ export const BATCH_TEXTS = {
   saved: '批量报工成功',
 }
 
+export type { BatchRow, BatchSuchTop }
+
 const TITLE = '提示信息'
 const FORM_PAGE = 'WorkReport/WorkReport'
-
-/** The header, members in the order the server reads them. */
-export interface BatchSuchTop {
-  suchUserID: string
-  suchUserName: string
-  PriceMode: '0' | '1' | '2'
-  startTime: string
-  endTime: string
-  hour: number | string
-  min: number | string
-}
-
-export interface BatchRow {
-  [field: string]: unknown
-  TaskID?: unknown
-  TaskStatus?: unknown
-  PlanedNumber?: unknown
-  isopenqtychecked?: unknown
-  allqty?: unknown
-  goodqty?: unknown
-  unqty?: unknown
-  productuser?: string
-  productusername?: string
-  reportduration?: string
-  speed?: number | string
-  page?: unknown
-}
 
 export type WorkerPair = [string, string]
 

@@ -29,6 +29,12 @@ export function readStandard(count: unknown, hour: unknown, min: unknown): Effic
   return { count: c, hour: qtyOf(hour), min: qtyOf(min) }
 }
 
+/** An efficiency row's text: "count/hours小时minutes分钟". */
+export function perPeriod(count: unknown, hour: unknown, min: unknown): string {
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return `${t(count)}/${t(hour)}小时${t(min)}分钟`
+}
+
 function percentText(ratio: number): string {
   return `${roundHalfUp(mul(ratio, 100), 0)}%`
 }

@@ -4,6 +4,8 @@ import { hasRight, isOn, type Settings } from '@/app/codes'
 
 export const INSPECTION_SETTING = 'Report_OverCheck'
 export const INSPECTION_RIGHT = 'LIMIT_SUCHREPORT_CHECK'
+/** The right to approve a report: the approval tick counts only with it. */
+export const APPROVE_RIGHT = 'LIMIT_PHONEREPORT_APPROVE'
 /** A saved report's `SysDiy9` once it was inspected. */
 export const INSPECTED = '已检验'
 

@@ -49,6 +49,32 @@ export function enterGoodQuantity(
   return { ...patch, ...weightsFromGood(good, state.SingleWeight, state.TotalWeight, places) }
 }
 
+/** What a form holds that a typed good quantity reads; a form that has not read its places yet uses 6. */
+export interface GoodEntryForm {
+  UngradeQuantity: QtyValue
+  SingleWeight: QtyValue
+  TotalWeight: QtyValue
+  jj_status: string | undefined
+  Price: unknown
+  QtyDecimalLength: number | undefined
+  PriceDecimalLength: number | undefined
+}
+
+/** `enterGoodQuantity` over a form's own fields. */
+export function goodQuantityEntered(value: unknown, s: GoodEntryForm, shown: boolean, switches: Pick<ReportCoreSwitches, 'weightDecimals'>): GoodEntryPatch {
+  const state: GoodEntryState = {
+    UngradeQuantity: s.UngradeQuantity,
+    SingleWeight: s.SingleWeight as WeightValue,
+    TotalWeight: s.TotalWeight as WeightValue,
+    mode: s.jj_status ?? '',
+    Price: s.Price,
+    QtyDecimalLength: s.QtyDecimalLength ?? 6,
+    PriceDecimalLength: s.PriceDecimalLength ?? 6,
+    shown,
+  }
+  return enterGoodQuantity(value, state, switches)
+}
+
 export interface DefectPatch {
   UngradeQuantity: number
   Reasonsname: string

@@ -37,6 +37,24 @@ export interface ReportCheckInput {
   product_serial: string
 }
 
+type RecordChecked = 'starttime' | 'endtime' | 'productuser' | 'productusername' | 'userstaff' | 'jjfs' | 'allqty' | 'goodqty' | 'unqty' | 'reasons'
+
+/** What the shared checks read of a filled record: its times, worker and team, mode, quantities and defects. */
+export function recordCheckInput(r: Partial<Record<RecordChecked, unknown>>): Pick<ReportCheckInput, RecordChecked> {
+  return {
+    starttime: textOf(r.starttime),
+    endtime: textOf(r.endtime),
+    productuser: textOf(r.productuser),
+    productusername: textOf(r.productusername),
+    userstaff: textOf(r.userstaff),
+    jjfs: r.jjfs,
+    allqty: r.allqty,
+    goodqty: r.goodqty,
+    unqty: r.unqty,
+    reasons: textOf(r.reasons),
+  }
+}
+
 export const CHECK_TEXTS = {
   minutes: '报工时长（分钟）最大填写分钟为59',
   times: '开始时间不能大于结束时间',

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { shapeFaults } from '@/testing/wireShape'
 import { WORK_RECORD } from '../recordShapes'
 import { doSaveReportWork } from '../requests'
-import type { NoWorkRecord } from '../noorder/record'
-import { inRecordOrder, type ReportRecord } from './reportRecord'
+import { newNoWorkPage, type NoWorkRecord } from '../noorder/record'
+import { newExtraPage } from '../extra/state'
+import { RECORD_HEAD_ORDER, inRecordOrder, type ReportRecord } from './reportRecord'
 import { asSent, recordText, type RecordText } from './wire'
 
 describe('the report record', () => {
@@ -13,6 +14,14 @@ describe('the report record', () => {
     expect(Object.keys(sent)).toEqual(['billid', 'workid', 'unitid', 'unqty', 'productid', 'isoverwork', 'isPhone', 'hour', 'SysDiy_Det3', 'own'])
     expect(shapeFaults(sent, WORK_RECORD)).toEqual([])
     expect(shapeFaults(filled, WORK_RECORD)).not.toEqual([])
+  })
+
+  it.each([
+    ['a report without a work order', newNoWorkPage(), { billid: '0', workid: '-1', assmentid: '-1', jjfs: 0, appstatus: '0', suchtype: '-1', ReportBillTypeId: '-1', isoverwork: false, productid: '', price: '' }],
+    ['an extra report', newExtraPage(), { billid: '0', workid: '', assmentid: '', jjfs: '', appstatus: '', suchtype: '1', ReportBillTypeId: '', isoverwork: false, productid: '', price: '' }],
+  ])('starts %s with the whole head in the table\'s order, its own markers set and the rest empty', (_form, record, markers) => {
+    expect(Object.keys(record)).toEqual([...RECORD_HEAD_ORDER])
+    expect(record).toMatchObject(markers)
   })
 
   it('keeps a reply\'s value as it came; nothing is the empty text', () => {

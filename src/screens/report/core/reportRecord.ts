@@ -2,7 +2,8 @@
 // server reads it. Ids and quantities the server sent as numbers go back as numbers; a form fills
 // the members it has, in its own order.
 import type { DiyValue } from './customFields'
-import type { Id } from './wire'
+import { qtyOf, textOf, type QtyValue } from './values'
+import { asSent, type Id } from './wire'
 
 /** The product's texts and the period, as every report record carries them. */
 export interface ProductAndPeriod {
@@ -115,6 +116,83 @@ export const RECORD_HEAD_ORDER = [
   'SuchTypeName',
   'isoverwork',
 ] as const satisfies readonly (keyof ReportRecordMembers)[]
+
+export type RecordHeadKey = (typeof RECORD_HEAD_ORDER)[number]
+
+/** The members of the head a form must name itself: those that cannot be the empty text. */
+type OwnHead<R extends Record<RecordHeadKey, unknown>> = { [K in RecordHeadKey as '' extends R[K] ? never : K]: R[K] } & Partial<Pick<R, RecordHeadKey>>
+
+/** A new record's head, in the table's order: every member the empty text unless the form gives its own. */
+export function newRecordHead<R extends Record<RecordHeadKey, unknown>>(own: OwnHead<R>): Pick<R, RecordHeadKey> {
+  const given = own as Partial<Record<RecordHeadKey, unknown>>
+  const head: Partial<Record<RecordHeadKey, unknown>> = {}
+  for (const key of RECORD_HEAD_ORDER) head[key] = key in given ? given[key] : ''
+  return head as Pick<R, RecordHeadKey>
+}
+
+/** What a task form holds under the names the record's worked members come from. */
+export interface TaskFormWork {
+  ProcessId: Id | undefined
+  ProcessName: string | undefined
+  productuserid: string | undefined
+  productionusername: string
+  dept_user_list: string
+  unitID: Id | undefined
+  Unit: string
+  Quantity: QtyValue
+  GoodQuantity: QtyValue
+  SingleWeight: QtyValue
+  TotalWeight: QtyValue
+  UngradeQuantity: QtyValue
+  Reasonsname: string
+  ProductCode: string | undefined
+  ProductName: string | undefined
+  ProductStandard: string | undefined
+  ProductMarque: string | undefined
+  time_start: string
+  time_end: string
+  jj_status: string | undefined
+}
+
+/** A task form's record members from the process to the price mode, in this order: who did what, how much and when. */
+export function taskRecordMembers(s: TaskFormWork): ReportRecord {
+  const defects = s.UngradeQuantity
+  return {
+    processid: s.ProcessId,
+    processname: s.ProcessName,
+    productuser: s.productuserid,
+    productusername: s.productionusername,
+    userstaff: s.dept_user_list,
+    unitid: s.unitID,
+    unitname: s.Unit,
+    allqty: qtyOf(s.Quantity),
+    goodqty: qtyOf(s.GoodQuantity),
+    singleweight: qtyOf(s.SingleWeight),
+    totalweight: qtyOf(s.TotalWeight),
+    unqty: defects === null || defects === undefined ? '' : defects,
+    reasons: s.Reasonsname,
+    productcode: s.ProductCode,
+    productname: s.ProductName,
+    productstandard: s.ProductStandard,
+    productmarque: s.ProductMarque,
+    starttime: s.time_start,
+    endtime: s.time_end,
+    jjfs: s.jj_status,
+  }
+}
+
+/** What a stored report (an edit's load reply) sends back as it was stored: its period, approval and remark. */
+export function storedMembers(d: Record<string, unknown>): { starttime: string; endtime: string; appstatus: number | string; apperid: number | string; apper: string; apptime: string; Summary: string } {
+  return {
+    starttime: textOf(d.ReportStartTime),
+    endtime: textOf(d.ReportEndTime),
+    appstatus: asSent<number | string>(d.ApprovStatus),
+    apperid: asSent<number | string>(d.ApproverID),
+    apper: textOf(d.Approver),
+    apptime: textOf(d.ApprovalTime_str),
+    Summary: textOf(d.Summary),
+  }
+}
 
 /** The members in the order of the report record's table; members it does not name follow in their own order. */
 export const REPORT_RECORD_ORDER = [

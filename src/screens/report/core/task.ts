@@ -14,6 +14,20 @@ export function tagOf(status: unknown): TaskTag {
   return n === 0 ? 'notStarted' : n === 1 ? 'inProgress' : 'isEnded'
 }
 
+/** What a save of a task that is not running says. */
+export const STATUS_REFUSALS = {
+  ended: '工序已结束，不能进行报工',
+  notStarted: '工序未开始，不能进行报工',
+} as const
+
+/** The refusal of a task that is not running, by its status (code or name); none for a running one. */
+export function statusRefusal(status: unknown): string | undefined {
+  const st = textOf(status)
+  if (st === '2' || st === '已结束') return STATUS_REFUSALS.ended
+  if (st === '0' || st === '未开始') return STATUS_REFUSALS.notStarted
+  return undefined
+}
+
 /** The task record of a reply (an object or its JSON text); anything else reads as an empty record. */
 export function readTask(data: unknown): Record<string, unknown> {
   const t = parsePayload<unknown>(data, {})

@@ -18,3 +18,13 @@ export function qtyOf(value: unknown): number {
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
+
+/** A query value that an opener wrote as JSON; absent, unreadable or null gives the fallback. */
+export function queryJson<T>(text: string | undefined, fallback: T): T {
+  if (text === undefined) return fallback
+  try {
+    return ((JSON.parse(text) as unknown) ?? fallback) as T
+  } catch {
+    return fallback
+  }
+}

@@ -1,82 +1,29 @@
 // The extra report `WorkReport/WorkReport_extra`: a wage entry of one worker and a report type over a
 // period, priced by the hour or as a lump sum, saved as a report of kind 1.
 import type { Platform, Query } from '@/platform/types'
-import { Api, defineRequest, type CallOptions, type Outcome, type Reply, type RequestDef } from '@/app/request'
-import { loadSelInfo, type SelInfoCategory, type SelInfoSearch } from '@/app/chooser'
-import { readSession, type EditionPrefix, type Session } from '@/app/session'
-import { mainScreenOf } from '@/app/addresses'
+import { defineRequest } from '@/app/request'
+import { loadSelInfo, type SelInfoCategory } from '@/app/chooser'
+import { readSession } from '@/app/session'
 import { getTodayTime } from '@/app/todayTime'
 import { hasRight } from '@/app/codes'
 import { SubmitGuard } from '@/app/submitGuard'
 import { add, divide, fixed, mul, roundHalfUp } from '@/app/numbers'
 import { check, runChecks, toast } from '../core/checks'
 import { CHECK_TEXTS } from '../core/reportChecks'
-import { ReportRequests } from '../core/identity'
 import { takeDuration } from '../core/duration'
-import { readSpan, readStartTime } from '../core/timeRequests'
-import { qtyOf, textOf } from '../core/values'
+import { qtyOf, queryJson, textOf } from '../core/values'
 import { asSent, recordText, type RecordText } from '../core/wire'
 import { capsCheck } from '../core/textCaps'
-import { changeHourorMinValue, changeStartTimeValue } from '../requests'
-import { approvalHeld, inspectedFrom, inspectionOf, suchCheckOf, type Inspection } from '../core/inspection'
+import { storedMembers } from '../core/reportRecord'
+import { placePicked } from '../core/picked'
+import { APPROVE_RIGHT, approvalHeld, inspectedFrom, inspectionOf, suchCheckOf } from '../core/inspection'
 import { extraProfile, type ExtraProfile } from './profile'
-import { FormTimers } from '../core/timers'
+import { EDIT_TITLE, ExtraState, NEW_TITLE, type Choice, type ExtraRecord, type ReportTypeChoice } from './state'
+import { FormSession, SAVED_TEXTS } from '../parts/formSession'
 import { covered } from '../loadCover'
-
-/**
- * The record of an extra report, members in their order on the wire: the report record with every
- * work-order, task and product member empty. What the server sent (an edited report's price mode,
- * price, approval, approver and type) goes back as it came.
- */
-export interface ExtraRecord {
-  /** "0" for a new report; the query's `ID` text for an edit. */
-  billid: string
-  workid: ''
-  workcode: ''
-  assmentid: ''
-  processid: ''
-  processname: ''
-  /** The worker key. */
-  productuser: string
-  productusername: string
-  unitid: ''
-  unitname: ''
-  allqty: ''
-  goodqty: ''
-  unqty: ''
-  reasons: ''
-  productid: ''
-  productcode: ''
-  productname: ''
-  productstandard: ''
-  productmarque: ''
-  starttime: string
-  endtime: string
-  /** "1" hourly, "0" a lump sum; an edited report's mode as the server sent it until the save. */
-  jjfs: number | string
-  price: number | string
-  pricesource: string
-  appstatus: number | string
-  /** The signed-in user's id as the query gave it, or the edited report's approver as the server sent it. */
-  apperid: number | string
-  apper: string
-  apptime: string
-  worktype: ''
-  suchtype: '1'
-  /** The matched type's id as the server sent it; 0 when none matches. */
-  ReportBillTypeId: number | string
-  Summary: string
-  SuchTypeName: string
-  isoverwork: false
-  suchCheck?: 1 | 0 | -1
-  isPhone?: true
-}
 
 export const LoadEWSuchReport = defineRequest<{ reportID: string }>('Main/LoadEWSuchReport')
 const saveExtraReport = defineRequest<{ page: RecordText<ExtraRecord> }>('Main/doSaveReportWork')
-
-export const NEW_TITLE = '额外报工'
-export const EDIT_TITLE = '编辑额外报工'
 
 export const EXTRA_TEXTS = {
   noWorker: '生产人员不可为空',
@@ -85,24 +32,11 @@ export const EXTRA_TEXTS = {
   noDuration: '报工时长不可为0！',
   noType: '报工类型不可为空！',
   minutes: CHECK_TEXTS.minutes,
-  saved: '保存报工成功!',
+  ...SAVED_TEXTS,
   savedToast: '额外报工保存成功！',
-  savedContinue: '提交保存报工成功',
   editNotLoaded: '报工单未能读取，无法保存，请返回后重新打开',
 } as const
 
-const APPROVE_RIGHT = 'LIMIT_PHONEREPORT_APPROVE'
-const BACK_AFTER_MS = 1000
-
-export interface Choice {
-  id: string
-  name: string
-}
-
-export interface ReportTypeChoice {
-  Id: string | number
-  SuchTypeName: string
-}
 
 /**
  * The amount of an hourly entry: h × p + (p ÷ 60 × m rounded to d), rounded to d again.
@@ -113,106 +47,12 @@ export function extraAmount(hour: unknown, min: unknown, price: unknown, places:
   return roundHalfUp(add(mul(qtyOf(hour), p), divide(mul(p, qtyOf(min)), 60, places)), places)
 }
 
-function parseJson<T>(text: string | undefined, fallback: T): T {
-  if (text === undefined) return fallback
-  try {
-    return (JSON.parse(text) ?? fallback) as T
-  } catch {
-    return fallback
-  }
-}
-
 const nonZero = (v: unknown) => Number.isFinite(Number(v)) && qtyOf(v) !== 0
-
-export class ExtraState {
-  session: Session = { ajaxUrl: '', ko: '', accID: '', localurl: '' }
-  actions: string[] = []
-  setting: Record<string, unknown> = {}
-  PriceDecimalLength = 2
-  title = NEW_TITLE
-  editLoadFailed = false
-  time_start = ''
-  time_end = ''
-  hour: number | string = ''
-  min: number | string = ''
-  Price: number | string = 0
-  Total: number | string = 0
-  ispriceshow = true
-  isTotalshow = true
-  productuserid = ''
-  productionusername = ''
-  ReportType = ''
-  Summary = ''
-  ChangeStatus = false
-  isable_suchsatus = false
-  Useritem: Choice[] = []
-  OriginalUseritem: Choice[] = []
-  typeRows: ReportTypeChoice[] = []
-  OriginalTypeRows: ReportTypeChoice[] = []
-  typesLoaded = false
-  /** The type of an edited report, kept while its name stands and no loaded row names it. */
-  loadedType: { id: number | string; name: string } | null = null
-  isusersearchshow = false
-  isreporttypesearchshow = false
-  istimepickershow = false
-  time_type: 0 | 1 | 2 = 0
-  timepicker_value = 0
-  /** The inspection row and whether it may be changed (730241). */
-  inspection: Inspection = { shown: false, changeable: false }
-  check_status = false
-  /** The load is under way: the form is covered and takes nothing. */
-  loading = false
-  loadingHide = false
-  calculatedHeight = 0
-  EWSearch: SelInfoSearch = { key: '', pagesize: 999, pageindex: 0, category: 'user' }
-  EWPage: ExtraRecord = newExtraPage()
-}
-
-export function newExtraPage(): ExtraRecord {
-  return {
-    billid: '0',
-    workid: '',
-    workcode: '',
-    assmentid: '',
-    processid: '',
-    processname: '',
-    productuser: '',
-    productusername: '',
-    unitid: '',
-    unitname: '',
-    allqty: '',
-    goodqty: '',
-    unqty: '',
-    reasons: '',
-    productid: '',
-    productcode: '',
-    productname: '',
-    productstandard: '',
-    productmarque: '',
-    starttime: '',
-    endtime: '',
-    jjfs: '',
-    price: '',
-    pricesource: '',
-    appstatus: '',
-    apperid: '',
-    apper: '',
-    apptime: '',
-    worktype: '',
-    suchtype: '1',
-    ReportBillTypeId: '',
-    Summary: '',
-    SuchTypeName: '',
-    isoverwork: false,
-  }
-}
 
 export class ExtraReportModel {
   readonly s: ExtraState
-  private api: Api
-  private requests: ReportRequests
-  private readonly now: () => Date
-  private timers = new FormTimers()
+  /** The form's requests, toasts, clock and timers. */
+  readonly f: FormSession
 
   readonly profile: Readonly<ExtraProfile>
   /** One save per tap; a saved report sends nothing more until the form leaves or starts another. */
@@ -222,7 +62,8 @@ export class ExtraReportModel {
     readonly platform: Platform,
     opts: { now?: () => Date; wrap?: <T extends object>(o: T) => T; profile?: Readonly<ExtraProfile> } = {},
   ) {
-    this.now = opts.now ?? (() => new Date())
+    // The form speaks for the signed-in session.
+    this.f = new FormSession(platform, 'session', { now: opts.now })
     this.profile = opts.profile ?? extraProfile(String(platform.storage.get('localurl') ?? ''))
     const wrap = opts.wrap ?? (<T extends object>(o: T) => o)
     this.s = wrap(new ExtraState())
@@ -231,27 +72,13 @@ export class ExtraReportModel {
       this.s.Price = ''
       this.s.Total = ''
     }
-    this.s.time_start = getTodayTime(2, { now: this.now() })
+    this.s.time_start = getTodayTime(2, { now: this.f.now() })
     this.s.time_end = this.s.time_start
-    this.s.timepicker_value = this.now().getTime()
-    this.api = new Api(platform, '')
-    this.requests = new ReportRequests(this.api, 'session', {})
-  }
-
-  private send<F extends object>(def: RequestDef<F>, fields: F, opts: CallOptions = {}): Promise<Outcome<Reply>> {
-    return this.requests.send(def, fields, opts)
-  }
-
-  private toast(text: string): void {
-    this.platform.dialogs.toast(text)
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run)
+    this.s.timepicker_value = this.f.now().getTime()
   }
 
   onUnload(): void {
-    this.timers.cancel()
+    this.f.cancelTimers()
   }
 
   /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
@@ -262,22 +89,21 @@ export class ExtraReportModel {
   private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
-    this.api = new Api(this.platform, s.session.ajaxUrl)
-    this.requests = new ReportRequests(this.api, 'session', { ko: s.session.ko, accID: s.session.accID })
-    const actions = parseJson<unknown>(query.actions, [])
+    this.f.useSession(s.session.ajaxUrl, s.session)
+    const actions = queryJson<unknown>(query.actions, [])
     s.actions = Array.isArray(actions) ? actions.map(textOf) : []
-    s.setting = parseJson<Record<string, unknown>>(query.setting, {})
-    s.PriceDecimalLength = Number(parseJson<unknown>(query.PriceDecimalLength, 2)) || 0
+    s.setting = queryJson<Record<string, unknown>>(query.setting, {})
+    s.PriceDecimalLength = Number(queryJson<unknown>(query.PriceDecimalLength, 2)) || 0
     s.EWPage.apper = query.apper ?? ''
     s.EWPage.apperid = query.appid ?? ''
     s.isable_suchsatus = !hasRight(s.actions, APPROVE_RIGHT)
     if (this.profile.inspection) s.inspection = inspectionOf(s.setting, s.actions)
     const id = query.ID ?? '0'
-    if (parseJson<string>(query.type, '新增') !== '编辑' || id === '0') return
+    if (queryJson<string>(query.type, '新增') !== '编辑' || id === '0') return
     s.title = EDIT_TITLE
     this.platform.nav.setTitle(EDIT_TITLE)
     s.editLoadFailed = true
-    const out = await this.send(LoadEWSuchReport, { reportID: id }, { failToast: false })
+    const out = await this.f.send(LoadEWSuchReport, { reportID: id }, { failToast: false })
     if (!out.ok) return
     const d = (out.reply.data ?? {}) as Record<string, unknown>
     if (typeof d !== 'object') return
@@ -292,8 +118,7 @@ export class ExtraReportModel {
     s.productuserid = textOf(d.ProductPersonID)
     r.productusername = textOf(d.ProductPerson)
     s.productionusername = textOf(d.ProductPerson)
-    r.starttime = textOf(d.ReportStartTime)
-    r.endtime = textOf(d.ReportEndTime)
+    Object.assign(r, storedMembers(d))
     s.time_start = textOf(d.StartTime)
     s.time_end = textOf(d.EndTime)
     s.hour = textOf(d.ReportDuration_hour) || '0'
@@ -306,13 +131,8 @@ export class ExtraReportModel {
     // A lump sum stays one: the save decides the mode from the price alone.
     s.Price = lumpSum ? 0 : qtyOf(d.Price)
     s.Total = qtyOf(d.YJ_Price)
-    r.appstatus = asSent<number | string>(d.ApprovStatus)
     s.ChangeStatus = Number(d.ApprovStatus) === 1
-    r.apperid = asSent<number | string>(d.ApproverID)
-    r.apper = textOf(d.Approver)
-    r.apptime = textOf(d.ApprovalTime_str)
-    r.Summary = textOf(d.Summary)
-    s.Summary = textOf(d.Summary)
+    s.Summary = r.Summary
     if (this.profile.inspection) s.check_status = inspectedFrom(d.SysDiy9)
   }
 
@@ -320,7 +140,7 @@ export class ExtraReportModel {
 
   private chooser(category: SelInfoCategory) {
     this.s.EWSearch.category = category
-    return loadSelInfo(this.api, this.s.session, this.s.EWSearch, '', { failToast: false })
+    return loadSelInfo(this.f.api, this.s.session, this.s.EWSearch, '', { failToast: false })
   }
 
   async selectcard(kind: 'user' | 'reporttype'): Promise<void> {
@@ -393,19 +213,9 @@ export class ExtraReportModel {
 
   async confirmtime(moment: Date): Promise<void> {
     const s = this.s
-    const text = getTodayTime(2, { now: moment })
-    s.timepicker_value = moment.getTime()
-    if (s.time_type === 1) s.time_start = text
-    else if (s.time_type === 2) s.time_end = text
-    s.time_type = 0
+    placePicked(s, moment)
     s.istimepickershow = false
-    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
-    if (!out.ok) return
-    const span = readSpan(out.reply.data)
-    if (!span) return
-    s.hour = span.hour
-    s.min = span.min
-    this.amountFixed()
+    if (await this.f.takeSpan(s)) this.amountFixed()
   }
 
   async changeHourorMinValue(which: 'hour' | 'min', value: unknown, blur = false): Promise<void> {
@@ -419,16 +229,9 @@ export class ExtraReportModel {
       s.min = textOf(min) === '' && d.min === 0 ? '' : d.min
     } else if (which === 'hour') s.hour = value as number | string
     else s.min = value as number | string
-    const sent = this.api.send(
-      changeHourorMinValue,
-      { time1: s.time_end, hour: qtyOf(s.hour), min: qtyOf(s.min) },
-      { errorAs: this.profile.durationErrors ? 'toast' : 'none' },
-    )
+    const sent = this.f.takeStart(s, { errorAs: this.profile.durationErrors ? 'toast' : 'none' })
     this.amountFixed()
-    const out = await sent
-    if (!out.ok) return
-    const start = readStartTime(out.reply.data)
-    if (start !== null) s.time_start = start
+    await sent
   }
 
   handleFocus(which: 'price' | 'total'): void {
@@ -511,11 +314,11 @@ export class ExtraReportModel {
       s,
     )
     if (refused) {
-      this.toast(refused.failure.text)
+      this.f.toast(refused.failure.text)
       return { ok: false }
     }
     if (s.editLoadFailed) {
-      this.toast(EXTRA_TEXTS.editNotLoaded)
+      this.f.toast(EXTRA_TEXTS.editNotLoaded)
       return { ok: false }
     }
     const r = s.EWPage
@@ -531,8 +334,8 @@ export class ExtraReportModel {
     if (this.profile.inspection) {
       r.suchCheck = suchCheckOf(s.inspection, s.check_status)
       if (r.suchCheck === 0) r.appstatus = 0
-      else r.apptime = getTodayTime(2, { now: this.now() })
-    } else r.apptime = getTodayTime(2, { now: this.now() })
+      else r.apptime = getTodayTime(2, { now: this.f.now() })
+    } else r.apptime = getTodayTime(2, { now: this.f.now() })
     r.Summary = s.Summary
     r.isPhone = true
     const match = s.typesLoaded ? s.OriginalTypeRows.find((t) => t.SuchTypeName === s.ReportType) : undefined
@@ -547,7 +350,7 @@ export class ExtraReportModel {
       r.SuchTypeName = s.ReportType
     }
     if (this.profile.overlay) s.loadingHide = true
-    const out = await this.send(saveExtraReport, { page: recordText(r) }, { failToast: true })
+    const out = await this.f.send(saveExtraReport, { page: recordText(r) }, { failToast: true })
     s.loadingHide = false
     if (!out.ok) {
       // The session loss leaves the form; any other failure keeps what is typed for another try.
@@ -556,40 +359,27 @@ export class ExtraReportModel {
     }
     // Saved: nothing more goes out until the form leaves or starts another report.
     this.guard.hold()
-    if (this.profile.afterSave === 'toastBack') {
-      this.toast(EXTRA_TEXTS.savedToast)
-      this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return { ok: true }
-    }
-    if (s.setting.Report_SuchOverIsContinue !== 'true') {
-      void this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.saved, showCancel: false })
-      this.later(BACK_AFTER_MS, () => this.backAndReload())
-      return { ok: true }
-    }
-    const answer = await this.platform.dialogs.modal({ title: '提示', content: EXTRA_TEXTS.savedContinue, showCancel: true, confirmText: '继续输入', cancelText: '关闭' })
-    s.loadingHide = true
-    this.later(BACK_AFTER_MS, () => {
-      s.loadingHide = false
-      if (!answer.confirm) this.backAndReload()
+    await this.f.savedThenBack({
+      toast: this.profile.afterSave === 'toastBack' ? EXTRA_TEXTS.savedToast : null,
+      askContinue: s.setting.Report_SuchOverIsContinue === 'true',
+      cover: s,
+      localurl: s.session.localurl,
+      again: () => this.another(),
     })
-    if (!answer.confirm) return { ok: true }
-    // A new report: the one just saved is never overwritten.
-    const now = getTodayTime(2, { now: this.now() })
+    return { ok: true }
+  }
+
+  /** "继续输入": a new report, so the one just saved is never overwritten. */
+  private another(): void {
+    const s = this.s
+    const now = getTodayTime(2, { now: this.f.now() })
     s.time_start = now
     s.time_end = now
     s.Price = 0
     s.Total = 0
-    r.billid = '0'
+    s.EWPage.billid = '0'
     s.title = NEW_TITLE
     this.platform.nav.setTitle(NEW_TITLE)
     this.guard.release()
-    return { ok: true }
-  }
-
-  private backAndReload(): void {
-    const nav = this.platform.nav
-    if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
-    else nav.back()
-    this.platform.events.emit('updatepage', { type: 'report' })
   }
 }

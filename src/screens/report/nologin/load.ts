@@ -5,12 +5,12 @@ import { applyProcessVisibility, buildCustomFields, fillCustomFieldValues, listO
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { taskPatch } from '../core/task'
 import { qtyOf, textOf } from '../core/values'
-import { asSent, sourceAsSent } from '../core/wire'
+import { asSent } from '../core/wire'
+import { takeSource } from '../core/priceMode'
 import { ENABLE_FLAGS, type Choice, type UnitChoice } from '../work/state'
 import { HIDE_FLAGS, SHOW_FLAGS, type NoLoginFormState } from './state'
 
 export const TEST_TITLE = '无登录报工（测试）'
-export const NO_PRICE_SOURCE = '未记录工资来源'
 
 const record = recordOf
 const list = listOf
@@ -116,8 +116,7 @@ export function applyTaskData(s: NoLoginFormState, data: unknown, data2: unknown
   if (d.diydata !== undefined && d.diydata !== null) fields = fillCustomFieldValues(fields, d.diydata, { staffFromRecord: false })
   s.diyPanel = fields
 
-  s.PriceSource = textOf(d.pricesource) || NO_PRICE_SOURCE
-  s.page.pricesource = sourceAsSent(d.pricesource)
+  takeSource(s, s.page, d.pricesource)
 
   const merit = d.merit === null || d.merit === undefined ? null : record(d.merit)
   s.Price = asSent<number | string>(merit ? merit.Univalent : d.Price)

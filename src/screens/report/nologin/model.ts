@@ -2,42 +2,37 @@
 // link, without a sign-in. It speaks for the link's ids, never reads or writes the stored sign-in
 // values, and loads everything from one task request (after a task chooser for a work order).
 import type { Platform, Query } from '@/platform/types'
-import { Api } from '@/app/request'
 import { ENTRY_PAGE } from '@/app/pages'
 import { LINK_EXPIRED, loginFreeAddress, signInLater, type NoLoginEnv } from '@/app/noLoginLink'
 import { settings } from '@/app/settings'
 import { getTodayTime } from '@/app/todayTime'
 import { SubmitGuard } from '@/app/submitGuard'
-import { ReportRequests } from '../core/identity'
-import { priceModeOf, wageEstimate } from '../core/price'
-import { qtyOf } from '../core/values'
+import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
+import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
+import { treeOf } from '@/components/defects/source'
+import { applyUnitRate, unitRateFields } from '../core/units'
+import { goodQuantityEntered } from '../core/quantities'
+import { qtyOf as qtyValue, textOf } from '../core/values'
+import { asSent, recordText } from '../core/wire'
+import { updateSingleWeight } from '../core/weights'
+import { CustomFieldsPart } from '../parts/customFields'
+import { FormSession } from '../parts/formSession'
+import { TeamSplit } from '../parts/teamSplit'
+import { queryDeptUserByID } from '../requests'
+import { newReportPlan, planLimit } from '../core/plan'
+import { covered } from '../loadCover'
 import { NO_LOGIN_SWITCHES } from './profile'
 import {
-  NoLogin_JJ_StatusModeChange,
   NoLogin_LoadTaskData,
   NoLogin_LoadWorkBelowTask,
   NoLogin_ProductUnitRate,
   NoLogin_ReasonData,
-  NoLogin_RefreshPrice,
   NoLogin_doSaveReportWork,
 } from './requests'
-import { applyUnitRate, unitRateFields } from '../core/units'
-import { enterGoodQuantity } from '../core/quantities'
-import { PRICE_MODE_NAMES, type PriceMode } from '../core/price'
-import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
 import { SAVED, reportRecord, saveRefusal } from './save'
-import { planLimit } from '../work/savePart'
-import { qtyOf as qtyValue, textOf } from '../core/values'
-import { asSent, recordText, sourceAsSent } from '../core/wire'
-import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal } from '../core/split'
-import { queryDeptUserByID } from '../requests'
-import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
-import { treeOf } from '@/components/defects/source'
-import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
-import { updateSingleWeight } from '../core/weights'
-import { changeHourorMinValue, changeStartTimeValue, readSpan, readStartTime } from '../core/timeRequests'
-import { work } from '../core/price'
-import { CustomFieldsPart } from '../parts/customFields'
+import { applyTaskData, pairsOf } from './load'
+import { PricePart } from './pricePart'
+import { NoLoginFormState, type TaskRow } from './state'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
 
@@ -53,10 +48,6 @@ export const NO_LOGIN_PICKER: Omit<DefectPickerOptions, 'source'> = {
   emptyLevelBack: 'top',
   addTickedOnce: true,
 }
-import { NO_PRICE_SOURCE, applyTaskData, pairsOf } from './load'
-import { NoLoginFormState, type TaskRow } from './state'
-import { FormTimers } from '../core/timers'
-import { covered } from '../loadCover'
 
 export const NO_TASKS = '此工单无任务，无法进行报工!'
 export const CHOOSER_TITLE = '请选择需要报工的任务'
@@ -76,18 +67,20 @@ export class NoLoginReportModel {
   busy = false
   /** The task list or a task is loading: the form is covered and takes nothing until it ends. */
   loading = false
-  private requests: ReportRequests
-  private api: Api
+  /** The form's requests (for the link's ids), toasts, clock and timers. */
+  readonly f: FormSession
   private readonly env: NoLoginEnv
   private readonly serialFactoryId: string
-  private timers = new FormTimers()
-  private readonly now: () => Date
   readonly defects: DefectPicker
   readonly photos: PhotoUploader
   /** The custom fields: option chooser, date picker, ticks, typed values and scans. */
   readonly fields: CustomFieldsPart
   /** One save per tap; a saved report sends nothing more before the entry page opens again. */
   readonly guard: SubmitGuard
+  /** The team's split; the record carries it once one was confirmed. */
+  readonly team: TeamSplit
+  /** The mode tags, the price refresh, the wage and the efficiency. */
+  readonly price: PricePart
 
   constructor(
     private readonly p: Platform,
@@ -97,11 +90,10 @@ export class NoLoginReportModel {
     this.guard = new SubmitGuard(p)
     this.serialFactoryId = opts.serialFactoryId ?? settings.serialFactoryId
     this.s = (opts.wrap ?? ((o) => o))(new NoLoginFormState())
-    this.now = opts.now ?? (() => new Date())
-    this.s.time_start = getTodayTime(2, { now: this.now() })
+    // "请求失败" on every transport failure.
+    this.f = new FormSession(p, NO_LOGIN_SWITCHES.identity, { now: opts.now, defaults: { failToast: true } })
+    this.s.time_start = getTodayTime(2, { now: this.f.now() })
     this.s.time_end = this.s.time_start
-    this.api = new Api(p, '')
-    this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, {})
     const wrap = opts.wrap ?? ((o) => o)
     this.photos = wrap(new PhotoUploader(p, () => this.s.ajaxUrl, REPORT_PHOTOS))
     this.fields = new CustomFieldsPart(this.s, {
@@ -110,12 +102,20 @@ export class NoLoginReportModel {
       loadBinding: () => Promise.resolve({ ok: false, reason: 'transport' }),
       dates: { openForField: (index) => (this.s.selectsystime_index = index) },
     })
+    this.price = new PricePart(this.s, this.f, (run) => this.busyWhile(run))
+    this.team = new TeamSplit(this.s, {
+      dialogs: p.dialogs,
+      members: (fields) => this.busyWhile(() => this.f.send(queryDeptUserByID, fields)),
+      openCheck: () => false,
+      autoClears: false,
+      taken: () => (this.s.splitMade = true),
+    })
     this.defects = wrap(
       new DefectPicker(
         {
           ...NO_LOGIN_PICKER,
           source: async () => {
-            const out = await this.requests.send(NoLogin_ReasonData, {}, { failToast: true })
+            const out = await this.f.send(NoLogin_ReasonData, {})
             return out.ok ? treeOf(out.reply) : undefined
           },
         },
@@ -143,11 +143,24 @@ export class NoLoginReportModel {
     const s = this.s
     if (!(which === 'hour' ? s.enabled.ishourshow : s.enabled.isminshow)) return
     s[which] = value === '' ? '' : qtyValue(value)
-    const out = await this.api.send(changeHourorMinValue, { time1: s.time_end, hour: qtyValue(s.hour), min: qtyValue(s.min) }, { failToast: true, errorAs: 'none' })
-    if (!out.ok) return
-    const start = readStartTime(out.reply.data)
-    if (start) s.time_start = start
-    this.Work()
+    if ((await this.f.takeStart(s, { errorAs: 'none' })).answered) this.price.Work()
+  }
+
+  /** The row "开始时间" or "结束时间": the picker, unless the task's state locks the row. */
+  openTime(which: 'start' | 'end'): void {
+    if (which === 'start' ? this.s.enabled.isStartTimeshow : this.s.enabled.isEndTimeshow) this.s.picking = which
+  }
+
+  /** The picker's moment into the time it was opened for. */
+  async timePicked(text: string | null): Promise<void> {
+    const which = this.s.picking
+    this.s.picking = ''
+    if (which && text !== null) await this.pickTime(which, text)
+  }
+
+  /** The row "生产人员" or "单位": its chooser, unless the task's state locks the row. */
+  openChooser(kind: 'user' | 'unit'): void {
+    if (kind === 'user' ? this.s.enabled.isUserListshow : this.s.enabled.isUnitshow) this.s.sheet = kind
   }
 
   /** "开始时间" or "结束时间" picked (a minute text): the server gives the span, then the wage and efficiency. */
@@ -156,37 +169,7 @@ export class NoLoginReportModel {
     if (!(which === 'start' ? s.enabled.isStartTimeshow : s.enabled.isEndTimeshow)) return
     if (which === 'start') s.time_start = text
     else s.time_end = text
-    const out = await this.api.send(changeStartTimeValue, { time1: s.time_start, time2: s.time_end }, { failToast: true })
-    if (!out.ok) return
-    const span = readSpan(out.reply.data)
-    if (!span) return
-    s.hour = span.hour
-    s.min = span.min
-    this.Work()
-  }
-
-  /** The wage estimate and the efficiency after a change of the duration or the mode. */
-  Work(): void {
-    const s = this.s
-    const { ZeroMSG_Hide, ...patch } = work(
-        {
-          MoneyType: s.MoneyType,
-          Price: s.Price,
-          GoodQuantity: s.GoodQuantity,
-          Quantity: s.Quantity,
-          PriceDecimalLength: s.PriceDecimalLength ?? 6,
-          MSG: s.MSG,
-          BaseCount: s.BaseCount,
-          BaseHour: s.BaseHour,
-          BaseMin: s.BaseMin,
-          shown: true,
-        },
-        s.hour,
-        s.min,
-        NO_LOGIN_SWITCHES,
-      )
-    Object.assign(s, patch)
-    if (ZeroMSG_Hide !== undefined) s.hidden.ZeroMSG_Hide = ZeroMSG_Hide
+    if (await this.f.takeSpan(s)) this.price.Work()
   }
 
   /** The "+" tile and "拍照": a running task only; no right is asked for. */
@@ -201,39 +184,7 @@ export class NoLoginReportModel {
   /** The row "分配详细": the members of the chosen team with their shares as last confirmed. */
   async selectDept(): Promise<void> {
     const s = this.s
-    if (!s.enabled.isUserListshow || !s.productuserid) return
-    const refusal = splitRefusal(s.Quantity)
-    if (refusal) {
-      this.p.dialogs.toast(refusal)
-      return
-    }
-    s.isdeptsearchshow = true
-    const out = await this.busyWhile(() => this.requests.send(queryDeptUserByID, deptMembersFields(s.productuserid ?? ''), { failToast: true }))
-    if (out.ok) s.deptData = membersFromReply(out.reply.data, s.dept_user_content)
-  }
-
-  setShare(index: number, value: unknown): void {
-    const member = this.s.deptData[index]
-    if (member) member.deptnumber = Math.max(0, qtyValue(value))
-  }
-
-  /** "自动分配": the quantity shared out in full. */
-  autodistribution(): void {
-    this.s.deptData = autoSplit(this.s.deptData, this.s.Quantity)
-  }
-
-  /** "确认分配": a split above the quantity is asked about first. */
-  async changedept(): Promise<void> {
-    const s = this.s
-    const split = confirmSplit(s.deptData)
-    const question = splitExceedsQuestion(split, s.Quantity)
-    s.isdeptsearchshow = false
-    if (question) {
-      const answer = await this.p.dialogs.modal({ title: '提示信息', content: question, confirmText: '确定', showCancel: true })
-      if (!answer.confirm) return
-    }
-    Object.assign(s, applySplit(split, { GoodQuantity: s.GoodQuantity, openCheck: false }))
-    s.splitMade = true
+    if (s.enabled.isUserListshow && s.productuserid) await this.team.open()
   }
 
   /** The row "不良品项": the picker over the defect text as it stands. */
@@ -251,12 +202,11 @@ export class NoLoginReportModel {
     const address = loginFreeAddress({ appurl: query.appurl, wxurl: query.wxurl }, this.env)
     if (!address) {
       // The address never comes from the link unchecked: a server off the list is no server.
-      this.timers.hold(signInLater(this.p, LINK_EXPIRED))
+      this.f.hold(signInLater(this.p, LINK_EXPIRED))
       return
     }
     s.ajaxUrl = address
-    this.api = new Api(this.p, address)
-    this.requests = new ReportRequests(this.api, NO_LOGIN_SWITCHES.identity, s)
+    this.f.useSession(address, s)
     const kind = s.pagetype.toLowerCase()
     if (kind === 'work') {
       s.page.workid = s.oredrId
@@ -283,13 +233,13 @@ export class NoLoginReportModel {
   private async loadTaskList(): Promise<void> {
     const s = this.s
     const out = await this.busyWhile(() =>
-      this.api.send(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }, { failToast: true }),
+      this.f.plain(NoLogin_LoadWorkBelowTask, { factoryid: s.factoryid, AccountID: s.AccountID, workorderid: String(s.page.workid ?? '') }),
     )
     if (!out.ok) return
     s.WorkBelowTask = pairsOf(out.reply.data).map((pair): TaskRow => [asSent<number | string>(pair[0]), textOf(pair[1]), 'false'])
     if (s.WorkBelowTask.length === 0) {
       this.p.dialogs.toast(NO_TASKS)
-      this.timers.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
+      this.f.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
       return
     }
     s.WorkBelowTask[0][2] = 'true'
@@ -326,36 +276,11 @@ export class NoLoginReportModel {
 
   private async loadTask(): Promise<void> {
     const s = this.s
-    const out = await this.busyWhile(() => this.requests.send(NoLogin_LoadTaskData, { taskid: s.page.assmentid }, { failToast: true }))
+    const out = await this.busyWhile(() => this.f.send(NoLogin_LoadTaskData, { taskid: s.page.assmentid }))
     if (!out.ok) return
     applyTaskData(s, out.reply.data, out.reply.data2, { serialFactoryId: this.serialFactoryId })
     this.p.nav.setTitle(s.title)
-    await this.RefreshClick()
-  }
-
-  /** The price of the chosen worker, unit and mode; a suggested quantity may come with it. */
-  async RefreshClick(): Promise<void> {
-    const s = this.s
-    if (s.jj_status === '2') return
-    const out = await this.busyWhile(() =>
-      this.requests.send(NoLogin_RefreshPrice, { TaskID: s.AssignID, jj_status: s.jj_status ?? '', user: s.productuserid ?? '', unit: s.unitID ?? '' }, { failToast: true }),
-    )
-    if (!out.ok) return
-    const r = out.reply
-    if (r.data3 !== -1 && r.data3 !== '-1' && r.data3 !== null && r.data3 !== undefined) {
-      s.GoodQuantity = qtyOf(r.data3)
-      s.Quantity = s.GoodQuantity
-    }
-    s.Price = asSent<number | string>(r.data)
-    s.PriceSource = r.data2 === null || r.data2 === undefined || r.data2 === '' ? NO_PRICE_SOURCE : String(r.data2)
-    s.page.pricesource = sourceAsSent(r.data2)
-    const mode = priceModeOf(s.jj_status)
-    const places = s.PriceDecimalLength ?? 6
-    if (mode === '0') s.YJ_Price = wageEstimate({ mode: '0', price: r.data, quantity: s.GoodQuantity, hour: 0, min: 0, places })
-    else if (mode === '1') {
-      s.MoneyType = 1
-      s.YJ_Price = wageEstimate({ mode: '1', price: s.Price, quantity: s.GoodQuantity, hour: s.hour, min: s.min, places })
-    }
+    await this.price.RefreshClick()
   }
 
   /** The status tags: the link carries no right to change the task. */
@@ -373,35 +298,13 @@ export class NoLoginReportModel {
 
   /** When the screen is drawn: the form area takes the window height less the bottom bar. */
   calculateContentHeight(barHeight: number): void {
-    let height: number
-    try {
-      height = this.p.system.info().windowHeight
-    } catch {
-      return
-    }
-    this.s.calculatedHeight = Math.max(0, height - barHeight)
+    this.f.fitContent(this.s, barHeight)
   }
 
   /** The reset icon of "重量": both weights to 0, on any task; nothing else follows. */
   ResetWeight(): void {
     this.s.SingleWeight = 0
     this.s.TotalWeight = 0
-  }
-
-  /** The refresh icon of "工资单价": asks the price again while the task runs. */
-  async tapRefresh(): Promise<void> {
-    if (this.s.enabled.isminshow) await this.RefreshClick()
-  }
-
-  /** The efficiency rows, each unless its hidden flag is set. */
-  get efficiencyRows(): { key: string; label: string; value: string; hidden: boolean }[] {
-    const s = this.s
-    return [
-      { key: 'base', label: '标准效率', value: `${textOf(s.BaseCount)}/${textOf(s.BaseHour)}小时${textOf(s.BaseMin)}分钟`, hidden: s.hidden.BaseMSG_Hide },
-      { key: 'practical', label: '实际效率', value: `${textOf(s.PracticalCount)}/${textOf(s.PracticalHour)}小时${textOf(s.PracticalMin)}分钟`, hidden: s.hidden.PracticalMSG_Hide },
-      { key: 'msg', label: '效率', value: s.MSG, hidden: s.hidden.ZeroMSG_Hide },
-      { key: 'qualify', label: '达标率', value: s.QualifyLv, hidden: s.hidden.QualifyMSG_Hide },
-    ]
   }
 
   /** The date-time picker's moment into the custom date field it was opened for. */
@@ -430,7 +333,7 @@ export class NoLoginReportModel {
     s.productuserid = c.id
     s.productionusername = c.name
     s.isdept_user_contentshow = c.id.split('^')[0] === 'dept'
-    await this.RefreshClick()
+    await this.price.RefreshClick()
   }
 
   /** The unit is taken at once; the quantities follow the server's conversion. */
@@ -441,7 +344,7 @@ export class NoLoginReportModel {
     const fields = unitRateFields({ productid: s.page.productid ?? '', oldunit: s.unitID ?? '', newunitid: unit.id, reportqty: s.Quantity, taskid: s.AssignID })
     s.unitID = unit.id
     s.Unit = unit.name
-    const out = await this.busyWhile(() => this.requests.send(NoLogin_ProductUnitRate, fields, { failToast: true }))
+    const out = await this.busyWhile(() => this.f.send(NoLogin_ProductUnitRate, fields))
     if (!out.ok) return
     const patch = applyUnitRate({ state: 1, data: out.reply.data }, unit, { GoodQuantity: s.GoodQuantity, openCheck: false })
     if (!patch) return
@@ -449,66 +352,7 @@ export class NoLoginReportModel {
   }
 
   GoodQuantity_change(value: unknown): void {
-    const s = this.s
-    const patch = enterGoodQuantity(
-      value,
-      {
-        UngradeQuantity: s.UngradeQuantity,
-        SingleWeight: s.SingleWeight as number | string,
-        TotalWeight: s.TotalWeight as number | string,
-        mode: s.jj_status ?? '',
-        Price: s.Price,
-        QtyDecimalLength: s.QtyDecimalLength ?? 6,
-        PriceDecimalLength: s.PriceDecimalLength ?? 6,
-        shown: true,
-      },
-      NO_LOGIN_SWITCHES,
-    )
-    Object.assign(s, patch)
-  }
-
-  /** A tap on "计件", "计时" or "固定工资"; a refusal puts the tag back to the mode in force. */
-  async priceradioClick(mode: PriceMode): Promise<void> {
-    const s = this.s
-    if (!s.enabled.isminshow) return
-    s.Price_hide = false
-    s.editPrice_hide = true
-    const before = s.pricestatus
-    s.pricestatus = PRICE_MODE_NAMES[mode]
-    if (mode === '2') {
-      Object.assign(s, { Price: '0', YJ_Price: 0, jj_status: '2', MoneyType: 2 })
-      return
-    }
-    const good = s.GoodQuantity
-    const out = await this.busyWhile(() =>
-      this.requests.send(
-        NoLogin_JJ_StatusModeChange,
-        { TaskID: s.AssignID, worktype: s.WorkOrderType, status: mode === '1' ? 1 : 0, unitID: s.unitID, reportUser: s.productuserid ?? '' },
-        { failToast: true },
-      ),
-    )
-    if (!out.ok) {
-      s.pricestatus = before
-      return
-    }
-    const r = out.reply
-    s.PriceSource = textOf(r.data3) || NO_PRICE_SOURCE
-    s.page.pricesource = sourceAsSent(r.data3)
-    s.Price = asSent<number | string>(r.data4)
-    const places = s.PriceDecimalLength ?? 6
-    s.jj_status = mode
-    s.MoneyType = Number(mode)
-    s.YJ_Price = wageEstimate({ mode, price: mode === '0' ? r.data : s.Price, quantity: good, hour: s.hour, min: s.min, places })
-    const std = r.data2 && typeof r.data2 === 'object' ? (r.data2 as Record<string, unknown>) : null
-    if (!std || textOf(std.BaseNumber) === '') s.MSG = NO_STANDARD
-    else {
-      s.BaseCount = std.BaseNumber
-      s.BaseHour = textOf(std.Hour) === '' ? '0' : std.Hour
-      s.BaseMin = textOf(std.Minute) === '' ? '0' : std.Minute
-      s.hidden.ZeroMSG_Hide = false
-      s.MSG = ZERO_DURATION
-      this.Work()
-    }
+    Object.assign(this.s, goodQuantityEntered(value, this.s, true, NO_LOGIN_SWITCHES))
   }
 
   /** "提交报工": the checks, then one save; success relaunches the entry page a second later. */
@@ -519,27 +363,27 @@ export class NoLoginReportModel {
 
   private async saveOnce(): Promise<{ ok: boolean }> {
     const s = this.s
-    const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.now())
+    const record = reportRecord(s, JSON.stringify(this.photos.fileNameData), this.f.now())
     const refused = saveRefusal(s, record)
     if (refused) {
       this.p.dialogs.toast(refused)
       return { ok: false }
     }
-    const out = await this.requests.send(NoLogin_doSaveReportWork, { page: recordText(record) }, { failToast: true, errorAs: 'modal', modalTitle: '提示' })
+    const out = await this.f.send(NoLogin_doSaveReportWork, { page: recordText(record) }, { errorAs: 'modal', modalTitle: '提示' })
     if (!out.ok) return { ok: false }
     // Saved: the entry page opens a second later, and nothing more goes out meanwhile.
     this.guard.hold()
     this.p.dialogs.toast(SAVED)
-    this.timers.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
+    this.f.later(1000, () => this.p.nav.relaunch(`/${ENTRY_PAGE}`))
     return { ok: true }
   }
 
   /** What a quantity box takes: the link's places, up to what the plan leaves (the link carries no right to exceed it). */
   get quantityBox(): { decimals: number | undefined; max: number } {
-    return { decimals: this.s.QtyDecimalLength, max: planLimit({ progress: this.s.Process_Progress, excessPercent: 0, editedTotal: 0, editing: false, canExceed: false }) }
+    return { decimals: this.s.QtyDecimalLength, max: planLimit(newReportPlan(this.s.Process_Progress)) }
   }
 
   onUnload(): void {
-    this.timers.cancel()
+    this.f.cancelTimers()
   }
 }

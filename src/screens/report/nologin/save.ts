@@ -5,11 +5,12 @@ import { getTodayTime } from '@/app/todayTime'
 import { uploadFolder } from '@/app/photos'
 import { check, insertChecks, runChecks, toast, type Check } from '../core/checks'
 import { customFieldRecord } from '../core/customFields'
-import { reportChecks, type ReportCheckInput } from '../core/reportChecks'
-import { qtyOf, textOf } from '../core/values'
-import type { ReportRecord } from '../core/reportRecord'
+import { recordCheckInput, reportChecks, type ReportCheckInput } from '../core/reportChecks'
+import { qtyOf } from '../core/values'
+import { taskRecordMembers, type ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
-import { SAVE_TEXTS, remainingOfPlan } from '../work/savePart'
+import { PLAN_TEXTS, newReportPlan, remainingOfPlan } from '../core/plan'
+import { statusRefusal } from '../core/task'
 import { NO_LOGIN_SWITCHES } from './profile'
 import type { NoLoginFormState } from './state'
 
@@ -24,15 +25,13 @@ interface SaveInput extends ReportCheckInput {
 function saveChecks(): Check<SaveInput>[] {
   const c = reportChecks(NO_LOGIN_SWITCHES) as { [K in keyof ReturnType<typeof reportChecks>]: Check<SaveInput> }
   const status = check<SaveInput>('status', (x) => {
-    const st = textOf(x.status)
-    if (st === '2' || st === '已结束') return toast(SAVE_TEXTS.ended)
-    if (st === '0' || st === '未开始') return toast(SAVE_TEXTS.notStarted)
-    return null
+    const refusal = statusRefusal(x.status)
+    return refusal ? toast(refusal) : null
   })
   // The link carries no rights: never more than the plan leaves.
   const plan = check<SaveInput>('plan', (x) => {
-    const left = remainingOfPlan({ progress: x.progress, excessPercent: 0, editedTotal: 0, editing: false, canExceed: false }).withoutExcess
-    return qtyOf(x.allqty) > left ? toast(SAVE_TEXTS.noExcessRight) : null
+    const left = remainingOfPlan(newReportPlan(x.progress)).withoutExcess
+    return qtyOf(x.allqty) > left ? toast(PLAN_TEXTS.noExcessRight) : null
   })
   const list = [status, c.minutes, c.times, c.serial, c.worker, c.team, c.timeRate, c.durationSign, c.sum, c.defects, c.zeroTotal, c.negativeTotal]
   return [...insertChecks(list, 'negativeTotal', plan), c.customFields, c.serial, capsCheck<SaveInput>((x) => x.texts)]
@@ -43,7 +42,6 @@ export type NoLoginRecord = { noLoginSuch: 'true' } & ReportRecord
 
 /** The record as sent, in its field order; fields without a value are left out. */
 export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, platform = settings.platform): NoLoginRecord {
-  const defects = s.UngradeQuantity
   const r: NoLoginRecord = {
     noLoginSuch: 'true',
     workid: s.WorkId,
@@ -54,26 +52,10 @@ export function reportRecord(s: NoLoginFormState, fileNames: string, now: Date, 
     isoverwork: s.isOverWork,
     workcode: s.WorkCode,
     worktype: s.WorkOrderType,
-    processid: s.ProcessId,
-    processname: s.ProcessName,
-    productuser: s.productuserid,
-    productusername: s.productionusername,
+    ...taskRecordMembers(s),
+    // A team goes with its split once one was confirmed; a cleared defect quantity stays out.
     userstaff: s.splitMade ? s.dept_user_list : undefined,
-    unitid: s.unitID,
-    unitname: s.Unit,
-    allqty: qtyOf(s.Quantity),
-    goodqty: qtyOf(s.GoodQuantity),
-    singleweight: qtyOf(s.SingleWeight),
-    totalweight: qtyOf(s.TotalWeight),
-    unqty: defects === null ? undefined : defects,
-    reasons: s.Reasonsname,
-    productcode: s.ProductCode,
-    productname: s.ProductName,
-    productstandard: s.ProductStandard,
-    productmarque: s.ProductMarque,
-    starttime: s.time_start,
-    endtime: s.time_end,
-    jjfs: s.jj_status,
+    unqty: s.UngradeQuantity === null ? undefined : s.UngradeQuantity,
     price: s.Price,
     Summary: s.Summary,
     suchtype: 0,
@@ -102,16 +84,7 @@ export function saveRefusal(s: NoLoginFormState, record: NoLoginRecord): string 
     progress: s.Process_Progress,
     hour: s.hour,
     min: s.min,
-    starttime: textOf(record.starttime),
-    endtime: textOf(record.endtime),
-    productuser: textOf(record.productuser),
-    productusername: textOf(record.productusername),
-    userstaff: textOf(record.userstaff),
-    jjfs: record.jjfs,
-    allqty: record.allqty,
-    goodqty: record.goodqty,
-    unqty: record.unqty,
-    reasons: textOf(record.reasons),
+    ...recordCheckInput(record),
     batch: false,
     diyPanel: s.diyPanel,
     serial_status: s.serial_status,

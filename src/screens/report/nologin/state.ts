@@ -54,6 +54,10 @@ export class NoLoginFormState {
   readonly actions: string[] = []
 
   IsWorkBelowTask = false
+  /** The worker or unit chooser that is open. */
+  sheet: '' | 'user' | 'unit' = ''
+  /** The time the date-time picker is open for. */
+  picking: '' | 'start' | 'end' = ''
   WorkBelowTask: TaskRow[] = []
 
   AssignID: Id = ''

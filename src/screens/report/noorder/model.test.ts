@@ -3,7 +3,8 @@ import { DROP, settle } from '@/platform/fake'
 import type { Query } from '@/platform/types'
 import { ALL_RIGHTS } from '../../../../server/data'
 import { demoPhone, NOW, type Phone } from '../work/testing'
-import { NoOrderModel, NO_ORDER_TEXTS } from './model'
+import { NoOrderModel } from './model'
+import { NO_ORDER_TEXTS } from './texts'
 import type { ProductChoice } from './state'
 import { shapeFaults } from '@/testing/wireShape'
 import { NO_ORDER_PRICE_QUERY, NO_ORDER_RECORD, NO_ORDER_REQUIRED } from '../recordShapes'
@@ -50,19 +51,19 @@ const LEAF: ProductChoice = {
 
 /** A demo product from the tree: its first leaf, or the one with the code. */
 async function pickDemoProduct(m: NoOrderModel, code = 'CP-001'): Promise<void> {
-  await m.searchproduct(code)
+  await m.choosers.searchproduct(code)
   const row = m.s.SelInfoData.find((r) => r.ProductCode === code)!
-  await m.changeproduct(row)
+  await m.choosers.changeproduct(row)
 }
 
 /** Product, its route's first process and the first worker. */
 async function filled(phone: Phone, q?: Query, code?: string): Promise<NoOrderModel> {
   const m = await open(phone, q)
   await pickDemoProduct(m, code)
-  await m.loadprocess()
-  await m.changeprocess(m.s.Processitem[0])
-  await m.loaduser()
-  m.changeuser(m.s.Useritem[0])
+  await m.choosers.loadprocess()
+  await m.choosers.changeprocess(m.s.Processitem[0])
+  await m.choosers.loaduser()
+  m.choosers.changeuser(m.s.Useritem[0])
   await settle()
   return m
 }
@@ -89,21 +90,21 @@ describe('a new report', () => {
     // The approval tick needs the approver's right.
     expect(s.isable_suchsatus).toBe(false)
     const before = phone.p.http.requests.length
-    await m.loadprocessroute()
-    await m.loadprocess()
-    await m.loaduser()
-    await m.loadunit()
+    await m.choosers.loadprocessroute()
+    await m.choosers.loadprocess()
+    await m.choosers.loaduser()
+    await m.choosers.loadunit()
     await m.loadungrade()
-    m.selectstarttime()
-    await m.changeHourorMinValue('hour', 2)
+    m.times.selectstarttime()
+    await m.times.changeHourorMinValue('hour', 2)
     m.GoodQuantity_change(5)
     expect(phone.p.http.requests.length).toBe(before)
     expect([s.sheet, s.timepickerShow, s.hour, s.GoodQuantity]).toEqual([null, false, 0, 0])
-    await m.doNoWorkCalculation('1')
+    await m.price.doNoWorkCalculation('1')
     expect(phone.p.dialogs.lastToast).toBe(NO_ORDER_TEXTS.noModeRight)
     // Report custom fields are locked and empty until a product is chosen.
     expect(s.diyPanel.filter((e) => e.id.startsWith('report_')).every((e) => !e.editable)).toBe(true)
-    await m.LoadSelInfoData()
+    await m.choosers.LoadSelInfoData()
     expect(s.sheet).toBe('product')
     expect(searchOf(phone)).toEqual({ key: '', parid: '00000', pagesize: 999, pageindex: 0, category: 'ptype' })
   })
@@ -112,18 +113,18 @@ describe('a new report', () => {
     const phone = demoPhone()
     const m = await open(phone)
     phone.p.http.once('Main/LoadSelInfoData', { state: 1, data: [{ ...LEAF, ProductSoncount: 2, ProductName: 'abc 类' }, LEAF] })
-    await m.searchproduct('abc')
+    await m.choosers.searchproduct('abc')
     // A search keeps the products only.
     expect(m.s.SelInfoData).toEqual([LEAF])
-    await m.changeproduct(LEAF)
+    await m.choosers.changeproduct(LEAF)
     expect([m.s.EditStatus, m.s.ProductName, m.s.ProcessRouteID, m.s.noWorkPage.routeid]).toEqual([true, 'abc 支架', 1, 1])
     expect(m.s.diyPanel.filter((e) => e.id.startsWith('report_')).every((e) => e.editable)).toBe(true)
-    await m.loaduser()
+    await m.choosers.loaduser()
     expect(phone.p.dialogs.lastToast).toBe(NO_ORDER_TEXTS.processFirst)
-    await m.loadprocess()
+    await m.choosers.loadprocess()
     const process = m.s.Processitem[1]
-    await m.changeprocess(process)
-    await m.loaduser()
+    await m.choosers.changeprocess(process)
+    await m.choosers.loaduser()
     const last = phone.p.http.last('Main/LoadSelInfoData')!.fields
     expect(last.search).toBe(
       JSON.stringify({ key: 'abc', parid: '00000', pagesize: 999, pageindex: 0, category: 'user', routeid: 1, processid: process.id }),
@@ -135,17 +136,17 @@ describe('a new report', () => {
   it('opens folders and goes back one remembered level, then to the top', async () => {
     const phone = demoPhone()
     const m = await open(phone)
-    await m.LoadSelInfoData()
+    await m.choosers.LoadSelInfoData()
     const hardware = m.s.SelInfoData.find((r) => r.ProductTypeID === 'T01')!
-    await m.changeproduct(hardware)
+    await m.choosers.changeproduct(hardware)
     const fasteners = m.s.SelInfoData.find((r) => r.ProductTypeID === 'T0101')!
-    await m.changeproduct(fasteners)
+    await m.choosers.changeproduct(fasteners)
     expect(m.s.backShown).toBe(true)
     expect(m.s.SelInfoData.map((r) => r.ProductName)).toContain('螺栓')
-    await m.goback()
+    await m.choosers.goback()
     expect(m.s.SelInfoData.map((r) => r.ProductTypeID)).toContain('T0101')
     expect(m.s.backShown).toBe(true)
-    await m.goback()
+    await m.choosers.goback()
     expect(m.s.SelInfoData.map((r) => r.ProductTypeID)).toContain('T01')
     expect(m.s.backShown).toBe(false)
   })
@@ -169,20 +170,20 @@ describe('price modes, times and wage', () => {
     const phone = demoPhone()
     const m = await open(phone)
     await pickDemoProduct(m)
-    await m.loadprocess()
-    await m.changeprocess(m.s.Processitem[0])
-    await m.doNoWorkCalculation('1')
+    await m.choosers.loadprocess()
+    await m.choosers.changeprocess(m.s.Processitem[0])
+    await m.price.doNoWorkCalculation('1')
     expect(phone.p.dialogs.lastToast).toBe(NO_ORDER_TEXTS.modeNeeds)
     expect(m.s.pricestatus).toBe('计件')
-    await m.loaduser()
-    m.changeuser(m.s.Useritem[0])
-    await m.doNoWorkCalculation('1')
+    await m.choosers.loaduser()
+    m.choosers.changeuser(m.s.Useritem[0])
+    await m.price.doNoWorkCalculation('1')
     const search = phone.p.http.last('Main/noWorkSelectProcess')!.fields.search as string
     expect(search.startsWith('{"jjfs":1,"unitid":"",')).toBe(true)
     expect(Object.keys(JSON.parse(search) as object)).toEqual(['jjfs', 'unitid', 'productuser', 'productid', 'routeid', 'processid', 'typeid', 'operateid', 'diy'])
     expect(typeof (JSON.parse(search) as { diy: unknown }).diy).toBe('string')
-    await m.changeHourorMinValue('hour', 1, true)
-    await m.changeHourorMinValue('min', 30, true)
+    await m.times.changeHourorMinValue('hour', 1, true)
+    await m.times.changeHourorMinValue('min', 30, true)
     expect([m.s.Price, m.s.YJ_Price, m.s.time_start]).toEqual([30, '45.00', '2026-03-09 09:00'])
     const time = phone.p.http.last('Main/changeHourorMinValue')!.fields
     expect(time).toEqual({ time1: '2026-03-09 10:30', hour: 1, min: 30 })
@@ -191,8 +192,8 @@ describe('price modes, times and wage', () => {
   it('carries typed fractions on leaving a duration box', async () => {
     const phone = demoPhone()
     const m = await filled(phone)
-    await m.changeHourorMinValue('min', 45, true)
-    await m.changeHourorMinValue('hour', 1.5, true)
+    await m.times.changeHourorMinValue('min', 45, true)
+    await m.times.changeHourorMinValue('hour', 1.5, true)
     expect([m.s.hour, m.s.min]).toEqual([2, 15])
     expect(phone.p.http.last('Main/changeHourorMinValue')!.fields).toMatchObject({ hour: 2, min: 15 })
   })
@@ -200,12 +201,12 @@ describe('price modes, times and wage', () => {
   it('shows no standard for a product without one and the efficiency with one', async () => {
     const phone = demoPhone()
     const bare = await filled(phone, undefined, 'CP-100')
-    await bare.RefreshClick()
+    await bare.price.RefreshClick()
     expect(bare.s.MSG).toBe('未配置标准效率')
     const m = await filled(demoPhone())
-    await m.RefreshClick()
+    await m.price.RefreshClick()
     m.Quantity_change(50)
-    await m.changeHourorMinValue('hour', 1, true)
+    await m.times.changeHourorMinValue('hour', 1, true)
     expect([m.s.BaseCount, m.s.PracticalCount, m.s.QualifyLv]).toEqual(['100', 50, '50%'])
   })
 
@@ -214,18 +215,18 @@ describe('price modes, times and wage', () => {
     const m = await filled(phone)
     m.s.UngradeQuantity = 3
     m.GoodQuantity_change(10)
-    await m.RefreshClick()
+    await m.price.RefreshClick()
     expect([m.s.Price, m.s.YJ_Price, m.s.Quantity]).toEqual([2, '20.00', 13])
-    await m.changeHourorMinValue('hour', 1, true)
+    await m.times.changeHourorMinValue('hour', 1, true)
     expect(m.s.YJ_Price).toBe('26.00')
   })
 
   it('masks every price without the price right', async () => {
     const phone = demoPhone()
     const m = await filled(phone, query({ actions: ['LIMIT_SUCHREPORT_MODIFYJJWAY'] }))
-    await m.doNoWorkCalculation('1')
+    await m.price.doNoWorkCalculation('1')
     expect([m.s.Price, m.s.YJ_Price]).toEqual(['***', '***'])
-    await m.doNoWorkCalculation('2')
+    await m.price.doNoWorkCalculation('2')
     expect([m.s.Price, m.s.YJ_Price]).toEqual(['***', '***'])
   })
 })
@@ -249,7 +250,7 @@ describe('defects', () => {
     expect([m.s.Reasons, m.s.UngradeQuantity, m.s.HandLingReasons]).toEqual([`${first}^2;`, 2, [first]])
     m.GoodQuantity_change(8)
     expect(m.s.Quantity).toBe(10)
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     expect(pageOf(phone)).toMatchObject({ allqty: 10, goodqty: 8, unqty: 2, reasons: `${first}^2;`, isHandling: JSON.stringify([first]) })
     // Reopened, the stored quantities stand against their items.
     await m.loadungrade()
@@ -325,7 +326,7 @@ describe('an edited report', () => {
     const phone = demoPhone()
     phone.p.http.once(path, { state: -1, msg: '读取失败' })
     const m = await open(phone, query({ edit: 7 }))
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     expect(phone.p.dialogs.lastToast).toBe(NO_ORDER_TEXTS.editNotLoaded)
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
   })
@@ -333,7 +334,7 @@ describe('an edited report', () => {
 
 describe('saving', () => {
   it.each([
-    ['minutes by "+"', (m: NoOrderModel) => m.changeHourorMinValue('min', 60), '报工时长（分钟）最大填写分钟为59'],
+    ['minutes by "+"', (m: NoOrderModel) => m.times.changeHourorMinValue('min', 60), '报工时长（分钟）最大填写分钟为59'],
     ['start after end', (m: NoOrderModel) => void (m.s.time_start = '2026-03-09 11:00'), '开始时间不能大于结束时间'],
     ['no worker', (m: NoOrderModel) => void ((m.s.productuserid = ''), m.GoodQuantity_change(5)), '请选择生产人员后进行报工'],
     ['total 0', () => undefined, '报工数量不可为0'],
@@ -348,10 +349,10 @@ describe('saving', () => {
     const phone = demoPhone()
     const m = await filled(phone)
     await change(m)
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     expect(phone.p.dialogs.lastToast).toBe(text)
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(0)
-    expect(m.guard.busy).toBe(false)
+    expect(m.save.guard.busy).toBe(false)
   })
 
   it('sends the record with its fixed values and masks the wage of a user who may not see prices', async () => {
@@ -359,11 +360,11 @@ describe('saving', () => {
     const phone = demoPhone()
     const m = await filled(phone, query({ actions: [] }))
     m.GoodQuantity_change(10)
-    m.selectendtime()
-    await m.confirmtime(new Date(2026, 2, 9, 11, 0))
+    m.times.selectendtime()
+    await m.times.confirmtime(new Date(2026, 2, 9, 11, 0))
     await settle()
     expect(phone.p.http.last('Main/changeStartTimeValue')!.fields).toEqual({ time1: '2026-03-09 10:30', time2: '2026-03-09 11:00' })
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     await settle()
     expect(phone.p.http.last('Main/doSaveReportWork')!.fields).toEqual({ ko: expect.any(String), accID: '1001', page: expect.any(String) })
     const page = pageOf(phone)
@@ -400,22 +401,22 @@ describe('saving', () => {
     const m = await filled(phone)
     const product = m.s.SelInfoData.find((r) => r.ProductCode === 'CP-001')!
     const process = m.s.Processitem[0]
-    await m.loadunit()
+    await m.choosers.loadunit()
     const unit = m.s.Unititem[1]
-    m.changeunit(unit)
+    m.choosers.changeunit(unit)
     m.GoodQuantity_change(10)
-    await m.RefreshClick()
+    await m.price.RefreshClick()
     const search = phone.p.http.last('Main/noWorkSelectProcess')!.fields.search
     expect(shapeFaults(search, NO_ORDER_PRICE_QUERY, NO_ORDER_PRICE_QUERY.map(([name]) => name))).toEqual([])
     expect(JSON.parse(String(search))).toMatchObject({ unitid: unit.id, productid: product.ProductID, routeid: product.ProcessRouteID, processid: process.id })
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     const page = pageOf(phone)
     expect(shapeFaults(page, NO_ORDER_RECORD, NO_ORDER_REQUIRED)).toEqual([])
     expect(page).toMatchObject({ productid: product.ProductID, routeid: product.ProcessRouteID, processid: process.id, unitid: unit.id, apperid: '1' })
 
     // Opened again, the report goes back with the ids it was saved with.
     const edit = await open(phone, query({ edit: phone.data.reports.at(-1)!.ReportBillID }))
-    await edit.SaveWorkReport()
+    await edit.save.SaveWorkReport()
     const again = pageOf(phone)
     expect(shapeFaults(again, NO_ORDER_RECORD, NO_ORDER_REQUIRED)).toEqual([])
     expect(again).toMatchObject({ productid: product.ProductID, routeid: product.ProcessRouteID, processid: process.id, unitid: unit.id, apperid: '1', allqty: 10 })
@@ -428,7 +429,7 @@ describe('saving', () => {
     const m = await filled(phone, query({ setting: { Report_SuchOverIsContinue: 'true' } }))
     m.GoodQuantity_change(4)
     phone.p.dialogs.answers.push(true)
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     await settle()
     expect(phone.p.dialogs.lastModal).toMatchObject({ content: '提交保存报工成功', confirmText: '继续输入', cancelText: '关闭' })
     expect([m.s.Quantity, m.s.GoodQuantity, m.s.ProcessName !== '', m.s.loadingHide]).toEqual(['', '', true, true])
@@ -436,7 +437,7 @@ describe('saving', () => {
     expect(m.s.loadingHide).toBe(false)
     expect(phone.p.events.emitted.filter((e) => e.name === 'updatepage')).toHaveLength(0)
     m.GoodQuantity_change(3)
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     await settle()
     expect(pageOf(phone).billid).toBe('0')
     expect(phone.data.reports.filter((r) => r.ReportBillType === -1)).toHaveLength(before + 2)
@@ -447,15 +448,15 @@ describe('saving', () => {
     const m = await filled(phone)
     m.GoodQuantity_change(2)
     const held = phone.p.http.hold('Main/doSaveReportWork')
-    const first = m.SaveWorkReport()
+    const first = m.save.SaveWorkReport()
     await settle()
     expect(m.s.loadingHide).toBe(true)
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(1)
     held.release(DROP)
     await first
     await settle()
-    expect([m.s.loadingHide, m.guard.busy, m.s.GoodQuantity]).toEqual([false, false, 2])
+    expect([m.s.loadingHide, m.save.guard.busy, m.s.GoodQuantity]).toEqual([false, false, 2])
     expect(phone.p.dialogs.lastToast).toBe('请求失败')
   })
 })
@@ -489,13 +490,13 @@ describe('the 730241 edition', () => {
     m.SuchCheck_change(true)
     m.ChangeStatusUpdate(true)
     m.SuchCheck_change(false)
-    await m.changeHourorMinValue('min', 75, true)
+    await m.times.changeHourorMinValue('min', 75, true)
     expect(m.s.min).toBe(75)
     expect(phone.p.http.last('Main/changeHourorMinValue')!.fields).toMatchObject({ hour: 0, min: 75 })
     m.GoodQuantity_change(5)
-    await m.RefreshClick()
+    await m.price.RefreshClick()
     fillRequired(m)
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     await settle()
     const page = pageOf(phone)
     expect(page).toMatchObject({ suchCheck: 0, appstatus: 1 })
@@ -509,18 +510,18 @@ describe('the 730241 edition', () => {
   it('sends no suchCheck without the setting and changes the price mode without the right', async () => {
     const phone = phone730241()
     const m = await filled(phone, query({ actions: ['LIMIT_PHONESUCHREPORT_NOPRICE'] }))
-    await m.doNoWorkCalculation('1')
+    await m.price.doNoWorkCalculation('1')
     expect(m.s.pricestatus).toBe('计时')
     // With a standard a new duration moves the efficiency and leaves the wage.
-    await m.changeHourorMinValue('hour', 1, true)
+    await m.times.changeHourorMinValue('hour', 1, true)
     const wage = m.s.YJ_Price
     m.Quantity_change(50)
-    await m.changeHourorMinValue('hour', 2, true)
+    await m.times.changeHourorMinValue('hour', 2, true)
     expect([m.s.YJ_Price, m.s.PracticalCount]).toEqual([wage, 25])
     m.s.Quantity = 5
     m.s.GoodQuantity = 5
     fillRequired(m)
-    await m.SaveWorkReport()
+    await m.save.SaveWorkReport()
     await settle()
     expect(pageOf(phone)).not.toHaveProperty('suchCheck')
   })

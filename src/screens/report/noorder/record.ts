@@ -1,6 +1,6 @@
 // The report record `noWorkPage` that the save sends, and what an edit load reads into the form.
 import { roundHalfUp } from '@/app/numbers'
-import { RECORD_HEAD_ORDER, type CustomFieldMembers, type ProductAndPeriod } from '../core/reportRecord'
+import { RECORD_HEAD_ORDER, newRecordHead, type CustomFieldMembers, type ProductAndPeriod } from '../core/reportRecord'
 import { qtyOf, textOf } from '../core/values'
 import type { Id, RecordText } from '../core/wire'
 
@@ -59,6 +59,9 @@ export interface NoWorkRecord extends ProductAndPeriod {
 
 export type NoWorkPage = NoWorkRecord & Partial<CustomFieldMembers>
 
+/** The record's price mode is the mode's number. */
+export const JJFS = { '0': 0, '1': 1, '2': 2 } as const
+
 /** Every field in its order on the wire; a field without a value stays out. */
 const FIELD_ORDER: readonly (keyof NoWorkPage)[] = [
   ...RECORD_HEAD_ORDER,
@@ -76,42 +79,18 @@ const FIELD_ORDER: readonly (keyof NoWorkPage)[] = [
 ]
 
 export function newNoWorkPage(): NoWorkPage {
-  return {
+  // "No work order" is marked by -1 texts; the price mode by its number.
+  return newRecordHead<NoWorkRecord>({
     billid: '0',
     workid: '-1',
-    workcode: '',
     assmentid: '-1',
-    processid: '',
-    processname: '',
-    productuser: '',
-    productusername: '',
-    unitid: '',
-    unitname: '',
-    allqty: '',
-    goodqty: '',
-    unqty: '',
-    reasons: '',
-    productid: '',
-    productcode: '',
-    productname: '',
-    productstandard: '',
-    productmarque: '',
-    starttime: '',
-    endtime: '',
     jjfs: 0,
-    price: '',
-    pricesource: '',
     appstatus: '0',
-    apperid: '',
-    apper: '',
-    apptime: '',
     worktype: '-1',
     suchtype: '-1',
     ReportBillTypeId: '-1',
-    Summary: '',
-    SuchTypeName: '',
     isoverwork: false,
-  }
+  })
 }
 
 /** The record as JSON text, its fields in their order. */

@@ -12,7 +12,7 @@ import { takeDuration } from '../core/duration'
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import { asSent, recordText } from '../core/wire'
 import { ToastBack } from '../core/toastBack'
-import { InsertAllSuch, LoadWorkInfoData, type OcrPage } from './requests'
+import { InsertAllSuch, LoadWorkInfoData, type OcrPage, type RecognisedRow } from './requests'
 import { covered } from '../loadCover'
 import { knownPlaces } from '@/app/accountPlaces'
 
@@ -25,28 +25,12 @@ export const OCR_TEXTS = {
   saved: '提交保存报工成功',
 }
 
+export type { RecognisedRow }
+
 const TITLE = '提示信息'
 export type PriceStatus = '计件' | '计时' | '固定工资'
 const JJ_STATUS: Readonly<Record<PriceStatus, 0 | 1 | 2>> = { 计件: 0, 计时: 1, 固定工资: 2 }
 const STATUS_CLASS: Readonly<Record<string, string>> = { 未开始: 'NotYet', 执行中: 'Executing', 已结束: 'IsOver' }
-
-export interface RecognisedRow {
-  [field: string]: unknown
-  ProductPerson?: unknown
-  SuchUser?: unknown
-  StartTime?: unknown
-  EndTime?: unknown
-  qty?: unknown
-  GoodQuantity?: unknown
-  UngradeQuantity?: unknown
-  grid_hour?: unknown
-  grid_min?: unknown
-  ismatchuser?: '0' | '1'
-  selectstatus?: 0 | 1
-  isdatapass?: 0 | 1
-  /** The worker's id as the candidate list gave it; the empty text when no candidate has the name. */
-  ProductPersonID?: number | string
-}
 
 /** A candidate worker: the id as the server sent it, and the name. */
 export type Candidate = [number | string, string]

@@ -37,6 +37,15 @@ export class CustomFieldsPart {
     return this.h.diyPanel.map((entry, index) => ({ entry, index })).filter((r) => !r.entry.hidden)
   }
 
+  /** The option sheet of a drop-down or staff field is open, with these options. */
+  get choosing(): boolean {
+    return this.h.issysdiysearchshow
+  }
+
+  get options(): readonly DiyOption[] {
+    return this.h.SyssearchData
+  }
+
   /** Greyed is a look: a field that is not editable, or a read-only form. */
   greyed(entry: DiyEntry): boolean {
     return !entry.editable || this.h.readOnly

@@ -8,7 +8,7 @@ import { decimalPlaces } from '@/app/numbers'
 import { settings as builtIn } from '@/app/settings'
 import { reportEditRules } from '@/app/reportEdit'
 import type { PhotoUploader } from '@/app/photos'
-import { inspectedReport, inspectionAtLoad } from '../core/inspection'
+import { APPROVE_RIGHT, inspectedReport, inspectionAtLoad } from '../core/inspection'
 import { DIY_FULL, applyProcessVisibility, buildCustomFields, fillCustomFieldValues, readEntries } from '../core/customFields'
 import { parseDurationText } from '../core/duration'
 import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
@@ -16,7 +16,8 @@ import { PRICE_MASK, priceModeOf } from '../core/price'
 import { quantityOf, readTask, taskPatch, taskPriceMode } from '../core/task'
 import { readBatchRow, restoreFromRecord } from '../core/batch'
 import { isEmpty, textOf } from '../core/values'
-import { asSent, sourceAsSent } from '../core/wire'
+import { asSent } from '../core/wire'
+import { takeSource } from '../core/priceMode'
 import type { CustomFieldsPart } from '../parts/customFields'
 import {
   AssignMentInfoById,
@@ -36,10 +37,8 @@ import type { FormServices } from './services'
 import type { Choice, UnitChoice } from './state'
 import type { TimesPart } from './timesPart'
 
-export const APPROVE_RIGHT = 'LIMIT_PHONEREPORT_APPROVE'
 export const EXCESS_RIGHT = 'LIMIT_PHONEREPORT_EXCESSINSERT'
 export const EDIT_TITLE = '编辑报工'
-const NO_SOURCE = '未记录工资来源'
 
 /** The pairs [id, name] of a reply. */
 function pairs(v: unknown): unknown[][] {
@@ -319,8 +318,7 @@ export class LoadChain {
     const r = out.reply
     const std = parsePayload<unknown>(r.data, null)
     const d = std && typeof std === 'object' ? (std as Record<string, unknown>) : null
-    s.PriceSource = isEmpty(r.data3) ? NO_SOURCE : textOf(r.data3)
-    s.page.pricesource = sourceAsSent(r.data3)
+    takeSource(s, s.page, r.data3)
     if (this.f.shown) {
       s.Price = (d ? d.Univalent : r.data2) as number | string
       s.YJ_Price = s.jj_status === '0' ? this.parts.price.pieceEstimate(s.Price) : 0
@@ -411,8 +409,7 @@ export class LoadChain {
     s.time_start = textOf(r.StartTime)
     s.time_end = textOf(r.EndTime)
     s.Summary = textOf(r.Summary)
-    s.PriceSource = isEmpty(r.PriceSource) ? NO_SOURCE : textOf(r.PriceSource)
-    s.page.pricesource = sourceAsSent(r.PriceSource)
+    takeSource(s, s.page, r.PriceSource)
     if (isEmpty(r.BaseNumber)) {
       s.BaseMSG_Hide = false
       s.PracticalMSG_Hide = false

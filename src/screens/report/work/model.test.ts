@@ -152,8 +152,8 @@ describe('worker, team and unit', () => {
     m.s.Quantity = 10
     await m.quantities.selectcard('dept')
     await settle()
-    m.quantities.autodistribution()
-    await m.quantities.changedept()
+    m.quantities.team.auto()
+    await m.quantities.team.confirm()
     expect(m.s.dept_user_list).not.toBe('')
     expect(m.s.deptData.map((d) => d.deptnumber)).toEqual([3.33, 3.33, 3.34])
     m.quantities.changeuser(m.s.ReportUserData.findIndex((u) => u.id === 'user^1'))

@@ -11,11 +11,11 @@ import { LoadSysDiyBindingData } from '../requests'
 import { fromLink, queryCopies, readEntry } from './entry'
 import { LoadChain } from './loadChain'
 import { PricePart } from './pricePart'
-import { workReportProfile, type WorkReportProfile } from './profile'
+import { workReportProfile, type SaveOptions, type WorkReportProfile } from './profile'
 import { QuantitiesPart } from './quantitiesPart'
 import { runQuickReport } from './quickReport'
 import { FormServices } from './services'
-import { SavePart, type SaveOptions } from './savePart'
+import { SavePart } from './savePart'
 import { ReportFormState } from './state'
 import { TimesPart } from './timesPart'
 
@@ -86,7 +86,7 @@ export class WorkReportModel {
   private async load(query: Query): Promise<void> {
     const s = this.s
     s.session = readSession(this.platform.storage)
-    this.f.useSession()
+    this.f.useSession(s.session.ajaxUrl, s.session)
     // The older form has neither batch nor read-only mode: it never reads their keys.
     const modes = this.profile.readOnlyAndBatch
     if (modes && query.batchdata !== undefined) {

@@ -1,30 +1,21 @@
 // Price modes, the unit price and its refresh, the two editors, the wage estimate and the
 // efficiency (`Work`).
 import { hasRight } from '@/app/codes'
-import { NO_STANDARD, ZERO_DURATION, readStandard } from '../core/efficiency'
-import { PRICE_MASK, PRICE_MODE_NAMES, fixedWagePrices, priceModeOf, wageEstimate, work, type PriceMode, type Wage } from '../core/price'
-import { isEmpty, qtyOf, textOf } from '../core/values'
-import { sourceAsSent } from '../core/wire'
+import { PRICE_MASK, PRICE_MODE_NAMES, priceModeOf, wageEstimate, work, type PriceMode, type Wage } from '../core/price'
+import {
+  FIXED_WAGE_RIGHT,
+  MODE_RIGHT,
+  PRICE_TEXTS,
+  UPDATE_PRICE_RIGHT,
+  applyModeReply,
+  applyRefreshReply,
+  chooseFixedWage,
+  takeStandard,
+  workInput,
+} from '../core/priceMode'
+import { qtyOf } from '../core/values'
 import { JJ_StatusModeChange, RefreshPrice } from '../requests'
 import type { FormServices } from './services'
-
-export const MODE_RIGHT = 'LIMIT_SUCHREPORT_MODIFYJJWAY'
-export const MODE_REFUSED = '您当前没有修改计价方式的权限'
-export const NO_SOURCE = '未记录工资来源'
-export const EDITED_SOURCE = '临时修改'
-export const UPDATE_PRICE_RIGHT = 'LIMIT_SUCHREPOER_UPDATEPRICE'
-export const FIXED_WAGE_RIGHT = 'LIMIT_SUCHREPORT_NOPRICE'
-
-/** The expected-wage hint, three lines as the form shows them. */
-export const WAGE_HINT = [
-  '计件 计时 单价读取顺序  临时工价-高级绩效配置-绩效配置-工艺路线-工序;',
-  '计件=良品*单价  计时=单价*报工时长;',
-  '固定工资 默认为0 可在系统配置-参数设置-报工设置内启用固定工资可修改;',
-] as const
-
-function sourceText(v: unknown): string {
-  return isEmpty(v) ? NO_SOURCE : textOf(v)
-}
 
 export class PricePart {
   constructor(private readonly f: FormServices) {}
@@ -47,40 +38,12 @@ export class PricePart {
 
   /** `Work`: the estimate by `MoneyType`, then the efficiency of the total quantity. */
   Work(hour: unknown, min: unknown): void {
-    const s = this.s
-    const patch = work(
-      {
-        MoneyType: s.MoneyType,
-        Price: s.Price,
-        GoodQuantity: s.GoodQuantity,
-        Quantity: s.Quantity,
-        PriceDecimalLength: s.PriceDecimalLength,
-        MSG: s.MSG,
-        BaseCount: s.BaseCount,
-        BaseHour: s.BaseHour,
-        BaseMin: s.BaseMin,
-        shown: this.f.shown,
-      },
-      hour,
-      min,
-      this.f.switches,
-    )
-    Object.assign(s, patch)
+    Object.assign(this.s, work(workInput(this.s, this.f.shown), hour, min, this.f.switches))
   }
 
-  /** The standard the server sent (`BaseNumber`, `Hour`, `Minute`); null when there is none. */
+  /** The standard the server sent (`BaseNumber`, `Hour`, `Minute`); false when there is none. */
   takeStandard(standard: unknown): boolean {
-    const s = this.s
-    const d = standard && typeof standard === 'object' ? (standard as Record<string, unknown>) : null
-    if (!d || isEmpty(d.BaseNumber) || !readStandard(d.BaseNumber, d.Hour, d.Minute)) {
-      s.MSG = NO_STANDARD
-      return false
-    }
-    s.BaseCount = d.BaseNumber
-    s.BaseHour = isEmpty(d.Hour) ? '0' : d.Hour
-    s.BaseMin = isEmpty(d.Minute) ? '0' : d.Minute
-    s.MSG = ZERO_DURATION
-    return true
+    return takeStandard(this.s, standard)
   }
 
   /** The refresh icon: only while the price rows take input. */
@@ -94,23 +57,7 @@ export class PricePart {
     if (s.jj_status === '2') return
     const task = this.f.profile.refreshTaskField === 'TaskID' ? { TaskID: s.AssignID } : { taskID: s.AssignID }
     const out = await this.f.send(RefreshPrice, { ...task, jj_status: s.jj_status, user: s.productuserid, unit: s.unitID })
-    if (!out.ok) return
-    const r = out.reply
-    if (r.data3 !== -1 && r.data3 !== null && r.data3 !== undefined && r.data3 !== '-1') {
-      s.Quantity = qtyOf(r.data3)
-      s.GoodQuantity = s.IsOpenCheck ? 0 : qtyOf(r.data3)
-    }
-    s.Price = this.f.shown ? (r.data as number | string) : PRICE_MASK
-    s.PriceSource = sourceText(r.data2)
-    s.page.pricesource = sourceAsSent(r.data2)
-    const mode = priceModeOf(s.jj_status)
-    if (mode === '0') {
-      s.MoneyType = 0
-      s.YJ_Price = this.estimate('0', r.data)
-    } else if (mode === '1') {
-      s.MoneyType = 1
-      s.YJ_Price = this.estimate('1', s.Price)
-    }
+    if (out.ok) applyRefreshReply(s, out.reply, this.f.shown)
   }
 
   /** A tap on "计件", "计时" or "固定工资". */
@@ -118,16 +65,14 @@ export class PricePart {
     const s = this.s
     if (!s.isminshow || s.readOnly) return
     if (this.f.profile.timeAndModeRights && !hasRight(s.actions, MODE_RIGHT)) {
-      this.f.toast(MODE_REFUSED)
+      this.f.toast(PRICE_TEXTS.noModeRight)
       return
     }
     s.Price_hide = false
     s.editPrice_hide = true
     s.pricestatus = PRICE_MODE_NAMES[mode]
     if (mode === '2') {
-      Object.assign(s, fixedWagePrices(this.f.shown))
-      s.jj_status = '2'
-      s.MoneyType = 2
+      chooseFixedWage(s, this.f.shown)
       return
     }
     const good = s.GoodQuantity
@@ -139,14 +84,7 @@ export class PricePart {
       reportUser: s.productuserid,
     })
     if (!out.ok) return
-    const r = out.reply
-    s.PriceSource = sourceText(r.data3)
-    s.page.pricesource = sourceAsSent(r.data3)
-    s.Price = this.f.shown ? (r.data4 as number | string) : PRICE_MASK
-    s.jj_status = mode
-    s.MoneyType = Number(mode)
-    s.YJ_Price = mode === '0' ? this.estimate('0', r.data, good) : this.estimate('1', s.Price)
-    if (this.takeStandard(r.data2)) {
+    if (applyModeReply(s, mode, out.reply, good, this.f.shown)) {
       s.ZeroMSG_Hide = false
       this.Work(s.hour, s.min)
     }
@@ -168,8 +106,8 @@ export class PricePart {
   editPrice_change(): void {
     const s = this.s
     s.Price = qtyOf(s.Price)
-    s.PriceSource = EDITED_SOURCE
-    s.page.pricesource = EDITED_SOURCE
+    s.PriceSource = PRICE_TEXTS.edited
+    s.page.pricesource = PRICE_TEXTS.edited
     s.Price_hide = false
     s.editPrice_hide = true
     const mode = priceModeOf(s.jj_status)
@@ -193,8 +131,8 @@ export class PricePart {
 
   YJ_editPrice_change(): void {
     const s = this.s
-    s.PriceSource = EDITED_SOURCE
-    s.page.pricesource = EDITED_SOURCE
+    s.PriceSource = PRICE_TEXTS.edited
+    s.page.pricesource = PRICE_TEXTS.edited
     s.YJ_editPrice_hide = true
     s.YJ_Price_hide = false
   }

@@ -3,11 +3,21 @@
 // listed here.
 import { editionOfPrefix, type Edition } from '@/app/editions'
 import { REPORT_PHOTOS } from '@/app/photos'
-import type { SaveOptions } from './savePart'
 import { WORK_REPORT_SWITCHES, type ReportCoreSwitches } from '../core/switches'
+import type { ReportFormState } from './state'
 
 /** Where the older form uploads its pictures. */
 export const OLDER_PHOTO_PATH = 'api/FileUpload/PictureUpload?name='
+
+/** What a form that reuses the save sets of its own; the task report form's values by default. */
+export interface SaveOptions {
+  /** Runs after the record is filled and before the checks: a form's own members. */
+  buildRecord?: (page: ReportFormState['page'], s: ReportFormState) => void
+  /** The toast of 'toastBack' and 'relaunchEntry'. */
+  savedText?: string
+  /** The event 'toastBack' emits once back. */
+  reloadEvent?: { name: string; payload?: unknown }
+}
 
 export interface WorkReportProfile {
   edition: Edition

@@ -2,11 +2,11 @@
 // defect items, the good quantity and the weights.
 import { DefectPicker, type DefectPickerOptions } from '@/components/defects/defectPicker'
 import { reasonDataSource } from '@/components/defects/source'
-import { enterGoodQuantity } from '../core/quantities'
-import { applySplit, autoSplit, confirmSplit, deptMembersFields, membersFromReply, splitExceedsQuestion, splitRefusal, workerChange } from '../core/split'
+import { goodQuantityEntered } from '../core/quantities'
+import { workerChange } from '../core/split'
 import { applyUnitRate, unitRateFields } from '../core/units'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
-import { qtyOf } from '../core/values'
+import { TeamSplit } from '../parts/teamSplit'
 import { ProductUnitRate, queryDeptUserByID } from '../requests'
 import type { PricePart } from './pricePart'
 import type { FormServices } from './services'
@@ -29,6 +29,8 @@ export type CardKind = 'user' | 'unit' | 'ungrade' | 'dept'
 
 export class QuantitiesPart {
   readonly defects: DefectPicker
+  /** The team's split among its members. */
+  readonly team: TeamSplit
 
   constructor(
     private readonly f: FormServices,
@@ -41,6 +43,13 @@ export class QuantitiesPart {
         (text) => f.p.dialogs.toast(text),
       ),
     )
+    this.team = new TeamSplit(f.s, {
+      dialogs: f.p.dialogs,
+      members: (fields) => f.send(queryDeptUserByID, fields),
+      openCheck: () => f.s.IsOpenCheck,
+      autoClears: true,
+      confirmColor: '#ee6666',
+    })
   }
 
   private get s() {
@@ -56,7 +65,7 @@ export class QuantitiesPart {
     else if (kind === 'ungrade' && s.isReasonsshow && !s.IsOpenCheck) {
       this.defects.handlingOn = s.IsOpenHandling
       await this.defects.open(s)
-    } else if (kind === 'dept' && s.isUserListshow) await this.openSplit()
+    } else if (kind === 'dept' && s.isUserListshow) await this.team.open()
   }
 
   close(kind: CardKind): void {
@@ -114,70 +123,13 @@ export class QuantitiesPart {
     this.defects.confirm()
   }
 
-  private async openSplit(): Promise<void> {
-    const s = this.s
-    const refusal = splitRefusal(s.Quantity)
-    if (refusal) {
-      this.f.toast(refusal)
-      return
-    }
-    s.isdeptsearchshow = true
-    const out = await this.f.send(queryDeptUserByID, deptMembersFields(s.productuserid))
-    if (out.ok) s.deptData = membersFromReply(out.reply.data, s.dept_user_content)
-  }
-
-  /** A member's number box. */
-  setShare(index: number, value: unknown): void {
-    const m = this.s.deptData[index]
-    if (m) m.deptnumber = Math.max(0, qtyOf(value))
-  }
-
-  /** "自动分配": the earlier split is gone, the quantity is shared out in full. */
-  autodistribution(): void {
-    const s = this.s
-    s.dept_user_list = ''
-    s.dept_user_content = ''
-    s.deptData = autoSplit(s.deptData, s.Quantity)
-  }
-
-  /** "确认分配": a split above the quantity is asked about first; the pop-up closes either way. */
-  async changedept(): Promise<void> {
-    const s = this.s
-    const split = confirmSplit(s.deptData)
-    const question = splitExceedsQuestion(split, s.Quantity)
-    s.isdeptsearchshow = false
-    if (question) {
-      const answer = await this.f.p.dialogs.modal({ title: '提示信息', content: question, confirmText: '确定', confirmColor: '#ee6666', showCancel: true })
-      if (!answer.confirm) return
-    }
-    this.deptUserBackCall(split.list, split.content, split.sum)
-  }
-
-  deptUserBackCall(list: string, content: string, sum: number): void {
-    const s = this.s
-    Object.assign(s, applySplit({ list, content, sum }, { GoodQuantity: s.GoodQuantity, openCheck: s.IsOpenCheck }))
-  }
 
   /** "良品数" changed or left: rounded, the total follows, and the piece-rate estimate and the weights. */
   GoodQuantity_change(value: unknown): void {
     const s = this.s
     s.isNumfocus = 0
     if (s.readOnly || !s.isGoodQuantityshow || s.IsOpenCheck) return
-    const patch = enterGoodQuantity(
-      value,
-      {
-        UngradeQuantity: s.UngradeQuantity,
-        SingleWeight: s.SingleWeight,
-        TotalWeight: s.TotalWeight,
-        mode: s.jj_status,
-        Price: s.Price,
-        QtyDecimalLength: s.QtyDecimalLength,
-        PriceDecimalLength: s.PriceDecimalLength,
-        shown: this.f.shown,
-      },
-      this.f.switches,
-    )
-    Object.assign(s, patch)
+    Object.assign(s, goodQuantityEntered(value, s, this.f.shown, this.f.switches))
   }
 
   /** A weight box was left. */

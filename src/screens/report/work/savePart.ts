@@ -3,79 +3,42 @@
 // the record goes back to the batch page instead. Also the task status choice and the ticks.
 import { hasRight } from '@/app/codes'
 import { SubmitGuard } from '@/app/submitGuard'
-import { roundHalfUp, sub, add } from '@/app/numbers'
 import { getTodayTime } from '@/app/todayTime'
 import { uploadFolder, type PhotoUploader } from '@/app/photos'
-import { mainScreenOf } from '@/app/addresses'
 import { ENTRY_PAGE } from '@/app/pages'
-import type { EditionPrefix } from '@/app/session'
 import { check, modal, runChecks, insertChecks, toast, type Check, type CheckFailure } from '../core/checks'
 import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
 import { customFieldRecord } from '../core/customFields'
 import { BATCH_RETURN_EVENT, batchRecord, batchReturn } from '../core/batch'
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import { recordText } from '../core/wire'
-import { inRecordOrder, type ReportRecord } from '../core/reportRecord'
+import { inRecordOrder, taskRecordMembers, type ReportRecord } from '../core/reportRecord'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
-import { changeInspection, inspectionRecord } from '../core/inspection'
+import { APPROVE_RIGHT, changeInspection, inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
+import { PLAN_TEXTS, excessText, planLimit, remainingOfPlan, type PlanInput } from '../core/plan'
+import { STATUS_REFUSALS, statusRefusal } from '../core/task'
 import { GetNextTask, ProcessStatus_Update, doSaveReportWork } from '../requests'
-import { APPROVE_RIGHT } from './loadChain'
+import { BACK_AFTER_MS, CONTINUE_BUTTONS, SAVED_TEXTS } from '../parts/formSession'
 import { statusChangeLock } from './locks'
+import type { SaveOptions } from './profile'
 import type { FormServices } from './services'
 import type { ReportFormState, TagStatus } from './state'
 import type { TimesPart } from './timesPart'
 
 export const SAVE_TEXTS = {
   mode: '您当前没有报工权限或为查看状态，无法进行报工',
-  ended: '工序已结束，不能进行报工',
-  notStarted: '工序未开始，不能进行报工',
+  ...STATUS_REFUSALS,
   zeroWage: '请检查是否配置工资单价，或是否填写良品数量或报工时间！',
-  noExcessRight: '你没有超额报工的权限，报工数量不可超过计划报工数量',
-  saved: '保存报工成功!',
-  savedContinue: '提交保存报工成功',
+  ...PLAN_TEXTS,
+  ...SAVED_TEXTS,
   noStatusRight: '您没有更改任务状态权限，如需更改请联系管理人员配置权限。',
 } as const
 
 export const STATUS_RIGHT = 'LIMIT_PHONEASSIGN_SETSTATUS'
 export const PRICE_RIGHT = 'LIMIT_PHONESUCHREPORT_NOPRICE'
-export const CONTINUE_BUTTONS = { confirmText: '继续输入', cancelText: '关闭' } as const
-export const BACK_AFTER_MS = 1000
 /** A refusal of the server is shown in a dialog titled "提示". */
 const SERVER_SAYS = { errorAs: 'modal', modalTitle: '提示' } as const
-
-/** "可超额报工的总数为【110】剩余可报工数量为【20】" */
-export function excessText(excessTotal: number, remaining: number): string {
-  return `可超额报工的总数为【${excessTotal}】剩余可报工数量为【${remaining}】`
-}
-
-/** What the plan check reads beyond the record. */
-interface PlanInput {
-  progress: string
-  excessPercent: unknown
-  editedTotal: unknown
-  editing: boolean
-  canExceed: boolean
-}
-
-/** Remaining quantities of the task, with and without its allowed excess; an edit adds back its own total. */
-export function remainingOfPlan(p: PlanInput): { excessTotal: number; withExcess: number; withoutExcess: number } {
-  const [done, planned] = p.progress.split('/').map((x) => qtyOf(x.trim()))
-  const plan = planned ?? 0
-  const excessTotal = plan + roundHalfUp((plan * qtyOf(p.excessPercent)) / 100)
-  const back = p.editing ? qtyOf(p.editedTotal) : 0
-  return {
-    excessTotal,
-    withExcess: add(roundHalfUp(sub(excessTotal, done ?? 0), 2), back),
-    withoutExcess: add(roundHalfUp(sub(plan, done ?? 0), 2), back),
-  }
-}
-
-/** The remaining quantity a new or edited report may carry: the plan's, or the excess's with its right. */
-export function planLimit(p: PlanInput): number {
-  const r = remainingOfPlan(p)
-  return Math.max(0, p.canExceed ? r.withExcess : r.withoutExcess)
-}
 
 interface FormCheckInput extends ReportCheckInput {
   edittype: string
@@ -86,14 +49,6 @@ interface FormCheckInput extends ReportCheckInput {
   yjprice: unknown
   report0Audit: unknown
   plan: PlanInput
-}
-
-/** The refusal of a task that is not running, by its status (code or name); none for a running one. */
-export function statusRefusal(status: unknown): string | undefined {
-  const st = textOf(status)
-  if (st === '2' || st === '已结束') return SAVE_TEXTS.ended
-  if (st === '0' || st === '未开始') return SAVE_TEXTS.notStarted
-  return undefined
 }
 
 const STATUS_CODE: Record<string, 0 | 1 | 2> = { 未开始: 0, 执行中: 1 }
@@ -123,16 +78,6 @@ function formChecks(switches: Parameters<typeof reportFormChecks>[0], minuteCap:
   list = insertChecks(list, 'sum', zeroWage)
   list = insertChecks(list, 'negativeTotal', plan)
   return [...list, capsCheck<FormCheckInput>((c) => c.texts)]
-}
-
-/** What a form that reuses the save sets of its own; the task report form's values by default. */
-export interface SaveOptions {
-  /** Runs after the record is filled and before the checks: a form's own members. */
-  buildRecord?: (page: ReportFormState['page'], s: ReportFormState) => void
-  /** The toast of 'toastBack' and 'relaunchEntry'. */
-  savedText?: string
-  /** The event 'toastBack' emits once back. */
-  reloadEvent?: { name: string; payload?: unknown }
 }
 
 /** Whether the report being edited is a new one (no saved id). */
@@ -186,7 +131,7 @@ export class SavePart {
     const s = this.s
     const page = s.page
     if (this.f.profile.handlingInRecord) page.isHandling = JSON.stringify(s.HandLingReasons)
-    const defects = s.UngradeQuantity
+    // The record goes out in its table's order, whatever the order here.
     const members: ReportRecord = {
       isPhone: true,
       isoverwork: s.isOverWork,
@@ -195,27 +140,8 @@ export class SavePart {
       workcode: s.WorkCode,
       worktype: s.WorkOrderType,
       assmentid: s.AssignID,
-      processid: s.ProcessId,
-      processname: s.ProcessName,
-      productuser: s.productuserid,
-      productusername: s.productionusername,
-      userstaff: s.dept_user_list,
-      unitid: s.unitID,
-      unitname: s.Unit,
-      allqty: qtyOf(s.Quantity),
-      goodqty: qtyOf(s.GoodQuantity),
-      singleweight: qtyOf(s.SingleWeight),
-      totalweight: qtyOf(s.TotalWeight),
-      unqty: defects === null || defects === undefined ? '' : defects,
-      reasons: s.Reasonsname,
+      ...taskRecordMembers(s),
       productid: s.ProductId,
-      productcode: s.ProductCode,
-      productname: s.ProductName,
-      productstandard: s.ProductStandard,
-      productmarque: s.ProductMarque,
-      starttime: s.time_start,
-      endtime: s.time_end,
-      jjfs: s.jj_status,
       Summary: s.Summary,
       suchtype: 0,
       ReportBillTypeId: '',
@@ -386,10 +312,7 @@ export class SavePart {
   private backLater(): void {
     this.f.later(BACK_AFTER_MS, () => {
       this.guard.release()
-      const nav = this.f.p.nav
-      if (nav.depth && nav.depth() <= 1) nav.relaunch(mainScreenOf(this.s.session.localurl as EditionPrefix))
-      else nav.back()
-      this.f.p.events.emit('updatepage', { type: 'report' })
+      this.f.backAndReload(this.s.session.localurl)
     })
   }
 

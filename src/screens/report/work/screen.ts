@@ -2,28 +2,17 @@
 // renders these. Greyed is a look; locked takes no input; every tap tests its own condition.
 import { hasRight } from '@/app/codes'
 import type { DiyEntry } from '../core/customFields'
+import { perPeriod } from '../core/efficiency'
 import { approvalWaitsForInspection } from '../core/inspection'
+import { statusRefusal } from '../core/task'
 import type { PriceMode } from '../core/price'
 import type { WorkReportModel } from './model'
-import { statusRefusal } from './savePart'
 import type { ReportFormState } from './state'
-
-export const STATUS_CHIPS = [
-  { name: '未开始', tag: 'notStarted' },
-  { name: '执行中', tag: 'inProgress' },
-  { name: '已结束', tag: 'isEnded' },
-] as const
-
-export const PRICE_CHIPS: readonly { mode: PriceMode; name: string }[] = [
-  { mode: '0', name: '计件' },
-  { mode: '1', name: '计时' },
-  { mode: '2', name: '固定工资' },
-]
 
 export const RECORDED_PERIODS_TITLE = '人员记录生产时间段'
 
 export class WorkReportScreen {
-  constructor(private readonly m: WorkReportModel) {}
+  constructor(readonly m: WorkReportModel) {}
 
   private get s(): ReportFormState {
     return this.m.s
@@ -182,8 +171,8 @@ export class WorkReportScreen {
   get efficiencyRows(): { label: string; text: string }[] {
     const s = this.s
     const rows: { label: string; text: string; shown: boolean }[] = [
-      { label: '标准效率', text: `${String(s.BaseCount)}/${String(s.BaseHour)}小时${String(s.BaseMin)}分钟`, shown: !s.Temp_BaseMSG_Hide && !s.BaseMSG_Hide },
-      { label: '实际效率', text: `${String(s.PracticalCount)}/${String(s.PracticalHour)}小时${String(s.PracticalMin)}分钟`, shown: !s.Temp_PracticalMSG_Hide && !s.PracticalMSG_Hide },
+      { label: '标准效率', text: perPeriod(s.BaseCount, s.BaseHour, s.BaseMin), shown: !s.Temp_BaseMSG_Hide && !s.BaseMSG_Hide },
+      { label: '实际效率', text: perPeriod(s.PracticalCount, s.PracticalHour, s.PracticalMin), shown: !s.Temp_PracticalMSG_Hide && !s.PracticalMSG_Hide },
       { label: '效率', text: s.MSG, shown: !s.Temp_ZeroMSG_Hide && !s.ZeroMSG_Hide },
       { label: '达标率', text: s.QualifyLv, shown: !s.Temp_QualifyMSG_Hide && !s.QualifyMSG_Hide },
     ]

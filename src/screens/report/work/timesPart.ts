@@ -2,7 +2,7 @@
 // date-time picker that also serves the custom date fields.
 import type { PickerOption } from 'vant'
 import { getTodayTime } from '@/app/todayTime'
-import { Format } from '@/app/format'
+import { placePicked } from '../core/picked'
 import { takeDuration } from '../core/duration'
 import {
   RECORDED_PERIODS_QUESTION,
@@ -13,8 +13,7 @@ import {
   timeChangeRefusal,
 } from '../core/recordedTime'
 import { hasRight } from '@/app/codes'
-import { readSpan, readStartTime } from '../core/timeRequests'
-import { LoadRecordUserInTaskStartTime, changeHourorMinValue, changeStartTimeValue } from '../requests'
+import { LoadRecordUserInTaskStartTime } from '../requests'
 import type { PricePart } from './pricePart'
 import type { FormServices } from './services'
 
@@ -67,14 +66,9 @@ export class TimesPart {
   /** The server's span of start and end becomes the duration; then `Work`. */
   async spanOfTimes(): Promise<void> {
     const s = this.s
-    const out = await this.f.plain(changeStartTimeValue, { time1: s.time_start, time2: s.time_end })
-    if (!out.ok) return
-    const span = readSpan(out.reply.data)
-    if (!span) return
-    s.hour = span.hour
-    s.Old_hour = span.hour
-    s.min = span.min
-    s.Old_min = span.min
+    if (!(await this.f.takeSpan(s))) return
+    s.Old_hour = s.hour
+    s.Old_min = s.min
     this.price.Work(s.hour, s.min)
   }
 
@@ -154,19 +148,8 @@ export class TimesPart {
   async confirmtime(moment: number | Date): Promise<void> {
     const s = this.s
     const at = moment instanceof Date ? moment : new Date(moment)
-    const text = Format(at, 'yyyy-MM-dd hh:mm')
-    s.timepicker_value = at.getTime()
-    if (s.time_type === 1) {
-      s.time_start = text
-      this.markChanged()
-    } else if (s.time_type === 2) {
-      s.time_end = text
-      this.markChanged()
-    } else if (s.time_type === 3) {
-      const entry = s.diyPanel[s.selectsystime_index]
-      if (entry) s.diyPanel = s.diyPanel.map((e, i) => (i === s.selectsystime_index ? { ...e, value: text } : e))
-    }
-    s.time_type = 0
+    const target = placePicked(s, at)
+    if (target === 1 || target === 2) this.markChanged()
     s.istimepickershow = false
     await this.spanOfTimes()
   }
@@ -181,10 +164,6 @@ export class TimesPart {
     s.Old_min = s.min
     this.markChanged()
     const errorAs = this.f.profile.spanRefusal === 'toast' ? 'toast' : 'none'
-    const out = await this.f.plain(changeHourorMinValue, { time1: s.time_end, hour: Number(s.hour), min: Number(s.min) }, { errorAs })
-    if (!out.ok) return
-    const start = readStartTime(out.reply.data)
-    if (start) s.time_start = start
-    this.price.Work(s.hour, s.min)
+    if ((await this.f.takeStart(s, { errorAs })).answered) this.price.Work(s.hour, s.min)
   }
 }
