@@ -30,7 +30,6 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts', '**/*.vue'],
-    ignores: ['src/screens/report/**'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.js'] })],
