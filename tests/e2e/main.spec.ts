@@ -90,7 +90,7 @@ test('the lists page on as they scroll, and a pull reloads from the first page',
     await pull(page, scroller)
     await expect.poll(() => pages(name, field).slice(before)).toContain(0)
     // The pull indicator closes once the first page is back.
-    await expect(page.getByTestId(area).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d/)
+    await expect(page.getByTestId(area).locator('.pull-down__track')).not.toHaveAttribute('style', /translate3d/)
     await expect(cards.first()).toBeVisible()
     // Let the indicator's closing transition end before the picture.
     await page.waitForTimeout(400)

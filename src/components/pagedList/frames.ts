@@ -26,11 +26,21 @@ export class FrameSteps {
       }
   }
 
-  /** The next step after the next frame; at once when `now` says so, or where frames are unknown. */
-  schedule(): void {
+  /**
+   * The next step after the next frame, or after `skip` more frames; at once when `now` says so, or
+   * where frames are unknown.
+   */
+  schedule(skip = 0): void {
     if (this.frame) return
     const channel = this.channel
     if (this.now() || typeof requestAnimationFrame === 'undefined' || !channel) return this.step()
+    if (skip > 0) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0
+        this.schedule(skip - 1)
+      })
+      return
+    }
     this.frame = requestAnimationFrame(() => {
       this.frame = 0
       if (this.held()) this.schedule()

@@ -93,18 +93,18 @@ export class MainModel extends MainState implements MainScreen {
     this.accidString = String(st.get('accountid') ?? '')
     this.ajaxUrl = String(st.get('ajaxUrl') ?? '')
     this.api = new Api(this.platform, this.ajaxUrl)
-    // 2. Tab pictures
-    layout.paintTabs(this, 0)
-    // 3. Edition prefix
-    this.localurl = String(st.get('localurl') ?? '')
-    // 4. Saved searches
-    this.searchStore.restore(this)
-    // 5. Worker choices, beside the chain
+    // The worker choices, beside the chain, then the chain: both go out before the rest of the
+    // set-up, which their replies need not wait for (they are read once this task is over).
     void loadUserNames(this)
-    // 6. Report period: the current month
-    setReportPeriod(this)
-    // 7. The chain (its first request goes out at once); 8. subscriptions, in place before any reply
     void runStartUp(this)
+    // Tab pictures
+    layout.paintTabs(this, 0)
+    // Edition prefix
+    this.localurl = String(st.get('localurl') ?? '')
+    // Saved searches, then the report period: the current month
+    this.searchStore.restore(this)
+    setReportPeriod(this)
+    // Subscriptions, in place before any reply
     events.subscribe(this)
   }
 
