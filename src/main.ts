@@ -3,7 +3,6 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './app/global.css'
 import AppShell from './app/AppShell.vue'
-import PrivacyPromptView from './screens/common/PrivacyPromptView.vue'
 import { createBrowserPlatform } from './platform/browser'
 import { createPageStack } from './app/navigation'
 import { ENTRY_PAGE } from './app/pages'
@@ -79,15 +78,18 @@ function promptFirst(): boolean {
 }
 
 if (promptFirst()) {
-  const prompt = createApp(PrivacyPromptView, {
-    storage: platform.storage,
-    start: () => {
-      prompt.unmount()
-      start()
-    },
-    quit: () => window.close(),
+  // Only a first launch asks: its code stays out of every other start.
+  void import('./screens/common/PrivacyPromptView.vue').then(({ default: PrivacyPromptView }) => {
+    const prompt = createApp(PrivacyPromptView, {
+      storage: platform.storage,
+      start: () => {
+        prompt.unmount()
+        start()
+      },
+      quit: () => window.close(),
+    })
+    prompt.mount(root)
   })
-  prompt.mount(root)
 } else {
   start()
 }
