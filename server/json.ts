@@ -9,6 +9,11 @@ export function parseJsonText(value: unknown): unknown {
   }
 }
 
+/** A field that carries JSON as text, or the value itself where a caller sent it unwrapped. */
+export function jsonField(value: unknown): unknown {
+  return typeof value === 'string' ? parseJsonText(value) : value
+}
+
 /** A JSON text holding an object (not an array), else undefined. */
 export function parseJsonObject<T extends object = Record<string, unknown>>(value: unknown): T | undefined {
   const parsed = parseJsonText(value)

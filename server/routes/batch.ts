@@ -6,20 +6,12 @@ import type { Routes } from '../types'
 import { guarded } from '../session'
 import { parseMinute, workersOf } from './report'
 import { storeReport } from './report.save'
+import { jsonField } from '../json'
 
 const fail = (msg: string) => ({ state: -1, msg })
 const PAGE_SIZE = 10
 /** Workers the batch never offers: left out by the server's own rule. */
 const LEFT_OUT = ['user^6']
-
-function json(v: unknown): unknown {
-  if (typeof v !== 'string') return v
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
 
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -29,7 +21,7 @@ function num(v: unknown): number {
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function idsOf(v: unknown): number[] {
-  const list = json(v)
+  const list = jsonField(v)
   return Array.isArray(list) ? list.map(num).filter((n) => Number.isInteger(n)) : []
 }
 
@@ -113,7 +105,7 @@ function batchEntry(data: DemoData, top: Record<string, unknown>, row: Record<st
   const t = data.tasks.find((x) => x.TaskID === num(row.TaskID))
   if (!t) return '任务不存在'
   if (t.TaskStatus !== 1) return `任务【${t.ProcessName}】不在执行中，无法报工`
-  const rec = json(row.page)
+  const rec = jsonField(row.page)
   const r = rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as Record<string, unknown>) : undefined
   const user = userOfKey(data, text(r?.productuser) || text(top.suchUserID))
   if (!user) return '请选择生产人员'
@@ -168,7 +160,7 @@ export const batchRoutes: Routes = {
   'Main/LoadSuchUserData': guarded((_f, data, user) => ({ state: 1, data: workersOf(data, user), data2: JSON.stringify(LEFT_OUT) })),
 
   'Main/SelAvailableWorkOrTask': guarded((f, data) => {
-    const search = json(f.search)
+    const search = jsonField(f.search)
     const s = search && typeof search === 'object' ? (search as Record<string, unknown>) : {}
     const key = text(s.key).trim()
     const index = Math.max(0, Math.trunc(num(f.pageindex)) || 0)
@@ -197,8 +189,8 @@ export const batchRoutes: Routes = {
   }),
 
   'Main/SavaBatchSuchData': guarded((f, data, user) => {
-    const top = json(f.BatchSuchTop)
-    const rows = json(f.BatchSuchData)
+    const top = jsonField(f.BatchSuchTop)
+    const rows = jsonField(f.BatchSuchData)
     if (!top || typeof top !== 'object' || !Array.isArray(rows)) return fail('批量报工内容无效')
     const entries = rows.map((r) => (r && typeof r === 'object' ? batchEntry(data, top as Record<string, unknown>, r as Record<string, unknown>) : '报工内容无效'))
     const refused = entries.findIndex((e) => typeof e === 'string')
@@ -212,8 +204,8 @@ export const batchRoutes: Routes = {
   }),
 
   'Main/InsertAllSuch': guarded((f, data, user) => {
-    const rows = json(f.data)
-    const page = json(f.page)
+    const rows = jsonField(f.data)
+    const page = jsonField(f.page)
     if (!Array.isArray(rows) || !rows.length || !page || typeof page !== 'object') return fail('报工内容无效')
     const mode = num((page as Record<string, unknown>).jj_status) || 0
     const entries: Entry[] = []
@@ -222,7 +214,7 @@ export const batchRoutes: Routes = {
       const t = data.tasks.find((x) => x.TaskID === num(r.TaskID))
       if (!t || t.TaskStatus !== 1) return fail(`第${i + 1}行的任务不在执行中，无法报工`)
       // The worker must be one of the row's own candidates, by id and name.
-      const list = json(r.SuchUser)
+      const list = jsonField(r.SuchUser)
       const pair = (Array.isArray(list) ? list : []).find((p) => Array.isArray(p) && text(p[0]) === text(r.ProductPersonID) && p[1] === r.ProductPerson)
       if (!pair) return fail(`第${i + 1}行的生产人员不存在`)
       const worker = { UserID: num(pair[0]), UserName: text(pair[1]) }

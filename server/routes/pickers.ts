@@ -5,7 +5,7 @@ import { RELOGIN, sessionOf } from '../session'
 import { PROCESS_ROWS, PRODUCT_ROWS, ROUTES, TOP, WORKSHOPS } from './pickers.data'
 import { parseJsonObject } from '../json'
 import { noOrderCategories } from './noorder'
-import { sysOrderBills } from './workorder'
+import { sysOrderBills } from './workorder.bills'
 
 type Row = Record<string, unknown>
 type Search = Record<string, unknown>

@@ -27,6 +27,7 @@ import {
 } from './report.data'
 import { saveRoutes } from './report.save'
 import { anyShareFor } from './nologin.data'
+import { jsonField } from '../json'
 
 // The other forms' routes read these from here.
 export { minuteText, parseMinute, taskOf, workersOf }
@@ -34,15 +35,6 @@ export { minuteText, parseMinute, taskOf, workersOf }
 const fail = (msg: string) => ({ state: -1, msg })
 const NO_TASK = fail('未找到此任务')
 const round = (n: number, places = 2) => Math.round(n * 10 ** places) / 10 ** places
-
-function json(v: unknown): unknown {
-  if (typeof v !== 'string') return v
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
 
 /** The task record as the form reads it. */
 export function taskRecord(t: DemoTask) {
@@ -176,7 +168,7 @@ export const reportRoutes: Routes = {
   },
 
   'Main/ProductUnitRate': guarded((f, data) => {
-    const q = json(f.page) as Record<string, unknown> | undefined
+    const q = jsonField(f.page) as Record<string, unknown> | undefined
     if (!q || typeof q !== 'object') return fail('换算内容无效')
     const t = taskOf(data, q.taskid)
     const from = unitOf(q.oldunit)
@@ -250,7 +242,7 @@ export const reportRoutes: Routes = {
 
   // The server's view of a photo list: the entries of pictures it holds, as sent.
   'Main/LoadReportImg': (f: Fields, { data }) => {
-    const list = json(f.fileNameData)
+    const list = jsonField(f.fileNameData)
     if (!Array.isArray(list)) return fail('图片列表无效')
     const held = reportState(data).pictures
     const known = list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && held.has(String(e.name)))

@@ -1,37 +1,15 @@
 // The work-order form's requests: field definitions, an order for editing or copying, a product's
 // details, a route's steps, a process's operations, and the save that creates or rewrites an order
 // with its tasks. The JSON fields are parsed and read, never evaluated.
-import type { DemoData, DemoTask, DemoUser, DemoWorkOrder } from '../data'
+import type { DemoData, DemoUser, DemoWorkOrder } from '../data'
 import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import { parseJsonObject, parseJsonText } from '../json'
-import { PRODUCT_ROWS, ROUTES, WORKSHOPS } from './pickers.data'
-import { erpBills } from './erpBills.data'
+import { ROUTES, WORKSHOPS } from './pickers.data'
+import { billQueryRoutes } from './workorder.bills'
+import { buildTasks, fail, fullTime, nextCode, num, olderEdition, parseRows, products, text, TIME, type Row } from './workorder.build'
 import { TASK_FIELDS, WORK_ORDER_FIELDS, operationsOf, orderExtras, routeSteps, supplierLevel, type OrderExtra } from './workorder.data'
 
-type Row = Record<string, unknown>
-
-const fail = (msg: string) => ({ state: -1, msg })
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : NaN
-}
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
-/** The lists keep full times. */
-const fullTime = (t: string) => (t.length === 16 ? `${t}:00` : t)
-
-function parseRows(v: unknown): Row[] | undefined {
-  if (typeof v !== 'string') return undefined
-  try {
-    const parsed: unknown = JSON.parse(v)
-    return Array.isArray(parsed) && parsed.every((r) => r && typeof r === 'object' && !Array.isArray(r)) ? (parsed as Row[]) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-const products = () => PRODUCT_ROWS.filter((r) => Number(r.ProductID) > 0)
 const workshopIndex = (id: unknown) => WORKSHOPS.findIndex((w) => w.id === id)
 
 /** The seeded orders hold their route by the first product of that code. */
@@ -113,55 +91,6 @@ function loadOrder(f: Fields, data: DemoData) {
     data2: taskRowsOf(data, w, e),
     data6: WORKSHOPS.map((x, i) => [i + 1, x.workshopname]),
   }
-}
-
-function nextCode(data: DemoData): string {
-  const n = data.workOrders.length + 1
-  let code = `GD2026${String(n).padStart(5, '0')}`
-  for (let k = n + 1; data.workOrders.some((w) => w.WorkOrderCode === code); k++) code = `GD2026${String(k).padStart(5, '0')}`
-  return code
-}
-
-/** The order's tasks from the rows the phone sent: a known `TaskID` keeps its task and progress. */
-function buildTasks(data: DemoData, order: DemoWorkOrder, rows: Row[]): DemoTask[] {
-  const old = new Map(data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID).map((t) => [t.TaskID, t]))
-  let nextTask = Math.max(0, ...data.tasks.map((t) => t.TaskID)) + 1
-  return rows.map((r, k) => {
-    const kept = old.get(num(r.TaskID))
-    return {
-      TaskID: kept?.TaskID ?? nextTask++,
-      WorkOrderID: order.WorkOrderID,
-      WorkOrderCode: order.WorkOrderCode,
-      RowIndex: k + 1,
-      ProcessCode: text(r.ProcessCode),
-      ProcessName: text(r.ProcessName),
-      ProcessOperateName: text(r.OperateName),
-      TaskStatus: kept?.TaskStatus ?? 0,
-      isTaskStatus: kept?.isTaskStatus ?? '未开始',
-      PlanStartTimeNv: TIME.test(text(r.PlanStartTimeNv)) ? fullTime(text(r.PlanStartTimeNv)) : order.PlanStartTime,
-      PlanEndTimeNv: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
-      PlanendTime: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
-      PlanedNumber: num(r.PlanedNumber),
-      GoodNumber: kept?.GoodNumber ?? 0,
-      Quantity: kept?.Quantity ?? 0,
-      Price: kept?.Price ?? 0,
-      SysDiy5: r.iswwtask === 'T' ? 'T' : 'F',
-      FpUserName: text(r.FpUserName) || null,
-      fpUserIds: text(r.AssigneeID)
-        .split(',')
-        .map(Number)
-        .filter((n) => Number.isInteger(n) && n > 0),
-      MakerName: order.MakerName,
-      ProductCode: order.ProductCode,
-      ProductName: order.ProductName,
-      ProductStandards: order.ProductStandards,
-      ProductMarque: order.ProductMarque,
-      CustomerName: order.CustomerName,
-      CustomerPhone: order.CustomerPhone,
-      CustomerCode: order.CustomerCode,
-      CustomerSummary: order.CustomerSummary,
-    }
-  })
 }
 
 /** Creates or rewrites an order and its tasks from the form's record; refused without the right. */
@@ -281,101 +210,8 @@ function insertTask(f: Fields, data: DemoData, user: DemoUser) {
   return { state: 1, msg: '插入成功' }
 }
 
-// The ERP bill query: the user's account sets, the bills a query finds and their import as work orders.
-
-const olderEdition = (data: DemoData, user: DemoUser) => data.factories.find((x) => x.code === user.factoryCode)?.edition === '730241'
-
-const billStates = new WeakMap<DemoData, { bills: Row[]; imported: Set<string> }>()
-function billsOf(data: DemoData) {
-  let s = billStates.get(data)
-  if (!s) {
-    s = { bills: erpBills(products()), imported: new Set() }
-    billStates.set(data, s)
-  }
-  return s
-}
-
-function accountList(data: DemoData, user: DemoUser) {
-  const sets = data.accountSets.filter((a) => user.accounts.includes(a.clientdb_ID)).map((a) => ({ ...a }))
-  return { state: 1, msg: '', data2: olderEdition(data, user) ? JSON.stringify(sets) : sets }
-}
-
-const contains = (field: unknown, typed: unknown) => {
-  const t = typeof typed === 'string' ? typed.trim().toLowerCase() : ''
-  return !t || text(field).toLowerCase().includes(t)
-}
-
-/** The bills of the query's types within its dates; the texts match anywhere in their fields. */
-export function sysOrderBills(f: Fields, data: DemoData, user: DemoUser): Row[] | string {
-  const q = parseJsonObject<Row>(f.accSearch)
-  if (!q) return '查询条件无效'
-  if (!user.accounts.includes(text(q.acc) || String(f.accID))) return '无权查询该账套的单据'
-  const types = Array.isArray(q.billtype) ? q.billtype.map(text) : []
-  const start = text(q.startdate)
-  const end = text(q.enddate)
-  return billsOf(data).bills.filter(
-    (b) =>
-      types.includes(text(b.BillType)) &&
-      (!start || text(b.Date) >= start) &&
-      (!end || text(b.Date) <= end) &&
-      contains(b.Number, q.ordercode) &&
-      contains(b.CustomName, q.custom) &&
-      (contains(b.FullName, q.product) || contains(b.ProductCode, q.product)),
-  )
-}
-
-/** Each ticked bill becomes a work order on its product's route; a bill comes in once. */
-function loadInData(f: Fields, data: DemoData, user: DemoUser) {
-  if (!user.rights.includes('LIMIT_PHONEWORKORDER_INSERT')) return fail('您没有新增工单的权限')
-  if (!user.accounts.includes(text(f.account))) return fail('无权导入该账套的单据')
-  const rows = parseRows(f.data)
-  if (!rows || !rows.length) return fail('导入的单据无效')
-  const state = billsOf(data)
-  const bills = rows.map((r) => state.bills.find((b) => text(b.id) === text(r.id)))
-  if (bills.some((b) => !b)) return fail('单据不存在')
-  const again = bills.find((b) => state.imported.has(text(b!.id)))
-  if (again) return fail(`单据${text(again.Number)}已导入，不能重复导入`)
-  for (const b of bills as Row[]) {
-    const product = products().find((p) => p.ProductCode === b.ProductCode)
-    const id = Math.max(0, ...data.workOrders.map((w) => w.WorkOrderID)) + 1
-    const order: DemoWorkOrder = {
-      WorkOrderID: id,
-      WorkOrderCode: nextCode(data),
-      Status: 0,
-      StatusName: '未开始',
-      IsUrgent: '0',
-      PlanStartTime: `${text(b.StartDate_Str)} 00:00:00`,
-      PlanEndTime: `${text(b.EndDate_Str)} 23:59:00`,
-      PlanedNumber: num(b.Qty) || 1,
-      GoodNumber: 0,
-      MakerName: user.UserName,
-      Summary: `由ERP单据${text(b.Number)}导入`,
-      workimagename: 0,
-      imageUrl: [],
-      ProductCode: text(product?.ProductCode),
-      ProductName: text(product?.ProductName ?? b.FullName),
-      ProductStandards: text(product?.ProductStandards),
-      ProductMarque: text(product?.ProductMarque),
-      ProductUnitName: text(product?.ProductUnitName),
-      CustomerName: text(b.CustomName),
-      CustomerPhone: text(b.Phone),
-      CustomerCode: '',
-      CustomerSummary: '',
-      SysOrderCode: text(b.Number),
-      BatchNumber: '',
-      CreateTime: text(b.Date),
-    }
-    data.workOrders.push(order)
-    const steps = (routeSteps(product?.ProcessRouteID) ?? []).map((s) => ({ ...s, PlanedNumber: order.PlanedNumber, TaskID: '' }))
-    data.tasks = [...data.tasks, ...buildTasks(data, order, steps)]
-    state.imported.add(text(b.id))
-  }
-  return { state: 1, msg: '导入成功' }
-}
-
 export const workOrderRoutes: Routes = {
-  'Main/AccountList': guarded((_f, data, user) => accountList(data, user)),
-  'Main/LoadInData': guarded(loadInData),
+  ...billQueryRoutes,
   'Main/CreateSysDiyControl': guarded((f) => {
     const asked = parseJsonObject<Row>(f.data)
     if (asked?.category === 'workorder') return { state: 1, data: WORK_ORDER_FIELDS }

@@ -4,12 +4,28 @@
 import { markRaw, onBeforeUnmount, reactive, ref, useTemplateRef, type Ref } from 'vue'
 import { usePage, usePageContext, type PageHooks } from '@/app/page'
 import type { Platform } from '@/platform/types'
+import type { DisplayEntry } from '@/screens/workinfo/rows'
+import type { Attachments } from './attachments'
 import { useBodyHeight } from './bodyHeight'
 
 export interface DetailModel extends PageHooks {
   onUnload(): void
   pullDown(): unknown
   suchScroll(scrollTop: number, contentHeight: number, viewHeight?: number): void
+}
+
+/** What the detail screens' summary and attachments blocks read of their model and call back. */
+export interface DetailScreen {
+  readonly attachments: Attachments
+  /** px */
+  readonly photo_space: number
+  readonly photo_size: number
+  /** The display fields shown now, and whether the second group is folded away. */
+  readonly shownFields: readonly DisplayEntry[]
+  readonly rotateHide: boolean
+  picture(name: string): string
+  previewPicture(urls: readonly string[], index: number): void
+  showIsHideTaskItem(): void
 }
 
 export interface DetailPage<M> {

@@ -1,8 +1,7 @@
 // The account-set page: the user picks one of several account sets and signs in to it.
-import type { Platform, Query } from '@/platform/types'
+import type { Query } from '@/platform/types'
 import { sessionStore } from '@/app/session'
-import { settings } from '@/app/settings'
-import { LOGIN_FAILED, isSessionRecord, runOverServers, settleAppUrl, signInRequests, type SignInSettings } from './signIn'
+import { LOGIN_FAILED, isSessionRecord, runOverServers, settleAppUrl, signInRequests, SignInPage } from './signIn'
 
 export interface LedgerRow {
   /** The account set's id, as the server sent it. */
@@ -34,22 +33,13 @@ export function parseLedgers(encoded: string | undefined): LedgerRow[] {
     .map((pair) => ({ key: pair[0], name: pair[1] == null ? '' : String(pair[1]), check: false }))
 }
 
-export class LedgerModel {
+export class LedgerModel extends SignInPage {
   radiolist1: LedgerRow[] = []
   /** The key of the chosen row; the empty text while there is none. */
   radiovalue1: unknown = ''
   factoryCode = ''
   userNumber = ''
   accountid: unknown = ''
-  loadurl: string[]
-  loginIndex = 0
-
-  constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>,
-    private readonly cfg: SignInSettings = settings,
-  ) {
-    this.loadurl = [...(cfg.loginServers[cfg.platform] ?? [])]
-  }
 
   onLoad(query: Query): void {
     this.factoryCode = query.factoryCode ?? ''

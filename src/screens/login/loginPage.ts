@@ -13,6 +13,7 @@ import {
   runOverServers,
   settleAppUrl,
   signInRequests,
+  SignInPage,
   type SignInSettings,
 } from './signIn'
 
@@ -34,19 +35,13 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 }
 
-export class LoginModel {
+export class LoginModel extends SignInPage {
   formData: LoginForm = { factoryCode: '', userNumber: '', userPassword: '', rememberPassword: false }
   agreecontract = false
   /** Busy: "登录" shows a spinner and taps are ignored while "Login/new_Login" runs. */
   loadingHide = false
-  loadurl: string[]
-  loginIndex = 0
-
-  constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>,
-    private readonly cfg: SignInSettings = settings,
-  ) {
-    this.loadurl = [...(cfg.loginServers[cfg.platform] ?? [])]
+  constructor(p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>, cfg: SignInSettings = settings) {
+    super(p, cfg)
     this.loadForm()
   }
 

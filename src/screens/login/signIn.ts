@@ -4,7 +4,7 @@ import type { Reply } from '@/app/request'
 import { TRANSPORT_FAILED, messageOf } from '@/app/request'
 import { isHttpAddress, mainScreenOf, rewriteApiAddress, resolveEdition, isLocalAddress, type AddressSettings } from '@/app/addresses'
 import { sessionStore } from '@/app/session'
-import type { BuiltInSettings } from '@/app/settings'
+import { settings, type BuiltInSettings } from '@/app/settings'
 
 export { LOGIN_PAGE } from '@/app/reLogin'
 export const LEDGER_PAGE = '/pages/Login/SelectingLedger'
@@ -71,6 +71,19 @@ export const signInRequests = {
 export interface ServerCursor {
   loadurl: string[]
   loginIndex: number
+}
+
+/** A page that signs in over the server list: its services, its settings and its place in the list. */
+export abstract class SignInPage implements ServerCursor {
+  loadurl: string[]
+  loginIndex = 0
+
+  constructor(
+    protected readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>,
+    protected readonly cfg: SignInSettings = settings,
+  ) {
+    this.loadurl = [...(cfg.loginServers[cfg.platform] ?? [])]
+  }
 }
 
 /** Whether one attempt got its answers ('done'), or a request of it got none ('transport'). */

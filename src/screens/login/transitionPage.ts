@@ -1,23 +1,12 @@
 // The entry page: resumes a stored session by asking the sign-in server, or sends the user to the login page.
-import type { Platform } from '@/platform/types'
 import { readSession, sessionStore } from '@/app/session'
-import { settings } from '@/app/settings'
 import { parsePayload } from '@/app/request'
 import { isLocalAddress, mainScreenOf, resolveEdition, rewriteApiAddress } from '@/app/addresses'
 import { editionOfPrefix } from '@/app/editions'
 import type { EditionPrefix } from '@/app/session'
-import { LOGIN_PAGE, runOverServers, signInRequests, type SignInSettings } from './signIn'
+import { LOGIN_PAGE, runOverServers, signInRequests, SignInPage } from './signIn'
 
-export class TransitionModel {
-  loadurl: string[]
-  loginIndex = 0
-
-  constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav'>,
-    private readonly cfg: SignInSettings = settings,
-  ) {
-    this.loadurl = [...(cfg.loginServers[cfg.platform] ?? [])]
-  }
+export class TransitionModel extends SignInPage {
 
   async onLoad(): Promise<void> {
     const { ko, localurl } = readSession(this.p.storage)

@@ -1,39 +1,26 @@
 // The work-order detail: one order with its tasks, reports, outsourcing plans, material and stock-in
 // rows and attachments, loaded tab by tab; pull-down and the app-wide "updatepage" reload it.
 import type { EventHandler, Query } from '@/platform/types'
-import { hasRight } from '@/app/codes'
-import { toNumber } from '@/app/numbers'
 import { PagedList } from '@/app/pagedList'
-import { Api, parsePayload } from '@/app/request'
 import { SubmitGuard } from '@/app/submitGuard'
 import { readSession } from '@/app/session'
 import { Attachments } from '@/screens/common/attachments'
 import { QualityHost } from '@/components/quality/host'
 import { urgentLabel } from '@/app/workOrderTexts'
-import { loadAccount, readEntry, runChain } from './chain'
+import { loadAccount, readEntry } from './chain'
 import { DetailContext, type DetailHost, type DetailPlatform } from './context'
 import { workInfoProfile, type Tab, type TabKey, type WorkInfoProfile } from './profile'
-import { LoadWorkInfoData } from './requests'
 import * as actions from './taskActions'
 import * as orders from './orderActions'
 import * as lists from './lists'
 import type { OutsourcingCore, OutsourcingKind } from '@/app/outsourcing'
 import { outsourcingCore, openPlan } from './outsourcing'
 import { bottomBar, type BarItem } from './bar'
+import { contentSizes, loadOrder, readMetrics, startDetail } from './load'
+import { DetailState } from './state'
 import type { EditType } from '@/app/reportEdit'
-import {
-  buildDisplayFields,
-  displayGroup,
-  isOutsourcedTask,
-  orderProgress,
-  prepareWorkOrder,
-  same,
-  type DetailReport,
-  type DetailTask,
-  type DetailWorkOrder,
-  type DisplayEntry,
-  type Row,
-} from './rows'
+import * as shown from './shown'
+import { displayGroup, type DetailReport, type DetailTask, type DisplayEntry } from './rows'
 
 export type { Tab, TabKey } from './profile'
 export type { BarItem, BarKey } from './bar'
@@ -44,62 +31,16 @@ export const DETAIL_TEXTS = {
   hiddenTasks: '当前内容有任务被隐藏',
 }
 
-/** Holding it shows every task of the order in the older reduced edition. */
-export const SEE_ALL_TASKS_RIGHT = 'LIMIT_HIDEWORKORDERDETAIL_TASK'
-
 /** Rows a page holds; the server decides, so this only sizes the view's expectations. */
 const PAGE_SIZE = 20
 
-export class WorkInfoModel implements DetailHost {
+export class WorkInfoModel extends DetailState implements DetailHost {
   readonly ctx = new DetailContext()
   readonly profile: WorkInfoProfile
-  work_Data: DetailWorkOrder = { percentageViewWidth: 0 }
-  percent = ''
-  progress_num = 0
-  SavaTempData: DisplayEntry[] = []
-  rotateHide = true
-  selectTab: TabKey = 'task'
-  outsourcing_data: Row[] = []
-  material_data: Row[] = []
-  instock_data: Row[] = []
-  /** The material and stock-in rows have come at least once (they have no loaded mark). */
-  assignLoaded = false
-  hidetask = false
-  /** The picture tab's count, where the edition shows one. */
-  ImgCount = 0
-  /** Loaded marks of the task and the report list. */
-  loadWorkTaskDataStatus = false
-  loadWorkSuchDataStatus = false
-  selTaskItemIndex = -1
-  selSuchItemIndex = -1
-  showOpenTask = true
-  showTaskSuch = false
-  /** The one-key quantity; an emptied box holds ''. */
-  OneKeySuchQty: number | '' = 0
-  isactionsheetshow = false
-  outsourcingindex = 0
   /** The send and receive pop-ups: their counts, weights and requests. */
   outsourcing: OutsourcingCore
-  RecordPageStatus = false
-  /** Kind-prefixed id and type last handed to the report form. */
-  createreport_id = ''
-  createreport_type = ''
-  /** The report the quality check was opened for. */
-  checkReportId: unknown = undefined
-  /** Reads under way, by action and row id. */
-  readonly running = new Set<string>()
   /** Every writing action of the screen, one at a time, its question included. */
   readonly guard: SubmitGuard
-  /** The selected task by id, so a reload that moves it keeps it selected. */
-  selectedTaskId: string | undefined
-  /** px */
-  maincontetnHeight = 0
-  scrollHeight = 0
-  photo_space = 0
-  photo_size = 0
-  /** The order load has answered at least once: the display fields are built. */
-  private built = false
-  private orderLoads = 0
   private readonly subscriptions: [string, EventHandler][] = []
   /**
    * The object the screen renders: a view wraps the model in a reactive proxy, and replies handled
@@ -111,13 +52,12 @@ export class WorkInfoModel implements DetailHost {
   readonly reports: PagedList<DetailReport>
   readonly attachments: Attachments
   readonly quality: QualityHost
-  /** Waits before the screen closes after a deletion; tests make it instant. */
-  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms))
 
   constructor(
     readonly platform: DetailPlatform,
     profile?: WorkInfoProfile,
   ) {
+    super()
     this.profile = profile ?? workInfoProfile('')
     this.guard = new SubmitGuard(platform)
     this.tasks = new PagedList<DetailTask>({
@@ -171,40 +111,22 @@ export class WorkInfoModel implements DetailHost {
 
   /** Whether a task row gets a card: outsourced steps go to "委外"; unassigned ones hide without the right. */
   taskCardShown(t: DetailTask): boolean {
-    if (this.profile.outsourcing && isOutsourcedTask(t)) return false
-    if (this.profile.hideUnassigned && this.hidetask) return same(t.isassignedtask, 1)
-    return true
+    return shown.taskCardShown(this, t)
   }
 
   /** "当前内容有任务被隐藏" under the task cards. */
   get hiddenNote(): boolean {
-    if (!this.hidetask) return false
-    return !this.profile.hideUnassigned || (this.selectTab === 'task' && this.task_Data.length > 0)
+    return shown.hiddenNote(this)
   }
 
-  /** The lists show, or the empty state: by the showing tab's own rows, once they have been asked for. */
+  /** The lists show, or the empty state. */
   get noInfoShow(): boolean {
-    switch (this.selectTab) {
-      case 'task':
-        return !this.tasks.started || this.tasks.loading || this.task_Data.length > 0 || this.outsourcing_data.length > 0
-      case 'outsourcing_process':
-        return !this.tasks.started || this.tasks.loading || this.outsourcing_data.length > 0
-      case 'report':
-        return !this.reports.started || this.reports.loading || this.report_Data.length > 0
-      case 'material_details':
-        return !this.assignLoaded || this.material_data.length > 0
-      case 'instock_details':
-        return !this.assignLoaded || this.instock_data.length > 0
-      default:
-        // The attachments section tells of an order without pictures itself.
-        return true
-    }
+    return shown.listsShown(this)
   }
 
   /** Display fields shown now: those of group 0, then while expanded those of group 1. */
   get shownFields(): DisplayEntry[] {
-    const always = this.SavaTempData.filter((e) => displayGroup(e) === 0)
-    return this.rotateHide ? always : always.concat(this.SavaTempData.filter((e) => displayGroup(e) === 1))
+    return shown.shownFields(this.SavaTempData, this.rotateHide)
   }
 
   /** The order's `Status` as a number; NaN before it came. */
@@ -316,7 +238,7 @@ export class WorkInfoModel implements DetailHost {
     this.outsourcing = outsourcingCore(this.platform, this.ctx, () => void this.me().reloadAfterAction())
     ctx.loadingHide = true
     const entry = readEntry(ctx, query, (t) => this.platform.dialogs.toast(t))
-    this.readMetrics()
+    readMetrics(this.platform.system, ctx)
     this.subscribe()
     if (!entry.ok) {
       ctx.loadingHide = false
@@ -352,80 +274,22 @@ export class WorkInfoModel implements DetailHost {
     this.ZpagingEmitFunc(payload)
   }
 
-  private readMetrics(): void {
-    const { system } = this.platform
-    try {
-      const info = system.info()
-      this.ctx.WindowWidth = info.windowWidth
-      this.ctx.WorkViewHeight = info.screenHeight - system.rpxToPx(245) - info.statusBarHeight
-    } catch {
-      // Without metrics the screen still loads; the paging test then reads the view's own height.
-    }
-  }
-
   /** The size rule: the scrolling area between the title bar and the bottom bar. */
   calculateContentHeight(): void {
-    const { system } = this.platform
-    let height: number
-    try {
-      height = system.info().windowHeight
-    } catch {
-      return
-    }
-    this.maincontetnHeight = height - system.rpxToPx(96) - system.rpxToPx(144)
-    this.scrollHeight = system.rpxToPx(96) + this.maincontetnHeight
-    this.photo_space = system.rpxToPx(22)
-    this.photo_size = system.rpxToPx(210)
+    Object.assign(this, contentSizes(this.platform.system))
   }
 
   private hideOverlay(): void {
     this.ctx.loadingHide = false
   }
 
-  private async start(): Promise<void> {
-    const ok = await runChain(this.platform, this.ctx)
-    if (!ok) {
-      this.hideOverlay()
-      return
-    }
-    const ctx = this.ctx
-    // Switches of features the edition lacks stay off, whatever the settings say.
-    if (!this.profile.outsourcing) ctx.OutScourcingModule_Enable = false
-    if (!this.profile.reportButtons) ctx.IsOpenCheck = ctx.IsOpenHandling = false
-    if (this.profile.hideUnassigned) this.hidetask = !hasRight(ctx.actions, SEE_ALL_TASKS_RIGHT)
-    await this.loadWorkOrderData('load')
-  }
-
-  private api(): Api {
-    return new Api(this.platform, this.ctx.session.ajaxUrl)
+  private start(): Promise<void> {
+    return startDetail(this)
   }
 
   /** The order, then its first task page; mode "load" builds the display fields too (once). */
-  async loadWorkOrderData(mode?: 'load'): Promise<void> {
-    const ctx = this.ctx
-    const load = ++this.orderLoads
-    const out = await this.api().send(LoadWorkInfoData, { id: ctx.workorderid, ...ctx.fields }, { failToast: true })
-    if (load !== this.orderLoads) return
-    if (!out.ok) {
-      this.hideOverlay()
-      return
-    }
-    const list = parsePayload<unknown>(out.reply.data, [])
-    const first = Array.isArray(list) ? (list[0] as unknown) : undefined
-    const raw = first && typeof first === 'object' ? (first as Row) : {}
-    const barWidth = ctx.WindowWidth - this.platform.system.rpxToPx(170)
-    this.work_Data = prepareWorkOrder(raw, ctx.actions, barWidth, this.profile.maskedFields)
-    if (this.profile.pictureCount) {
-      const count = toNumber(out.reply.data3)
-      this.ImgCount = Number.isFinite(count) ? count : 0
-    }
-    Object.assign(this, orderProgress(raw))
-    if (mode === 'load' && !this.built) {
-      this.SavaTempData = buildDisplayFields(out.reply.data2)
-      this.built = true
-    }
-    this.loadWorkTaskDataStatus = true
-    await this.tasks.reload({ clear: true })
+  loadWorkOrderData(mode?: 'load'): Promise<void> {
+    return loadOrder(this, mode)
   }
 
   /** The report list from its first page again (after a report action). */

@@ -40,36 +40,32 @@ function priced(line: ErpRow): ErpRow {
 
 // Cards and lines as the pages show them.
 
-const DISPATCH_CARD: SourceBillConfig['card'] = {
-  title: 'number',
-  lines: [[f('录单日期:', 'date')], [f('商品名称:', 'pfullname')]],
-  toggle: f('完工数量:', 'factqty'),
-  more: [
-    [f('起止时间:', 'startdate', 'enddate')],
-    [f('实际完工时间:', 'factdate')],
-    [f('商品编号:', 'pusercode'), f('单位:', 'unit1')],
-    [f('数量:', 'prodqty'), f('工作组全名:', 'wgfullname')],
-    [f('经手人编号:', 'eusercode'), f('经手人名称:', 'efullname')],
-    [f('部门全名:', 'dfullname'), f('车间全名:', 'wfullname')],
-    [f('附加说明:', 'comment')],
-    [f('摘要:', 'summary')],
-  ],
+/** A bill's card by its number: its date and product, the toggled quantity, then the rest and its notes. */
+function billCard(dateLabel: string, toggle: FieldPair, more: FieldPair[][]): SourceBillConfig['card'] {
+  return {
+    title: 'number',
+    lines: [[f(dateLabel, 'date')], [f('商品名称:', 'pfullname')]],
+    toggle,
+    more: [...more, [f('附加说明:', 'comment')], [f('摘要:', 'summary')]],
+  }
 }
 
-const TASK_CARD: SourceBillConfig['card'] = {
-  title: 'number',
-  lines: [[f('单据日期:', 'date')], [f('商品名称:', 'pfullname')]],
-  toggle: f('数量:', 'qty'),
-  more: [
-    [f('起止时间:', 'datebegin', 'dateend')],
-    [f('销售单号:', 'salenumber')],
-    [f('完工入库数:', 'toqty'), f('报废数:', 'toqty2')],
-    [f('客户编号:', 'busercode'), f('客户全名:', 'bfullname')],
-    [f('计划耗时:', 'manhour'), f('生产类型:', 'efullname')],
-    [f('附加说明:', 'comment')],
-    [f('摘要:', 'summary')],
-  ],
-}
+const DISPATCH_CARD = billCard('录单日期:', f('完工数量:', 'factqty'), [
+  [f('起止时间:', 'startdate', 'enddate')],
+  [f('实际完工时间:', 'factdate')],
+  [f('商品编号:', 'pusercode'), f('单位:', 'unit1')],
+  [f('数量:', 'prodqty'), f('工作组全名:', 'wgfullname')],
+  [f('经手人编号:', 'eusercode'), f('经手人名称:', 'efullname')],
+  [f('部门全名:', 'dfullname'), f('车间全名:', 'wfullname')],
+])
+
+const TASK_CARD = billCard('单据日期:', f('数量:', 'qty'), [
+  [f('起止时间:', 'datebegin', 'dateend')],
+  [f('销售单号:', 'salenumber')],
+  [f('完工入库数:', 'toqty'), f('报废数:', 'toqty2')],
+  [f('客户编号:', 'busercode'), f('客户全名:', 'bfullname')],
+  [f('计划耗时:', 'manhour'), f('生产类型:', 'efullname')],
+])
 
 function bomCard(name: string, code: string): SourceBillConfig['card'] {
   return {

@@ -3,6 +3,7 @@
 // pages opened under the edition prefix.
 import type { Edition } from '@/app/editions'
 import type { PickResult } from '@/app/pick'
+import type { PageQuery } from '../core/profiles'
 import { SubmitGuard } from '@/app/submitGuard'
 import { DEFAULT_PLACES, type Places } from '@/app/accountPlaces'
 import { TQ } from '../core/profiles'
@@ -53,6 +54,24 @@ export abstract class TqBill implements TqHeadPort {
     this.connection = new BillConnection(platform, TQ)
     this.lookup = new TqLookup({ client: () => this.connection.client, open: (path, query) => this.open(path, query), pages, titles, erpName: () => this.ErpName })
   }
+
+  /** The edition's switches both bills read. */
+  abstract readonly edition: { readonly defaultLoad: boolean }
+
+  /** The entry: the account set and the work order, the bill's own reading of the query, the pick listener, then the order's default rows where the edition loads them. */
+  async onLoad(query: PageQuery): Promise<void> {
+    this.ErpName = query.erpname ?? ''
+    this.workid = query.workid || undefined
+    this.readQuery(query)
+    this.listen(this.handlers())
+    if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
+  }
+
+  /** The bill's kind and its own fields from the entry's query. */
+  protected abstract readQuery(query: PageQuery): void
+  /** The setters of the header records and of the product pick, by result type. */
+  protected abstract handlers(): Record<string, (pick: PickResult) => void>
+  protected abstract loadDefaults(workid: string): Promise<void>
 
   onUnload(): void {
     this.connection.close()

@@ -84,14 +84,10 @@ export class TqRequisitionModel extends TqBill {
     return HEADER_LINES[this.billtype]
   }
 
-  async onLoad(query: PageQuery): Promise<void> {
-    this.ErpName = query.erpname ?? ''
+  protected readQuery(query: PageQuery): void {
     this.billtype = billKindOf(query.pagetype)
-    this.workid = query.workid || undefined
     this.orderSearch = sourceSearch('2020-10-01')
     if (this.edition.defaultLoad) Object.assign(this.orderSearch, { workid: this.workid, vchcode: '' } satisfies Partial<TqSourceSearch>)
-    this.listen(this.handlers())
-    if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
   selectShowType(tab: 'title' | 'info'): void {
@@ -195,7 +191,7 @@ export class TqRequisitionModel extends TqBill {
       })
   }
 
-  private handlers(): Record<string, (pick: PickResult) => void> {
+  protected handlers(): Record<string, (pick: PickResult) => void> {
     const h: Record<string, (pick: PickResult) => void> = {
       ...this.commonHandlers(),
       scrw: (pick) => this.setScrw(pick.data, pick.detail),
@@ -244,7 +240,7 @@ export class TqRequisitionModel extends TqBill {
     this.rows = this.rows.filter((row) => used.has(text(row.ptypeid)))
   }
 
-  private async loadDefaults(workid: string): Promise<void> {
+  protected async loadDefaults(workid: string): Promise<void> {
     const data = await this.defaultRows(workid, this.billtype === 'materialbill' ? 'lld' : 'ck')
     if (!data) return
     const first = data[0]

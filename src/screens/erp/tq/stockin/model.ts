@@ -104,12 +104,8 @@ export class TqStockInModel extends TqBill {
     return this.infoCard
   }
 
-  async onLoad(query: PageQuery): Promise<void> {
-    this.ErpName = query.erpname ?? ''
+  protected readQuery(query: PageQuery): void {
     this.billtype = stockInKindOf(query.pagetype)
-    this.workid = query.workid || undefined
-    this.listen(this.handlers())
-    if (this.workid !== undefined && this.edition.defaultLoad) await this.loadDefaults(this.workid)
   }
 
   selectShowType(tab: 'title' | 'info'): void {
@@ -277,7 +273,7 @@ export class TqStockInModel extends TqBill {
     return this.rows.filter((row) => filled(row.pusercode) || filled(row.pfullname))
   }
 
-  private handlers(): Record<string, (pick: PickResult) => void> {
+  protected handlers(): Record<string, (pick: PickResult) => void> {
     return {
       ...this.commonHandlers(() => (this.stockChosen = true)),
       scrw: (pick) => this.setScrw(pick.data, pick.detail),
@@ -305,7 +301,7 @@ export class TqStockInModel extends TqBill {
     this.info = [{ ...fieldsOf(header, FINISHED_ROW), blockno: '', price: '', total: '' }]
   }
 
-  private async loadDefaults(workid: string): Promise<void> {
+  protected async loadDefaults(workid: string): Promise<void> {
     const data = await this.defaultRows(workid, this.ishidden ? 'rk' : 'wgrk')
     if (!data) return
     if (this.ishidden || !data.length) {
