@@ -31,7 +31,7 @@ export class HandlingPageModel extends SessionScreen<HandlingPlatform> implement
   DefectiveName = ''
   list: PagedList<HandlingReportRow>
   /** The picked reports and the handling pop-up. */
-  queue: HandlingQueue
+  readonly queue: HandlingQueue
   readonly workers = new WorkerChooser()
   isFilterShow = false
   isStatusShow = false
@@ -82,10 +82,8 @@ export class HandlingPageModel extends SessionScreen<HandlingPlatform> implement
     this.readSession()
     // Made again on the object the view made reactive, so pages and messages reach the view.
     this.list = this.makeList()
-    this.queue = new HandlingQueue(this.p, this)
     this.onBatch = () => void this.LoadDefectiveData()
-    const queue = this.queue
-    this.onPopup = (msg) => queue.ZpagingEmitFunc(msg)
+    this.onPopup = (msg) => this.queue.ZpagingEmitFunc(msg)
     this.p.events.on(BATCH_EVENT, this.onBatch)
     this.p.events.on(HOST_CHANNELS.handling, this.onPopup)
     const rights = await this.api.send(SelUserPermission, this.sessionFields, { failToast: true })
