@@ -1,79 +1,25 @@
 // The defective-goods handling screen: the defect-item tree with the defective quantity of each item,
 // the reports that carry a leaf item, and their handling (or, in the handled view, its deletion).
 import type { EventHandler, Platform, Query } from '@/platform/types'
-import { Api, parsePayload, TRANSPORT_FAILED, type Outcome } from '@/app/request'
-import { readSession, type Session } from '@/app/session'
-import { hasRight } from '@/app/codes'
-import { decimalPlaces, toNumber } from '@/app/numbers'
-import { SubmitGuard } from '@/app/submitGuard'
+import { parsePayload, type CallOptions, type Outcome, type Reply, type RequestDef } from '@/app/request'
+import { decimalPlaces } from '@/app/numbers'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { isLeaf, TOP_LEVEL } from '@/components/defects/defectPicker'
-import { handlingRecord, RIGHTS, TEXTS } from '@/components/quality/host'
-import { handlingRefusal } from '@/components/quality/defectLists'
 import { HOST_CHANNELS } from '@/components/quality/channels'
 import { permissionList } from '@/screens/orders/orderLookup'
 import { BATCH_EVENT } from './retrieval'
 import { defaultSearch, minuteText, WorkerChooser, type HandlingSearch, type HandlingStatus } from './handlingSearch'
-import {
-  DelDefectiveHandlingById,
-  LoadHandlingDefectiveData,
-  PantsReasonNumData,
-  ProductUserNameData,
-  SelUserPermission,
-  SuchReportByReasonData,
-} from './requests'
+import { HandlingQueue, type HandlingHost } from './handlingQueue'
+import { countItems, HANDLING_TEXTS, reportRows, TITLE, type CountItem, type HandlingReportRow } from './handlingRows'
+import { PantsReasonNumData, ProductUserNameData, SelUserPermission, SuchReportByReasonData } from './requests'
+import { SessionScreen, type SessionFields } from './sessionScreen'
 
-export const HANDLING_TEXTS = {
-  noQuantity: '该不良品项无可处理数据！',
-  nothingTicked: '请选择需要处理的报工记录再进行处理！',
-}
+export { HANDLING_TEXTS, type CountItem, type HandlingReportRow }
 export const HANDLING_PAGE_SIZE = 10
 
-/** An item of the tree with the defective quantity the server counted for it. */
-export interface CountItem {
-  [field: string]: unknown
-  Name: string
-  Number: number
-  SysDiy1: string
-  SysDiy2: string
-  SysDiy3: string
-}
+type HandlingPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>
 
-/** A report that carries the chosen item, with the screen's two marks. */
-export interface HandlingReportRow {
-  [field: string]: unknown
-  isshowmore: boolean
-  handkingCheck?: boolean
-}
-
-const TITLE = '提示信息'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function countItems(data: unknown): CountItem[] | undefined {
-  const list = parsePayload<unknown>(data, [])
-  if (!Array.isArray(list)) return undefined
-  return list
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x))
-    .map((x) => {
-      const n = toNumber(x.Number)
-      return { ...x, Name: text(x.Name), Number: Number.isFinite(n) ? n : 0, SysDiy1: text(x.SysDiy1), SysDiy2: text(x.SysDiy2), SysDiy3: text(x.SysDiy3) }
-    })
-}
-
-function reportRows(data: unknown): HandlingReportRow[] {
-  const list = parsePayload<unknown>(data, [])
-  if (!Array.isArray(list)) return []
-  return list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)).map((r) => ({ ...r, isshowmore: false }))
-}
-
-/** A message's value: JSON text of an object, or the object itself. */
-function record(value: unknown): Record<string, unknown> | undefined {
-  const v = parsePayload<unknown>(value, undefined)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-}
-
-export class HandlingPageModel {
-  session: Session = { ajaxUrl: '', ko: '', accID: '', localurl: '' }
+export class HandlingPageModel extends SessionScreen<HandlingPlatform> implements HandlingHost {
   actions: string[] = []
   search: HandlingSearch = defaultSearch()
   /** Every item of the tree, as the last count reply gave them. */
@@ -84,9 +30,8 @@ export class HandlingPageModel {
   handling: 'Defective' | 'such' = 'Defective'
   DefectiveName = ''
   list: PagedList<HandlingReportRow>
-  /** The handling queue; its first entry is handled now. */
-  HandlingSuchData: HandlingReportRow[] = []
-  isHandlingShow = false
+  /** The picked reports and the handling pop-up. */
+  readonly queue: HandlingQueue
   readonly workers = new WorkerChooser()
   isFilterShow = false
   isStatusShow = false
@@ -94,39 +39,25 @@ export class HandlingPageModel {
   timeTarget: 'start' | 'end' | '' = ''
   /** Where the date-time picker opens: the moment the screen opened, then the last one confirmed. */
   timeValue: Date
-  /** Requests under the overlay; it shows until the last one has its answer. */
-  pending = 0
   /** The account set's quantity places (`system_qty` of the rights reply), once known. */
   qtyDecimals: number | undefined = undefined
   private counts = 0
-  /** A handling or a deletion on its way: nothing else is sent meanwhile. */
-  private readonly guard: SubmitGuard
   private onBatch: EventHandler | undefined
   private onPopup: EventHandler | undefined
 
-  constructor(
-    private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events' | 'entries'>,
-    now: () => Date = () => new Date(),
-  ) {
-    this.guard = new SubmitGuard(p)
+  constructor(p: HandlingPlatform, now: () => Date = () => new Date()) {
+    super(p)
     this.timeValue = now()
     this.list = this.makeList()
+    this.queue = new HandlingQueue(p, this)
   }
 
   private makeList(): PagedList<HandlingReportRow> {
     return new PagedList<HandlingReportRow>({ pageSize: HANDLING_PAGE_SIZE, fetch: (page) => this.fetchReports(page) })
   }
 
-  private get api(): Api {
-    return new Api(this.p, this.session.ajaxUrl)
-  }
-
-  private get sessionFields(): { ko: string; accID: string } {
-    return { ko: this.session.ko, accID: this.session.accID }
-  }
-
-  get busy(): boolean {
-    return this.pending > 0
+  request<F extends object>(def: RequestDef<SessionFields & F>, fields: F, opts: CallOptions): Promise<Outcome<Reply>> {
+    return this.track(this.api.send(def, { ...this.sessionFields, ...fields }, opts))
   }
 
   get isHandled(): boolean {
@@ -147,21 +78,12 @@ export class HandlingPageModel {
     return this.handling === 'Defective' && this.selDefectiveTypeID !== TOP_LEVEL && this.isHandlingDefective
   }
 
-  private async track<T>(work: Promise<T>): Promise<T> {
-    this.pending++
-    try {
-      return await work
-    } finally {
-      this.pending--
-    }
-  }
-
   async onLoad(_query: Query): Promise<void> {
-    this.session = readSession(this.p.storage)
+    this.readSession()
     // Made again on the object the view made reactive, so pages and messages reach the view.
     this.list = this.makeList()
     this.onBatch = () => void this.LoadDefectiveData()
-    this.onPopup = (msg) => this.ZpagingEmitFunc(msg)
+    this.onPopup = (msg) => this.queue.ZpagingEmitFunc(msg)
     this.p.events.on(BATCH_EVENT, this.onBatch)
     this.p.events.on(HOST_CHANNELS.handling, this.onPopup)
     const rights = await this.api.send(SelUserPermission, this.sessionFields, { failToast: true })
@@ -187,21 +109,17 @@ export class HandlingPageModel {
   /** The counts of every item under the filters; the level shown stays. */
   async LoadDefectiveData(): Promise<void> {
     const load = ++this.counts
-    const out = await this.track(
-      this.api.send(PantsReasonNumData, { ...this.sessionFields, search: JSON.stringify(this.search) }, { failToast: true, errorAs: 'modal' }),
-    )
+    const out = await this.request(PantsReasonNumData, { search: JSON.stringify(this.search) }, { failToast: true, errorAs: 'modal' })
     if (load !== this.counts || !out.ok) return
     const items = countItems(out.reply.data)
     if (items) this.items = items
   }
 
   private async fetchReports(page: number): Promise<PageReply<HandlingReportRow>> {
-    const out = await this.track(
-      this.api.send(
-        SuchReportByReasonData,
-        { ...this.sessionFields, pageindex: page, pagesize: HANDLING_PAGE_SIZE, key: this.DefectiveName, search: JSON.stringify(this.search) },
-        { failToast: true, errorAs: 'modal' },
-      ),
+    const out = await this.request(
+      SuchReportByReasonData,
+      { pageindex: page, pagesize: HANDLING_PAGE_SIZE, key: this.DefectiveName, search: JSON.stringify(this.search) },
+      { failToast: true, errorAs: 'modal' },
     )
     return out.ok ? { ok: true, rows: reportRows(out.reply.data) } : { ok: false }
   }
@@ -340,90 +258,5 @@ export class HandlingPageModel {
   cancelTime(): void {
     this.timeTarget = ''
     this.isTimeShow = false
-  }
-
-  // Handling and its deletion.
-
-  private closeHandling(): void {
-    this.HandlingSuchData = []
-    this.isHandlingShow = false
-  }
-
-  /** The bottom action button, and the pop-up's "取消". */
-  UpdateHandlingShow(): void {
-    // The pop-up's "取消" always closes it, dropping the rest of the queue.
-    if (this.isHandlingShow) return this.closeHandling()
-    const ticked = this.list.rows.filter((r) => r.handkingCheck === true)
-    if (this.isHandled) return void this.deleteRows(ticked)
-    if (!hasRight(this.actions, RIGHTS.handle)) return this.p.dialogs.toast(TEXTS.noHandleRight)
-    if (!ticked.length) {
-      void this.p.dialogs.modal({ title: TITLE, content: HANDLING_TEXTS.nothingTicked, showCancel: false })
-      return
-    }
-    this.HandlingSuchData = ticked
-    this.isHandlingShow = true
-  }
-
-  /** A card's own button: that report alone, whatever is ticked. */
-  OnlyUpdateHandlingShow(index: number): void {
-    const row = this.list.rows[index]
-    if (!row) return
-    if (this.isHandled) return void this.deleteRows([row])
-    if (!hasRight(this.actions, RIGHTS.handle)) return this.p.dialogs.toast(TEXTS.noHandleRight)
-    this.HandlingSuchData = [row]
-    this.isHandlingShow = true
-  }
-
-  /** The pop-up's "保存": the handling of the first queued report, with that row's own defect text. */
-  async HandlingDefective(value: unknown): Promise<void> {
-    const first = this.HandlingSuchData[0]
-    const form = record(value)
-    if (!first || !form) return
-    const out = await this.guard.run(() => {
-      const refusal = handlingRefusal(form, first.Reason_Quantity)
-      if (refusal) return void this.p.dialogs.toast(refusal)
-      const HandlingData = handlingRecord({ ...form, name: text(first.Reason_Quantity) }, first.ReportBillID)
-      return this.track(this.api.send(LoadHandlingDefectiveData, { ...this.sessionFields, HandlingData }, { failToast: true, errorAs: 'modal' }))
-    })
-    // A refusal keeps the queue and the pop-up, so the same report can be saved again.
-    if (!out?.ok) return
-    this.p.dialogs.toast(TEXTS.handled)
-    this.HandlingSuchData = this.HandlingSuchData.slice(1)
-    if (!this.HandlingSuchData.length) this.closeHandling()
-    void this.LoadDefectiveData()
-    void this.ResetSearch()
-  }
-
-  /**
-   * Deletes the handling records of the rows, all requests at once; after the last answer one reload
-   * of the list and one toast if any succeeded, and the first refusal's message.
-   */
-  private async deleteRows(rows: readonly HandlingReportRow[]): Promise<void> {
-    if (!hasRight(this.actions, RIGHTS.deleteHandling)) return this.p.dialogs.toast(TEXTS.noDeleteRight)
-    const ids = rows.map((r) => r.HandlingReportID)
-    if (!ids.length) return
-    // While a deletion is on its way nothing is sent again: it could be the same records.
-    const outs: Outcome[] | undefined = await this.guard.run(() =>
-      this.track(Promise.all(ids.map((id) => this.api.send(DelDefectiveHandlingById, { ...this.sessionFields, id }, { errorAs: 'none' })))),
-    )
-    if (!outs) return
-    if (outs.some((o) => !o.ok && o.reason === 'transport')) this.p.dialogs.toast(TRANSPORT_FAILED)
-    if (outs.some((o) => o.ok)) {
-      this.p.dialogs.toast(TEXTS.deleted)
-      void this.ResetSearch()
-    }
-    const refused = outs.find((o) => !o.ok && o.reason === 'failed')
-    if (refused && !refused.ok && refused.reason === 'failed') void this.p.dialogs.modal({ title: TITLE, content: refused.msg, showCancel: false })
-  }
-
-  /** The handling pop-up's channel. */
-  ZpagingEmitFunc(msg: unknown): void {
-    const m = (msg && typeof msg === 'object' ? msg : {}) as { type?: unknown; data?: unknown }
-    if (m.type === 'UpdateHandlingShow') return this.UpdateHandlingShow()
-    if (m.type === 'HandlingDefective') {
-      const data = (m.data && typeof m.data === 'object' ? m.data : {}) as { value?: unknown }
-      return void this.HandlingDefective(data.value)
-    }
-    console.warn('Unknown type:', m.type)
   }
 }

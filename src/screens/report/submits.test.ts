@@ -115,7 +115,7 @@ async function ai(): Promise<Form> {
 async function rework(): Promise<Form> {
   const phone = demoPhone()
   const m = await openRework(phone, { reworkid: String(seeded(phone).running.id), id: '0' })
-  m.chooseWorker({ id: 'user^1', name: '管理员' })
+  m.pickers.chooseWorker({ id: 'user^1', name: '管理员' })
   Object.assign(m.page, { ReportDuration_hour: 1, ReportDuration_min: 0, StartTime: '2026-03-09 09:30' })
   return { p: phone.p, save: 'Main/doSaveReportWork', submit: () => m.SaveWorkReport(), remark: (t) => (m.page.Summary = t), unload: () => m.onUnload() }
 }

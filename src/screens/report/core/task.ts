@@ -20,6 +20,10 @@ export const STATUS_REFUSALS = {
   notStarted: '工序未开始，不能进行报工',
 } as const
 
+/** The right to change a task's status from a report form, and what the form says without it. */
+export const STATUS_RIGHT = 'LIMIT_PHONEASSIGN_SETSTATUS'
+export const NO_STATUS_RIGHT = '您没有更改任务状态权限，如需更改请联系管理人员配置权限。'
+
 /** The refusal of a task that is not running, by its status (code or name); none for a running one. */
 export function statusRefusal(status: unknown): string | undefined {
   const st = textOf(status)

@@ -42,7 +42,7 @@ describe('the rework form load', () => {
     const { idle } = seeded(phone)
     const m = await openRework(phone, { reworkid: String(idle.id) })
     expect(m.mode).toBe('statusOnly')
-    m.openWorkers()
+    m.pickers.openWorkers()
     expect(m.isWorkerShow).toBe(false)
     await m.changewrokstatus(1)
     expect(phone.p.http.last('Main/ProcessStatus_Update')?.fields).toMatchObject({ id: idle.taskId, status: 1 })
@@ -124,9 +124,9 @@ describe('the rework form load', () => {
     const m = await openRework(phone, { reworkid: String(running.id) })
     expect([m.loading, m.mode]).toEqual([true, 'readOnly'])
     m.setQuantity('GoodQuantity', 7)
-    m.openWorkers()
-    m.openUnits()
-    m.chooseWorker({ id: 'user^1', name: '管理员' })
+    m.pickers.openWorkers()
+    m.pickers.openUnits()
+    m.pickers.chooseWorker({ id: 'user^1', name: '管理员' })
     await m.SaveWorkReport()
     await m.changewrokstatus(2)
     await m.changeHourorMinValue('hour', 1)
@@ -169,17 +169,17 @@ describe('the rework unit', () => {
     const { m, running } = await newReport(phone)
     expect(m.units.map((u) => u.name)).toEqual(['件', '箱', '千克'])
     expect(m.page.UnitName).toBe('件')
-    m.openUnits()
+    m.pickers.openUnits()
     expect(m.isUnitShow).toBe(true)
     const box = m.units.find((u) => u.name === '箱')!
-    await m.changeunit(box)
+    await m.pickers.changeunit(box)
     expect(m.isUnitShow).toBe(false)
     const sent = phone.p.http.last('Main/ProductUnitRate')!.fields
     expect(sent).toMatchObject({ ko: expect.any(String), accID: '1001' })
     expect(JSON.parse(String(sent.page))).toStrictEqual({ productid: m.page.ProductID, oldunit: 1, newunitid: 2, reportqty: running.inreworkqty, taskid: running.taskId })
     // Ten pieces are one box of ten.
     expect(m.page).toMatchObject({ UnitName: '箱', ProductUnitID: 2, ProductUnitName: '箱', Quantity: 1, GoodQuantity: 1 })
-    m.chooseWorker({ id: 'user^1', name: '管理员' })
+    m.pickers.chooseWorker({ id: 'user^1', name: '管理员' })
     Object.assign(m.page, { ReportDuration_hour: 1, ReportDuration_min: 0, StartTime: '2026-03-09 09:30' })
     await m.SaveWorkReport()
     expect(savedPage(phone)).toMatchObject({ unitid: 2, unitname: '箱', allqty: 1, goodqty: 1, unqty: 0 })
@@ -192,7 +192,7 @@ describe('the rework unit', () => {
     const phone = demoPhone()
     const { m, running } = await newReport(phone)
     phone.p.http.once('Main/ProductUnitRate', { state: -1, msg: '无法换算此单位' })
-    await m.changeunit({ id: 2, name: '箱' })
+    await m.pickers.changeunit({ id: 2, name: '箱' })
     expect(m.page).toMatchObject({ UnitName: '件', ProductUnitID: 1, Quantity: running.inreworkqty, GoodQuantity: running.inreworkqty })
   })
 
@@ -202,11 +202,11 @@ describe('the rework unit', () => {
       { id: 7, name: 'Box' },
       { id: 8, name: '件' },
     ]
-    m.searchUnits('box')
+    m.pickers.searchUnits('box')
     expect(m.shownUnits.map((u) => u.id)).toEqual([7])
-    m.searchUnits('BOX')
+    m.pickers.searchUnits('BOX')
     expect(m.shownUnits.map((u) => u.id)).toEqual([7])
-    m.searchUnits('')
+    m.pickers.searchUnits('')
     expect(m.shownUnits).toHaveLength(2)
   })
 })
@@ -225,12 +225,12 @@ describe('the rework form rows', () => {
       { id: 'user^7', name: 'Li' },
       { id: 'user^8', name: '王五' },
     ]
-    m.filterWorkers('li')
+    m.pickers.filterWorkers('li')
     expect(m.shownWorkers).toEqual([])
-    m.filterWorkers('Li')
+    m.pickers.filterWorkers('Li')
     expect(m.shownWorkers.map((w) => w.id)).toEqual(['user^7'])
-    m.openWorkers()
-    m.chooseWorker(m.shownWorkers[0])
+    m.pickers.openWorkers()
+    m.pickers.chooseWorker(m.shownWorkers[0])
     expect(m.page).toMatchObject({ ProductPersonID: 'user^7', ProductPerson: 'Li' })
     expect(m.isWorkerShow).toBe(false)
   })
@@ -262,10 +262,10 @@ describe('the rework form rows', () => {
     phone.p.http.on('Main/JJ_StatusModeChange', { state: 1, data: 30, data2: { BaseNumber: 100, Hour: 1, Minute: '' }, data3: '', data4: 30 })
     m.page.ReportDuration_hour = 1
     m.page.ReportDuration_min = 30
-    await m.priceradioClick('1')
+    await m.price.priceradioClick('1')
     expect(m.page).toMatchObject({ YJ_Price: '45.0000', PriceSource: '未记录工资来源', BaseMinute: '0' })
     m.places = 2
-    await m.RefreshClick()
+    await m.price.RefreshClick()
     expect(m.page.YJ_Price).toBe('45.00')
     await m.changeHourorMinValue('hour', 2, 'blur')
     expect(m.page.YJ_Price).toBe('45.00')
@@ -275,10 +275,10 @@ describe('the rework form rows', () => {
     const { m } = await newReport()
     m.places = 2
     m.page.GoodQuantity = 8
-    m.showeditPrice()
+    m.price.showeditPrice()
     expect(m.priceEditing).toBe(true)
     m.priceDraft = 1.5
-    m.editPrice_change()
+    m.price.editPrice_change()
     expect(m.page).toMatchObject({ YJ_Price: '12.00', PriceSource: '临时修改', Price: 1.5 })
     m.page.GoodQuantity = 9
     expect(m.page.YJ_Price).toBe('12.00')
@@ -293,11 +293,11 @@ describe('the rework form rows', () => {
     if (!right) phone.p.http.once('Main/SelUserPermission', { state: 1, data: ['LIMIT_SUCHREPOER_UPDATEPRICE'], data4: { system_price: 2 } })
     const m = await openRework(phone, { reworkid: String(running.id) })
     const fetches = phone.p.http.sent('Main/JJ_StatusModeChange').length
-    await m.priceradioClick('2')
+    await m.price.priceradioClick('2')
     expect(m.page).toMatchObject({ Price: price, YJ_Price: wage, PriceMode_str: '固定工资' })
-    await m.RefreshClick()
+    await m.price.RefreshClick()
     expect(phone.p.http.sent('Main/JJ_StatusModeChange')).toHaveLength(fetches)
-    m.showeditPrice()
+    m.price.showeditPrice()
     expect(m.priceEditing).toBe(false)
   })
 
@@ -311,7 +311,7 @@ describe('the rework form rows', () => {
     const { phone, m } = await newReport()
     phone.p.http.on('Main/JJ_StatusModeChange', { state: 1, data: 1, data2: std, data3: '工序', data4: 1 })
     Object.assign(m.page, { Quantity: qty, ReportDuration_hour: hour, ReportDuration_min: min })
-    await m.RefreshClick()
+    await m.price.RefreshClick()
     expect(m.page).toMatchObject(page)
     expect(m.rows).toMatchObject(rows)
   })
@@ -328,7 +328,7 @@ describe('the rework save', () => {
 
   async function ready(phone: Phone = demoPhone()) {
     const r = await newReport(phone)
-    r.m.chooseWorker({ id: 'user^1', name: '管理员' })
+    r.m.pickers.chooseWorker({ id: 'user^1', name: '管理员' })
     Object.assign(r.m.page, { ReportDuration_hour: 1, ReportDuration_min: 0, StartTime: '2026-03-09 09:30' })
     return r
   }
@@ -383,7 +383,7 @@ describe('the rework save', () => {
     const phone = demoPhone()
     phone.p.http.once('Main/SelUserPermission', { state: 1, data: [], data4: { system_price: 2 } })
     const { m } = await newReport(phone)
-    m.chooseWorker({ id: 'user^1', name: '管理员' })
+    m.pickers.chooseWorker({ id: 'user^1', name: '管理员' })
     Object.assign(m.page, { ReportDuration_hour: 1, ReportDuration_min: 0 })
     await m.SaveWorkReport()
     const page = savedPage(phone)

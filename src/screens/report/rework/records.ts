@@ -1,10 +1,10 @@
 // The rework records: paged, filtered by six texts, with the report, view and delete of a record.
 import type { EventHandler, Platform } from '@/platform/types'
-import { Api, type Outcome } from '@/app/request'
-import { readSession, type Session } from '@/app/session'
+import type { Outcome } from '@/app/request'
 import { hasRight } from '@/app/codes'
 import { PagedList, type PageReply } from '@/app/pagedList'
 import { permissionList } from '@/screens/orders/orderLookup'
+import { SessionScreen } from '@/screens/quality/sessionScreen'
 import { DelDefectiveReworkById, LoadDefectiveReworkData, SelUserPermission } from './requests'
 
 export const REWORK_PAGE_SIZE = 10
@@ -78,16 +78,17 @@ function records(data: unknown): ReworkRecord[] {
   return Array.isArray(data) ? data.filter((r): r is ReworkRecord => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
 
-export class ReworkRecordsModel {
-  session: Session = { ajaxUrl: '', ko: '', accID: '', localurl: '' }
+type RecordsPlatform = Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>
+
+export class ReworkRecordsModel extends SessionScreen<RecordsPlatform> {
   actions: string[] = []
   search: ReworkSearch = defaultSearch()
   list: PagedList<ReworkRecord>
   isSearchShow = false
-  pending = 0
   private onReload: EventHandler | undefined
 
-  constructor(private readonly p: Pick<Platform, 'storage' | 'http' | 'dialogs' | 'nav' | 'events'>) {
+  constructor(p: RecordsPlatform) {
+    super(p)
     this.list = this.makeList()
   }
 
@@ -95,33 +96,12 @@ export class ReworkRecordsModel {
     return new PagedList<ReworkRecord>({ pageSize: REWORK_PAGE_SIZE, fetch: (page) => this.LoadReworkData(page) })
   }
 
-  private get api(): Api {
-    return new Api(this.p, this.session.ajaxUrl)
-  }
-
-  private get sessionFields(): { ko: string; accID: string } {
-    return { ko: this.session.ko, accID: this.session.accID }
-  }
-
-  get busy(): boolean {
-    return this.pending > 0
-  }
-
-  private async track<T>(work: Promise<T>): Promise<T> {
-    this.pending++
-    try {
-      return await work
-    } finally {
-      this.pending--
-    }
-  }
-
   private refused(out: Outcome): void {
     if (!out.ok && out.reason === 'failed') void this.p.dialogs.modal({ ...ERROR_MODAL, content: out.msg })
   }
 
   async onLoad(): Promise<void> {
-    this.session = readSession(this.p.storage)
+    this.readSession()
     // Made again on the object the view made reactive, so its pages reach the view.
     this.list = this.makeList()
     const rights = this.api.send(SelUserPermission, this.sessionFields, { failToast: true })

@@ -7,64 +7,19 @@ import { hasRight } from '@/app/codes'
 import { decimalPlaces } from '@/app/numbers'
 import { settings as builtIn } from '@/app/settings'
 import { reportEditRules } from '@/app/reportEdit'
-import type { PhotoUploader } from '@/app/photos'
-import { APPROVE_RIGHT, inspectedReport, inspectionAtLoad } from '../core/inspection'
-import { DIY_FULL, applyProcessVisibility, buildCustomFields, fillCustomFieldValues, readEntries } from '../core/customFields'
-import { parseDurationText } from '../core/duration'
-import { NO_STANDARD, ZERO_DURATION } from '../core/efficiency'
-import { PRICE_MASK, priceModeOf } from '../core/price'
-import { quantityOf, readTask, taskPatch, taskPriceMode } from '../core/task'
-import { readBatchRow, restoreFromRecord } from '../core/batch'
+import { APPROVE_RIGHT, inspectionAtLoad } from '../core/inspection'
+import { DIY_FULL, buildCustomFields } from '../core/customFields'
 import { isEmpty, textOf } from '../core/values'
 import { asSent } from '../core/wire'
-import { takeSource } from '../core/priceMode'
-import type { CustomFieldsPart } from '../parts/customFields'
-import {
-  AssignMentInfoById,
-  LoadPhoneSuchReportSavaItem,
-  LoadVersionData,
-  MeritPayById,
-  ProductUserNameData,
-  QuerySystemSetData,
-  Sel_User,
-  SelUserPermission,
-  SuchReportInfoById,
-  WorkOrderTypeById,
-} from '../requests'
-import { applyHiddenItem, NO_EDIT_LOCK, statusLock } from './locks'
-import type { PricePart } from './pricePart'
+import { LoadPhoneSuchReportSavaItem, LoadVersionData, QuerySystemSetData, Sel_User, SelUserPermission } from '../requests'
+import { applyHiddenItem } from './locks'
+import { EditSteps } from './loadEdit'
+import { NewReportSteps } from './loadNew'
+import { record, type ChainContext, type ChainParts } from './loadSteps'
 import type { FormServices } from './services'
-import type { Choice, UnitChoice } from './state'
-import type { TimesPart } from './timesPart'
 
 export const EXCESS_RIGHT = 'LIMIT_PHONEREPORT_EXCESSINSERT'
 export const EDIT_TITLE = '编辑报工'
-
-/** The pairs [id, name] of a reply. */
-function pairs(v: unknown): unknown[][] {
-  const list = parsePayload<unknown>(v, [])
-  return Array.isArray(list) ? list.filter((r): r is unknown[] => Array.isArray(r)) : []
-}
-
-/** Workers by their key, a text. */
-function workerRows(v: unknown): Choice[] {
-  return pairs(v).map((r) => ({ id: textOf(r[0]), name: textOf(r[1]) }))
-}
-
-/** Units by their id as the server sent it. */
-function unitRows(v: unknown): UnitChoice[] {
-  return pairs(v).map((r) => ({ id: asSent(r[0]), name: textOf(r[1]) }))
-}
-
-/** A reply member that holds one record (object or JSON text); anything else is an empty one. */
-const record = readTask
-
-export interface ChainParts {
-  price: PricePart
-  times: TimesPart
-  fields: CustomFieldsPart
-  photos: PhotoUploader
-}
 
 export class LoadChain {
   /** The requests sent beside the chain's steps; they fill the form too. */
@@ -119,8 +74,9 @@ export class LoadChain {
     if (!(await this.settings())) return
     const edit = await this.hiddenItems()
     if (edit === undefined) return
-    if (edit) await this.edit()
-    else await this.newReport()
+    const steps: ChainContext = { f: this.f, parts: this.parts, aside: (request) => this.aside(request) }
+    if (edit) await new EditSteps(steps).run()
+    else await new NewReportSteps(steps).run()
   }
 
   /** A. The signed-in user; an empty login name means the session is gone. */
@@ -195,246 +151,5 @@ export class LoadChain {
       if (verdict.open) s.edittype = verdict.edittype
     }
     return true
-  }
-
-  // ---- new report ----
-
-  private async newReport(): Promise<void> {
-    const s = this.s
-    s.hour = 0
-    s.Old_hour = 0
-    s.min = 0
-    s.Old_min = 0
-    const out = await this.f.send(AssignMentInfoById, { id: s.AssignID })
-    if (!out.ok) return
-    const t = readTask(out.reply.data)
-    s.task = t
-    s.diyPanel = applyProcessVisibility(s.diyPanel, out.reply.data5, t.ProcessID)
-    Object.assign(s, this.taskFields(t))
-    s.InOrderByApprover = textOf(t.TaskReport_InOrderByApprover) === 'true'
-    s.page.productid = asSent(t.ProductID)
-    s.setEnable(statusLock('new', t.TaskStatus))
-    const qty = quantityOf(out.reply.data2)
-    s.Quantity = qty
-    s.GoodQuantity = s.IsOpenCheck ? 0 : qty
-    s.ProductStandard = textOf(t.ProductStandards)
-    s.ProductMarque = textOf(t.ProductMarque)
-    s.ProcessStatus = textOf(t.isTaskStatus)
-    s.AssignId = s.AssignID
-    Object.assign(s, this.f.profile.newPriceMode === 'piece' ? { jj_status: '0', pricestatus: '计件' } : taskPriceMode(t))
-    if (s.batch) this.restoreBatch()
-    const workers = this.workers(t)
-    if (this.f.profile.fieldExtras) this.aside(this.parts.fields.ReportSysDiyHide())
-    if (!(await workers)) return
-    if (!(await this.workOrder(t))) return
-    await this.meritPay(t)
-  }
-
-  /**
-   * What every mode takes from the task. The older form knows no quantity check, and names the
-   * operation whenever the task has the field, also when it is empty.
-   */
-  private taskFields(t: Record<string, unknown>): ReturnType<typeof taskPatch> {
-    const tp = taskPatch(t)
-    if (this.f.profile.defectExtras) return tp
-    const named = textOf(t.ProcessOperateName) !== '' || !('ProcessOperateName' in t)
-    return { ...tp, IsOpenCheck: false, AssignName: named ? tp.AssignName : `${tp.AssignName}-` }
-  }
-
-  /** Algorithm of the batch row: an earlier pass's record and its lists come back. */
-  private restoreBatch(): void {
-    const s = this.s
-    const row = readBatchRow(s.batchdata)
-    if (!row.page) return
-    this.parts.photos.restore(row.fileNameData, row.displayphoto)
-    s.diyPanel = readEntries(row.diyPanel)
-    Object.assign(s, restoreFromRecord(row.page))
-  }
-
-  /** F1. Workers and units; the signed-in user, when listed, is the worker; the first unit is chosen. */
-  private async workers(t: Record<string, unknown>): Promise<boolean> {
-    const s = this.s
-    const out = await this.f.send(ProductUserNameData, { TaskId: t.TaskID })
-    if (!out.ok) return false
-    this.takeLists(out.reply.data, out.reply.data2)
-    const me = s.OriginalUserData.find((u) => u.id === s.userKey)
-    if (me) {
-      s.productuserid = me.id
-      s.productionusername = me.name
-    }
-    const unit = s.OriginalunitData[0]
-    if (unit) {
-      s.unitID = unit.id
-      s.Unit = unit.name
-    }
-    return true
-  }
-
-  private takeLists(workers: unknown, units: unknown): void {
-    const s = this.s
-    s.OriginalUserData = workerRows(workers)
-    s.ReportUserData = [...s.OriginalUserData]
-    s.OriginalunitData = unitRows(units)
-    s.unitData = [...s.OriginalunitData]
-  }
-
-  private takeWorkOrder(data: unknown): void {
-    const s = this.s
-    const w = record(data)
-    s.WorkId = asSent(w.WorkOrderID)
-    s.WorkCode = textOf(w.WorkOrderCode)
-    s.WorkOrderCode = textOf(w.WorkOrderCode)
-    s.WorkOrderType = asSent(w.WorkOrderType)
-  }
-
-  /** G1. The work order; the recorded time is asked for beside the chain; its custom-field values. */
-  private async workOrder(t: Record<string, unknown>): Promise<boolean> {
-    const s = this.s
-    const out = await this.f.send(WorkOrderTypeById, { AssignId: t.TaskID })
-    if (!out.ok) return false
-    this.takeWorkOrder(out.reply.data)
-    this.aside(this.parts.times.LoadRecordUserInTaskStartTime())
-    s.MoneyType = 0
-    if (out.reply.data2 !== undefined && out.reply.data2 !== null) {
-      s.diyPanel = fillCustomFieldValues(s.diyPanel, out.reply.data2, { staffFromRecord: false })
-    }
-    return true
-  }
-
-  /** H1. The unit price, the price source and the efficiency standard; then the price refresh. */
-  private async meritPay(t: Record<string, unknown>): Promise<void> {
-    const s = this.s
-    const out = await this.f.send(MeritPayById, {
-      TaskID: t.TaskID,
-      RouteID: t.ProcessRouteID,
-      ProductId: t.ProductID,
-      ProcessId: t.ProcessID,
-      ProcessTypeId: t.ProcessTypeId,
-      ProcessOperateId: t.ProcessOperateId,
-      worktype: t.WorkOrderType,
-      PriceMode: 0,
-    })
-    if (!out.ok) return
-    const r = out.reply
-    const std = parsePayload<unknown>(r.data, null)
-    const d = std && typeof std === 'object' ? (std as Record<string, unknown>) : null
-    takeSource(s, s.page, r.data3)
-    if (this.f.shown) {
-      s.Price = (d ? d.Univalent : r.data2) as number | string
-      s.YJ_Price = s.jj_status === '0' ? this.parts.price.pieceEstimate(s.Price) : 0
-    } else {
-      s.Price = PRICE_MASK
-      s.YJ_Price = PRICE_MASK
-    }
-    if (!d || isEmpty(d.BaseNumber)) {
-      s.BaseMSG_Hide = false
-      s.QualifyMSG_Hide = false
-      s.MSG = NO_STANDARD
-    } else {
-      s.BaseCount = d.BaseNumber
-      s.BaseHour = isEmpty(d.Hour) ? '0' : d.Hour
-      s.BaseMin = isEmpty(d.Minute) ? '0' : d.Minute
-      s.MSG = ZERO_DURATION
-    }
-    this.aside(this.parts.price.RefreshClick())
-    if (hasRight(s.actions, APPROVE_RIGHT) && !s.batch) s.ChangeStatus = true
-  }
-
-  // ---- edit ----
-
-  private async edit(): Promise<void> {
-    const s = this.s
-    const out = await this.f.send(SuchReportInfoById, { id: s.ReportBillID })
-    if (!out.ok) return
-    const r = record(out.reply.data)
-    s.page.price = asSent<number | string>(r.Price)
-    s.AssignID = r.AssMentId as string | number
-    s.AssignId = s.AssignID
-    s.page.productid = asSent(r.ProductID)
-    this.parts.photos.loadStored(out.reply.data2)
-    s.diyPanel = fillCustomFieldValues(s.diyPanel, out.reply.data3, { staffFromRecord: true })
-    await this.editTask(r)
-  }
-
-  /** F2. The report's task: its status lock, then the edit right's lock, then the binding. */
-  private async editTask(r: Record<string, unknown>): Promise<void> {
-    const s = this.s
-    const out = await this.f.send(AssignMentInfoById, { id: s.AssignID })
-    if (!out.ok) return
-    const t = readTask(out.reply.data)
-    s.task = t
-    Object.assign(s, this.taskFields(t))
-    s.ProcessStatus = t.TaskStatus as string | number
-    s.setEnable(statusLock('edit', t.TaskStatus))
-    const g2 = this.editLists(r)
-    if (!hasRight(s.actions, 'LIMIT_PHONEREPORT_EDIT')) {
-      s.setEnable(NO_EDIT_LOCK)
-      s.ChangeStatus = false
-    }
-    if (this.f.profile.fieldExtras) this.aside(this.parts.fields.ReportSysDiyHide())
-    await g2
-  }
-
-  /** G2. Workers and units, the report's own values, its work order beside them, then `Work`. */
-  private async editLists(r: Record<string, unknown>): Promise<void> {
-    const s = this.s
-    const out = await this.f.send(ProductUserNameData, { TaskId: s.AssignID })
-    if (!out.ok) return
-    this.takeLists(out.reply.data, out.reply.data2)
-    s.productuserid = `${textOf(r.Type)}^${textOf(r.ProductPersonID)}`
-    s.productionusername = textOf(r.ProductPerson)
-    const order = this.f.send(WorkOrderTypeById, { AssignId: Number(s.AssignID) })
-    this.takeReport(r)
-    const w = await order
-    if (!w.ok) return
-    this.takeWorkOrder(w.reply.data)
-    await this.parts.times.LoadRecordUserInTaskStartTime()
-  }
-
-  private takeReport(r: Record<string, unknown>): void {
-    const s = this.s
-    const shown = this.f.shown
-    s.MoneyType = r.PriceMode as number | string
-    s.ProductStandard = textOf(r.ProductStandard)
-    s.ProductMarque = textOf(r.ProductMarque)
-    s.Quantity = quantityOf(r.Quantity)
-    s.DivNumber = quantityOf(r.Quantity)
-    s.unitID = asSent(r.UnitID)
-    s.Unit = textOf(r.UnitName)
-    s.GoodQuantity = quantityOf(r.GoodQuantity)
-    s.SingleWeight = (r.SingleWeight ?? 0) as number | string
-    s.TotalWeight = (r.TotalWeight ?? 0) as number | string
-    s.UngradeQuantity = quantityOf(r.UngradeQuantity) === 0 ? '' : quantityOf(r.UngradeQuantity)
-    s.Reasonsname = textOf(r.Reason_Quantity)
-    s.time_start = textOf(r.StartTime)
-    s.time_end = textOf(r.EndTime)
-    s.Summary = textOf(r.Summary)
-    takeSource(s, s.page, r.PriceSource)
-    if (isEmpty(r.BaseNumber)) {
-      s.BaseMSG_Hide = false
-      s.PracticalMSG_Hide = false
-      s.QualifyMSG_Hide = false
-      s.MSG = NO_STANDARD
-    } else {
-      s.BaseCount = r.BaseNumber
-      s.BaseHour = quantityOf(r.BaseHour)
-      s.BaseMin = quantityOf(r.BaseMinute)
-    }
-    s.pricestatus = textOf(r.PriceMode_str)
-    const mode = priceModeOf(r.PriceMode_str)
-    if (mode) {
-      s.jj_status = mode
-      s.Price = shown ? (r.Price as number | string) : PRICE_MASK
-      const d = parseDurationText(r.ReportDuration_str)
-      s.hour = d.hour
-      s.Old_hour = d.hour
-      s.min = d.min
-      s.Old_min = d.min
-    }
-    s.YJ_Price = shown ? (r.YJ_Price_str as number | string) : PRICE_MASK
-    if (this.f.profile.inspection) s.check_status = inspectedReport(r.SysDiy9)
-    if (Number(r.ApprovStatus) === 0) s.ChangeStatus = false
-    else if (Number(r.ApprovStatus) === 1) s.ChangeStatus = true
-    this.parts.price.Work(s.hour, s.min)
   }
 }

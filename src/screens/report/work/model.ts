@@ -16,6 +16,7 @@ import { QuantitiesPart } from './quantitiesPart'
 import { runQuickReport } from './quickReport'
 import { FormServices } from './services'
 import { SavePart } from './savePart'
+import { StatusPart } from './statusPart'
 import { ReportFormState } from './state'
 import { TimesPart } from './timesPart'
 
@@ -44,6 +45,8 @@ export class WorkReportModel {
   readonly photos: PhotoUploader
   readonly chain: LoadChain
   readonly save: SavePart
+  /** The task status, the ticks and the serial scans. */
+  readonly status: StatusPart
 
   constructor(
     readonly platform: Platform,
@@ -67,6 +70,7 @@ export class WorkReportModel {
     })
     this.photos = wrap(new PhotoUploader(platform, () => this.s.session.ajaxUrl, { ...REPORT_PHOTOS, path: profile.photoPath }))
     this.save = new SavePart(this.f, this.photos, this.times, opts.save ?? profile.saveReply)
+    this.status = new StatusPart(this.f)
     this.chain = new LoadChain(this.f, { price: this.price, times: this.times, fields: this.fields, photos: this.photos })
   }
 

@@ -87,7 +87,7 @@ export function quantitiesPort(ui: WorkReportScreen): QuantitiesPort {
             label: '成品序列号',
             greyed: ui.summaryLocked,
             input: { value: s.product_serial, placeholder: '请输入', set: (t) => (s.product_serial = t) },
-            icons: [{ picture: 'Sweep.png', alt: '扫码', tap: () => void m.save.serialCliek('product') }],
+            icons: [{ picture: 'Sweep.png', alt: '扫码', tap: () => void m.status.serialCliek('product') }],
           },
           {
             test: 'row-material-serial',
@@ -95,7 +95,7 @@ export function quantitiesPort(ui: WorkReportScreen): QuantitiesPort {
             tall: true,
             greyed: !s.isSummaryshow,
             input: { value: s.material_serial, placeholder: '请输入', multiline: true, set: (t) => (s.material_serial = t) },
-            icons: [{ picture: 'Sweep.png', alt: '扫码', tap: () => void m.save.serialCliek('material') }],
+            icons: [{ picture: 'Sweep.png', alt: '扫码', tap: () => void m.status.serialCliek('material') }],
           },
         ]
       : [],

@@ -1,96 +1,35 @@
 // Saving the task report: the checks in order, the record, the request and what follows it (the
 // continue question and the next task, or back to the screen that opened the form); in batch mode
-// the record goes back to the batch page instead. Also the task status choice and the ticks.
+// the record goes back to the batch page instead.
 import { hasRight } from '@/app/codes'
 import { SubmitGuard } from '@/app/submitGuard'
 import { getTodayTime } from '@/app/todayTime'
 import { uploadFolder, type PhotoUploader } from '@/app/photos'
 import { ENTRY_PAGE } from '@/app/pages'
-import { check, modal, runChecks, insertChecks, toast, type Check, type CheckFailure } from '../core/checks'
-import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
+import { runChecks, type Check } from '../core/checks'
 import { customFieldRecord } from '../core/customFields'
 import { BATCH_RETURN_EVENT, batchRecord, batchReturn } from '../core/batch'
 import { isEmpty, qtyOf, textOf } from '../core/values'
 import { recordText } from '../core/wire'
 import { inRecordOrder, taskRecordMembers, type ReportRecord } from '../core/reportRecord'
-import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
-import { APPROVE_RIGHT, changeInspection, inspectionRecord } from '../core/inspection'
+import { inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
-import { PLAN_TEXTS, excessText, planLimit, remainingOfPlan, type PlanInput } from '../core/plan'
-import { STATUS_REFUSALS, statusRefusal } from '../core/task'
-import { GetNextTask, ProcessStatus_Update, doSaveReportWork } from '../requests'
-import { BACK_AFTER_MS, CONTINUE_BUTTONS, SAVED_TEXTS } from '../parts/formSession'
-import { statusChangeLock } from './locks'
+import { planLimit } from '../core/plan'
+import { PRICE_RIGHT } from '../core/price'
+import { GetNextTask, doSaveReportWork } from '../requests'
+import { BACK_AFTER_MS, CONTINUE_BUTTONS } from '../parts/formSession'
 import type { SaveOptions } from './profile'
-import type { FormServices } from './services'
-import type { ReportFormState, TagStatus } from './state'
+import { approves, checkInput, formChecks, isNewBill, SAVE_TEXTS, type FormCheckInput } from './saveChecks'
+import { SERVER_SAYS, type FormServices } from './services'
+import type { ReportFormState } from './state'
 import type { TimesPart } from './timesPart'
 
-export const SAVE_TEXTS = {
-  mode: '您当前没有报工权限或为查看状态，无法进行报工',
-  ...STATUS_REFUSALS,
-  zeroWage: '请检查是否配置工资单价，或是否填写良品数量或报工时间！',
-  ...PLAN_TEXTS,
-  ...SAVED_TEXTS,
-  noStatusRight: '您没有更改任务状态权限，如需更改请联系管理人员配置权限。',
-} as const
-
-export const STATUS_RIGHT = 'LIMIT_PHONEASSIGN_SETSTATUS'
-export const PRICE_RIGHT = 'LIMIT_PHONESUCHREPORT_NOPRICE'
-/** A refusal of the server is shown in a dialog titled "提示". */
-const SERVER_SAYS = { errorAs: 'modal', modalTitle: '提示' } as const
-
-interface FormCheckInput extends ReportCheckInput {
-  edittype: string
-  texts: FreeText[]
-  status: unknown
-  approved: boolean
-  jj_status: string
-  yjprice: unknown
-  report0Audit: unknown
-  plan: PlanInput
-}
-
-const STATUS_CODE: Record<string, 0 | 1 | 2> = { 未开始: 0, 执行中: 1 }
-const TAGS: Record<0 | 1 | 2, TagStatus> = { 0: 'notStarted', 1: 'inProgress', 2: 'isEnded' }
-
-/** The form's own checks around the shared ones. */
-function formChecks(switches: Parameters<typeof reportFormChecks>[0], minuteCap: boolean): Check<FormCheckInput>[] {
-  const all = reportFormChecks(switches) as Check<FormCheckInput>[]
-  const shared = minuteCap ? all : all.filter((c) => c.name !== 'minutes')
-  const mode = check<FormCheckInput>('mode', (c) => (c.edittype !== 'edit' ? toast(SAVE_TEXTS.mode) : null))
-  const status = check<FormCheckInput>('status', (c) => {
-    const refusal = statusRefusal(c.status)
-    return refusal ? toast(refusal) : null
-  })
-  const zeroWage = check<FormCheckInput>('zeroWage', (c) =>
-    c.approved && c.jj_status !== '2' && c.yjprice !== '' && Number(c.yjprice) === 0 && c.report0Audit === 'false'
-      ? modal(SAVE_TEXTS.zeroWage)
-      : null,
-  )
-  const plan = check<FormCheckInput>('plan', (c): CheckFailure | null => {
-    const total = qtyOf(c.allqty)
-    const r = remainingOfPlan(c.plan)
-    if (c.plan.canExceed) return total > r.withExcess ? modal(excessText(r.excessTotal, r.withExcess)) : null
-    return total > r.withoutExcess ? toast(SAVE_TEXTS.noExcessRight) : null
-  })
-  let list = [mode, status, ...shared]
-  list = insertChecks(list, 'sum', zeroWage)
-  list = insertChecks(list, 'negativeTotal', plan)
-  return [...list, capsCheck<FormCheckInput>((c) => c.texts)]
-}
-
-/** Whether the report being edited is a new one (no saved id). */
-function isNewBill(id: unknown): boolean {
-  return isEmpty(id) || id === 0 || id === '0'
-}
+export { SAVE_TEXTS }
 
 export class SavePart {
   private readonly checks: Check<FormCheckInput>[]
   /** One save per tap; a saved report sends nothing more until the form leaves or is cleared. */
   readonly guard: SubmitGuard
-  /** One status change per tap. */
-  readonly statusGuard: SubmitGuard
   /** The custom field the last save was refused for, so that the screen can bring it into view; '' when none. */
   refusedField = ''
 
@@ -102,7 +41,6 @@ export class SavePart {
   ) {
     this.checks = formChecks(f.switches, f.profile.minuteCap)
     this.guard = new SubmitGuard(f.p)
-    this.statusGuard = new SubmitGuard(f.p)
   }
 
   /** What the plan leaves for this report: the upper bound of its quantities. */
@@ -157,48 +95,6 @@ export class SavePart {
     else if (page.price === undefined) page.price = ''
   }
 
-  private input(): FormCheckInput {
-    const s = this.s
-    const p = s.page
-    return {
-      edittype: s.edittype,
-      status: s.ProcessStatus,
-      hour: s.hour,
-      min: s.min,
-      starttime: textOf(p.starttime),
-      endtime: textOf(p.endtime),
-      productuser: textOf(p.productuser),
-      productusername: textOf(p.productusername),
-      userstaff: textOf(p.userstaff),
-      jjfs: p.jjfs,
-      allqty: s.Quantity,
-      goodqty: s.GoodQuantity,
-      unqty: s.UngradeQuantity,
-      reasons: s.Reasonsname,
-      batch: s.batch,
-      diyPanel: s.diyPanel,
-      serial_status: s.serial_status,
-      product_serial: s.product_serial,
-      texts: reportTexts(s),
-      approved: this.approves(),
-      jj_status: s.jj_status,
-      yjprice: s.YJ_Price,
-      report0Audit: s.setting.Report_0Audit,
-      plan: {
-        progress: s.Process_Progress,
-        excessPercent: s.ExcessPercentage,
-        editedTotal: s.DivNumber,
-        editing: p.billid !== 0,
-        canExceed: s.IsExcess,
-      },
-    }
-  }
-
-  /** The approval tick counts only for a user who may approve. */
-  private approves(): boolean {
-    return this.s.ChangeStatus && hasRight(this.s.actions, APPROVE_RIGHT)
-  }
-
   /** The save button. */
   async SaveWorkReport(): Promise<void> {
     const s = this.s
@@ -216,7 +112,7 @@ export class SavePart {
     const s = this.s
     this.fill()
     this.opts.buildRecord?.(s.page, s)
-    const refused = runChecks(this.checks, this.input())
+    const refused = runChecks(this.checks, checkInput(s))
     this.refusedField = refused?.failure.as === 'toast' ? (refused.failure.field ?? '') : ''
     if (refused) {
       const fail = refused.failure
@@ -243,7 +139,7 @@ export class SavePart {
   private finishRecord(): void {
     const s = this.s
     const p = s.page
-    p.appstatus = this.approves() ? 1 : 0
+    p.appstatus = approves(s) ? 1 : 0
     p.apperid = s.ApproverID
     p.apper = s.Approver
     p.apptime = getTodayTime(2, { now: this.f.now() })
@@ -370,47 +266,5 @@ export class SavePart {
     s.page.billid = 0
     this.photos.clear()
     this.guard.release()
-  }
-
-  /** The task status choice ("未开始", "执行中", "已结束"). */
-  async changewrokstatus(name: string): Promise<void> {
-    await this.statusGuard.run(() => this.changeStatus(name))
-  }
-
-  private async changeStatus(name: string): Promise<void> {
-    const s = this.s
-    if (!hasRight(s.actions, STATUS_RIGHT)) {
-      await this.f.p.dialogs.modal({ title: '提示', content: SAVE_TEXTS.noStatusRight, showCancel: false })
-      return
-    }
-    const code = STATUS_CODE[name] ?? 2
-    // A lost connection changes nothing and shows nothing.
-    const out = await this.f.send(ProcessStatus_Update, { workid: s.WorkId, id: s.AssignID, status: code }, { ...SERVER_SAYS, failToast: false })
-    if (!out.ok) return
-    s.tagstatus = TAGS[code]
-    s.ProcessStatus = code
-    if (hasRight(s.actions, APPROVE_RIGHT)) s.isable_suchsatus = false
-    s.setEnable(statusChangeLock(code))
-  }
-
-  ChangeStatusUpdate(ticked: boolean): void {
-    this.s.ChangeStatus = ticked
-  }
-
-  /** The inspection tick "校验". */
-  SuchCheck_change(ticked: boolean): void {
-    this.s.check_status = changeInspection(this.s, ticked)
-  }
-
-  ChangeisOverWork(ticked: boolean): void {
-    this.s.isOverWork = ticked
-  }
-
-  /** The scan icon beside a serial entry: a product serial is replaced, material serials are added. */
-  async serialCliek(kind: 'product' | 'material'): Promise<void> {
-    const text = await this.f.p.scanner.scan()
-    if (text === null) return
-    if (kind === 'product') this.s.product_serial = text
-    else this.s.material_serial = `${this.s.material_serial}${text};`
   }
 }

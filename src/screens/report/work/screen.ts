@@ -29,7 +29,7 @@ export class WorkReportScreen {
   // ---- status row ----
 
   tapStatus(name: string): void {
-    if (!this.ro) void this.m.save.changewrokstatus(name)
+    if (!this.ro) void this.m.status.changewrokstatus(name)
   }
 
   // ---- worker and quantity ----
@@ -180,7 +180,7 @@ export class WorkReportScreen {
   }
 
   tickOverWork(ticked: boolean): void {
-    if (!this.ro) this.m.save.ChangeisOverWork(ticked)
+    if (!this.ro) this.m.status.ChangeisOverWork(ticked)
   }
 
   // ---- price and approval ----
@@ -224,11 +224,11 @@ export class WorkReportScreen {
   }
 
   tickInspection(ticked: boolean): void {
-    if (this.inspectionShown && !this.inspectionLocked) this.m.save.SuchCheck_change(ticked)
+    if (this.inspectionShown && !this.inspectionLocked) this.m.status.SuchCheck_change(ticked)
   }
 
   tickApproval(ticked: boolean): void {
-    if (!this.approvalLocked) this.m.save.ChangeStatusUpdate(ticked)
+    if (!this.approvalLocked) this.m.status.ChangeStatusUpdate(ticked)
   }
 
   // ---- custom fields ----

@@ -7,6 +7,9 @@ import { FormSession } from '../parts/formSession'
 import type { WorkReportProfile } from './profile'
 import type { ReportFormState } from './state'
 
+/** A refusal of the server is shown in a dialog titled "提示". */
+export const SERVER_SAYS = { errorAs: 'modal', modalTitle: '提示' } as const
+
 export class FormServices extends FormSession {
   constructor(
     p: Platform,
