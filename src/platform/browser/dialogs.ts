@@ -2,8 +2,19 @@ import type { Dialogs, ModalOptions, ModalResult } from '../types'
 
 // The kit's dialog and toast load on first use: the start page shows neither, and their code is
 // not on the way to the first screen.
-const toasts = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m)
-const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+// One load each, shared by every call: calls made while it is on its way then show in the order they
+// were made (a second load of the same code can finish before the first, which also waits for its
+// style sheet). A failed load is tried again by the next call.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () =>
+    (pending ??= load().catch((err: unknown) => {
+      pending = undefined
+      throw err
+    }))
+}
+const toasts = once(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m))
+const dialogs = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m))
 
 export class VantDialogs implements Dialogs {
   async modal(o: ModalOptions): Promise<ModalResult> {
