@@ -4,7 +4,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { seed, type DemoData } from './data'
-import { DROP, type Fields, type Handler, type Routes, type UploadedFile } from './types'
+import { DROP, RawReply, type Fields, type Handler, type Routes, type UploadedFile } from './types'
 import { allRoutes } from './routes'
 import { pages } from './pages'
 
@@ -239,6 +239,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       req.socket.destroy()
       return
     }
+    if (answer instanceof RawReply) return send(res, answer.status, answer.body, answer.type)
     send(res, 200, JSON.stringify(answer ?? null))
   }
 

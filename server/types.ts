@@ -25,4 +25,13 @@ export type Handler = (fields: Fields, ctx: HandlerContext) => unknown
 
 export const DROP = Symbol('drop')
 
+/** A scripted answer that is not the usual JSON: a status and a body as they are (a damaged reply). */
+export class RawReply {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    readonly type = 'text/plain; charset=utf-8',
+  ) {}
+}
+
 export type Routes = Record<string, Handler>

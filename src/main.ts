@@ -4,6 +4,7 @@ import 'vant/es/style/base.css'
 import './app/global.css'
 import AppShell from './app/AppShell.vue'
 import { createBrowserPlatform } from './platform/browser'
+import { preloadDialogs } from './platform/browser/dialogs'
 import { createPageStack } from './app/navigation'
 import { ENTRY_PAGE } from './app/pages'
 import { webEntryOf } from './app/webEntry'
@@ -46,6 +47,9 @@ function onShow(): void {
   void checkForUpdate(platform, () => stack.top?.path)
 }
 
+/** ms after the start at which the kit's toast and dialog are fetched ahead */
+const DIALOGS_AFTER_MS = 2000
+
 function start(): void {
   const app = createApp(AppShell, { stack, platform })
   app.mount(root)
@@ -64,6 +68,8 @@ function start(): void {
     if (stack.unsavedForm) e.preventDefault()
   })
   onShow()
+  // Well after the first screen is up.
+  setTimeout(preloadDialogs, DIALOGS_AFTER_MS)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') onShow()
   })

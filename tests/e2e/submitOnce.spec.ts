@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
+import { RawReply } from '../../server/types'
 import { openPage, pageSection, signInWithStack } from './session'
 import { pickRecord } from './erp'
 
@@ -43,11 +44,12 @@ test('a damaged reply to an outsourcing send keeps the pop-up with the quantity 
   await count.fill('3')
   await count.blur()
   for (const damage of [
-    { status: 500, body: 'Internal Server Error' },
-    { status: 200, body: '<html>网关错误</html>' },
-    { status: 200, body: '{"msg":"x"}' },
+    new RawReply(500, 'Internal Server Error'),
+    new RawReply(200, '<html>网关错误</html>'),
+    new RawReply(200, '{"msg":"x"}'),
   ]) {
-    await page.route('**/Main/modifyOutsourIssueBillData', (route) => route.fulfill({ status: damage.status, contentType: 'text/plain', body: damage.body }), { times: 1 })
+    // Answered by the demo server itself: a browser-side route would hold every request of the page.
+    demo.scriptOnce('Main/modifyOutsourIssueBillData', damage)
     await send.getByTestId('send-submit').click()
     // The message comes up and is confirmed; the pop-up and the 3 stay.
     const dialog = page.locator('.van-dialog')

@@ -16,6 +16,14 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 const toasts = once(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m))
 const dialogs = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m))
 
+/**
+ * Fetches the kit's toast and dialog ahead, once the app is up: a message must show even when the
+ * connection has dropped by the time it is needed, and the first one then waits for no fetch.
+ */
+export function preloadDialogs(): void {
+  for (const load of [toasts, dialogs]) load().catch(() => undefined)
+}
+
 export class VantDialogs implements Dialogs {
   async modal(o: ModalOptions): Promise<ModalResult> {
     const { showDialog, showConfirmDialog } = await dialogs()
