@@ -64,19 +64,19 @@ const drawn = (w: ReturnType<typeof list>) =>
     .join(' ')
 
 describe('paged list drawing', () => {
-  it('draws the first row at once, the rest of the screen in one change two frames on, then one change a frame', async () => {
+  it('draws one change a frame: rows on the screen shown at once, rows ahead built skipped and shown a frame later', async () => {
     const w = list(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'])
     await nextTick()
     // The first row is drawn without waiting for a frame; 250 px show rows 0 to 2 of 100 px each.
     expect(drawn(w)).toBe('0')
     const seen: string[] = []
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 9; i++) {
       await nextFrame()
       seen.push(drawn(w))
     }
-    // The first card's frame is left alone; then rows 1 and 2 together; then rows 3 to 5, which
-    // reach into the screen below, are each built skipped, then shown.
-    expect(seen).toEqual(['0', '0 1 2', '0 1 2 3~', '0 1 2 3', '0 1 2 3 4~', '0 1 2 3 4', '0 1 2 3 4 5~', '0 1 2 3 4 5'])
+    // The first card's frame is left to it alone. Rows 3 to 5 reach into the screen below: each is
+    // built skipped, then shown.
+    expect(seen).toEqual(['0', '0 1', '0 1 2', '0 1 2 3~', '0 1 2 3', '0 1 2 3 4~', '0 1 2 3 4', '0 1 2 3 4 5~', '0 1 2 3 4 5'])
     expect(w.findAll('.cell').map((c) => c.text())).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
     // Rows beyond wait until the list comes near them.
     await nextFrame()
