@@ -1,20 +1,13 @@
+import { loadOnce } from '@/app/loadOnce'
 import type { Dialogs, ModalOptions, ModalResult } from '../types'
 
 // The kit's dialog and toast load on first use: the start page shows neither, and their code is
 // not on the way to the first screen.
 // One load each, shared by every call: calls made while it is on its way then show in the order they
-// were made (a second load of the same code can finish before the first, which also waits for its
-// style sheet). A failed load is tried again by the next call.
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined
-  return () =>
-    (pending ??= load().catch((err: unknown) => {
-      pending = undefined
-      throw err
-    }))
-}
-const toasts = once(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m))
-const dialogs = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m))
+// were made (a second load of the same code could finish before the first, which also waits for its
+// style sheet).
+const toasts = loadOnce(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => m))
+const dialogs = loadOnce(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m))
 
 /**
  * Fetches the kit's toast and dialog ahead, once the app is up: a message must show even when the

@@ -2,6 +2,7 @@
 // the state in state.ts. The lists, the events and the batch modes live in their own files and
 // work on the screen as `MainScreen`.
 import { oneTaskEach } from '@/app/tasks'
+import { loadOnce } from '@/app/loadOnce'
 import type { Platform } from '@/platform/types'
 import { Api } from '@/app/request'
 import type { PagedList } from '@/app/pagedList'
@@ -38,7 +39,7 @@ export class MainModel extends MainState implements MainScreen {
 
   /** The card actions' objects: undefined until `loadCardActions` has brought their code. */
   cardActions!: CardActions
-  private actionsLoad?: Promise<CardActions>
+  private readonly actionsCode = loadOnce(() => import('./actions/objects'))
   /** The model itself, never the view's wrapper: the actions are built on it as they always were. */
   private readonly bare = (): MainModel => this
 
@@ -49,18 +50,12 @@ export class MainModel extends MainState implements MainScreen {
 
   /** Their code is not needed for the first cards; the view asks for it once they are painted. */
   loadCardActions(): Promise<CardActions> {
-    this.actionsLoad ??= import('./actions/objects').then(
-      ({ createCardActions }) => {
-        this.cardActions ??= createCardActions(this.bare())
-        return this.cardActions
-      },
-      (err: unknown) => {
-        // A failed fetch is tried again by the next card message.
-        this.actionsLoad = undefined
-        throw err
-      },
-    )
-    return this.actionsLoad
+    // A failed fetch is tried again by the next card message. The objects are read back through
+    // `this`, so that a view's reactive wrapper hands out its reactive copies.
+    return this.actionsCode().then(({ createCardActions }) => {
+      this.cardActions ??= createCardActions(this.bare())
+      return this.cardActions
+    })
   }
 
   constructor(platform: Platform, opts: MainOptions = {}) {
@@ -475,15 +470,7 @@ export class MainModel extends MainState implements MainScreen {
  */
 function later<T>(load: () => Promise<T>) {
   let code: T | undefined
-  let pending: Promise<T> | undefined
-  const get = (): Promise<T> =>
-    (pending ??= load().then(
-      (c) => (code = c),
-      (err: unknown) => {
-        pending = undefined
-        throw err
-      },
-    ))
+  const get = loadOnce(() => load().then((c) => (code = c)))
   return {
     get,
     run(m: MainModel, use: (c: T) => void): void {
