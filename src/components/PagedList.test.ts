@@ -10,8 +10,8 @@ import type { PagedListView } from '@/app/pagedList'
 let frames: FrameRequestCallback[] = []
 let posted: (() => void)[] = []
 class HandRunChannel {
-  port1: { onmessage: null | (() => void) } = { onmessage: null }
-  port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) }
+  port1: { onmessage: null | ((e: { data: unknown }) => void) } = { onmessage: null }
+  port2 = { postMessage: (data: unknown) => posted.push(() => this.port1.onmessage?.({ data })) }
 }
 const nextFrame = async () => {
   const due = frames
@@ -82,5 +82,24 @@ describe('paged list drawing', () => {
     await nextFrame()
     await nextFrame()
     expect(drawn(w)).toBe('0 1 2 3 4 5')
+  })
+
+  it('leaves the first card its frame when a step was already on its way for the empty list', async () => {
+    const w = list([])
+    await nextTick()
+    // The empty list's step is posted after a frame, and the first page comes before that step runs.
+    for (const f of frames.splice(0)) f(0)
+    await w.setProps({ rows: ['a', 'b', 'c'] })
+    expect(drawn(w)).toBe('0')
+    for (const t of posted.splice(0)) t()
+    await nextTick()
+    expect(drawn(w)).toBe('0')
+    // The next rows follow a frame later, one a frame.
+    const seen: string[] = []
+    for (let i = 0; i < 3; i++) {
+      await nextFrame()
+      seen.push(drawn(w))
+    }
+    expect(seen).toEqual(['0', '0 1', '0 1 2'])
   })
 })

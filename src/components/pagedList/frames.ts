@@ -5,6 +5,8 @@
 export class FrameSteps {
   private frame = 0
   private gone = false
+  /** Which posted step counts: a step made at once makes the one already posted stale. */
+  private posted = 0
   private readonly channel = typeof MessageChannel === 'undefined' ? undefined : new MessageChannel()
 
   /**
@@ -19,8 +21,8 @@ export class FrameSteps {
     private readonly now: () => boolean,
   ) {
     if (this.channel)
-      this.channel.port1.onmessage = () => {
-        if (this.gone) return
+      this.channel.port1.onmessage = (e: MessageEvent<number>) => {
+        if (this.gone || e.data !== this.posted) return
         step()
         afterTask()
       }
@@ -33,7 +35,12 @@ export class FrameSteps {
   schedule(skip = 0): void {
     if (this.frame) return
     const channel = this.channel
-    if (this.now() || typeof requestAnimationFrame === 'undefined' || !channel) return this.step()
+    if (this.now() || typeof requestAnimationFrame === 'undefined' || !channel) {
+      // A step posted before (for the list as it was) would come right after this one, before the
+      // frame that paints it, and lay it out on its own.
+      this.posted++
+      return this.step()
+    }
     if (skip > 0) {
       this.frame = requestAnimationFrame(() => {
         this.frame = 0
@@ -44,7 +51,7 @@ export class FrameSteps {
     this.frame = requestAnimationFrame(() => {
       this.frame = 0
       if (this.held()) this.schedule()
-      else channel.port2.postMessage(0)
+      else channel.port2.postMessage(this.posted)
     })
   }
 

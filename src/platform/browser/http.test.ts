@@ -1,64 +1,92 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FetchHttp } from './http'
+import { describe, expect, it } from 'vitest'
+import { XhrHttp } from './http'
 
-afterEach(() => vi.useRealTimers())
-
-function lateFetch(ms: number): typeof fetch {
-  return ((_url: string, init: RequestInit) =>
-    new Promise((resolve, reject) => {
-      const t = setTimeout(() => resolve(new Response('{"state":1}', { status: 200 })), ms)
-      init.signal?.addEventListener('abort', () => {
-        clearTimeout(t)
-        reject(new DOMException('aborted', 'AbortError'))
-      })
-    })) as typeof fetch
+/** A stand-in request: the test plays the browser's part (its load, error, time-out or abort). */
+class FakeXhr {
+  method = ''
+  url = ''
+  headers: Record<string, string> = {}
+  body: unknown
+  timeout = 0
+  status = 0
+  responseText = ''
+  read = 0
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  open(method: string, url: string): void {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value
+  }
+  send(body: unknown): void {
+    this.body = body
+  }
+  answer(status: number, text: string): void {
+    this.status = status
+    Object.defineProperty(this, 'responseText', {
+      get: () => {
+        this.read++
+        return text
+      },
+    })
+    this.onload?.()
+  }
 }
 
-describe('FetchHttp', () => {
-  it('sends a JSON body and hands back status and data', async () => {
-    const calls: [string, RequestInit][] = []
-    const http = new FetchHttp(60000, (async (url: string, init: RequestInit) => {
-      calls.push([url, init])
-      return new Response('{"state":-1,"msg":"x"}', { status: 404 })
-    }) as typeof fetch)
-    const res = await http.post('http://s/Main/A', { ko: 'k', n: 1 })
-    expect(res).toEqual({ kind: 'reply', status: 404, data: { state: -1, msg: 'x' } })
-    expect(calls[0][1].method).toBe('POST')
-    expect(calls[0][1].body).toBe('{"ko":"k","n":1}')
+function http(): { http: XhrHttp; sent: FakeXhr[] } {
+  const sent: FakeXhr[] = []
+  const h = new XhrHttp(60000, () => {
+    const x = new FakeXhr()
+    sent.push(x)
+    return x as unknown as XMLHttpRequest
+  })
+  return { http: h, sent }
+}
+
+describe('XhrHttp', () => {
+  it('posts the fields as JSON under the app-wide time-out and hands back status and data', async () => {
+    const { http: h, sent } = http()
+    const pending = h.post('http://s/Main/A', { ko: 'k', n: 1 })
+    const x = sent[0]
+    expect([x.method, x.url, x.headers['Content-Type'], x.body, x.timeout]).toEqual(['POST', 'http://s/Main/A', 'application/json', '{"ko":"k","n":1}', 60000])
+    x.answer(404, '{"state":-1,"msg":"x"}')
+    expect(await pending).toEqual({ kind: 'reply', status: 404, data: { state: -1, msg: 'x' } })
   })
 
-  it('fails an answer that takes longer than 60 s', async () => {
-    vi.useFakeTimers()
-    const http = new FetchHttp(60000, lateFetch(61000))
-    const pending = http.post('http://s/Main/A', {})
-    await vi.advanceTimersByTimeAsync(60000)
-    expect(await pending).toEqual({ kind: 'failure', reason: 'timeout' })
+  it('hands a reply that is not JSON back as its text', async () => {
+    const { http: h, sent } = http()
+    const pending = h.post('http://s/Main/A', {})
+    sent[0].answer(500, '<html>Server Error</html>')
+    expect(await pending).toEqual({ kind: 'reply', status: 500, data: '<html>Server Error</html>' })
   })
 
-  it('keeps an answer that comes just within the time-out', async () => {
-    vi.useFakeTimers()
-    const http = new FetchHttp(60000, lateFetch(59000))
-    const pending = http.post('http://s/Main/A', {})
-    await vi.advanceTimersByTimeAsync(59500)
-    expect(await pending).toEqual({ kind: 'reply', status: 200, data: { state: 1 } })
+  it.each([
+    ['ontimeout', 'timeout'],
+    ['onerror', 'network'],
+    ['onabort', 'network'],
+  ] as const)('reports %s as a failure (%s)', async (event, reason) => {
+    const { http: h, sent } = http()
+    const pending = h.post('http://s/Main/A', {})
+    sent[0][event]?.()
+    expect(await pending).toEqual({ kind: 'failure', reason })
   })
 
-  it('reads a held reply only once let go, and the time it was held counts for no time-out', async () => {
-    vi.useFakeTimers()
-    const text = vi.fn(async () => '{"state":1}')
-    const http = new FetchHttp(60000, (async () => ({ status: 200, text }) as unknown as Response) as typeof fetch)
+  it('reads a held reply only once let go', async () => {
+    const { http: h, sent } = http()
     let go = () => {}
     const readAfter = new Promise<void>((r) => (go = r))
-    const pending = http.post('http://s/Main/A', {}, { readAfter })
-    await vi.advanceTimersByTimeAsync(90000)
-    expect(text).not.toHaveBeenCalled()
+    let settled = false
+    const pending = h.post('http://s/Main/A', {}, { readAfter }).then((r) => ((settled = true), r))
+    sent[0].answer(200, '{"state":1}')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect([settled, sent[0].read]).toEqual([false, 0])
     go()
     expect(await pending).toEqual({ kind: 'reply', status: 200, data: { state: 1 } })
-    expect(text).toHaveBeenCalledOnce()
-  })
-
-  it('reports a network error as a transport failure', async () => {
-    const http = new FetchHttp(60000, (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch)
-    expect(await http.post('http://s/x', {})).toEqual({ kind: 'failure', reason: 'network' })
+    expect(sent[0].read).toBe(1)
   })
 })

@@ -1,7 +1,7 @@
 import type { Http, HttpResult, PostOptions, UploadRequest } from '../types'
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+/** The reply's body as JSON, or as the text it is when it is not JSON. */
+function parsed(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -9,45 +9,33 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
-/** fetch-based POST with the app-wide time-out; every outcome resolves. */
-export class FetchHttp implements Http {
+/**
+ * POST with the app-wide time-out over XMLHttpRequest; every outcome resolves. Not fetch: on the
+ * phone's start each fetch cost the page about half as much again as a request made this way.
+ */
+export class XhrHttp implements Http {
   constructor(
     private readonly timeoutMs: number,
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
+    private readonly create: () => XMLHttpRequest = () => new XMLHttpRequest(),
   ) {}
 
-  async post(url: string, fields: Record<string, unknown>, opts: PostOptions = {}): Promise<HttpResult> {
-    const ctrl = new AbortController()
-    let timedOut = false
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const arm = () => {
-      timer = setTimeout(() => {
-        timedOut = true
-        ctrl.abort()
-      }, this.timeoutMs)
-    }
-    arm()
-    try {
-      const res = await this.fetchFn(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(fields),
-        signal: ctrl.signal,
-      })
-      if (opts.readAfter) {
-        // The server has answered: the time its body is held back is not the server's delay.
-        clearTimeout(timer)
-        await opts.readAfter
-        arm()
+  post(url: string, fields: Record<string, unknown>, opts: PostOptions = {}): Promise<HttpResult> {
+    return new Promise((resolve) => {
+      const xhr = this.create()
+      xhr.open('POST', url)
+      xhr.setRequestHeader('Content-Type', 'application/json')
+      // The whole body is in when the load ends: the time a held reply waits is not the server's delay.
+      xhr.timeout = this.timeoutMs
+      xhr.onload = () => {
+        const done = () => resolve({ kind: 'reply', status: xhr.status, data: parsed(xhr.responseText) })
+        if (opts.readAfter) void opts.readAfter.then(done)
+        else done()
       }
-      const data = await readBody(res)
-      if (timedOut) return { kind: 'failure', reason: 'timeout' }
-      return { kind: 'reply', status: res.status, data }
-    } catch {
-      return { kind: 'failure', reason: timedOut ? 'timeout' : 'network' }
-    } finally {
-      clearTimeout(timer)
-    }
+      xhr.onerror = () => resolve({ kind: 'failure', reason: 'network' })
+      xhr.onabort = () => resolve({ kind: 'failure', reason: 'network' })
+      xhr.ontimeout = () => resolve({ kind: 'failure', reason: 'timeout' })
+      xhr.send(JSON.stringify(fields))
+    })
   }
 
   upload(req: UploadRequest): Promise<HttpResult> {

@@ -3,7 +3,7 @@ import { settings } from '@/app/settings'
 import type { Platform } from '../types'
 import type { PageStack } from '../pageStack'
 import { LocalStorage } from './storage'
-import { FetchHttp } from './http'
+import { XhrHttp } from './http'
 import { VantDialogs } from './dialogs'
 import { BrowserSystem } from './system'
 import { BrowserClipboard } from './clipboard'
@@ -23,7 +23,7 @@ export function createBrowserPlatform(nav: PageStack, appVersion: string): Platf
     entries: new Entries(),
     // Told after the write that failed, so the screen's own message of the moment is not lost.
     storage: new LocalStorage('kd:', () => setTimeout(() => dialogs.toast(STORAGE_REFUSED, 3000))),
-    http: new FetchHttp(settings.requestTimeoutMs),
+    http: new XhrHttp(settings.requestTimeoutMs),
     dialogs,
     system: new BrowserSystem(settings.platform, appVersion),
     clipboard: new BrowserClipboard(),
