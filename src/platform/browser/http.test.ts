@@ -8,8 +8,10 @@ class FakeXhr {
   headers: Record<string, string> = {}
   body: unknown
   timeout = 0
+  responseType = ''
   status = 0
   responseText = ''
+  response: unknown
   read = 0
   onload: (() => void) | null = null
   onerror: (() => void) | null = null
@@ -27,6 +29,13 @@ class FakeXhr {
   }
   answer(status: number, text: string): void {
     this.status = status
+    // As a browser keeps a body asked for as a blob: read later, and only then turned into text.
+    this.response = {
+      text: async () => {
+        this.read++
+        return text
+      },
+    }
     Object.defineProperty(this, 'responseText', {
       get: () => {
         this.read++
@@ -75,12 +84,13 @@ describe('XhrHttp', () => {
     expect(await pending).toEqual({ kind: 'failure', reason })
   })
 
-  it('reads a held reply only once let go', async () => {
+  it('keeps a held reply as it came and reads it only once let go', async () => {
     const { http: h, sent } = http()
     let go = () => {}
     const readAfter = new Promise<void>((r) => (go = r))
     let settled = false
     const pending = h.post('http://s/Main/A', {}, { readAfter }).then((r) => ((settled = true), r))
+    expect(sent[0].responseType).toBe('blob')
     sent[0].answer(200, '{"state":1}')
     await Promise.resolve()
     await Promise.resolve()

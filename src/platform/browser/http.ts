@@ -26,10 +26,16 @@ export class XhrHttp implements Http {
       xhr.setRequestHeader('Content-Type', 'application/json')
       // The whole body is in when the load ends: the time a held reply waits is not the server's delay.
       xhr.timeout = this.timeoutMs
+      const held = opts.readAfter
+      // A held reply is kept as it came, not turned into text as it arrives: that is the page's own
+      // work, and a held reply may be large (the board's figures).
+      if (held) xhr.responseType = 'blob'
+      const reply = (text: string) => resolve({ kind: 'reply', status: xhr.status, data: parsed(text) })
       xhr.onload = () => {
-        const done = () => resolve({ kind: 'reply', status: xhr.status, data: parsed(xhr.responseText) })
-        if (opts.readAfter) void opts.readAfter.then(done)
-        else done()
+        if (!held) return reply(xhr.responseText)
+        void held
+          .then(() => (xhr.response as Blob).text())
+          .then(reply, () => resolve({ kind: 'failure', reason: 'network' }))
       }
       xhr.onerror = () => resolve({ kind: 'failure', reason: 'network' })
       xhr.onabort = () => resolve({ kind: 'failure', reason: 'network' })
