@@ -199,7 +199,9 @@ export class PagedList<T> implements PagedListView {
     }
     const got = Array.isArray(reply.rows) ? reply.rows : []
     const rows = this.opts.transform ? this.opts.transform(got, page) : [...got]
-    this.rows = page === this.firstPage ? rows : this.rows.concat(rows)
+    // A later page is added in place: a new array each page would copy every row kept so far.
+    if (page === this.firstPage) this.rows = this.opts.transform ? [...rows] : rows
+    else this.rows.push(...rows)
     this.page = page
     this.finished = this.ends(got.length)
     this.opts.onRows?.(rows, page)

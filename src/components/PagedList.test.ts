@@ -13,13 +13,20 @@ class HandRunChannel {
   port1: { onmessage: null | ((e: { data: unknown }) => void) } = { onmessage: null }
   port2 = { postMessage: (data: unknown) => posted.push(() => this.port1.onmessage?.({ data })) }
 }
-const nextFrame = async () => {
+const runFrames = () => {
   const due = frames
   frames = []
   for (const f of due) f(0)
-  const tasks = posted
-  posted = []
-  for (const t of tasks) t()
+}
+/** One posted task, and the updates it made. */
+const nextTask = async () => {
+  posted.shift()?.()
+  await nextTick()
+}
+/** A frame, then every task posted before the next one (a task may post another). */
+const nextFrame = async () => {
+  runFrames()
+  while (posted.length) await nextTask()
   await new Promise((go) => setTimeout(go, 0))
   await nextTick()
 }
@@ -64,7 +71,7 @@ const drawn = (w: ReturnType<typeof list>) =>
     .join(' ')
 
 describe('paged list drawing', () => {
-  it('draws one change a frame: rows on the screen shown at once, rows ahead built skipped and shown a frame later', async () => {
+  it('draws one change a frame: rows on the screen shown before the next frame, rows ahead built skipped and shown a frame later', async () => {
     const w = list(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'])
     await nextTick()
     // The first row is drawn without waiting for a frame; 250 px show rows 0 to 2 of 100 px each.
@@ -82,6 +89,21 @@ describe('paged list drawing', () => {
     await nextFrame()
     await nextFrame()
     expect(drawn(w)).toBe('0 1 2 3 4 5')
+  })
+
+  it('builds a row coming onto the screen in one task and shows it in the next, before the next frame', async () => {
+    const w = list(['a', 'b', 'c', 'd'])
+    await nextTick()
+    await nextFrame()
+    expect(drawn(w)).toBe('0')
+    runFrames()
+    await nextTask()
+    // Building the card and laying it out never share a task.
+    expect(drawn(w)).toBe('0 1~')
+    await nextTask()
+    expect(drawn(w)).toBe('0 1')
+    // One change a frame still: the next row waits for the next frame.
+    expect(posted).toHaveLength(0)
   })
 
   it('leaves the first card its frame when a step was already on its way for the empty list', async () => {

@@ -55,6 +55,12 @@ export class FrameSteps {
     })
   }
 
+  /** The next step in the next task, without waiting for a frame. */
+  soon(): void {
+    if (this.frame || !this.channel || this.now()) return this.schedule()
+    this.channel.port2.postMessage(this.posted)
+  }
+
   stop(): void {
     this.gone = true
     this.channel?.port1.close()

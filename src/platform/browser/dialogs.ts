@@ -1,4 +1,5 @@
 import { loadOnce } from '@/app/loadOnce'
+import { oneTaskEach } from '@/app/tasks'
 import type { Dialogs, ModalOptions, ModalResult } from '../types'
 
 // The kit's dialog and toast load on first use: the start page shows neither, and their code is
@@ -12,9 +13,10 @@ const dialogs = loadOnce(() => Promise.all([import('vant/es/dialog'), import('va
 /**
  * Fetches the kit's toast and dialog ahead, once the app is up: a message must show even when the
  * connection has dropped by the time it is needed, and the first one then waits for no fetch.
+ * One task each: each load adds its files to the page, and the user may be scrolling by then.
  */
 export function preloadDialogs(): void {
-  for (const load of [toasts, dialogs]) load().catch(() => undefined)
+  oneTaskEach([toasts, dialogs].map((load) => () => load().catch(() => undefined)))
 }
 
 export class VantDialogs implements Dialogs {
