@@ -52,15 +52,7 @@ export class XhrHttp implements Http {
       xhr.upload.onprogress = (e) => {
         if (e.lengthComputable) req.onProgress?.(Math.round((e.loaded / e.total) * 100))
       }
-      xhr.onload = () => {
-        let data: unknown = xhr.responseText
-        try {
-          data = JSON.parse(xhr.responseText)
-        } catch {
-          /* plain text reply */
-        }
-        resolve({ kind: 'reply', status: xhr.status, data })
-      }
+      xhr.onload = () => resolve({ kind: 'reply', status: xhr.status, data: parsed(xhr.responseText) })
       xhr.onerror = () => resolve({ kind: 'failure', reason: 'network' })
       xhr.ontimeout = () => resolve({ kind: 'failure', reason: 'timeout' })
       void fetch(req.filePath)
