@@ -7,7 +7,8 @@ export type { DemoAccountSet, DemoEdition, DemoFactory, DemoUser, DemoWorkOrder,
 export { ALL_RIGHTS, WORKER_RIGHTS, ERP_RIGHTS, DEMO_SETTINGS, factorySettings, DEMO_DECIMALS, DEMO_NAVPAGE } from './rights'
 export { seedProduction } from './production'
 
-export function seed(opts: { workOrders?: number } = {}): DemoData {
+/** `start` is the day the seeded work starts on (by default some days before the server's day). */
+export function seed(opts: { workOrders?: number; start?: Date } = {}): DemoData {
   return {
     factories: [
       // Quality checks and defect handling are on here only.
@@ -38,7 +39,7 @@ export function seed(opts: { workOrders?: number } = {}): DemoData {
       // The 730241 edition's RWN bills: the work-order card's requisition and the menu's two bills.
       { UserID: 7, factoryCode: 'KD003', userNumber: 'rwn', password: '123456', UserName: '周仓管', accounts: ['1003'], rights: [...ERP_RIGHTS], SuperUser: false },
     ],
-    ...seedProduction(opts.workOrders ?? 40),
+    ...seedProduction(opts.workOrders ?? 40, opts.start),
     sessions: new Map(),
     settings: { ...DEMO_SETTINGS },
   }

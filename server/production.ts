@@ -40,8 +40,16 @@ function defectText(qty: number, n: number): string {
   return n % 2 && qty > 1 ? `划伤^${qty - 1};气泡^1;` : `划伤^${qty};`
 }
 
-function dateTime(day: number, hour: number, minute = 0): string {
-  const d = new Date(Date.UTC(2026, 11, 1 + day, hour, minute))
+/** Days the seeded work starts before the server's day: today falls amid running work. */
+const DAYS_BEFORE_TODAY = 9
+
+/** The day the seeded work starts on when none is given: some days before the server's own day. */
+export function defaultSeedStart(today = new Date()): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - DAYS_BEFORE_TODAY)
+}
+
+function dateTime(base: Date, day: number, hour: number, minute = 0): string {
+  const d = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + day, hour, minute))
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
 }
 
@@ -49,8 +57,11 @@ function dateTime(day: number, hour: number, minute = 0): string {
  * Work orders with their tasks and reports: `count` orders, six tasks each, reports for every
  * task worked on, and a few reports without a work order and extra reports.
  */
-export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'tasks' | 'reports'> {
+export function seedProduction(count: number, start = defaultSeedStart()): Pick<DemoData, 'workOrders' | 'tasks' | 'reports'> {
   const n = Math.min(Math.max(Math.trunc(count) || 0, 0), MAX_WORK_ORDERS)
+  // Calendar days are counted in UTC, so that no clock change shifts a seeded time.
+  const base = new Date(Date.UTC(start.getFullYear(), start.getMonth(), start.getDate()))
+  const at = (day: number, hour: number, minute = 0) => dateTime(base, day, hour, minute)
   const workOrders: DemoWorkOrder[] = []
   const tasks: DemoTask[] = []
   const reports: DemoReport[] = []
@@ -84,9 +95,9 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
         ProcessOperateName: OPERATIONS[k],
         TaskStatus,
         isTaskStatus: STATUS_NAMES[TaskStatus],
-        PlanStartTimeNv: dateTime(start + k, 8),
-        PlanEndTimeNv: dateTime(start + k + 1, 18),
-        PlanendTime: dateTime(start + k + 1, 18),
+        PlanStartTimeNv: at(start + k, 8),
+        PlanEndTimeNv: at(start + k + 1, 18),
+        PlanendTime: at(start + k + 1, 18),
         PlanedNumber: plan,
         GoodNumber: good,
         Quantity: good ? good + 2 : 0,
@@ -106,8 +117,8 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
       Status: status,
       StatusName: STATUS_NAMES[status],
       IsUrgent: i % 7 === 0 ? '1' : '0',
-      PlanStartTime: dateTime(start, 8),
-      PlanEndTime: dateTime(start + PROCESSES.length + 4, 18),
+      PlanStartTime: at(start, 8),
+      PlanEndTime: at(start + PROCESSES.length + 4, 18),
       PlanedNumber: plan,
       GoodNumber: steps[steps.length - 1].GoodNumber,
       MakerName: '管理员',
@@ -119,7 +130,7 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
       ...customer,
       SysOrderCode: `XS2026${String(Math.ceil(i / 2)).padStart(4, '0')}`,
       BatchNumber: `PH${String(Math.ceil(i / 3)).padStart(4, '0')}`,
-      CreateTime: dateTime(start - 2, 9),
+      CreateTime: at(start - 2, 9),
     })
     for (const t of steps) {
       if (!t.GoodNumber) continue
@@ -135,9 +146,9 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
         ProductPerson,
         CreatePerson: userId,
         ApprovStatus: approved ? 1 : 0,
-        ApprovalTime_str: approved ? dateTime(day + 1, 9, 30).slice(0, 16) : '',
-        StartTime: dateTime(day, 8),
-        EndTime: dateTime(day, 16, 30),
+        ApprovalTime_str: approved ? at(day + 1, 9, 30).slice(0, 16) : '',
+        StartTime: at(day, 8),
+        EndTime: at(day, 16, 30),
         ReportDuration_minute: 510,
         Quantity: t.Quantity,
         GoodQuantity: t.GoodNumber,
@@ -167,8 +178,8 @@ export function seedProduction(count: number): Pick<DemoData, 'workOrders' | 'ta
         CreatePerson: 2,
         ApprovStatus: 0,
         ApprovalTime_str: '',
-        StartTime: dateTime(start, 13),
-        EndTime: dateTime(start, 15),
+        StartTime: at(start, 13),
+        EndTime: at(start, 15),
         ReportDuration_minute: 120,
         Quantity: extra ? 0 : 12,
         GoodQuantity: extra ? 0 : 12,

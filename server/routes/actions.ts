@@ -9,7 +9,7 @@ import { outsourcingOf, tidy } from './outsourcing.data'
 import { sharePicture } from '../sharePicture'
 import { detailState } from './workinfo.data'
 import { quickReport } from './report.save'
-import { issueShare } from './nologin.data'
+import { noLoginReportLink } from './nologin.data'
 
 const STATUS_NAMES = ['未开始', '执行中', '已结束']
 
@@ -142,22 +142,7 @@ export const actionRoutes: Routes = {
       const id = idOf(fields.oredrId)
       const order = id === undefined ? undefined : data.workOrders.find((w) => w.WorkOrderID === id)
       if (!order) return refuse('工单不存在')
-      // The link names this server, whatever address the phone sent.
-      const host = `${ctx.origin.replace(/^https?:\/\//, '')}CAPP`
-      const values = {
-        factoryid: String(data.factories.findIndex((x) => x.code === user.factoryCode) + 1),
-        appurl: host,
-        wxurl: host,
-        AccountID: String(fields.accID ?? ''),
-        userid: String(user.UserID),
-        pagetype: 'work',
-        oredrId: String(order.WorkOrderID),
-      }
-      issueShare(data, { factoryid: values.factoryid, AccountID: values.AccountID, userid: values.userid, workOrderId: order.WorkOrderID })
-      const query = Object.entries(values)
-        .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-        .join('&')
-      const link = `${ctx.origin}pages/WorkReport/NoLoginReport?${query}`
+      const link = noLoginReportLink(data, ctx.origin, user, String(fields.accID ?? ''), order.WorkOrderID)
       return { state: 1, data: sharePicture(link), data2: sharePicture(`工单^${order.WorkOrderID}`), data3: link }
     })(f, ctx),
 }

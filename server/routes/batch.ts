@@ -124,7 +124,9 @@ function batchEntry(data: DemoData, top: Record<string, unknown>, row: Record<st
  * each tied to one of its tasks. Their candidate lists hold two workers of the same name, and one
  * row names a worker who is not among them.
  */
-export function recognitionReply(data: DemoData) {
+export function recognitionReply(data: DemoData, now = new Date()) {
+  // The sheet is of today's shift, so the saved rows are in today's lists.
+  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
   const order = data.workOrders.find((w) => w.Status === 1)
   if (!order) return fail('未识别到报工内容')
   const tasks = data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID)
@@ -144,8 +146,8 @@ export function recognitionReply(data: DemoData) {
     UngradeQuantity: i % 2 ? 0 : 1,
     ProductPerson: i === 1 ? '张 师傅' : i % 2 ? '张师傅' : '管理员',
     SuchUser: candidates,
-    StartTime: '2026-12-29 08:00',
-    EndTime: i === tasks.length - 1 ? '' : '2026-12-29 12:00',
+    StartTime: `${day} 08:00`,
+    EndTime: i === tasks.length - 1 ? '' : `${day} 12:00`,
     grid_hour: 4,
     grid_min: 0,
     Summary: '',

@@ -8,7 +8,8 @@ let server: DemoServer
 const img = fileURLToPath(new URL('../img', import.meta.url))
 
 beforeEach(async () => {
-  server = await startDemoServer({ data: seed(), imgDir: img })
+  // The seeded work starts on 1 December 2026, the month the periods below ask for.
+  server = await startDemoServer({ data: seed({ start: new Date(2026, 11, 1) }), imgDir: img })
 })
 afterEach(() => server.close())
 

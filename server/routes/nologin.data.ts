@@ -1,7 +1,7 @@
 // The share links the demo server has issued: a login-free request is answered only for the
 // factory, account set, user and work order of one of them. (A real server needs a signed,
 // expiring token in the link instead.)
-import type { DemoData } from '../data'
+import type { DemoData, DemoUser } from '../data'
 
 export interface IssuedShare {
   factoryid: string
@@ -18,6 +18,26 @@ export function issueShare(data: DemoData, share: IssuedShare): void {
   const table = issued.get(data) ?? new Map<string, IssuedShare>()
   table.set(keyOf(share, share.workOrderId), share)
   issued.set(data, table)
+}
+
+/** The login-free report link of a work order, shared by a user of an account set (issued on the way). */
+export function noLoginReportLink(data: DemoData, origin: string, user: DemoUser, accountId: string, workOrderId: number): string {
+  // The link names this server, whatever address the phone sent.
+  const host = `${origin.replace(/^https?:\/\//, '')}CAPP`
+  const values = {
+    factoryid: String(data.factories.findIndex((x) => x.code === user.factoryCode) + 1),
+    appurl: host,
+    wxurl: host,
+    AccountID: accountId,
+    userid: String(user.UserID),
+    pagetype: 'work',
+    oredrId: String(workOrderId),
+  }
+  issueShare(data, { factoryid: values.factoryid, AccountID: values.AccountID, userid: values.userid, workOrderId })
+  const query = Object.entries(values)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `${origin}pages/WorkReport/NoLoginReport?${query}`
 }
 
 function idText(v: unknown): string {

@@ -4,6 +4,7 @@ import type { DemoServer } from '../../server/app'
 
 // The seeded work orders start one a day from 1 December 2026.
 const NOW = new Date(2026, 11, 10, 10, 0, 0)
+test.use({ seedStart: new Date(2026, 11, 1) })
 
 async function signInAdmin(page: Page, demo: DemoServer) {
   await page.clock.setFixedTime(NOW)
