@@ -9,6 +9,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { inlineVariables } from './scripts/cssVariables.ts'
+import { importedSheets, layerOf, layerStatement, sheetOrder } from './scripts/cssLayers.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -40,6 +41,10 @@ function layoutUnits(): Plugin {
  * variable is written out as its value in the library's sheets, and the root keeps only those the
  * app's own styles set for a part of the page (the rules there still read them); the app has no
  * theme of its own to switch at run time.
+ * Each sheet's rules sit in a cascade layer of their own, in the kit's order (a component's sheet after
+ * those it builds on): sheets fetched on demand arrive in any order, and a later pop-up sheet would
+ * otherwise win over the toast's or the dialog's own rules. The app's own rules, in no layer, win over
+ * every one of them.
  */
 function componentStyles(): Plugin[] {
   const library = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
@@ -73,6 +78,13 @@ function componentStyles(): Plugin[] {
       .flatMap((f) => [...readFileSync(join(src, f), 'utf8').matchAll(/(--van-[\w-]+)\s*:/g)].map((m) => m[1]))
     return { values, kept: new Set(set.filter((name) => values.has(name))) }
   }
+  let layers: string | undefined
+  /** The layer statement of every sheet of the kit, in the order its components import them. */
+  const readLayers = () => {
+    const needs = new Map<string, string[]>()
+    for (const folder of readdirSync(library)) if (existsSync(styleIndex(folder))) needs.set(folder, importedSheets(readFileSync(styleIndex(folder), 'utf8')))
+    return layerStatement(sheetOrder(needs))
+  }
   return [
     {
       name: 'library-variables',
@@ -82,10 +94,14 @@ function componentStyles(): Plugin[] {
         if (!librarySheet.test(file)) return
         variables ??= readVariables()
         const { values, kept } = variables
-        const out = inlineVariables(code.replace(rootRules, ''), values, kept)
-        if (!file.endsWith('/vant/es/style/base.css') || !kept.size) return { code: out, map: null }
+        const base = file.endsWith('/vant/es/style/base.css')
+        const sheet = base ? 'style' : file.split('/').at(-2)!
+        const out = `@layer ${layerOf(sheet)}{${inlineVariables(code.replace(rootRules, ''), values, kept)}}`
+        if (!base) return { code: out, map: null }
+        // The base sheet comes first in the app's first style sheet: the order is fixed there.
+        layers ??= readLayers()
         const root = [...kept].map((name) => `${name}:${inlineVariables(values.get(name)!, values, new Set())}`).join(';')
-        return { code: `${out}\n:root,:host{${root}}`, map: null }
+        return { code: `${layers}\n${out}${kept.size ? `\n:root,:host{${root}}` : ''}`, map: null }
       },
     },
     {

@@ -338,7 +338,10 @@ test('style sheets loaded after the start neither reset the page font nor set th
   await expect(page.getByTestId('filter-work')).toBeVisible()
   const later = await page.evaluate(() => {
     const [, ...sheets] = [...document.styleSheets]
-    const selectors = sheets.flatMap((s) => [...s.cssRules].map((r) => (r instanceof CSSStyleRule ? r.selectorText : '')))
+    // The kit's rules sit in cascade layers: their selectors are inside the layer blocks.
+    const selectorsOf = (rules: CSSRuleList): string[] =>
+      [...rules].flatMap((r) => (r instanceof CSSStyleRule ? [r.selectorText] : r instanceof CSSLayerBlockRule ? selectorsOf(r.cssRules) : []))
+    const selectors = sheets.flatMap((s) => selectorsOf(s.cssRules))
     return { count: sheets.length, global: selectors.filter((s) => /:root|:host|(^|[\s,])(html|body)\b/.test(s)) }
   })
   expect(later.count).toBeGreaterThan(0)
