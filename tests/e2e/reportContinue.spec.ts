@@ -102,10 +102,9 @@ for (const [edition, factory, user] of EDITIONS) {
       await expect(cards.first()).toBeVisible()
       // Down the list, newest first, to the report.
       const card = cards.filter({ hasText: edited.ReportBillCode })
-      const list = (await cards.first().boundingBox())!
-      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2)
+      const scroller = page.getByTestId('area-report').locator('.paged')
       await expect(async () => {
-        if (!(await card.count())) await page.mouse.wheel(0, 300)
+        if (!(await card.count())) await scroller.evaluate((el) => el.scrollBy(0, 300))
         await expect(card).toHaveCount(1, { timeout: 500 })
       }).toPass({ timeout: 15000 })
       await card.getByTestId('card-body').click()
