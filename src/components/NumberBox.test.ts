@@ -77,7 +77,7 @@ describe('number box', () => {
     expect(f.input().element.value).toBe('1.')
   })
 
-  it('shows what the form kept when the form refuses or changes an edit', async () => {
+  it('shows what the form kept of a tap at once, and of typing once the box is left', async () => {
     const refused = form(2, { take: () => undefined })
     await refused.plus().trigger('click')
     await flushPromises()
@@ -87,7 +87,49 @@ describe('number box', () => {
     const capped = form(2, { take: (v) => (v === '' ? v : Math.min(v, 10)) })
     await capped.input().setValue('25')
     await flushPromises()
+    expect(capped.input().element.value).toBe('25')
+    await capped.input().trigger('blur')
+    await flushPromises()
     expect(capped.input().element.value).toBe('10')
+    // The form's answer is all there was to the edit: nothing more is reported on leaving.
+    expect(capped.leaves).toEqual([])
+  })
+
+  it('while typed in, shows the typed text over the form\'s answer, and the form\'s value once left', async () => {
+    // The form puts 0 for an emptied box.
+    const f = form(5, { take: (v) => (v === '' ? 0 : v) })
+    const shown: string[] = []
+    for (const typed of ['', '1', '12']) {
+      await f.input().setValue(typed)
+      await flushPromises()
+      shown.push(f.input().element.value)
+    }
+    expect({ shown, edits: f.edits, value: f.value.value }).toEqual({ shown: ['', '1', '12'], edits: ['', 1, 12], value: 12 })
+    await f.input().trigger('blur')
+    await flushPromises()
+    expect([f.input().element.value, f.leaves]).toEqual(['12', [12]])
+
+    // Emptied and left: the form's 0 shows, with no leave since the form answered already.
+    await f.input().setValue('')
+    await flushPromises()
+    expect(f.input().element.value).toBe('')
+    await f.input().trigger('blur')
+    await flushPromises()
+    expect([f.input().element.value, f.leaves]).toEqual(['0', [12]])
+  })
+
+  it('while typed in, shows at once a value set from outside', async () => {
+    const f = form(5, { take: (v) => (v === '' ? 0 : v) })
+    await f.input().setValue('')
+    await flushPromises()
+    f.value.value = 7
+    await flushPromises()
+    expect(f.input().element.value).toBe('7')
+    await f.input().setValue('8')
+    await flushPromises()
+    f.value.value = 9
+    await flushPromises()
+    expect(f.input().element.value).toBe('9')
   })
 
   it('a box that hears only of leaving keeps the typed text until then', async () => {

@@ -246,3 +246,37 @@ test('a mistyped quantity stays as typed, is refused, and nothing is saved until
   const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
   expect(sent).toMatchObject({ allqty: 88, goodqty: 88 })
 })
+
+test('"良品数" emptied and typed in shows what is typed, and the form\'s value once left', async ({ page, demo }, testInfo) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  await page.getByTestId('tab-1').click()
+  await page.getByTestId('area-task').getByTestId('card').filter({ hasText: '执行中' }).first().getByTestId('btn-report').click()
+  const form = pageSection(page, FORM)
+  await expect(form.getByTestId('loading')).toHaveCount(0)
+  const good = form.getByTestId('box-good').locator('input')
+  const total = form.getByTestId('box-quantity').locator('input')
+  await good.fill('5')
+  await good.blur()
+  await expect(total).toHaveValue('5')
+
+  // Emptied key by key, as a finger does; the form holds 0 meanwhile.
+  await good.click()
+  await good.press('End')
+  await good.press('Backspace')
+  await expect(good).toHaveValue('')
+  await good.pressSequentially('12')
+  await expect(good).toHaveValue('12')
+  await expect(total).toHaveValue('12')
+  await page.screenshot({ path: testInfo.outputPath('good-typed.png') })
+  await good.blur()
+  await expect(good).toHaveValue('12')
+
+  // Emptied and left: the form's 0 shows.
+  await good.click()
+  await good.press('End')
+  await good.press('Backspace')
+  await good.press('Backspace')
+  await expect(good).toHaveValue('')
+  await good.blur()
+  await expect(good).toHaveValue('0')
+})

@@ -63,11 +63,19 @@ test('a work order is created from a product, route, workshop and quantity, and 
   await form.getByTestId('customer-name').fill('华东机械有限公司')
   await form.getByTestId('order-code').fill('SO-E2E-1')
 
-  // The one required field refuses the save until it is filled.
+  // The one required field refuses the save until it is filled: saved from the product tab, the
+  // order tab is shown and the field focused once the refusal is closed.
+  await form.getByTestId('tab-product').click()
   await form.getByTestId('wo-save').click()
   await expect(page.getByText('[客户料号]为必填项，请填写')).toBeVisible()
+  await expect(form.getByTestId('tab-body-workorder')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
-  await form.getByTestId('work-field-SysDiy_Det1').locator('input').fill('KL-77')
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  const partNo = form.getByTestId('work-field-SysDiy_Det1').locator('input')
+  await expect(partNo).toBeFocused()
+  await expect(partNo).toBeInViewport()
+  await page.screenshot({ path: testInfo.outputPath('form-required-field.png') })
+  await page.keyboard.type('KL-77')
   await form.getByTestId('work-field-SysDiy_Det3').getByTestId('field-choose').click()
   const sheet = page.getByTestId('sysdiy-sheet')
   await expect(sheet).toContainText('跟单员选择')

@@ -35,11 +35,16 @@ test('the older edition shapes tasks on the form and saves an order with two of 
   await expect(form.getByTestId('task-qty').first().locator('input')).toHaveValue('10')
   await page.screenshot({ path: testInfo.outputPath('older-tasks.png') })
 
-  // The required field is refused by a toast in this edition.
+  // The required field is refused by a toast in this edition, saved from the task tab: its own tab
+  // is shown and the field focused.
   await form.getByTestId('wo-save').click()
   await expect(page.getByText('[客户料号]为必填项，请填写')).toBeVisible()
-  await form.getByTestId('tab-workorder').click()
-  await form.getByTestId('work-field-SysDiy_Det1').locator('input').fill('KL-77')
+  await expect(form.getByTestId('tab-body-workorder')).toBeVisible()
+  const partNo = form.getByTestId('work-field-SysDiy_Det1').locator('input')
+  await expect(partNo).toBeFocused()
+  await expect(partNo).toBeInViewport()
+  await page.screenshot({ path: testInfo.outputPath('older-required-field.png') })
+  await page.keyboard.type('KL-77')
 
   const before = demo.data.workOrders.length
   await form.getByTestId('wo-save').click()

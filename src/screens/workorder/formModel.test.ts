@@ -333,16 +333,40 @@ describe('work-order form: saving', () => {
     expect(p.http.sent('Main/SaveWorkOrderEdit')).toHaveLength(0)
   })
 
-  it('refuses an empty required field by its label; equal plan times pass', async () => {
-    const p = signedIn()
-    scriptLoad(p, ALL, DEFS)
-    p.http.on('Main/SelRouteList_select', { state: 1, data: [step(1)] })
-    const form = await openForm(p)
-    await form.setprocessroute(JSON.stringify({ Id: 1 }))
-    form.changePlan(1)
-    form.time_end = form.time_start
-    await form.SaveWorkOrder()
-    expect(p.dialogs.lastModal?.content).toBe('[SysDiy_Det2标签]为必填项，请填写')
+  describe('an empty required field of the order', () => {
+    /** A form ready to save, but for its required field, on its product tab. */
+    async function unfilled(edition: string, defs: typeof DEFS = DEFS) {
+      const p = signedIn()
+      p.storage.set('localurl', edition)
+      scriptLoad(p, ALL, defs)
+      p.http.on('Main/SelRouteList_select', { state: 1, data: [step(1)] })
+      const form = await openForm(p)
+      await form.setprocessroute(JSON.stringify({ Id: 1 }))
+      form.changePlan(1)
+      form.time_end = form.time_start
+      form.selectshowtype('product')
+      return { p, form }
+    }
+    const said = (p: FakePlatform) => p.dialogs.lastModal?.content ?? p.dialogs.lastToast
+
+    it.each(['/ces', '/730241'])('%s: is refused by its label, its tab shown and the field named; equal plan times pass', async (edition) => {
+      const { p, form } = await unfilled(edition)
+      await form.SaveWorkOrder()
+      expect([said(p), form.currentTab, form.refusedField]).toEqual(['[SysDiy_Det2标签]为必填项，请填写', 'workorder', 'SysDiy_Det2'])
+      expect(p.http.sent('Main/SaveWorkOrderEdit')).toHaveLength(0)
+      // Filled, the next refusal names no field.
+      form.setFieldValue(form.work_diydata.findIndex((e) => e.id === 'SysDiy_Det2'), 'KL-1')
+      form.task_item = []
+      await form.SaveWorkOrder()
+      expect([said(p), form.refusedField]).toEqual([TEXTS.noTasks, ''])
+    })
+
+    it('hidden, is refused by its label and leaves the tab as it was', async () => {
+      const hidden = { ...DEFS, work: DEFS.work.map((d) => (d.id === 'SysDiy_Det2' ? { ...d, hidden: true } : d)) }
+      const { p, form } = await unfilled('/ces', hidden)
+      await form.SaveWorkOrder()
+      expect([said(p), form.currentTab, form.refusedField]).toEqual(['[SysDiy_Det2标签]为必填项，请填写', 'product', ''])
+    })
   })
 
   it('saves a row never rescaled with its own planned quantity', async () => {

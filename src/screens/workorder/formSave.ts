@@ -8,22 +8,37 @@ import { textOf } from '@/screens/report/core/values'
 import { isRequired, savedValue } from './fields'
 import { olderQtyRefusal, olderTaskRecord } from './olderTasks'
 import { normaliseTask } from './taskRow'
-import { RED, SAVE_BACK_MS, TEXTS, has, type WorkOrderState } from './formState'
+import { RED, SAVE_BACK_MS, TEXTS, has, type FormTab, type WorkOrderState } from './formState'
 import { SaveWorkOrderEdit } from './requests'
 
-function refuse(s: WorkOrderState, content: string): void {
-  void s.p.dialogs.modal({ title: '提示信息', content, showCancel: false, confirmText: '确定', confirmColor: RED })
+/** The order's own fields stand on the order tab. */
+const FIELDS_TAB: FormTab = 'workorder'
+
+function refuse(s: WorkOrderState, content: string): Promise<unknown> {
+  return s.p.dialogs.modal({ title: '提示信息', content, showCancel: false, confirmText: '确定', confirmColor: RED })
 }
 
-/** The order's custom fields by id, or the refusal of an empty required one. */
-function customValues(s: WorkOrderState): Record<string, unknown> | string {
-  const custom: Record<string, unknown> = {}
-  for (const e of s.work_diydata) {
-    if (!e.type) continue
+/**
+ * The refusal of the first required field of the order left empty; a shown one has its tab shown
+ * and is named as the field to bring into view.
+ */
+function requiredRefusal(s: WorkOrderState): string | undefined {
+  const empty = s.work_diydata.find((e) => {
     const v = e.isStaff ? e.isStaffValue : e.value
-    if (isRequired(e) && (v === '' || v === null || v === undefined)) return `[${e.text}]为必填项，请填写`
-    custom[e.id] = savedValue(e)
+    return e.type && isRequired(e) && (v === '' || v === null || v === undefined)
+  })
+  if (!empty) return undefined
+  if (!empty.hidden) {
+    s.currentTab = FIELDS_TAB
+    s.refusedField = empty.id
   }
+  return `[${empty.text}]为必填项，请填写`
+}
+
+/** The order's custom fields by id. */
+function customValues(s: WorkOrderState): Record<string, unknown> {
+  const custom: Record<string, unknown> = {}
+  for (const e of s.work_diydata) if (e.type) custom[e.id] = savedValue(e)
   return custom
 }
 
@@ -70,8 +85,9 @@ function prepare(s: WorkOrderState): string | undefined {
     s.task_item[i] = row
     if (refusal) return refusal
   }
+  const missing = requiredRefusal(s)
+  if (missing) return missing
   const custom = customValues(s)
-  if (typeof custom === 'string') return custom
   const shown = has(s.actions, 'LIMIT_HIDECUSTOMER')
   s.page = orderRecord(s, {
     head: {
@@ -105,8 +121,9 @@ function prepareOlder(s: WorkOrderState): string | undefined {
     const refusal = olderQtyRefusal(r, i + 1)
     if (refusal) return refusal
   }
+  const missing = requiredRefusal(s)
+  if (missing) return missing
   const custom = customValues(s)
-  if (typeof custom === 'string') return custom
   const shown = has(s.actions, 'LIMIT_HIDECUSTOMER')
   const product = s.productdata
   const picked = 'ProductID' in product
@@ -144,10 +161,12 @@ function textRefusal(s: WorkOrderState): string | undefined {
 
 /** The checks, the question, the request; back one page a second after the server's yes. */
 export async function save(s: WorkOrderState): Promise<{ ok: boolean }> {
+  s.refusedField = ''
   const refusal = (s.older ? prepareOlder(s) : prepare(s)) ?? textRefusal(s)
   if (refusal) {
+    // The save ends with the refusal's dialog, so that a field brought into view then keeps the focus.
     if (s.older) s.p.dialogs.toast(refusal)
-    else refuse(s, refusal)
+    else await refuse(s, refusal)
     return { ok: false }
   }
   const answer = await s.p.dialogs.modal({ title: '提示信息', content: TEXTS.ask, showCancel: true, confirmColor: RED })
@@ -160,7 +179,7 @@ export async function save(s: WorkOrderState): Promise<{ ok: boolean }> {
   )
   s.isloadingshow = false
   if (!out.ok) {
-    if (out.reason === 'failed' && !s.older) refuse(s, out.msg)
+    if (out.reason === 'failed' && !s.older) void refuse(s, out.msg)
     return { ok: false }
   }
   s.p.dialogs.toast(TEXTS.saved)

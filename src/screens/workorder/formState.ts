@@ -126,6 +126,9 @@ export class WorkOrderState {
   /** The older edition's task records, as the last save prepared them. */
   olderRecords: TaskRow[] = []
 
+  /** The shown field of the order the last save was refused for, so that the view can bring it into view; '' when none. */
+  refusedField = ''
+
   /** One save at a time; held while the form is about to leave after one. */
   readonly guard: SubmitGuard
 

@@ -118,12 +118,17 @@ export interface WorkerChangePatch {
   dept_user_content?: string
 }
 
+/** The worker key names a team ("dept^" and its id), whose quantity is split among its members. */
+export function isTeamKey(key: string): boolean {
+  return parseKindId(key).kind === 'dept'
+}
+
 /**
  * Another worker was chosen: the split row shows for a team. A split belongs to the team it was made
  * for, so choosing anyone else (a person or another team) clears it; choosing the same team keeps it.
  */
 export function workerChange(previousKey: string, key: string): WorkerChangePatch {
-  const patch: WorkerChangePatch = { isdept_user_contentshow: parseKindId(key).kind === 'dept' }
+  const patch: WorkerChangePatch = { isdept_user_contentshow: isTeamKey(key) }
   if (key !== previousKey) {
     patch.dept_user_list = ''
     patch.dept_user_content = ''

@@ -31,8 +31,8 @@ export function quantitiesPort(m: NoOrderModel): QuantitiesPort {
   // "报工数" and "良品数" step only while the weight switch is not "false".
   const steppers = m.profile.weights === 'setting' && s.setting.Report_Weight !== 'false' && s.EditStatus
   const quantityBox = { decimals: s.QtyDecimalLength, disabled: off, minus: steppers, plus: steppers }
-  // The good quantity is taken as it is typed, or only once its box is left: a box that hears of
-  // every edit shows the form's value at once, so the leaving edition gets no edit listener.
+  // The good quantity is taken as it is typed, or only once its box is left: a box with an edit
+  // listener hands the form every edit, so the leaving edition gets none.
   const good: BoxEvents =
     m.profile.goodOn === 'change' ? { edit: (v) => m.GoodQuantity_change(v), leave: (v) => m.GoodQuantity_change(v) } : { leave: (v) => m.GoodQuantity_change(v) }
   const weight = (which: 'single' | 'total', label: string, value: unknown): Row => ({

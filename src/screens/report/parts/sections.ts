@@ -28,7 +28,7 @@ export interface BoxProps {
   plus?: boolean
 }
 
-/** The box's events that the form listens to: a box with `edit` shows the form's value at once. */
+/** The box's events that the form listens to: a box with `edit` shows the form's value once it is left. */
 export interface BoxEvents {
   edit?: (value: number | '') => void
   leave?: (value: number | '') => void

@@ -20,6 +20,8 @@ import type { FormServices } from './services'
 
 export const EXCESS_RIGHT = 'LIMIT_PHONEREPORT_EXCESSINSERT'
 export const EDIT_TITLE = '编辑报工'
+/** The page's own title, for a form that became a new report. */
+export const NEW_TITLE = '创建报工'
 
 export class LoadChain {
   /** The requests sent beside the chain's steps; they fill the form too. */

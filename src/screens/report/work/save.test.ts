@@ -290,6 +290,89 @@ describe('continuous entry', () => {
   })
 })
 
+describe('"继续输入" with no next task', () => {
+  const EDITIONS = [
+    ['ces', 1],
+    ['formal', 5],
+  ] as const
+
+  /** A form on the running task (or a report of it) whose factory asks to go on after a save. */
+  async function continuing(edition: string, userId: number, query = taskQuery()) {
+    const phone = demoPhone(userId, `/${edition}`)
+    phone.data.settings.Report_SuchOverIsContinue = 'true'
+    phone.data.users.find((u) => u.UserID === userId)!.rights.push('LIMIT_PHONEREPORT_EDIT')
+    // The demo server's recorded start follows the real clock; the form's clock is fixed.
+    if (edition === 'formal') phone.p.http.on('Main/LoadRecordUserInTaskStartTime', { state: 1, data: { starttime: '2026-03-09 08:00' } })
+    phone.p.http.on('Main/GetNextTask', { state: 1, data: -1 })
+    const m = await openForm(phone, query)
+    return { phone, m }
+  }
+
+  /** 10 good of 10, the welding step's wire batch filled in; then save and answer the continue question. */
+  async function saveTen(m: WorkReportModel, phone: Phone, goOn: boolean): Promise<void> {
+    m.s.diyPanel = m.s.diyPanel.map((e) => (e.id === 'report_SysDiy_Det7' ? { ...e, value: 'HS-01' } : e))
+    Object.assign(m.s, { Quantity: 10, GoodQuantity: 10, UngradeQuantity: '', Reasonsname: '' })
+    phone.p.dialogs.answers.push(goOn)
+    await m.save.SaveWorkReport()
+    await settle()
+  }
+
+  async function split(m: WorkReportModel): Promise<void> {
+    await m.quantities.team.open()
+    m.quantities.team.auto()
+    await m.quantities.team.confirm()
+  }
+
+  it.each(EDITIONS)('%s: a team stays the worker with its split row open and emptied, and the next report is split and saved', async (edition, userId) => {
+    const { phone, m } = await continuing(edition, userId)
+    m.quantities.changeuser(m.s.ReportUserData.findIndex((u) => u.name === '一组'))
+    await settle()
+    Object.assign(m.s, { Quantity: 10 })
+    await split(m)
+    expect(m.s.dept_user_content).not.toBe('')
+    await saveTen(m, phone, true)
+    expect(phone.p.dialogs.toasts).toEqual([])
+    expect(phone.p.http.names().slice(-3)).toContain('Main/GetNextTask')
+    expect(m.s).toMatchObject({ productionusername: '一组', isdept_user_contentshow: true, dept_user_list: '', dept_user_content: '', deptData: [] })
+    const team = m.s.productuserid
+
+    // The emptied split is refused until it is made again; the sheet opens with no shares.
+    await saveTen(m, phone, false)
+    expect(phone.p.dialogs.lastToast).toBe('报工时选择班组时必须分配')
+    await m.quantities.team.open()
+    expect(m.s.deptData.map((d) => d.deptnumber)).toEqual(m.s.deptData.map(() => 0))
+    m.quantities.team.auto()
+    await m.quantities.team.confirm()
+    const saved = phone.data.reports.length
+    await saveTen(m, phone, false)
+    expect(phone.p.dialogs.lastModal).toMatchObject({ content: '提交保存报工成功' })
+    expect(phone.data.reports).toHaveLength(saved + 1)
+    expect(sentPage(phone)).toMatchObject({ billid: 0, productuser: team, productusername: '一组', allqty: 10, goodqty: 10, userstaff: expect.stringMatching(/\S/) })
+  })
+
+  it.each(EDITIONS)('%s: an edited report cleared is titled and saved as a new report, the edited one left as saved', async (edition, userId) => {
+    const seeded = demoPhone(userId, `/${edition}`).data.reports.find((r) => r.TaskID === RUNNING_TASK)!
+    const { phone, m } = await continuing(edition, userId, { type: 'work', ID: `报工单^${seeded.ReportBillID}` })
+    const titles = () => phone.p.nav.calls.filter((c) => c.kind === 'title').map((c) => c.title)
+    expect(titles()).toEqual(['编辑报工'])
+    await saveTen(m, phone, true)
+    expect(sentPage(phone).billid).toBe(String(seeded.ReportBillID))
+    expect(titles()).toEqual(['编辑报工', '创建报工'])
+
+    const edited = { ...phone.data.reports.find((r) => r.ReportBillID === seeded.ReportBillID)! }
+    expect(edited).toMatchObject({ Quantity: 10, GoodQuantity: 10 })
+    const count = phone.data.reports.length
+    m.s.diyPanel = m.s.diyPanel.map((e) => (e.id === 'report_SysDiy_Det7' ? { ...e, value: 'HS-02' } : e))
+    Object.assign(m.s, { Quantity: 4, GoodQuantity: 4, UngradeQuantity: '', Reasonsname: '' })
+    phone.p.dialogs.answers.push(false)
+    await m.save.SaveWorkReport()
+    expect(sentPage(phone)).toMatchObject({ billid: 0, allqty: 4, goodqty: 4 })
+    expect(phone.data.reports).toHaveLength(count + 1)
+    expect(phone.data.reports.at(-1)).toMatchObject({ TaskID: RUNNING_TASK, Quantity: 4 })
+    expect(phone.data.reports.find((r) => r.ReportBillID === seeded.ReportBillID)).toEqual(edited)
+  })
+})
+
 describe('batch mode', () => {
   it('hands the record back to the batch page and sends nothing', async () => {
     const { phone, m } = await ready(1, taskQuery(RUNNING_TASK, { type: 'batchSuch', batchindex: '2' }))

@@ -15,6 +15,7 @@ import { inRecordOrder, taskRecordMembers, type ReportRecord } from '../core/rep
 import { inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
 import { planLimit } from '../core/plan'
+import { isTeamKey } from '../core/split'
 import { PRICE_RIGHT } from '../core/price'
 import { GetNextTask, doSaveReportWork } from '../requests'
 import { BACK_AFTER_MS, CONTINUE_BUTTONS } from '../parts/formSession'
@@ -23,6 +24,7 @@ import { approves, checkInput, formChecks, isNewBill, SAVE_TEXTS, type FormCheck
 import { SERVER_SAYS, type FormServices } from './services'
 import type { ReportFormState } from './state'
 import type { TimesPart } from './timesPart'
+import { NEW_TITLE } from './loadChain'
 
 export { SAVE_TEXTS }
 
@@ -237,7 +239,11 @@ export class SavePart {
     })
   }
 
-  /** Another report on the same task: a new report, so the one just saved is never overwritten. */
+  /**
+   * Another report on the same task: a new report, so the one just saved is never overwritten (an
+   * edited report is not edited again), titled as one. A team stays the worker with its split row
+   * open and emptied, so that the next report can be split.
+   */
   private clearForSameTask(): void {
     const s = this.s
     const now = getTodayTime(2, { now: this.f.now() })
@@ -255,7 +261,8 @@ export class SavePart {
       HandLingReasons: [],
       dept_user_list: '',
       dept_user_content: '',
-      isdept_user_contentshow: false,
+      deptData: [],
+      isdept_user_contentshow: isTeamKey(s.productuserid),
       time_start: now,
       time_end: now,
       YJ_Price: 0,
@@ -264,6 +271,7 @@ export class SavePart {
       ID: `任务单^${textOf(s.AssignID)}`,
     })
     s.page.billid = 0
+    this.f.p.nav.setTitle(NEW_TITLE)
     this.photos.clear()
     this.guard.release()
   }
