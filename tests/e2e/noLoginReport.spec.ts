@@ -15,6 +15,9 @@ test('a shared work order opens login-free in a fresh page: choose a task, see t
   await expect(rows).toHaveCount(6)
   await rows.nth(1).click()
   await fresh.waitForTimeout(400)
+  // The sheet's pictures come from the link's server: the page's own address is no session's.
+  const broken = () => fresh.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') && i.complete && !i.naturalWidth).map((i) => i.src))
+  await expect.poll(broken).toEqual([])
   await fresh.screenshot({ path: info.outputPath('login-free-chooser.png') })
   await chooser.locator('[data-test="chooser-foot"]').click()
 
