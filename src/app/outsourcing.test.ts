@@ -309,19 +309,6 @@ describe('OutsourcingCore: what stops a send or a receipt before it goes', () =>
     expect(fake.http.sent(SEND)).toHaveLength(refusal ? 0 : 1)
   })
 
-  it('tells the boxes their tops: what is left to send, and what may come back where the host limits it', async () => {
-    const detail = setup(OUTSOURCING_HOSTS.detail)
-    await detail.core.open('send', open)
-    expect([detail.core.sendMax, detail.core.receiveMax]).toEqual([8, 10])
-    const main = setup(OUTSOURCING_HOSTS.main)
-    main.fake.http.on(PLAN_FETCH, { state: 1, data: open })
-    await main.core.open('receive', { TaskID: 9 })
-    expect([main.core.sendMax, main.core.receiveMax]).toEqual([8, undefined])
-    const unknown = setup(OUTSOURCING_HOSTS.detail)
-    await unknown.core.open('send', { plan_id: 1 })
-    expect([unknown.core.sendMax, unknown.core.receiveMax]).toEqual([undefined, undefined])
-  })
-
   it.each<OutsourcingKind>(['send', 'receive'])('%s: a box of the page holding refused text stops it with the reason', async (kind) => {
     const { fake, core } = setup(OUTSOURCING_HOSTS.detail)
     await core.open(kind, open)

@@ -253,17 +253,6 @@ export class OutsourcingCore {
     return this.ctx.qtyDecimals?.()
   }
 
-  /** The send box's top: what the plan has still to send, where it is known. */
-  get sendMax(): number | undefined {
-    return (this.plan && sendableLimit(this.plan)) ?? undefined
-  }
-
-  /** The receipt boxes' top where the host limits receipts: what may still come back. */
-  get receiveMax(): number | undefined {
-    if (!this.host.limitReceipt || !this.plan) return undefined
-    return receivableLimit(this.plan) ?? undefined
-  }
-
   private get testsRights(): boolean {
     return this.host.rightsTest === 'always' || !this.ctx.noLoginSearch
   }

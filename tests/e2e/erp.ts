@@ -80,3 +80,20 @@ export async function saveAndConfirm(bill: Locator, shot: string): Promise<void>
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('[data-page="ces/MainPage/Main_All"]')).toBeVisible()
 }
+
+/** The first series' requisition from the create menu, its warehouse and workshop picked and one washer line added. */
+export async function requisitionWithWasher(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-2').click()
+  await page.getByTestId('create-menu').getByTestId('create-materialrequisition').click()
+  const bill = page.locator('section[data-page="ces/BX_ERP/BX_ERP_Material/materialrequisition"]')
+  await expect(bill).toBeVisible()
+  await pickRecord(bill, 'ktype', '主仓库', '原料库')
+  await pickRecord(bill, 'wtype', '一厂区', '冲压车间')
+  await bill.getByTestId('add-product').click()
+  const pick = page.getByTestId('product-pick')
+  await pick.getByTestId('product-card').filter({ hasText: '紧固件' }).getByTestId('product-open').click()
+  await pick.getByTestId('product-card').filter({ hasText: '平垫圈' }).getByTestId('product-tick').click()
+  await pick.getByTestId('product-save').click()
+  await expect(bill.getByTestId('product-line')).toHaveCount(1)
+  return bill
+}

@@ -50,12 +50,14 @@ test('requisition: warehouse, workshop, two products, a lot, save, the server\'s
   await expect(cards.first()).toContainText('批号:20260301')
   await expect(cards.first().getByTestId('line-total')).toHaveText('金额:64.00')
 
-  // A line of 0, or past the account set's two places, stays on the screen and stops the save.
+  // A line of 0 stops the save in the bill's own words; one past the account set's two places
+  // stays on the screen as typed and stops it in the box's.
   const washer = cards.nth(1).getByTestId('bill-number').locator('input')
-  for (const [typed, reason] of [['0', '必须大于0'], ['1.234', '最多2位小数']]) {
+  for (const [typed, said] of [['0', '第2个商品数量不能为0'], ['1.234', '请先改正填写有误的数字：最多2位小数']]) {
     await washer.fill(typed)
     await bill.getByTestId('bill-save').click()
-    await expect(page.getByText(`请先改正填写有误的数字：${reason}`)).toBeVisible()
+    await expect(page.getByText(said, { exact: true })).toBeVisible()
+    await expect(washer).toHaveValue(typed)
   }
   expect(demo.log.filter((r) => r.path === 'BXERP/SaveBill')).toEqual([])
   await cards.nth(1).getByTestId('bill-number').locator('input').fill('12')

@@ -23,11 +23,14 @@ test('730241 requisition from a work-order card: no box, no process pick, the ki
   await bill.getByTestId('tab-info').click()
   const kit = bill.getByTestId('bill-info').getByTestId('bill-number').locator('input')
   await expect(kit).toHaveValue('4')
-  await kit.fill('2')
+  await kit.fill('3')
   await kit.blur()
   await bill.getByTestId('tab-materials').click()
-  await expect(cards.nth(0).getByTestId('bill-number').locator('input')).toHaveValue('2.5')
-  await expect(cards.nth(1).getByTestId('bill-number').locator('input')).toHaveValue('1.5')
+  // The work order's materials: 5 at 2 and 3 at 3.5 for 4 sets; each scaled amount follows its quantity.
+  await expect(cards.nth(0).getByTestId('bill-number').locator('input')).toHaveValue('3.75')
+  await expect(cards.nth(1).getByTestId('bill-number').locator('input')).toHaveValue('2.25')
+  await expect(cards.nth(0).getByTestId('line-total')).toHaveText('成本金额:7.5')
+  await expect(cards.nth(1).getByTestId('line-total')).toHaveText('成本金额:7.875')
   await page.screenshot({ path: testInfo.outputPath('730241-bill.png'), animations: 'disabled' })
 
   await bill.getByTestId('bill-save').click()
@@ -44,7 +47,10 @@ test('730241 requisition from a work-order card: no box, no process pick, the ki
   expect(saved).toHaveLength(1)
   expect(saved[0].fields.category).toBe('lld')
   expect(JSON.parse(String(saved[0].fields.billorder))).toMatchObject({ workid: '1', workcode: 'GD202600001', wfullname: '冲压车间' })
-  expect(JSON.parse(String(saved[0].fields.billdetail)).map((r: Record<string, unknown>) => [r.qty, r.ovalue])).toEqual([[2.5, 5], [1.5, 3]])
+  expect(JSON.parse(String(saved[0].fields.billdetail)).map((r: Record<string, unknown>) => [r.qty, r.ovalue, r.price, r.total])).toEqual([
+    [3.75, 5, 2, 7.5],
+    [2.25, 3, 3.5, 7.875],
+  ])
 })
 
 test('730241 requisition from the menu: a production task from this edition\'s picker, its lines priced, no work order asked', async ({ page, demo }, testInfo) => {

@@ -64,7 +64,11 @@ test('RWN requisition for a work order: its rows, the header picks, the kit coun
   const order = JSON.parse(String(saved[0].fields.billorder))
   expect(order).toMatchObject({ kfullname: '原料库', efullname: '张师傅', dfullname: '生产部', wfullname: '冲压车间', workid: '1', workcode: 'GD202600001' })
   const rows = JSON.parse(String(saved[0].fields.billdetail))
-  expect(rows.map((r: Record<string, unknown>) => [r.qty, r.ovalue])).toEqual([[10, 5], [6, 3]])
+  // Scaled by the kit count, each amount is its quantity × price (5 at 2 and 3 at 3.5 for 4 sets).
+  expect(rows.map((r: Record<string, unknown>) => [r.qty, r.ovalue, r.price, r.total])).toEqual([
+    [10, 5, 2, 20],
+    [6, 3, 3.5, 21],
+  ])
   expect(shapeFaults(order, RWN_HEADER, ['date', 'kid', 'ktypeid', 'workid', 'workcode', 'wid', 'wtypeid'])).toEqual([])
   expect(rows.flatMap((r: unknown) => typeFaults(r, numbersFor(RWN_ROW_TYPES, 'qty')))).toEqual([])
 })

@@ -73,11 +73,11 @@ test('signed in: send 3, receive 2 and 1, the counters move and the records show
 
   await card.getByTestId('plan-receive').click()
   await expect(receive.getByTestId('receive-good').locator('input')).toHaveValue('0')
-  // One piece may still come back: a box refuses more, and so does the pair together.
+  // One piece may still come back: the submit refuses more, one box or the pair together, in its words.
   await enter(receive.getByTestId('receive-bad'), '2')
-  await expect(page.locator('.van-toast')).toContainText('不能大于1')
+  await expect(receive.getByTestId('receive-bad').locator('input')).not.toHaveAttribute('aria-invalid')
   await receive.getByTestId('receive-submit').click()
-  await expect(page.locator('.van-toast')).toContainText('请先改正填写有误的数字：不能大于1')
+  await expect(page.locator('.van-toast')).toContainText('接收数量超过可接收数量')
   await enter(receive.getByTestId('receive-bad'), '1')
   await enter(receive.getByTestId('receive-good'), '1')
   await receive.getByTestId('receive-submit').click()

@@ -226,14 +226,13 @@ test('a mistyped quantity stays as typed, is refused, and nothing is saved until
   await form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-01')
   const good = form.getByTestId('box-good').locator('input')
   const saves = () => demo.log.filter((r) => r.path === 'Main/doSaveReportWork').length
-  // The welding step has 88 left of its plan, and the account set keeps 2 places of a quantity.
+  // The account set keeps 2 places of a quantity; the plan is the save's to check, not the box's.
   await expectRefused(page, good, form.getByTestId('report-save'), [
     ['-5', '不能小于0'],
     ['abc', '请输入数字'],
     ['1e20', '请输入数字'],
     ['1.234567', '最多2位小数'],
-    ['99999999999', '不能大于88'],
-    ['89', '不能大于88'],
+    ['99999999999', '不能大于999999999'],
   ])
   expect(saves()).toBe(0)
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pageSection, signInWithStack } from './session'
-import { openAsNobody, sharedLink } from './loginFree'
+import { runningStepForm } from './loginFree'
 import type { DemoServer } from '../../server/app'
 import { shapeFaults } from '../../src/testing/wireShape'
 import {
@@ -123,12 +123,7 @@ test('an extra report from the create menu goes back with the type the server li
 
 test('a login-free report goes back with the task, its unit and the linked approver as the server sent them', async ({ page, demo, browser, context }, testInfo) => {
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
-  const fresh = await openAsNobody(browser, await sharedLink(page, context, 'GD202600040'))
-  const chooser = fresh.locator('[data-test="chooser"]')
-  await chooser.locator('[data-test="chooser-row"]').nth(1).click()
-  await chooser.locator('[data-test="chooser-foot"]').click()
-  const form = fresh.locator('section[data-page="ces/WorkReport/NoLoginReport"]')
-  await expect(form.locator('[data-test="status-chip"]').filter({ hasText: '执行中' })).toHaveClass(/chip--on/)
+  const { fresh, form } = await runningStepForm(page, browser, context)
   await form.locator('[data-test="row-unit"]').click()
   await fresh.locator('[data-test="chooser"]').filter({ hasText: '单位选择' }).locator('[data-test="chooser-row"]').filter({ hasText: '千克' }).click()
   await expect(form.locator('[data-test="row-unit"]')).toContainText('千克')

@@ -5,7 +5,7 @@ import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
 import { RawReply } from '../../server/types'
 import { openPage, pageSection, signInWithStack } from './session'
-import { pickRecord } from './erp'
+import { requisitionWithWasher } from './erp'
 
 /** Holds every request of `name` until `release`; counts them. */
 async function holdRequests(page: Page, name: string) {
@@ -123,17 +123,7 @@ test('a double tap on a report form\'s save sends one report', async ({ page, de
 
 test('a double tap on a bill\'s save sends one bill', async ({ page, demo }) => {
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
-  await page.getByTestId('tab-2').click()
-  await page.getByTestId('create-menu').getByTestId('create-materialrequisition').click()
-  const bill = pageSection(page, 'ces/BX_ERP/BX_ERP_Material/materialrequisition')
-  await expect(bill).toBeVisible()
-  await pickRecord(bill, 'ktype', '主仓库', '原料库')
-  await pickRecord(bill, 'wtype', '一厂区', '冲压车间')
-  await bill.getByTestId('add-product').click()
-  const pick = page.getByTestId('product-pick')
-  await pick.getByTestId('product-card').filter({ hasText: '紧固件' }).getByTestId('product-open').click()
-  await pick.getByTestId('product-card').filter({ hasText: '平垫圈' }).getByTestId('product-tick').click()
-  await pick.getByTestId('product-save').click()
+  const bill = await requisitionWithWasher(page)
   const qty = bill.getByTestId('product-line').first().getByTestId('bill-number').locator('input')
   await qty.fill('12')
   await qty.blur()

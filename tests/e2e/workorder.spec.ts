@@ -243,13 +243,17 @@ test('a mistyped plan quantity is refused on the screen and stops the save; the 
     ['1e20', '请输入数字'],
     ['1.234567', '最多2位小数'],
     ['99999999999', '不能大于999999999'],
-    ['0', '必须大于0'],
   ]) {
     await plan.fill(typed)
     await form.getByTestId('wo-save').click()
     await expect(page.getByText(`请先改正填写有误的数字：${reason}`)).toBeVisible()
     await expect(plan).toHaveValue(typed)
   }
+  // A plan of 0 is the save's own refusal, in its words.
+  await plan.fill('0')
+  await form.getByTestId('wo-save').click()
+  await expect(page.locator('.van-dialog').getByText('工单计划数量数不可为0')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
   expect(demo.log.filter((r) => r.path === 'Main/SaveWorkOrderEdit')).toEqual([])
 
   await plan.fill('12.5')

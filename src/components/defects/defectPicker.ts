@@ -125,8 +125,7 @@ export class DefectPicker {
   loading = false
   /** Defect handling is switched on; decides the category tick under 'leavesOrAll'. */
   handlingOn = false
-  /** The leaves' boxes: their top (none: the box's own) and the places they take (none: any). */
-  max: number | undefined = undefined
+  /** The places the leaves' boxes take (none: any). */
   decimals: number | undefined = undefined
   private top: DefectItem[] = []
   private holder: DefectHolder | undefined
@@ -317,7 +316,6 @@ export function sheetProps(p: DefectPicker, ajaxUrl: string) {
     searchable: p.options.search !== 'none',
     keyword: p.keyword,
     loading: p.loading,
-    max: p.max,
     decimals: p.decimals,
     ajaxUrl,
   }

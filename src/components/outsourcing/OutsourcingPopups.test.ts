@@ -98,7 +98,7 @@ describe('the receive pop-up', () => {
   })
 })
 
-describe('the boxes refuse what the plan cannot take', () => {
+describe('the boxes refuse what is not a quantity; the submit what the plan cannot take', () => {
   /** Both pop-ups of the detail's core on a page: planned 20, sent 12, received 2; whole pieces only. */
   async function onPage(kind: 'send' | 'receive') {
     const p = createFakePlatform()
@@ -122,10 +122,10 @@ describe('the boxes refuse what the plan cannot take', () => {
   }
 
   it.each([
-    ['send', 'send-count', '9', '不能大于8'],
+    ['send', 'send-count', '0', '不能小于1'],
     ['send', 'send-count', '2.5', '请输入整数'],
     ['send', 'send-count', '1e20', '请输入数字'],
-    ['receive', 'receive-good', '11', '不能大于10'],
+    ['receive', 'receive-good', '99999999999', '不能大于999999999'],
     ['receive', 'receive-bad', '-5', '不能小于0'],
     ['receive', 'receive-single', '1.234567', '最多2位小数'],
   ] as const)('%s: %s refuses "%s" (%s) and the submit sends nothing', async (kind, box, typed, reason) => {
@@ -136,6 +136,24 @@ describe('the boxes refuse what the plan cannot take', () => {
     await w.get(`[data-test="${kind}-submit"]`).trigger('click')
     await flushPromises()
     expect(p.dialogs.toasts).toEqual([reason, `请先改正填写有误的数字：${reason}`])
+    expect(p.http.requests).toEqual([])
+  })
+
+  it.each([
+    ['send', [['send-count', '9']], '本次发出数量超过可发出数量8'],
+    ['receive', [['receive-good', '8'], ['receive-bad', '3']], '接收数量超过可接收数量'],
+    ['receive', [['receive-good', '11']], '接收数量超过可接收数量'],
+  ] as const)('%s: %j past what the plan takes goes into the pop-up, and the submit refuses it in its words', async (kind, typed, refusal) => {
+    const { p, w } = await onPage(kind)
+    for (const [box, text] of typed) {
+      const input = w.get(`[data-test="${box}"] input`)
+      await input.setValue(text)
+      await input.trigger('blur')
+      expect(input.attributes('aria-invalid')).toBeUndefined()
+    }
+    await w.get(`[data-test="${kind}-submit"]`).trigger('click')
+    await flushPromises()
+    expect(p.dialogs.toasts).toEqual([refusal])
     expect(p.http.requests).toEqual([])
   })
 })

@@ -140,11 +140,6 @@ export class HandlingReport {
     return shown(this.first?.[name])
   }
 
-  /** The line's defect quantity: no single way of handling takes more. */
-  get lineQuantity(): number | undefined {
-    return lineQuantity(this.first?.Reason_Quantity)
-  }
-
   get saveText(): string {
     return this.queue.length > 1 ? '保存【下一个】' : '保存'
   }

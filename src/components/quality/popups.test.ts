@@ -172,9 +172,9 @@ describe('handling_report', () => {
   })
 
   it.each([
-    ['3', undefined, '不能大于2'],
+    ['-1', undefined, '不能小于0'],
     ['1.5', 0, '请输入整数'],
-    ['99999999999', undefined, '不能大于2'],
+    ['99999999999', undefined, '不能大于999999999'],
   ])('refuses "%s" typed as a quantity of the line "划伤^2" (places %s): %s', async (typed, decimals, reason) => {
     const p = createFakePlatform()
     const w = mountIn(p, HandlingReport, { extraData: [row(1)], page: 'workinfo', decimals })

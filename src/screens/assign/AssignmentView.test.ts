@@ -38,21 +38,26 @@ async function openView(query: Record<string, string> = QUERY) {
 }
 
 describe('the assignment pop-up', () => {
-  it('shows the loaded quantities as they came and saves them unchanged, once each person has one', async () => {
+  it('shows the loaded quantities as they came and saves them unchanged; a person without one goes with 0', async () => {
     const v = await openView()
     expect(v.boxes().map((b) => (b.element as HTMLInputElement).value)).toEqual(['12.50', ''])
     expect(v.total()).toBe('12.5')
-    expect(await v.save()).toEqual([])
-    expect(v.p.dialogs.toasts).toEqual([ASSIGN_TEXTS.noQuantity('一组')])
-    await v.boxes()[1].setValue('5')
-    expect(await v.save()).toEqual(['user^1^12.50,dept^2^5'])
+    expect(await v.save()).toEqual(['user^1^12.50,dept^2^0'])
+    expect(v.p.dialogs.toasts).toEqual([ASSIGN_TEXTS.saved])
+  })
+
+  it('takes 0 typed as a quantity', async () => {
+    const v = await openView({ ...QUERY, QtyDecimalLength: '2' })
+    await v.boxes()[0].setValue('0')
+    await v.boxes()[0].trigger('blur')
+    expect(v.boxes()[0].attributes('aria-invalid')).toBeUndefined()
+    expect(await v.save()).toEqual(['user^1^0,dept^2^0'])
   })
 
   it.each([
     ['-5', '不能小于0'],
     ['abc', '请输入数字'],
     ['1e20', '请输入数字'],
-    ['0', '必须大于0'],
     ['1.234567', '最多2位小数'],
     ['99999999999', '不能大于999999999'],
   ])('refuses %s typed as a quantity: the box says why and the save sends nothing', async (typed, reason) => {

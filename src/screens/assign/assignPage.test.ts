@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DROP, settle, type FakePlatform } from '@/platform/fake'
 import { API, signedIn } from '@/screens/main/testing'
 import { ENTRY_REFUSED } from '@/app/submitGuard'
-import { ASSIGN_TEXTS, AssignmentModel, CLOSE_AFTER_MS, kindLabels } from './assignPage'
+import { AssignmentModel, CLOSE_AFTER_MS, kindLabels } from './assignPage'
 
 const QUERY = { TaskID: '236', workordercode: 'GD202600040', taskname: '冲压', PlanedNumber: '100', Quantity: '12' }
 const LOADED = {
@@ -175,9 +175,13 @@ describe('assignment: saving', () => {
     expect(saved(p)).toHaveLength(1)
   })
 
+  // A person may be assigned without a share: one without a quantity goes as "key^0".
   it.each([
     ['nobody selected', (m: AssignmentModel) => m.delFpuserItem(false, 'user^1'), ''],
     ['a quantity as the box gave it', (m: AssignmentModel) => m.FpQtyBlur(12.5, 'user^1'), 'user^1^12.5'],
+    ['a person ticked without a quantity', (m: AssignmentModel) => m.delFpuserItem(true, 'staff^3'), 'user^1^30,staff^3^0'],
+    ['a quantity of 0', (m: AssignmentModel) => m.FpQtyBlur(0, 'user^1'), 'user^1^0'],
+    ['an emptied box', (m: AssignmentModel) => m.FpQtyBlur('', 'user^1'), 'user^1^0'],
   ])('sends %s', async (_case, change, value) => {
     const { p, m } = await opened()
     change(m)
@@ -185,17 +189,17 @@ describe('assignment: saving', () => {
     expect(saved(p)).toEqual([value])
   })
 
-  // Nobody is sent as assigned nothing ("staff^3^0").
-  it.each([
-    ['a person ticked without a quantity', (m: AssignmentModel) => m.delFpuserItem(true, 'staff^3'), ASSIGN_TEXTS.noQuantity('Li')],
-    ['a quantity of 0', (m: AssignmentModel) => m.FpQtyBlur(0, 'user^1'), ASSIGN_TEXTS.noQuantity('王一')],
-    ['an emptied box', (m: AssignmentModel) => m.FpQtyBlur('', 'user^1'), ASSIGN_TEXTS.noQuantity('王一')],
-    ['a box holding refused text', (_m: AssignmentModel, p: FakePlatform) => p.entries.refuse({}, '最多2位小数'), ENTRY_REFUSED('最多2位小数')],
-  ])('refuses %s and sends nothing', async (_case, change, toast) => {
-    const { p, m } = await opened()
-    change(m, p)
+  it('sends a loaded quantity that is no number as no quantity, 0', async () => {
+    const { p, m } = await opened({ ...LOADED, data3: { 'user^1': '待定' } })
     await m.savaTaskFpUser()
-    expect(p.dialogs.toasts).toEqual([toast])
+    expect(saved(p)).toEqual(['user^1^0'])
+  })
+
+  it('refuses while a box holds refused text, and sends nothing', async () => {
+    const { p, m } = await opened()
+    p.entries.refuse({}, '最多2位小数')
+    await m.savaTaskFpUser()
+    expect(p.dialogs.toasts).toEqual([ENTRY_REFUSED('最多2位小数')])
     expect(saved(p)).toEqual([])
   })
 

@@ -10,7 +10,6 @@ export const ASSIGN_TEXTS = {
   overPlan: '分配数量不可超过任务的计划数量！',
   saved: '保存分配列表成功',
   noTask: '未获取到任务信息，无法分配人员',
-  noQuantity: (name: string) => `请填写【${name}】的分配数量，分配数量必须大于0`,
 }
 /** The screen closes this long after a successful save. */
 export const CLOSE_AFTER_MS = 1000
@@ -196,14 +195,15 @@ export class AssignmentModel {
     this.FpStatus = Number.isFinite(plan) && this.FpSumQty > plan
   }
 
-  /** One entry per selected person: key, "^", quantity. */
+  /**
+   * One entry per selected person: key, "^", quantity as held. A person may be assigned without a
+   * share: one without a quantity (none loaded, or the box emptied) goes with 0.
+   */
   assignmentText(): string {
-    return this.SavaFpUserDate.map((s) => `${s.key}^${this.FpUserQty[s.key]}`).join(',')
-  }
-
-  /** The first selected person without a quantity above 0: nobody is assigned nothing. */
-  private unassigned(): Person | undefined {
-    return this.SavaFpUserDate.find((s) => !((amount(this.FpUserQty[s.key]) ?? 0) > 0))
+    return this.SavaFpUserDate.map((s) => {
+      const held = this.FpUserQty[s.key]
+      return `${s.key}^${amount(held) === undefined ? 0 : held}`
+    }).join(',')
   }
 
   /** "确认分配". */
@@ -211,8 +211,6 @@ export class AssignmentModel {
     if (!this.loaded) return
     await this.guard.run(async () => {
       if (this.FpStatus) return this.p.dialogs.toast(ASSIGN_TEXTS.overPlan)
-      const empty = this.unassigned()
-      if (empty) return this.p.dialogs.toast(ASSIGN_TEXTS.noQuantity(empty.value))
       const api = this.api ?? new Api(this.p, this.session.ajaxUrl)
       const out = await api.send(
         SaveAssignFpUser,

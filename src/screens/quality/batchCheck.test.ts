@@ -77,15 +77,19 @@ describe('the batch of reports', () => {
     expect(m.checkData[0]).toMatchObject({ GoodQuantity: 6.3, UngradeQuantity: 3.7, Reason_Quantity: '划伤^2.5;A^1.2;', HandLingReasons: ['划伤'] })
   })
 
-  it('keeps the defects within the report: each box up to its quantity, and a confirm above it refused', async () => {
+  it('keeps the defects within the report: a confirm above it refused, whether one item or the sum passes it', async () => {
     const { p, m } = await page([report(101, { Quantity: 4, GoodQuantity: 4 })], { QtyDecimalLength: '1' })
     m.openView(0)
     await settle()
-    expect([m.picker.max, m.picker.decimals]).toEqual([4, 1])
+    expect(m.picker.decimals).toBe(1)
     m.picker.search('')
-    for (const name of ['划伤', 'A']) m.picker.setNumber(m.picker.rows.findIndex((r) => r.Name === name), 3)
+    const at = (name: string) => m.picker.rows.findIndex((r) => r.Name === name)
+    m.picker.setNumber(at('划伤'), 5)
     m.changeungrade()
-    expect(p.dialogs.toasts).toEqual([BATCH_TEXTS.pickerOver(4)])
+    m.picker.setNumber(at('划伤'), 3)
+    m.picker.setNumber(at('A'), 3)
+    m.changeungrade()
+    expect(p.dialogs.toasts).toEqual([BATCH_TEXTS.pickerOver(4), BATCH_TEXTS.pickerOver(4)])
     expect([m.picker.show, m.checkData[0].GoodQuantity, m.checkData[0].UngradeQuantity]).toEqual([true, 4, 0])
     m.picker.setNumber(m.picker.rows.findIndex((r) => r.Name === 'A'), 1)
     m.changeungrade()

@@ -152,12 +152,11 @@ export class BatchCheckModel {
     this.checkData = rows
   }
 
-  /** A card's "不良品项": the picker on that row; no item takes more than the report's quantity. */
+  /** A card's "不良品项": the picker on that row. Defects past the report's quantity are the confirm's to refuse. */
   openView(index: number): void {
     const row = this.checkData[index]
     if (!row) return
     this.selUngradeIndex = index
-    this.picker.max = Math.max(num(row.Quantity), 0)
     void this.picker.open(row)
   }
 

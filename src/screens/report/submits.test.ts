@@ -1,5 +1,6 @@
 // Every report form's submit: one send per tap and nothing more once saved, nothing while a number
-// box holds text it refused, nothing above what the plan leaves, and no remark past its cap.
+// box holds text it refused, nothing above what the plan leaves (said in the plan's words), and no
+// remark past its cap.
 import { describe, expect, it } from 'vitest'
 import { settle, type FakePlatform } from '@/platform/fake'
 import { ENTRY_REFUSED } from '@/app/submitGuard'
@@ -21,7 +22,7 @@ interface Form {
   /** The remark as the person would type it; absent where the form has none. */
   remark?(text: string): void
   /** A total above what the plan leaves (the plan holds 10 more); absent where there is no plan. */
-  overPlan?(): { boxMax: number }
+  overPlan?(): void
   unload(): void
 }
 
@@ -38,10 +39,7 @@ async function taskReport(userId: number, prefix: string): Promise<Form> {
     save: 'Main/doSaveReportWork',
     submit: () => m.save.SaveWorkReport(),
     remark: (t) => new WorkReportScreen(m).setSummary(t),
-    overPlan: () => {
-      Object.assign(m.s, { Process_Progress: '90 / 100', IsExcess: false, Quantity: 11, GoodQuantity: 11 })
-      return { boxMax: new WorkReportScreen(m).quantityBox.max }
-    },
+    overPlan: () => void Object.assign(m.s, { Process_Progress: '90 / 100', IsExcess: false, Quantity: 11, GoodQuantity: 11 }),
     unload: () => m.onUnload(),
   }
 }
@@ -85,10 +83,7 @@ async function loginFree(): Promise<Form> {
     save: 'Main/NoLogin_doSaveReportWork',
     submit: () => m.SaveWorkReport(),
     remark: (t) => (m.s.Summary = t),
-    overPlan: () => {
-      Object.assign(m.s, { Process_Progress: '90 / 100', Quantity: 11, GoodQuantity: 11 })
-      return { boxMax: m.quantityBox.max }
-    },
+    overPlan: () => void Object.assign(m.s, { Process_Progress: '90 / 100', Quantity: 11, GoodQuantity: 11 }),
     unload: () => m.onUnload(),
   }
 }
@@ -180,14 +175,13 @@ describe.each(WITH_REMARK)('%s', (_name, open) => {
 })
 
 describe.each(WITH_PLAN)('%s', (_name, open) => {
-  it('refuses a total above what the plan leaves without the right, and its box is bounded there', async () => {
+  it('refuses a total above what the plan leaves without the right, in the words of the plan', async () => {
     const f = await open()
-    const { boxMax } = f.overPlan!()
+    f.overPlan!()
     await f.submit()
     await settle()
-    expect(f.p.dialogs.lastToast).toBe('你没有超额报工的权限，报工数量不可超过计划报工数量')
+    expect(f.p.dialogs.toasts).toEqual(['你没有超额报工的权限，报工数量不可超过计划报工数量'])
     expect(f.p.http.sent(f.save)).toHaveLength(0)
-    expect(boxMax).toBe(10)
     f.unload()
   })
 })

@@ -36,6 +36,19 @@ describe('task editor screen: the number boxes', () => {
   })
 })
 
+describe('task editor screen: the percentage past its top', () => {
+  it('takes 1000000 typed, and the confirmation refuses it in its words', async () => {
+    const { p, w, input, backTask } = openEditor({ ...ROW, ExcessPercentage: 10 })
+    await flushPromises()
+    await input('task-ExcessPercentage').setValue('1000000')
+    await input('task-ExcessPercentage').trigger('blur')
+    expect(input('task-ExcessPercentage').attributes('aria-invalid')).toBeUndefined()
+    await w.find('[data-test="task-confirm"]').trigger('click')
+    await flushPromises()
+    expect([p.dialogs.toasts, backTask()]).toEqual([['超额百分比不能大于999999'], []])
+  })
+})
+
 describe('task editor screen: the own fields', () => {
   const FIELDS = [
     { id: 'SysDiy_Det2', type: 'dropdownlist', fieldLabel: '班次', data: ['白班', '夜班'] },

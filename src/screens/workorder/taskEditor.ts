@@ -18,8 +18,6 @@ import { CreateSysDiyControl, Work_InsertTask, diyControlData, queryCustomerList
 import { BACK_TASK_EVENT, UPDATE_PAGE_EVENT } from './taskList'
 import { MAX_EXCESS, type TaskRow } from './taskRow'
 
-export { MAX_EXCESS }
-
 export const TEXTS = {
   overLimit: '超额百分比不能大于999999',
   inserted: '插入任务成功(已结束的工单无法插入任务)！',

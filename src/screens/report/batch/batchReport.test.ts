@@ -161,6 +161,18 @@ describe('the batch header and rows', () => {
 })
 
 describe('saving the batch', () => {
+  it('refuses header minutes past 59 in its words; minutes typed past it are carried on leaving the box', async () => {
+    const { p, m } = await page()
+    p.http.on('Main/changeHourorMinValue', { state: 1, data: { t2: '2026-03-17 06:00' } })
+    // Stepped to 60 with the plus, the box not left.
+    m.changeHourorMinValue('min', 60, false)
+    await m.SavaBatchSuchData()
+    expect(p.dialogs.toasts).toEqual([BATCH_TEXTS.topMinutes])
+    m.changeHourorMinValue('min', 75, true)
+    expect([m.top.hour, m.top.min]).toEqual([1, 15])
+    expect(p.http.sent('Main/SavaBatchSuchData')).toHaveLength(0)
+  })
+
   it('checks in order, numbering rows as they now stand', async () => {
     const { p, m } = await page()
     const said = () => p.dialogs.modals.at(-1)?.content

@@ -1,5 +1,5 @@
 // What the task's plan leaves for a report: its remaining quantities with and without the allowed
-// excess, the upper bound of the quantity boxes, and the texts the save refuses with.
+// excess, and the texts the save refuses with.
 import { add, roundHalfUp, sub } from '@/app/numbers'
 import { qtyOf } from './values'
 
@@ -38,10 +38,4 @@ export function remainingOfPlan(p: PlanInput): { excessTotal: number; withExcess
     withExcess: add(roundHalfUp(sub(excessTotal, done ?? 0), 2), back),
     withoutExcess: add(roundHalfUp(sub(plan, done ?? 0), 2), back),
   }
-}
-
-/** The remaining quantity a new or edited report may carry: the plan's, or the excess's with its right. */
-export function planLimit(p: PlanInput): number {
-  const r = remainingOfPlan(p)
-  return Math.max(0, p.canExceed ? r.withExcess : r.withoutExcess)
 }

@@ -269,11 +269,6 @@ export class ExtraReportModel {
     return textOf(value).trim() === '' ? '' : qtyOf(value)
   }
 
-  /** The lower bound of the price and amount boxes: their own in 730241, else none below 0. */
-  get moneyMin(): number {
-    return this.profile.moneyEntry === 'box' ? -9999 : 0
-  }
-
   /** The approval tick is disabled: no right, or the inspection holds it back. */
   get approvalLocked(): boolean {
     return this.s.isable_suchsatus || approvalHeld(this.s.inspection, this.s.check_status)

@@ -42,9 +42,9 @@ export function pricePort(m: ExtraReportModel): PricePort {
   const box = m.profile.moneyEntry === 'box'
   const money = (key: 'price' | 'total', label: string, state: 'Price' | 'Total', open: boolean, leave: (v: unknown) => void): Row => {
     // 730241 takes every change of a price or amount box; the other editions empty the box on focus
-    // and take what it holds when it is left.
+    // and take what it holds when it is left. A price or an amount below 0 is refused in every edition.
     const on: BoxEvents = box ? { edit: leave, leave } : { focus: () => m.handleFocus(key), edit: (v) => (s[state] = v), blur: () => leave(s[state]) }
-    return { test: `row-${key}`, label, box: { value: s[state], props: { min: m.moneyMin, decimals: s.PriceDecimalLength, buttons: box, disabled: !open }, test: `${key}-input`, on } }
+    return { test: `row-${key}`, label, box: { value: s[state], props: { decimals: s.PriceDecimalLength, buttons: box, disabled: !open }, test: `${key}-input`, on } }
   }
   return {
     lines: [

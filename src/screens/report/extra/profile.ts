@@ -6,7 +6,7 @@ export interface ExtraProfile {
   workerRequired: boolean
   /** Leaving a duration box carries fractional hours and 60 minutes or more. */
   normaliseDuration: boolean
-  /** 'text': boxes without steppers that empty on focus; 'box': boxes with steppers down to -9999 that keep their value. */
+  /** 'text': boxes without steppers that empty on focus; 'box': boxes with steppers that keep their value. Neither goes below 0. */
   moneyEntry: 'text' | 'box'
   /** Price and amount start empty (else 0). */
   emptyMoney: boolean

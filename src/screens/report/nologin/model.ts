@@ -19,7 +19,6 @@ import { CustomFieldsPart } from '../parts/customFields'
 import { FormSession } from '../parts/formSession'
 import { TeamSplit } from '../parts/teamSplit'
 import { queryDeptUserByID } from '../requests'
-import { newReportPlan, planLimit } from '../core/plan'
 import { covered } from '../loadCover'
 import { NO_LOGIN_SWITCHES } from './profile'
 import {
@@ -378,9 +377,9 @@ export class NoLoginReportModel {
     return { ok: true }
   }
 
-  /** What a quantity box takes: the link's places, up to what the plan leaves (the link carries no right to exceed it). */
-  get quantityBox(): { decimals: number | undefined; max: number } {
-    return { decimals: this.s.QtyDecimalLength, max: planLimit(newReportPlan(this.s.Process_Progress)) }
+  /** What a quantity box takes: the link's places. A total past the plan is the save's to refuse, in its words. */
+  get quantityBox(): { decimals: number | undefined } {
+    return { decimals: this.s.QtyDecimalLength }
   }
 
   onUnload(): void {

@@ -212,11 +212,11 @@ describe('the rework unit', () => {
 })
 
 describe('the rework form rows', () => {
-  it('bounds the good and scrapped boxes by the rework quantity, in the quantity places', async () => {
+  it('gives the good and scrapped boxes the quantity places and no top: their sum is the save\'s check', async () => {
     const phone = demoPhone()
     phone.p.http.once('Main/SelUserPermission', { state: 1, data: ALL_RIGHTS, data4: { system_qty: 3, system_price: 4 } })
     const { m } = await newReport(phone)
-    expect(m.quantityBox).toEqual({ decimals: 3, max: 10 })
+    expect(m.quantityBox).toEqual({ decimals: 3 })
   })
 
   it('picks a worker from a case-sensitive filter', async () => {

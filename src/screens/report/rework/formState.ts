@@ -148,9 +148,10 @@ export class ReworkFormState {
     return qtyOf(this.page.ApprovStatus) === 1
   }
 
-  /** What a good or scrapped quantity box takes: the quantity places, within the rework quantity. */
-  get quantityBox(): { decimals: number; max: number } {
-    return { decimals: this.qtyPlaces, max: Math.max(0, qtyOf(this.page.Quantity)) }
+  /** What a good or scrapped quantity box takes: the quantity places. Their sum against the rework
+   * quantity is the save's check, in its words. */
+  get quantityBox(): { decimals: number } {
+    return { decimals: this.qtyPlaces }
   }
 
   isStatusOn(status: TaskStatusValue): boolean {

@@ -388,18 +388,27 @@ describe('batch mode', () => {
   })
 })
 
-describe('what the plan leaves for the quantity boxes', () => {
-  it.each([
-    ['without the right', '90 / 100', 10, false, 0, 10],
-    ['with the right to exceed', '90 / 100', 10, true, 0, 20],
-    ['an edited report of 5, without the right', '90 / 100', 10, false, 5, 15],
-    ['an edited report of 5, with the right', '90 / 100', 10, true, 5, 25],
-    ['an excess rounded half up', '0 / 15', 10, true, 0, 17],
-    ['a plan already passed', '105 / 100', 0, false, 0, 0],
-  ])('%s', async (_case, progress, excess, canExceed, edited, bound) => {
-    const { m } = await ready()
-    Object.assign(m.s, { Process_Progress: progress, ExcessPercentage: excess, IsExcess: canExceed, DivNumber: edited, ReportBillID: edited ? '7' : '' })
-    expect(m.save.quantityLimit).toBe(bound)
+describe('what the plan leaves: the save\'s check at its bound', () => {
+  /** What the save says of a total typed into both quantity boxes, no defects. */
+  async function saysOf(total: number, plan: Partial<ReportFormState>): Promise<string[]> {
+    const { phone, m } = await ready()
+    Object.assign(m.s, plan, { Quantity: total, GoodQuantity: total, UngradeQuantity: '', Reasonsname: '' })
+    await m.save.SaveWorkReport()
+    return [...phone.p.dialogs.toasts, ...phone.p.dialogs.modals.map((d) => d.content)]
+  }
+  const WITHOUT = '你没有超额报工的权限，报工数量不可超过计划报工数量'
+
+  it.each<[string, string, number, boolean, number, number, string]>([
+    ['without the right', '90 / 100', 10, false, 0, 10, WITHOUT],
+    ['with the right to exceed', '90 / 100', 10, true, 0, 20, '可超额报工的总数为【110】剩余可报工数量为【20】'],
+    ['an edited report of 5, without the right', '90 / 100', 10, false, 5, 15, WITHOUT],
+    ['an edited report of 5, with the right', '90 / 100', 10, true, 5, 25, '可超额报工的总数为【110】剩余可报工数量为【25】'],
+    ['an excess rounded half up', '0 / 15', 10, true, 0, 17, '可超额报工的总数为【17】剩余可报工数量为【17】'],
+    ['a plan already passed', '105 / 100', 0, false, 0, 0, WITHOUT],
+  ])('%s: up to %s passes, one more is refused', async (_case, progress, excess, canExceed, edited, bound, refusal) => {
+    const plan = { Process_Progress: progress, ExcessPercentage: excess, IsExcess: canExceed, DivNumber: edited, ReportBillID: edited ? '7' : '' }
+    if (bound > 0) expect(await saysOf(bound, plan)).not.toContain(refusal)
+    expect(await saysOf(bound + 1, plan)).toEqual([refusal])
   })
 })
 

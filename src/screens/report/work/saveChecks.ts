@@ -3,7 +3,7 @@
 import { hasRight } from '@/app/codes'
 import { check, modal, insertChecks, toast, type Check, type CheckFailure } from '../core/checks'
 import { reportFormChecks, type ReportCheckInput } from '../core/reportChecks'
-import { isEmpty, qtyOf, textOf } from '../core/values'
+import { qtyOf, textOf } from '../core/values'
 import { capsCheck, reportTexts, type FreeText } from '../core/textCaps'
 import { APPROVE_RIGHT } from '../core/inspection'
 import { PLAN_TEXTS, excessText, remainingOfPlan, type PlanInput } from '../core/plan'
@@ -55,11 +55,6 @@ export function formChecks(switches: Parameters<typeof reportFormChecks>[0], min
   list = insertChecks(list, 'sum', zeroWage)
   list = insertChecks(list, 'negativeTotal', plan)
   return [...list, capsCheck<FormCheckInput>((c) => c.texts)]
-}
-
-/** Whether the report being edited is a new one (no saved id). */
-export function isNewBill(id: unknown): boolean {
-  return isEmpty(id) || id === 0 || id === '0'
 }
 
 /** The approval tick counts only for a user who may approve. */

@@ -14,13 +14,12 @@ import { recordText } from '../core/wire'
 import { inRecordOrder, taskRecordMembers, type ReportRecord } from '../core/reportRecord'
 import { inspectionRecord } from '../core/inspection'
 import { TIME_RIGHT } from '../core/recordedTime'
-import { planLimit } from '../core/plan'
 import { isTeamKey } from '../core/split'
 import { PRICE_RIGHT } from '../core/price'
 import { GetNextTask, doSaveReportWork } from '../requests'
 import { BACK_AFTER_MS, CONTINUE_BUTTONS } from '../parts/formSession'
 import type { SaveOptions } from './profile'
-import { approves, checkInput, formChecks, isNewBill, SAVE_TEXTS, type FormCheckInput } from './saveChecks'
+import { approves, checkInput, formChecks, SAVE_TEXTS, type FormCheckInput } from './saveChecks'
 import { SERVER_SAYS, type FormServices } from './services'
 import type { ReportFormState } from './state'
 import type { TimesPart } from './timesPart'
@@ -43,18 +42,6 @@ export class SavePart {
   ) {
     this.checks = formChecks(f.switches, f.profile.minuteCap)
     this.guard = new SubmitGuard(f.p)
-  }
-
-  /** What the plan leaves for this report: the upper bound of its quantities. */
-  get quantityLimit(): number {
-    const s = this.s
-    return planLimit({
-      progress: s.Process_Progress,
-      excessPercent: s.ExcessPercentage,
-      editedTotal: s.DivNumber,
-      editing: !isNewBill(s.ReportBillID),
-      canExceed: s.IsExcess,
-    })
   }
 
   /** Recorded periods are the only policy whose record carries the duration. */

@@ -50,9 +50,10 @@ export class WorkReportScreen {
     return !this.s.isGoodQuantityshow || this.s.IsOpenCheck || this.ro
   }
 
-  /** What a quantity box takes: the account set's places, up to what the plan leaves. */
-  get quantityBox(): { decimals: number; max: number } {
-    return { decimals: this.s.QtyDecimalLength, max: this.m.save.quantityLimit }
+  /** What a quantity box takes: the account set's places. What the plan leaves is the save's to
+   * check, in its own words and order, so the box lets a total past it through. */
+  get quantityBox(): { decimals: number } {
+    return { decimals: this.s.QtyDecimalLength }
   }
 
   /** Places of a typed price or wage. */

@@ -164,8 +164,27 @@ describe('RWN requisition: quantities', () => {
     expect([qtys(), m.ptypedata_info[0].qty]).toEqual([[5, 3], 0])
     m.update_infonum('')
     expect(qtys()).toEqual([5, 3])
-    // The kit count leaves the amounts (and the references) as they were.
-    expect(m.ptypedata.map((r) => [r.ovalue, r.total])).toEqual([[5, 18], [3, 0]])
+    // The references stay; the amounts follow the last scaled quantities at price 2.
+    expect(m.ptypedata.map((r) => [r.ovalue, r.total])).toEqual([[5, 10], [3, 6]])
+  })
+
+  it('the kit count 4 → 3 saves each scaled row with an amount of quantity × price; lot-costed and unpriced rows keep theirs', async () => {
+    const { p, m, pick } = await openBill()
+    pickHeader(pick)
+    pick('pgd', [{ number: 'CP-1', ptypeid: 'P7', pfullname: '电机', qty: 4 }], [
+      material('A', 5, { total: 10 }),
+      material('B', 2, { costmode: 3, price: 1.5, total: 3 }),
+      material('C', 8, { price: 0, total: 0 }),
+    ])
+    m.update_infonum(3)
+    p.http.once(SAVE, { state: 1, msg: 'ok' })
+    expect(await m.save()).toBe('saved')
+    const rows = JSON.parse(String(p.http.last(SAVE)!.fields.billdetail)) as Record<string, unknown>[]
+    expect(rows.map((r) => [r.qty, r.price, r.total])).toEqual([
+      [3.75, 2, 7.5],
+      [1.5, 1.5, 3],
+      [6, 0, 0],
+    ])
   })
 
   it.each<[string, number | string, unknown, number[]]>([

@@ -13,7 +13,7 @@ import type { SaveEnd } from '../../parts/save'
 import type { BillPlatform } from '../../parts/billConnection'
 import { RwnBill, type SourceKind } from '../bill'
 import {
-  billHeader, confirmTime, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type RecordKind,
+  applyQuantity, billHeader, confirmTime, numeric, pickedMaterials, productInfo, recordDateDefault, recordHandlers, setUnit, sourceSearch, text, workSearch, BILL_LINES, type RecordKind,
 } from '../rowTools'
 import { headerLine, type HeaderLine } from '../../parts/headerLine'
 import { rwnRequisitionEdition, type RwnRequisitionEdition } from './edition'
@@ -95,7 +95,11 @@ export class RwnRequisitionModel extends RwnBill {
     this.pickerShown = false
   }
 
-  /** The kit count: every material scaled from its reference quantity by count ÷ the product's reference, unrounded. */
+  /**
+   * The kit count: every material scaled from its reference quantity by count ÷ the product's
+   * reference, unrounded. A scaled row's amount follows its quantity as a typed one does, so that no
+   * row is saved with an amount that is not its quantity × price.
+   */
   update_infonum(value: BoxValue): void {
     const product = this.ptypedata_info[0]
     if (!product) return
@@ -106,7 +110,7 @@ export class RwnRequisitionModel extends RwnBill {
     const ratio = sets / base
     for (const row of this.ptypedata) {
       const own = numeric(row.ovalue)
-      if (own !== undefined) row.qty = mul(ratio, own)
+      if (own !== undefined) applyQuantity(row, mul(ratio, own))
     }
   }
 
