@@ -7,6 +7,8 @@ import { seed, type DemoData } from './data'
 import { DROP, RawReply, type Fields, type Handler, type Routes, type UploadedFile } from './types'
 import { allRoutes } from './routes'
 import { pages } from './pages'
+import { factoryData, recordsFor } from './factories'
+import { UploadStore, type UploadLimit } from './uploads'
 
 const MAX_BODY = 1024 * 1024
 /** A phone picture may be a few megabytes. */
@@ -51,11 +53,18 @@ export interface DemoServerOptions {
   imgDir?: string
   data?: DemoData
   routes?: Routes
+  /** How many uploaded files, and bytes, the server keeps at most. */
+  uploadLimit?: UploadLimit
 }
 
 export interface DemoServer {
   url: string
+  /** The sign-in server's parts and the first factory's records. */
   data: DemoData
+  /** A factory's own records (the first factory's are `data`). */
+  factory(code: string): DemoData
+  /** What the uploads have left on the server. */
+  uploads: UploadStore
   log: LoggedRequest[]
   /** Answer the next request of this name with a reply, or drop it. */
   scriptOnce(path: string, answer: unknown): void
@@ -164,13 +173,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const log: LoggedRequest[] = []
   const once = new Map<string, unknown[]>()
   const always = new Map<string, unknown>()
-  const stored = new Map<string, { type: string; body: Buffer }>()
+  const stored = new UploadStore(opts.uploadLimit)
   let origin = ''
-  const store = (name: string, type: string, body: Buffer): string => {
-    const path = `upload/${stored.size + 1}/${encodeURIComponent(name)}`
-    stored.set(`/${path}`, { type, body })
-    return `${origin}${path}`
-  }
+  const store = (name: string, type: string, body: Buffer, dropped?: () => void): string => `${origin}${stored.put(name, type, body, dropped)}`
 
   const server = createServer((req, res) => {
     void handle(req, res).catch(() => {
@@ -233,7 +238,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     else if (always.has(name)) answer = always.get(name)
     else {
       const handler: Handler | undefined = own(routes, name)
-      answer = handler ? handler(fields, { data, origin, file, store }) : { state: -1, msg: `未知的请求：${name}` }
+      answer = handler ? handler(fields, { data: recordsFor(data, name, fields), origin, file, store }) : { state: -1, msg: `未知的请求：${name}` }
     }
     if (answer === DROP) {
       req.socket.destroy()
@@ -250,6 +255,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   return {
     url: origin,
     data,
+    factory: (code) => factoryData(data, code),
+    uploads: stored,
     log,
     scriptOnce: (path, answer) => once.set(path, [...(once.get(path) ?? []), answer]),
     script: (path, answer) => always.set(path, answer),

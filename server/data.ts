@@ -1,14 +1,18 @@
-// Seeded demo data, held in memory. Each start of the server begins from this seed.
+// Seeded demo data, held in memory. Each start of the server begins from this seed; every factory
+// has its own copy of the seeded production.
 import type { DemoData } from './records'
 import { ALL_RIGHTS, DEMO_SETTINGS, ERP_RIGHTS, WORKER_RIGHTS } from './rights'
-import { seedProduction } from './production'
+import { defaultSeedStart, seedProduction } from './production'
 
-export type { DemoAccountSet, DemoEdition, DemoFactory, DemoUser, DemoWorkOrder, DemoTask, DemoReport, Session, DemoData } from './records'
+export type { DemoAccountSet, DemoEdition, DemoFactory, DemoUser, DemoWorkOrder, DemoTask, DemoReport, Session, DemoData, DemoProduction } from './records'
 export { ALL_RIGHTS, WORKER_RIGHTS, ERP_RIGHTS, DEMO_SETTINGS, factorySettings, DEMO_DECIMALS, DEMO_NAVPAGE } from './rights'
 export { seedProduction } from './production'
 
 /** `start` is the day the seeded work starts on (by default some days before the server's day). */
 export function seed(opts: { workOrders?: number; start?: Date } = {}): DemoData {
+  // Every factory's copy starts on the same day, whenever it is first asked for.
+  const count = opts.workOrders ?? 40
+  const start = opts.start ?? defaultSeedStart()
   return {
     factories: [
       // Quality checks and defect handling are on here only.
@@ -39,7 +43,8 @@ export function seed(opts: { workOrders?: number; start?: Date } = {}): DemoData
       // The 730241 edition's RWN bills: the work-order card's requisition and the menu's two bills.
       { UserID: 7, factoryCode: 'KD003', userNumber: 'rwn', password: '123456', UserName: '周仓管', accounts: ['1003'], rights: [...ERP_RIGHTS], SuperUser: false },
     ],
-    ...seedProduction(opts.workOrders ?? 40, opts.start),
+    ...seedProduction(count, start),
+    production: () => seedProduction(count, start),
     sessions: new Map(),
     settings: { ...DEMO_SETTINGS },
   }

@@ -1,8 +1,12 @@
 // The seeded production: work orders, their tasks and the reports on them, spread over December.
-import type { DemoWorkOrder, DemoTask, DemoReport, DemoData } from './records'
+import type { DemoWorkOrder, DemoTask, DemoReport, DemoProduction } from './records'
+import { PROCESSES as PROCESS_MASTER } from './routes/pickers.data'
 
 const PROCESSES = ['下料', '冲压', '焊接', '喷涂', '装配', '包装']
-const OPERATIONS = ['', '', '打磨', '', '', '']
+/** Each step's process in the master by its name; a step the master lacks has an id of its own. */
+const STEPS = PROCESSES.map((name, k) => PROCESS_MASTER.find((p) => p.ProcessName === name) ?? { Id: 501 + k, KeyProcess: 0, SysDiy10: 'F' })
+/** The operation of a step: type, id and name. */
+const OPERATIONS: [string, string, string][] = [['-1', '-1', ''], ['-1', '-1', ''], ['1', '13', '打磨'], ['-1', '-1', ''], ['-1', '-1', ''], ['-1', '-1', '']]
 const PRODUCTS: [string, string, string][] = [
   ['不锈钢支架', '40×40×3', 'ZJ-01'],
   ['铝合金外壳', '120×80', 'WK-2'],
@@ -57,7 +61,7 @@ function dateTime(base: Date, day: number, hour: number, minute = 0): string {
  * Work orders with their tasks and reports: `count` orders, six tasks each, reports for every
  * task worked on, and a few reports without a work order and extra reports.
  */
-export function seedProduction(count: number, start = defaultSeedStart()): Pick<DemoData, 'workOrders' | 'tasks' | 'reports'> {
+export function seedProduction(count: number, start = defaultSeedStart()): DemoProduction {
   const n = Math.min(Math.max(Math.trunc(count) || 0, 0), MAX_WORK_ORDERS)
   // Calendar days are counted in UTC, so that no clock change shifts a seeded time.
   const base = new Date(Date.UTC(start.getFullYear(), start.getMonth(), start.getDate()))
@@ -85,14 +89,19 @@ export function seedProduction(count: number, start = defaultSeedStart()): Pick<
       const TaskStatus = k < doneSteps ? 2 : k === doneSteps && status === 1 ? 1 : 0
       const good = TaskStatus === 2 ? plan : TaskStatus === 1 ? Math.round(plan * 0.4) : 0
       const fpUserIds = k % 3 === 0 ? [1] : k % 3 === 1 ? [1, 2] : i % 2 ? [2] : []
+      const [ProcessTypeID, ProcessOperateID, ProcessOperateName] = OPERATIONS[k]
+      const step = STEPS[k]
       return {
         TaskID: (i - 1) * PROCESSES.length + k + 1,
         WorkOrderID: i,
         WorkOrderCode: code,
         RowIndex: k + 1,
+        ProcessID: Number(step.Id),
         ProcessCode: `GX${pad(k + 1)}`,
         ProcessName,
-        ProcessOperateName: OPERATIONS[k],
+        ProcessTypeID,
+        ProcessOperateID,
+        ProcessOperateName,
         TaskStatus,
         isTaskStatus: STATUS_NAMES[TaskStatus],
         PlanStartTimeNv: at(start + k, 8),
@@ -105,6 +114,14 @@ export function seedProduction(count: number, start = defaultSeedStart()): Pick<
         SysDiy5: k === 3 && i % 4 === 0 ? 'T' : 'F',
         FpUserName: fpUserIds.length ? fpUserIds.map((id) => USER_NAMES[id]).join(';') : null,
         fpUserIds,
+        rowFields: {
+          KeyProcess: step.KeyProcess ? 1 : 0,
+          isKeyProcess: step.KeyProcess ? '是' : '否',
+          isqctask: step.SysDiy10 === 'T' ? 'T' : 'F',
+          ProcessRatio: 1,
+          ExcessPercentage: 0,
+          Summary: '',
+        },
         MakerName: '管理员',
         ...product,
         ...customer,

@@ -66,8 +66,13 @@ export interface DemoTask {
   WorkOrderID: number
   WorkOrderCode: string
   RowIndex: number
+  /** The process master's id of the step. */
+  ProcessID: number
   ProcessCode: string
   ProcessName: string
+  /** The chosen operation: its type and its id ("-1" for none), and its name. */
+  ProcessTypeID: string
+  ProcessOperateID: string
   ProcessOperateName: string
   /** 0 not started, 1 running, 2 ended */
   TaskStatus: number
@@ -85,6 +90,8 @@ export interface DemoTask {
   FpUserName: string | null
   /** Users the task is assigned to; not sent as such. */
   fpUserIds: number[]
+  /** The task row's other fields as last saved (route, flags, prices, supplier, remark, custom values); sent beside the record. */
+  rowFields: Record<string, unknown>
   MakerName: string
   ProductCode: string
   ProductName: string
@@ -138,13 +145,20 @@ export interface Session {
   accountId: string
 }
 
-export interface DemoData {
-  factories: DemoFactory[]
-  accountSets: DemoAccountSet[]
-  users: DemoUser[]
+/** A factory's production: its work orders, their tasks and the reports. */
+export interface DemoProduction {
   workOrders: DemoWorkOrder[]
   tasks: DemoTask[]
   reports: DemoReport[]
+}
+
+/** The sign-in server's parts, and the production of the first factory (`factoryData` gives another's). */
+export interface DemoData extends DemoProduction {
+  factories: DemoFactory[]
+  accountSets: DemoAccountSet[]
+  users: DemoUser[]
   sessions: Map<string, Session>
   settings: Record<string, string>
+  /** Another factory's production as seeded; without it the other factories start empty. */
+  production?: () => DemoProduction
 }

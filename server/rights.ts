@@ -1,6 +1,7 @@
 // The demo factories' shared settings and the rights the seeded users hold.
 import type { DemoData } from './records'
 
+/** Every right the app tests (`LIMIT_HIDECUSTOMER` is the right to see customers). */
 export const ALL_RIGHTS = [
   'LIMIT_PHONEREPORT_INSERT',
   'LIMIT_HIDECUSTOMER',
@@ -59,6 +60,13 @@ export const ALL_RIGHTS = [
   'LIMIT_QTRKBILL_INSERT',
   'LIMIT_WORKORDER_LL',
   'LIMIT_WORKORDER_RK',
+  // The report form's typed duration and times, the over-plan question, the typed fixed wage, others' reports.
+  'LIMIT_SUCHREPORT_UPTASKRECORDTIME',
+  'LIMIT_PHONEREPORT_EXCESSINSERT',
+  'LIMIT_SUCHREPORT_NOPRICE',
+  'LIMIT_EDIT_EDITSELFPROD',
+  // Seeing others' tasks on the detail (the older edition hides them without it).
+  'LIMIT_HIDEWORKORDERDETAIL_TASK',
 ]
 
 /** What a shop-floor worker holds: the lists, task status, scanning, reporting and pictures. */
@@ -96,6 +104,8 @@ export const DEMO_SETTINGS: Record<string, string> = {
   defectivehandling_isopenhandling: 'false',
   Report_Weight: 'true',
   prodoutsour_isopenprodoutsour: 'true',
+  // A fixed wage may be typed on the report forms (by a user with the right to).
+  Report_EditFixedSalary: 'true',
   // The ERP bills the entries open: each bill's primary kind, the other kind switched on as well.
   ERP_MaterialBill: 'true',
   ERP_OtherOut: 'true',

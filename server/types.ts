@@ -11,13 +11,17 @@ export interface UploadedFile {
 }
 
 export interface HandlerContext {
+  /** The records of the caller's factory, with the shared sign-in parts. */
   data: DemoData
   /** Base address of this server, ending with "/". */
   origin: string
   /** The file part of a multipart request; its text parts and the address's query are the fields. */
   file?: UploadedFile
-  /** Keeps a file for this server's life, served by GET at the address returned. */
-  store?(name: string, type: string, body: Buffer): string
+  /**
+   * Keeps a file, served by GET at the address returned, until newer uploads push it out of the
+   * server's bound; `dropped` is told then.
+   */
+  store?(name: string, type: string, body: Buffer, dropped?: () => void): string
 }
 
 /** A reply object, or DROP to close the connection without an answer. */

@@ -7,6 +7,7 @@ import { guarded } from '../session'
 import { parseMinute, workersOf } from './report'
 import { storeReport } from './report.save'
 import { jsonField } from '../json'
+import { taskFields } from '../taskFields'
 
 const fail = (msg: string) => ({ state: -1, msg })
 const PAGE_SIZE = 10
@@ -176,7 +177,7 @@ export const batchRoutes: Routes = {
         : data.tasks
             .filter((t) => t.TaskStatus === 1 && inRange(t.PlanStartTimeNv, t.PlanEndTimeNv, s.starttime, s.endtime))
             .filter((t) => !key || [t.WorkOrderCode, t.ProcessName, t.FpUserName, t.ProductCode, t.ProductName].some((v) => text(v).includes(key)))
-            .map(({ fpUserIds: _ids, ...t }) => t)
+            .map(taskFields)
     return { state: 1, data: JSON.stringify(rows.slice(index * size, index * size + size)) }
   }),
 

@@ -5,6 +5,7 @@ import type { Routes } from '../types'
 import { guarded } from '../session'
 import { forUser } from '../customers'
 import { inRange, parseSearch } from './lists'
+import { taskFields } from '../taskFields'
 
 function period(data: DemoData, search: Record<string, unknown>) {
   const { StartTime: from, EndTime: to } = search
@@ -13,7 +14,7 @@ function period(data: DemoData, search: Record<string, unknown>) {
     // The board reads a task's good quantity under its own name.
     tasks: data.tasks
       .filter((t) => inRange(t.PlanStartTimeNv, from, to))
-      .map(({ fpUserIds: _, ...row }) => ({ ...row, allGoodQty: row.GoodNumber })),
+      .map((t) => ({ ...taskFields(t), allGoodQty: t.GoodNumber })),
     reports: data.reports.filter((r) => inRange(r.StartTime, from, to)).map(({ userId: _, ...row }) => row),
   }
 }

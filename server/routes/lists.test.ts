@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seedProduction } from '../data'
+import { seedProduction, type DemoTask, type DemoWorkOrder } from '../data'
 import { useSignedInServer } from './testing'
 
 const demo = useSignedInServer()
@@ -60,6 +60,50 @@ describe('list requests', () => {
     const totals = await post('Main/SuchReportTotalData', { StartTime: '', EndTime: '', Name: 'user^2;' })
     expect((totals.data3 as number) - (totals.data2 as number)).toBe(rows.length)
     expect(totals).toMatchObject({ state: 1, data7: expect.stringMatching(/%$/) })
+  })
+})
+
+describe('the filter panels', () => {
+  type W = DemoWorkOrder
+  type T = DemoTask
+  const orderOf = (t: T) => demo.server.data.workOrders.find((w) => w.WorkOrderID === t.WorkOrderID)!
+  const reportsOf = (t: T) => demo.server.data.reports.filter((r) => r.TaskID === t.TaskID)
+  const workCases: [string, Record<string, unknown>, (w: W) => boolean][] = [
+    ['工单编号', { work_code: '2600004' }, (w) => w.WorkOrderCode.includes('2600004')],
+    ['订单编号', { work_syscode: 'XS20260002' }, (w) => w.SysOrderCode === 'XS20260002'],
+    ['客户名称', { work_customername: '恒达' }, (w) => w.CustomerName.includes('恒达')],
+    ['客户电话 and 客户备注', { work_customerphone: '139', work_customersummary: '按期' }, (w) => w.CustomerPhone.startsWith('139') && w.CustomerSummary === '按期交货'],
+    ['客户编号', { work_customercode: 'KH002' }, (w) => w.CustomerCode === 'KH002'],
+    ['产品编号 and 产品名称', { work_productcode: 'CP-00', work_productname: '外壳' }, (w) => w.ProductName === '铝合金外壳'],
+    ['产品规格 and 型号', { work_productstandard: 'Φ90', work_productmarque: 'DG' }, (w) => w.ProductMarque === 'DG-90'],
+    ['生产批号, as it is', { work_batchnumber: 'PH0002' }, (w) => w.BatchNumber === 'PH0002'],
+    ['the plan start', { StartTime: '2000-01-01 00:00:00', EndTime: '2000-01-02 00:00:00' }, () => false],
+    ['是否领料 and 是否入库', { work_ismaterial: '1', work_isinstock: '1' }, (w) => w.Status !== 0 && w.GoodNumber > 0],
+    ['the route picked', { work_route_id: JSON.stringify([3]) }, (w) => w.ProductName === '控制面板'],
+    ['the delivery of orders that have none', { DeliveryStartTime: '2026-01-01', DeliveryEndTime: '2036-01-01' }, () => false],
+    ['prompt texts', { StartTime: '点击选择计划开始时间', DeliveryStartTime: '点击选择交货起始时间', work_code: '' }, () => true],
+  ]
+  it.each(workCases)('narrow the work orders by %s', async (_name, fields, fits) => {
+    const reply = await post('Main/SelWorkData', { Index: 0, search: JSON.stringify({ ScreenType: '全部', ...fields }) })
+    const expected = demo.server.data.workOrders.filter(fits)
+    expect(reply.data4).toBe(expected.length)
+    expect(ids(reply, 'WorkOrderID').every((id) => expected.some((w) => w.WorkOrderID === id))).toBe(true)
+  })
+
+  const taskCases: [string, Record<string, unknown>, (t: T) => boolean][] = [
+    ['工单编号', { task_work: 'GD202600012' }, (t) => t.WorkOrderCode === 'GD202600012'],
+    ['工序编号 and 工序名称', { task_processcode: 'GX03', task_processname: '焊' }, (t) => t.ProcessName === '焊接'],
+    ['产品 and 客户', { task_productname: '散热片', task_customername: '华东' }, (t) => t.ProductName === '散热片' && t.CustomerName === '华东机械有限公司'],
+    ['生产批号', { task_batchnumber: 'PH0003' }, (t) => orderOf(t).BatchNumber === 'PH0003'],
+    ['生产人员', { task_fp_user_ddl: JSON.stringify(['user^2']) }, (t) => t.fpUserIds.includes(2)],
+    ['是否隐藏 once reported in full', { task_disabled: true }, (t) => !(t.Quantity >= t.PlanedNumber)],
+    ['实际结束时间', { WorkRealEnd_start: '2000-01-01 00:00:00', WorkRealEnd_end: '2099-01-01 00:00:00' }, (t) => t.TaskStatus === 2 && reportsOf(t).length > 0],
+  ]
+  it.each(taskCases)('narrow the tasks by %s', async (_name, fields, fits) => {
+    const reply = await post('Main/AssignMentsByIdData', { PageIndex: 0, search: JSON.stringify({ IsFpTask: 0, ScreenType: '全部', ...fields }) })
+    const expected = demo.server.data.tasks.filter(fits)
+    expect(reply.data5).toBe(expected.length)
+    expect(ids(reply, 'TaskID').every((id) => expected.some((t) => t.TaskID === id))).toBe(true)
   })
 })
 

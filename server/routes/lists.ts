@@ -7,6 +7,10 @@ import { forUser } from '../customers'
 import { parseJsonObject } from '../json'
 import { ROUTES } from './pickers.data'
 import { extraOf, inspectionText, olderEdition } from './report.data'
+import { contains, inRange, orderFacts, taskFieldsMatch, text, workFieldsMatch } from './lists.filters'
+
+export { inRange }
+import { taskFields } from '../taskFields'
 
 export const PAGE_SIZE = 15
 
@@ -57,26 +61,6 @@ function pageOf(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-/** "yyyy-MM-dd hh:mm:ss" texts compare in time order; prompt texts ("点击选择…") are no bound. */
-function bound(v: unknown): string | undefined {
-  const t = text(v)
-  return /^\d{4}-\d{2}-\d{2}/.test(t) ? t : undefined
-}
-
-export function inRange(value: string, start: unknown, end: unknown): boolean {
-  const from = bound(start)
-  const to = bound(end)
-  return (!from || value >= from) && (!to || value <= to)
-}
-
-function contains(key: string, ...values: unknown[]): boolean {
-  return !key || values.some((v) => typeof v === 'string' && v.toLowerCase().includes(key.toLowerCase()))
-}
-
 function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
@@ -105,32 +89,31 @@ function workRow(w: DemoWorkOrder, data: DemoData) {
   }
 }
 
-function workMatches(w: DemoWorkOrder, s: Search, at: string): boolean {
+function workMatches(data: DemoData, w: DemoWorkOrder, s: Search, at: string): boolean {
   const wanted = chips(s.ScreenType)
   const fits = (chip: string) =>
     chip === w.StatusName || (chip === '逾期' && w.Status !== 2 && w.PlanEndTime < at) || (chip === '加急' && w.IsUrgent === '1')
-  const batch = text(s.work_batchnumber)
   return (
     contains(text(s.key), w.WorkOrderCode, w.ProductName, w.ProductCode, w.CustomerName, w.SysOrderCode, w.BatchNumber) &&
     (!wanted.length || wanted.some(fits)) &&
-    (!batch || w.BatchNumber === batch) &&
-    inRange(w.PlanStartTime, s.StartTime, s.EndTime)
+    workFieldsMatch(w, s, () => orderFacts(data, w))
   )
 }
 
 /** The seed assigns work to the first factory's users; every factory's `worker` stands in the worker's place. */
 const SEED_WORKER = 2
-function assignedTo(t: DemoTask, user: DemoUser): boolean {
-  return t.fpUserIds.includes(user.userNumber === 'worker' ? SEED_WORKER : user.UserID)
+function seedIdOf(data: DemoData, userId: number): number {
+  return data.users.find((u) => u.UserID === userId)?.userNumber === 'worker' ? SEED_WORKER : userId
+}
+function assignedTo(data: DemoData, t: DemoTask, userId: number): boolean {
+  return t.fpUserIds.includes(seedIdOf(data, userId))
 }
 
-function taskRow(t: DemoTask, user: DemoUser) {
-  const { fpUserIds: _, ...row } = t
-  void _
-  return { ...row, isFpTask: assignedTo(t, user) ? 1 : 0 }
+function taskRow(data: DemoData, t: DemoTask, user: DemoUser) {
+  return { ...taskFields(t), isFpTask: assignedTo(data, t, user.UserID) ? 1 : 0 }
 }
 
-function taskMatches(t: DemoTask, s: Search, user: DemoUser, order: DemoWorkOrder | undefined, at: string): boolean {
+function taskMatches(data: DemoData, t: DemoTask, s: Search, user: DemoUser, order: DemoWorkOrder | undefined, at: string): boolean {
   const wanted = chips(s.ScreenType)
   const fits = (chip: string) =>
     chip === t.isTaskStatus ||
@@ -139,15 +122,20 @@ function taskMatches(t: DemoTask, s: Search, user: DemoUser, order: DemoWorkOrde
     (chip === '未分配' && !t.fpUserIds.length) ||
     (chip === '已分配' && t.fpUserIds.length > 0)
   const process = text(s.ProcessName)
-  const batch = text(s.task_batchnumber)
   const mine = s.IsFpTask === 1 || s.IsFpTask === '1'
   return (
-    (!mine || assignedTo(t, user)) &&
+    (!mine || assignedTo(data, t, user.UserID)) &&
     (!process || process === '全部' || t.ProcessName === process) &&
     contains(text(s.key), t.WorkOrderCode, t.ProcessName, t.ProductName, t.ProductCode) &&
     (!wanted.length || wanted.some(fits)) &&
-    (!batch || order?.BatchNumber === batch) &&
-    inRange(t.PlanStartTimeNv, s.StartTime, s.EndTime)
+    taskFieldsMatch(
+      t,
+      s,
+      order,
+      () => data.reports.filter((r) => r.TaskID === t.TaskID),
+      () => order && orderFacts(data, order),
+      (task, id) => assignedTo(data, task, id),
+    )
   )
 }
 
@@ -193,7 +181,7 @@ export const listRoutes: Routes = {
     const s = parseSearch(f.search)
     const at = now()
     const rows = newestFirst(
-      data.workOrders.filter((w) => workMatches(w, s, at)),
+      data.workOrders.filter((w) => workMatches(data, w, s, at)),
       (w) => w.WorkOrderID,
     )
     const shown = page(rows, n).map((w) => workRow(w, data))
@@ -208,11 +196,11 @@ export const listRoutes: Routes = {
     const at = now()
     const orders = new Map(data.workOrders.map((w) => [w.WorkOrderID, w]))
     const rows = data.tasks
-      .filter((t) => taskMatches(t, s, user, orders.get(t.WorkOrderID), at))
+      .filter((t) => taskMatches(data, t, s, user, orders.get(t.WorkOrderID), at))
       .sort((a, b) => b.WorkOrderID - a.WorkOrderID || a.RowIndex - b.RowIndex)
     // Process names go with a first page only while the screen has none yet (`createcount` 0).
     const names = n === 0 && !Number(s.createcount) ? [...new Set(data.tasks.map((t) => t.ProcessName))] : []
-    return { state: 1, data: page(rows, n).map((t) => taskRow(t, user)), data2: names, data4: TASK_FIELDS, data5: rows.length }
+    return { state: 1, data: page(rows, n).map((t) => taskRow(data, t, user)), data2: names, data4: TASK_FIELDS, data5: rows.length }
   }),
 
   'Main/SuchReportData': guarded((f, data, user) => {

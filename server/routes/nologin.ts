@@ -2,7 +2,7 @@
 // price. Only what a share link issued is answered; every field is read as data.
 import type { DemoData, DemoTask } from '../data'
 import type { Fields, Routes } from '../types'
-import { FIELD_DEFINITIONS, UNITS, reportState, standardOf } from './report.data'
+import { FIELD_DEFINITIONS, PAINTING, UNITS, reportState, standardOf } from './report.data'
 import { parseMinute, taskOf, taskRecord, unitPrice, workersOf } from './report'
 import { parseJsonText } from '../json'
 import { anyShareFor, shareFor } from './nologin.data'
@@ -43,7 +43,7 @@ export const noLoginRoutes: Routes = {
         ...FIELD_DEFINITIONS,
         phoneSuchConfig: JSON.stringify(reportState(data).hiddenItems.map((Code) => ({ Code }))),
         // The painting colour shows on the painting step only.
-        _fff: { SysDiy_Det1: JSON.stringify(['4']) },
+        _fff: { SysDiy_Det1: JSON.stringify([PAINTING]) },
         task_data: { ...taskRecord(t), WorkOrderID: t.WorkOrderID, WorkOrderCode: t.WorkOrderCode },
         user: workersOf(data, user),
         unit: UNITS.map((u) => [u.id, u.name]),

@@ -308,3 +308,6 @@ export const PROCESS_ROWS: readonly ProcessListRow[] = flatten<DemoProcess, Proc
   }),
   (x, parent) => ({ ...x, KeyProcess_str: x.KeyProcess ? '是' : '否', SysDiy2: parent, SysDiy3: '', SysDiy4: '0', SysDiy5: '0' }),
 )
+
+/** The processes themselves, without their groups. */
+export const PROCESSES: readonly ProcessListRow[] = PROCESS_ROWS.filter((r) => r.SysDiy4 === '0' && r.SysDiy5 === '0')

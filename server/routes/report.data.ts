@@ -4,6 +4,8 @@
 // minute texts every report route shares (here, so that the routes never import each other).
 import type { DemoData, DemoReport, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import { WORK_GROUPS } from './assign.data'
+import { PROCESSES } from './pickers.data'
+import { rootOf } from '../factories'
 
 export const UNITS: readonly { id: number; name: string; pieces: number }[] = [
   { id: 1, name: '件', pieces: 1 },
@@ -52,9 +54,17 @@ export const FIELD_DEFINITIONS = {
   process_diy: [{ id: 'process_SysDiy_Det1', type: 'textbox', fieldLabel: '喷涂颜色', check: false }],
 }
 
+/** The process master's id of a process, by its name, as the custom fields' bindings list it. */
+function processNamed(name: string): string {
+  return String(PROCESSES.find((p) => p.ProcessName === name)?.Id ?? '')
+}
+
+/** The painting step's id: its colour field shows there only. */
+export const PAINTING = processNamed('喷涂')
+
 /** The welding-wire field shows on the welding step only; the others everywhere. */
 export const FIELD_BINDING = {
-  data: { SysDiy_Det7: ['3'] },
+  data: { SysDiy_Det7: [processNamed('焊接')] },
   data2: {},
   data3: { SysDiy_Det1: '', SysDiy_Det7: 'process' },
 }
@@ -64,8 +74,8 @@ export function productIdOf(t: Pick<DemoTask, 'ProductCode'>): number {
   return Number(t.ProductCode.replace(/\D/g, '')) || 0
 }
 
-export function processIdOf(t: Pick<DemoTask, 'RowIndex'>): number {
-  return t.RowIndex
+export function processIdOf(t: Pick<DemoTask, 'ProcessID'>): number {
+  return t.ProcessID
 }
 
 /** Standards per process step: pieces per hour; the last step has none. */
@@ -75,7 +85,6 @@ export function standardOf(t: DemoTask): { BaseNumber: number; Hour: number; Min
 
 export interface StoredPicture {
   type: string
-  bytes: Buffer
   /** The folder the server chose, under which it serves the picture. */
   folder: string
 }
@@ -115,7 +124,6 @@ export function editionSettings(data: DemoData, user: { factoryCode: string }): 
 export interface ReportState {
   hiddenItems: string[]
   extras: Map<number, ReportExtra>
-  pictures: Map<string, StoredPicture>
   /** The user whose recorded periods are seeded on running tasks. */
   recordedUser: string
 }
@@ -125,8 +133,21 @@ const states = new WeakMap<DemoData, ReportState>()
 export function reportState(data: DemoData): ReportState {
   let s = states.get(data)
   if (!s) {
-    s = { hiddenItems: [], extras: new Map(), pictures: new Map(), recordedUser: 'user^2' }
+    s = { hiddenItems: [], extras: new Map(), recordedUser: 'user^2' }
     states.set(data, s)
+  }
+  return s
+}
+
+const pictureStores = new WeakMap<DemoData, Map<string, StoredPicture>>()
+
+/** The report pictures the server holds, by name: uploaded without a session, so one store for every factory. */
+export function reportPictures(data: DemoData): Map<string, StoredPicture> {
+  const root = rootOf(data)
+  let s = pictureStores.get(root)
+  if (!s) {
+    s = new Map()
+    pictureStores.set(root, s)
   }
   return s
 }

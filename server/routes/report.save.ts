@@ -4,7 +4,7 @@
 import type { DemoData, DemoReport, DemoTask, DemoUser } from '../data'
 import type { Routes } from '../types'
 import { guarded } from '../session'
-import { extraOf, parseMinute, reportState, taskOf, workOrderOf, type ReportExtra } from './report.data'
+import { extraOf, parseMinute, reportPictures, taskOf, workOrderOf, type ReportExtra } from './report.data'
 import { isExtraRecord, isNoOrderRecord, saveExtraReport, saveNoOrderReport } from './noorder'
 import { isReworkPage, saveRework } from './rework'
 
@@ -155,7 +155,7 @@ export function saveReport(f: Record<string, unknown>, data: DemoData, user: Dem
   } catch {
     named = []
   }
-  const held = reportState(data).pictures
+  const held = reportPictures(data)
   const photos = (Array.isArray(named) ? named : [])
     .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && held.has(String(e.name)))
     .map((e) => ({ name: String(e.name), show: e.show }))

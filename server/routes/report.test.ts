@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../app'
 import { seed } from '../data'
 import { newSession } from '../session'
-import { reportState } from './report.data'
+import { reportPictures } from './report.data'
 
 let server: DemoServer
 let ko: string
@@ -40,6 +40,26 @@ describe('saving a report', () => {
     expect(server.data.reports.at(-1)).toMatchObject({ TaskID: 3, ProductPerson: '张师傅', userId: 2, Quantity: 12, ReportDuration_minute: 90, ApprovStatus: 1 })
   })
 
+  it('answers an edit with the saved custom values under the keys the form reads, so an unchanged save keeps them', async () => {
+    const custom = { SysDiy_Det1: 'PH-7', SysDiy_Det2: '夜班', SysDiy_Det3: '11', SysDiy_Det5: 'true' }
+    expect(await post('Main/doSaveReportWork', { page: page(custom), status: 1 })).toMatchObject({ state: 1 })
+    const id = server.data.reports.at(-1)!.ReportBillID
+    const values = async () => (await post('Main/SuchReportInfoById', { id })) as Reply & { data3: Record<string, unknown> }
+    const expected = {
+      product_sysdiy_det_1: '不锈钢',
+      report_SysDiy_Det1: 'PH-7',
+      report_SysDiy_Det2: '夜班',
+      report_SysDiy_Det3: '11',
+      staff_report_SysDiy_Det3: '孙检验',
+      report_SysDiy_Det5: 'true',
+    }
+    expect((await values()).data3).toEqual(expected)
+    // The form sends back what it read: each "report_" value under its own name.
+    const back = Object.fromEntries(Object.entries((await values()).data3).flatMap(([k, v]) => (k.startsWith('report_') ? [[k.slice(7), v]] : [])))
+    expect(await post('Main/doSaveReportWork', { page: page({ billid: id, ...back }), status: 1 })).toMatchObject({ state: 1 })
+    expect((await values()).data3).toEqual(expected)
+  })
+
   it.each([
     ['no record', { page: 'not json' }, '报工内容无效'],
     ['a quantity that is no number', { page: page({ allqty: 'x' }) }, '报工数量或时长无效'],
@@ -64,7 +84,7 @@ describe('picture uploads', () => {
     expect(await upload(name, jpeg, 'image/jpeg', { filePath: '../../etc/' })).toMatchObject({ code: 1 })
     const held = await post('Main/LoadReportImg', { fileNameData: JSON.stringify([{ name, show: 1 }, { name: 'x.jpg', show: 1 }]) })
     expect(JSON.parse(held.data as string)).toEqual([{ name, show: 1 }])
-    const kept = reportState(server.data).pictures.get(name)!
+    const kept = reportPictures(server.data).get(name)!
     expect(kept.folder.startsWith(server.url)).toBe(true)
     expect(kept.folder).not.toContain('etc')
     const res = await fetch(`${kept.folder}${name}`)

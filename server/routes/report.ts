@@ -6,6 +6,7 @@ import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import {
   FIELD_BINDING,
+  FIELD_DEFINITIONS,
   HOURLY_RATE,
   TEAM_MEMBERS,
   UNITS,
@@ -18,6 +19,7 @@ import {
   parseMinute,
   processIdOf,
   productIdOf,
+  reportPictures,
   reportState,
   standardOf,
   taskOf,
@@ -76,8 +78,28 @@ export function workerLists(data: DemoData, user: DemoUser) {
   return { state: 1, data: workersOf(data, user), data2: UNITS.map((u) => [u.id, u.name]) }
 }
 
-function workOrderValues(t: DemoTask): Record<string, string> {
-  return { product_sysdiy_det_1: t.ProductName.includes('铝') ? '铝合金' : '不锈钢', report_SysDiy_Det2: '白班' }
+/** The product's custom values of a task's work order. */
+function productValues(t: DemoTask): Record<string, unknown> {
+  return { product_sysdiy_det_1: t.ProductName.includes('铝') ? '铝合金' : '不锈钢' }
+}
+
+/** The work order's custom values: its product's, and the report values a new report starts with. */
+function workOrderValues(t: DemoTask): Record<string, unknown> {
+  return { ...productValues(t), report_SysDiy_Det2: '白班' }
+}
+
+/**
+ * A saved report's custom values as its edit loads them: the product's, and the report's own under
+ * "report_" with a staff field's name beside under "staff_report_".
+ */
+function savedValues(t: DemoTask | undefined, fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = t ? productValues(t) : {}
+  for (const [key, value] of Object.entries(fields)) {
+    out[`report_${key}`] = value
+    const staff = FIELD_DEFINITIONS.report_diy.find((d) => d.id === key && d.type === 'staff')?.staffData
+    if (staff) out[`staff_report_${key}`] = staff.find(([id]) => id === String(value))?.[1] ?? ''
+  }
+  return out
 }
 
 export const reportRoutes: Routes = {
@@ -116,7 +138,7 @@ export const reportRoutes: Routes = {
     const [kind, personId] = e.userKey.split('^')
     const person = workersOf(data, user).find(([key]) => key === e.userKey)
     const wage = r.PriceMode === 2 ? r.Price : r.PriceMode === 1 ? round((r.Price * minutes) / 60) : round(r.Price * r.GoodQuantity)
-    const store = reportState(data).pictures
+    const store = reportPictures(data)
     return {
       state: 1,
       data: {
@@ -153,7 +175,7 @@ export const reportRoutes: Routes = {
       data2: e.photos
         .filter((p) => p.show !== '3' && store.has(p.name))
         .map((p, i) => ({ ID: i + 1, SysName: p.name, FileName: `${store.get(p.name)!.folder}${p.name}` })),
-      data3: e.fields,
+      data3: savedValues(t, e.fields),
     }
   }),
 
@@ -244,7 +266,7 @@ export const reportRoutes: Routes = {
   'Main/LoadReportImg': (f: Fields, { data }) => {
     const list = jsonField(f.fileNameData)
     if (!Array.isArray(list)) return fail('图片列表无效')
-    const held = reportState(data).pictures
+    const held = reportPictures(data)
     const known = list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && held.has(String(e.name)))
     return { state: 1, data: JSON.stringify(known.map((e) => ({ name: String(e.name), show: e.show }))) }
   },

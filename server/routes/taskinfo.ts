@@ -5,6 +5,8 @@ import type { Routes } from '../types'
 import { detailState } from './workinfo.data'
 import { num, page, relatedPictures, reportRow, signedIn, withoutCustomer } from './workinfo'
 import { taskRecord as reportTaskRecord } from './report'
+import { PAINTING } from './report.data'
+import { taskFields } from '../taskFields'
 
 const REPORT_PAGE = 5
 
@@ -29,9 +31,7 @@ function pictureCount(t: DemoTask, data: DemoData, origin: string): number {
 }
 
 function taskRecord(t: DemoTask, user: DemoUser) {
-  const { fpUserIds: _, ...row } = t
-  void _
-  return withoutCustomer({ ...row, StatusName: t.isTaskStatus }, user)
+  return withoutCustomer({ ...taskFields(t), StatusName: t.isTaskStatus }, user)
 }
 
 export const taskInfoRoutes: Routes = {
@@ -46,7 +46,7 @@ export const taskInfoRoutes: Routes = {
       data3: JSON.stringify(DISPLAY_FIELDS),
       data4: pictureCount(t, data, origin),
       // The painting colour shows on the painting step only.
-      data5: { SysDiy_Det1: JSON.stringify(['4']) },
+      data5: { SysDiy_Det1: JSON.stringify([PAINTING]) },
     }
   }),
 

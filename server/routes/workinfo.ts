@@ -9,6 +9,7 @@ import { parseJsonObject, parseJsonText } from '../json'
 import { storeReportPicture } from './report.upload'
 import { quickReport } from './report.save'
 import { extraOf } from './report.data'
+import { taskFields } from '../taskFields'
 
 const RIGHT_SEE_CUSTOMER = 'LIMIT_HIDECUSTOMER'
 const RIGHT_UPLOAD = 'LIMIT_WORKORDER_FILEIMG'
@@ -92,8 +93,7 @@ function timingStatus(state: TimingState, two: boolean): string {
 }
 
 function taskRow(t: DemoTask, user: DemoUser, data: DemoData) {
-  const { fpUserIds: _, ...row } = t
-  void _
+  const row = taskFields(t)
   const timing = timingOf(data, user, t.TaskID)
   return withoutCustomer(
     {
@@ -335,9 +335,10 @@ export const workInfoRoutes: Routes = {
     if (owner === undefined) return { code: 0, msg: '单据不存在' }
     const state = detailState(data)
     const annexes = task ? state.taskAnnexes : state.annexes
-    const list = annexes.get(owner) ?? []
-    list.push({ filepath: store(name, type, file.body), filename: name })
-    annexes.set(owner, list)
+    const annex: Annex = { filepath: '', filename: name }
+    annexes.set(owner, [...(annexes.get(owner) ?? []), annex])
+    // A picture the server's bound pushes out is no longer listed (keeping it may push out an older one).
+    annex.filepath = store(name, type, file.body, () => annexes.set(owner, (annexes.get(owner) ?? []).filter((a) => a !== annex)))
     return { code: 1, msg: '上传成功' }
   },
 }

@@ -2,6 +2,7 @@
 // the edition that wants JSON text, and an order's tasks and code built from what the phone sent.
 import type { DemoData, DemoTask, DemoUser, DemoWorkOrder } from '../data'
 import { PRODUCT_ROWS } from './pickers.data'
+import { taskFromRow } from '../taskFields'
 
 export type Row = Record<string, unknown>
 
@@ -37,44 +38,9 @@ export function nextCode(data: DemoData): string {
   return code
 }
 
-/** The order's tasks from the rows the phone sent: a known `TaskID` keeps its task and progress. */
+/** The order's tasks from the rows the phone sent, in order: a known `TaskID` keeps its task, its progress and what the row does not carry. */
 export function buildTasks(data: DemoData, order: DemoWorkOrder, rows: Row[]): DemoTask[] {
   const old = new Map(data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID).map((t) => [t.TaskID, t]))
   let nextTask = Math.max(0, ...data.tasks.map((t) => t.TaskID)) + 1
-  return rows.map((r, k) => {
-    const kept = old.get(num(r.TaskID))
-    return {
-      TaskID: kept?.TaskID ?? nextTask++,
-      WorkOrderID: order.WorkOrderID,
-      WorkOrderCode: order.WorkOrderCode,
-      RowIndex: k + 1,
-      ProcessCode: text(r.ProcessCode),
-      ProcessName: text(r.ProcessName),
-      ProcessOperateName: text(r.OperateName),
-      TaskStatus: kept?.TaskStatus ?? 0,
-      isTaskStatus: kept?.isTaskStatus ?? '未开始',
-      PlanStartTimeNv: TIME.test(text(r.PlanStartTimeNv)) ? fullTime(text(r.PlanStartTimeNv)) : order.PlanStartTime,
-      PlanEndTimeNv: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
-      PlanendTime: TIME.test(text(r.PlanEndTimeNv)) ? fullTime(text(r.PlanEndTimeNv)) : order.PlanEndTime,
-      PlanedNumber: num(r.PlanedNumber),
-      GoodNumber: kept?.GoodNumber ?? 0,
-      Quantity: kept?.Quantity ?? 0,
-      Price: kept?.Price ?? 0,
-      SysDiy5: r.iswwtask === 'T' ? 'T' : 'F',
-      FpUserName: text(r.FpUserName) || null,
-      fpUserIds: text(r.AssigneeID)
-        .split(',')
-        .map(Number)
-        .filter((n) => Number.isInteger(n) && n > 0),
-      MakerName: order.MakerName,
-      ProductCode: order.ProductCode,
-      ProductName: order.ProductName,
-      ProductStandards: order.ProductStandards,
-      ProductMarque: order.ProductMarque,
-      CustomerName: order.CustomerName,
-      CustomerPhone: order.CustomerPhone,
-      CustomerCode: order.CustomerCode,
-      CustomerSummary: order.CustomerSummary,
-    }
-  })
+  return rows.map((r, k) => taskFromRow(r, k + 1, order, old.get(num(r.TaskID)), () => nextTask++))
 }

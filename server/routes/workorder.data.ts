@@ -1,7 +1,7 @@
 // What the work-order form needs beyond the pickers' master data: custom-field definitions, route
 // steps and process operations, and per order what the seeded records do not hold.
-import type { DemoData } from '../data'
-import { PROCESS_ROWS, ROUTES } from './pickers.data'
+import type { DemoData, DemoWorkOrder } from '../data'
+import { PROCESSES, PRODUCT_ROWS, ROUTES } from './pickers.data'
 
 /** Definitions of every type; one required, one staff. */
 export const WORK_ORDER_FIELDS = {
@@ -34,16 +34,16 @@ const OPERATIONS: Record<string, { id: string; name: string }[]> = {
   GX03: [
     { id: '1^11', name: '点焊' },
     { id: '1^12', name: '满焊' },
+    { id: '1^13', name: '打磨' },
   ],
   GX31: [{ id: '2^21', name: '粉末喷涂' }],
 }
 
 type Row = Record<string, unknown>
 
-const leaves = () => PROCESS_ROWS.filter((r) => String(r.SysDiy4) === '0' && String(r.SysDiy5) === '0')
 
 export function operationsOf(processId: unknown): { id: string; name: string }[] {
-  const proc = leaves().find((r) => String(r.Id) === String(processId))
+  const proc = PROCESSES.find((r) => String(r.Id) === String(processId))
   return proc ? (OPERATIONS[String(proc.ProcessCode)] ?? []) : []
 }
 
@@ -52,7 +52,7 @@ export function routeSteps(routeId: unknown): Row[] | undefined {
   const route = ROUTES.find((r) => String(r.Id) === String(routeId))
   if (!route) return undefined
   return route.ProcessList_str.split(',').map((name, k) => {
-    const proc = leaves().find((r) => r.ProcessName === name)
+    const proc = PROCESSES.find((r) => r.ProcessName === name)
     return {
       ProcessID: proc?.Id ?? 500 + route.Id * 10 + k,
       ProcessCode: proc?.ProcessCode ?? `GX${route.Id}${k + 1}`,
@@ -96,8 +96,6 @@ export interface OrderExtra {
   inOrder: string
   inOrderByApprover: string
   fields: Row
-  /** The tasks as the form sent them, in order. */
-  taskRows: Row[]
 }
 
 const states = new WeakMap<DemoData, Map<number, OrderExtra>>()
@@ -109,6 +107,24 @@ export function orderExtras(data: DemoData): Map<number, OrderExtra> {
     states.set(data, s)
   }
   return s
+}
+
+/** What an order holds beside its record; the seeded orders hold their route by the first product of that code. */
+export function orderExtraOf(data: DemoData, w: DemoWorkOrder): OrderExtra {
+  const saved = orderExtras(data).get(w.WorkOrderID)
+  if (saved) return saved
+  const product = PRODUCT_ROWS.find((p) => Number(p.ProductID) > 0 && p.ProductCode === w.ProductCode)
+  return {
+    routeId: product?.ProcessRouteID ?? '',
+    routeName: typeof product?.ProcessRouteName === 'string' ? product.ProcessRouteName : '',
+    workshopId: '',
+    productId: product?.ProductID ?? '',
+    reachDate: '',
+    erpSummary: '',
+    inOrder: 'false',
+    inOrderByApprover: 'false',
+    fields: {},
+  }
 }
 
 /** The outsourcing suppliers, two deep: groups at the top, suppliers in them and beside them. */

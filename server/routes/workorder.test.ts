@@ -53,7 +53,7 @@ describe('the work-order form requests', () => {
     expect(route.map((r) => r.ProcessName)).toEqual(['下料', '冲压', '焊接', '喷涂', '装配', '包装'])
     expect(route[2]).toMatchObject({ ProcessRouteID: 1, FpUserID: '3;', KeyProcess: 1 })
     const ops = await s.post('Main/Sel_ProcessOperate_ById', { ProId: route[2].ProcessID })
-    expect(JSON.parse(ops.data as string)).toEqual([{ id: '1^11', name: '点焊' }, { id: '1^12', name: '满焊' }])
+    expect(JSON.parse(ops.data as string)).toEqual([{ id: '1^11', name: '点焊' }, { id: '1^12', name: '满焊' }, { id: '1^13', name: '打磨' }])
     expect((await s.post('Main/SelRouteList_select', { RouteID: 99 })).state).toBe(-1)
   })
 
@@ -121,6 +121,41 @@ describe('the task-list and task editor requests', () => {
     expect(after.slice(0, 2).map((t) => t.TaskID)).toEqual([c.TaskID, a.TaskID])
     expect(after.some((t) => t.TaskID === b.TaskID)).toBe(false)
     expect(await s.post('Main/Modify_Task', { workID: '1', TaskData: '[]' }, s.worker)).toMatchObject({ state: -1, msg: '您没有编辑任务的权限' })
+  })
+
+  it("saves the detail's rows: each task keeps what its row does not carry, and takes what the editor changed", async () => {
+    const order = s.server.data.workOrders.find((w) => w.WorkOrderID === 40)!
+    const detail = await s.post('Main/SelAssign_ByWorkID', { id: order.WorkOrderID, index: 0 })
+    const rows = detail.data as Row[]
+    // The detail's rows carry the task row's names of the fields the saves read.
+    const welding = rows.find((r) => r.ProcessName === '焊接')!
+    expect(welding).toMatchObject({ ProcessID: expect.any(Number), ProcessTypeID: '1', ProcessOperateID: '13', OperateName: '打磨', ProcessOperateName: '打磨' })
+    expect(rows[0]).toMatchObject({ AssigneeID: '1', iswwtask: 'F', FpUserName: '管理员' })
+    expect(rows.find((r) => r.ProcessName === '喷涂')).toMatchObject({ iswwtask: 'T', SysDiy5: 'T' })
+    expect(rows[0]).not.toHaveProperty('rowFields')
+    const before = tasksOf(40).map((t) => ({ ...t }))
+    const painting = before.find((t) => t.ProcessName === '喷涂')!
+
+    // The editor changed the painting's remark, plan start and operation; a lean row names a task only.
+    const edited = rows.map((r) => (r.TaskID === painting.TaskID ? { ...r, Summary: '加厚', plantime1: '2030-01-02 08:00:00', OperateName: '粉末喷涂', ProcessTypeID: '2', ProcessOperateID: '21' } : r))
+    const lean = before.filter((t) => !rows.some((r) => r.TaskID === t.TaskID)).map((t) => ({ TaskID: t.TaskID, RowIndex: t.RowIndex }))
+    const added = { TaskID: '0', ProcessName: '质检', ProcessCode: 'GX07', PlanedNumber: 0 }
+    expect((await s.post('Main/Modify_Task', { workID: '40', TaskData: JSON.stringify([...edited, ...lean, added]) })).state).toBe(1)
+
+    const after = tasksOf(40)
+    for (const t of before.filter((x) => x !== painting)) expect(after.find((x) => x.TaskID === t.TaskID)).toEqual(t)
+    expect(after.find((t) => t.TaskID === painting.TaskID)).toMatchObject({
+      SysDiy5: 'T',
+      fpUserIds: painting.fpUserIds,
+      ProcessOperateName: '粉末喷涂',
+      ProcessTypeID: '2',
+      PlanStartTimeNv: '2030-01-02 08:00:00',
+      rowFields: expect.objectContaining({ Summary: '加厚' }),
+    })
+    expect(after.at(-1)).toMatchObject({ ProcessName: '质检', RowIndex: 7, fpUserIds: [], SysDiy5: 'F' })
+    // The next load gives the saved remark back.
+    const again = (await s.post('Main/SelAssign_ByWorkID', { id: 40, index: 0 })).data as Row[]
+    expect(again.find((r) => r.TaskID === painting.TaskID)).toMatchObject({ Summary: '加厚', OperateName: '粉末喷涂' })
   })
 
   it('appends one task, refused for an ended order and without the right', async () => {

@@ -5,56 +5,33 @@ import type { DemoData, DemoUser, DemoWorkOrder } from '../data'
 import type { Fields, Routes } from '../types'
 import { guarded } from '../session'
 import { parseJsonObject, parseJsonText } from '../json'
+import { forUser } from '../customers'
+import { taskFields } from '../taskFields'
 import { ROUTES, WORKSHOPS } from './pickers.data'
 import { billQueryRoutes } from './workorder.bills'
 import { buildTasks, fail, fullTime, nextCode, num, olderEdition, parseRows, products, text, TIME, type Row } from './workorder.build'
-import { TASK_FIELDS, WORK_ORDER_FIELDS, operationsOf, orderExtras, routeSteps, supplierLevel, type OrderExtra } from './workorder.data'
+import { TASK_FIELDS, WORK_ORDER_FIELDS, operationsOf, orderExtraOf, orderExtras, routeSteps, supplierLevel } from './workorder.data'
 
 const workshopIndex = (id: unknown) => WORKSHOPS.findIndex((w) => w.id === id)
 
-/** The seeded orders hold their route by the first product of that code. */
-function extraOf(data: DemoData, w: DemoWorkOrder): OrderExtra {
-  const saved = orderExtras(data).get(w.WorkOrderID)
-  if (saved) return saved
-  const product = products().find((p) => p.ProductCode === w.ProductCode)
-  return {
-    routeId: product?.ProcessRouteID ?? '',
-    routeName: text(product?.ProcessRouteName),
-    workshopId: '',
-    productId: product?.ProductID ?? '',
-    reachDate: '',
-    erpSummary: '',
-    inOrder: 'false',
-    inOrderByApprover: 'false',
-    fields: {},
-    taskRows: [],
-  }
+/** The order's tasks as its form loads them: the task rows, plan times to the minute. */
+function taskRowsOf(data: DemoData, w: DemoWorkOrder, user: DemoUser): Row[] {
+  const tasks = data.tasks.filter((t) => t.WorkOrderID === w.WorkOrderID).sort((a, b) => a.RowIndex - b.RowIndex)
+  return forUser(
+    tasks.map((t) => ({
+      ...taskFields(t),
+      PlanStartTimeNv: t.PlanStartTimeNv.slice(0, 16),
+      PlanEndTimeNv: t.PlanEndTimeNv.slice(0, 16),
+      FpUserName: t.FpUserName ?? '',
+    })),
+    user,
+  )
 }
 
-function taskRowsOf(data: DemoData, w: DemoWorkOrder, extra: OrderExtra): Row[] {
-  return data.tasks
-    .filter((t) => t.WorkOrderID === w.WorkOrderID)
-    .sort((a, b) => a.RowIndex - b.RowIndex)
-    .map((t) => {
-      const sent = extra.taskRows[t.RowIndex - 1] ?? {}
-      return {
-        ...sent,
-        TaskID: t.TaskID,
-        ProcessName: t.ProcessName,
-        ProcessCode: t.ProcessCode,
-        PlanedNumber: t.PlanedNumber,
-        GoodNumber: t.GoodNumber,
-        PlanStartTimeNv: t.PlanStartTimeNv.slice(0, 16),
-        PlanEndTimeNv: t.PlanEndTimeNv.slice(0, 16),
-        FpUserName: t.FpUserName ?? '',
-      }
-    })
-}
-
-function loadOrder(f: Fields, data: DemoData) {
+function loadOrder(f: Fields, data: DemoData, user: DemoUser) {
   const w = data.workOrders.find((x) => String(x.WorkOrderID) === text(f.id))
   if (!w) return fail('工单不存在或已删除')
-  const e = extraOf(data, w)
+  const e = orderExtraOf(data, w)
   const shop = workshopIndex(e.workshopId)
   return {
     state: 1,
@@ -88,7 +65,7 @@ function loadOrder(f: Fields, data: DemoData) {
       workorder_diy_data: Object.keys(e.fields).length ? e.fields : null,
       ptype_system_data: null,
     },
-    data2: taskRowsOf(data, w, e),
+    data2: taskRowsOf(data, w, user),
     data6: WORKSHOPS.map((x, i) => [i + 1, x.workshopname]),
   }
 }
@@ -165,11 +142,10 @@ function saveOrder(f: Fields, data: DemoData, user: DemoUser) {
     workshopId: shop?.id ?? '',
     productId: product.ProductID,
     reachDate: text(page.ReachDate),
-    erpSummary: existing ? extraOf(data, existing).erpSummary : '',
+    erpSummary: existing ? orderExtraOf(data, existing).erpSummary : '',
     inOrder: page.WorkReport_TaskInOrder === 'true' ? 'true' : 'false',
     inOrderByApprover: page.TaskReport_InOrderByApprover === 'true' ? 'true' : 'false',
     fields,
-    taskRows: rows.map((r) => ({ ...r })),
   })
   return { state: 1, msg: '保存成功' }
 }
@@ -185,11 +161,14 @@ function modifyTasks(f: Fields, data: DemoData, user: DemoUser) {
   const rows = parseRows(f.TaskData)
   if (!order) return fail('工单不存在或已删除')
   if (!rows) return fail('任务数据无效')
-  for (const [i, r] of rows.entries()) if (!(num(r.PlanedNumber) >= 0)) return fail(`第${i + 1}个任务计划数量无效`)
+  // A stored task's row may leave its plan quantity out (it keeps it); a sent one must be a number.
+  const stored = new Set(data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID).map((t) => t.TaskID))
+  for (const [i, r] of rows.entries()) {
+    const carried = r.PlanedNumber !== undefined || !stored.has(num(r.TaskID))
+    if (carried && !(num(r.PlanedNumber) >= 0)) return fail(`第${i + 1}个任务计划数量无效`)
+  }
   const tasks = buildTasks(data, order, rows)
   data.tasks = [...data.tasks.filter((t) => t.WorkOrderID !== order.WorkOrderID), ...tasks]
-  const extra = orderExtras(data).get(order.WorkOrderID)
-  if (extra) extra.taskRows = rows.map((r) => ({ ...r }))
   return { state: 1, msg: '保存成功' }
 }
 
@@ -204,7 +183,7 @@ function insertTask(f: Fields, data: DemoData, user: DemoUser) {
   const row = sent[1] as Row
   const planned = num(row.PlanedNumber ?? row.qty)
   const existing = data.tasks.filter((t) => t.WorkOrderID === order.WorkOrderID).sort((a, b) => a.RowIndex - b.RowIndex)
-  const rows: Row[] = existing.map((t) => ({ ...t, AssigneeID: t.fpUserIds.join(','), OperateName: t.ProcessOperateName }))
+  const rows: Row[] = existing.map(taskFields)
   rows.push({ ...row, TaskID: '0', PlanedNumber: planned >= 0 ? planned : 0 })
   data.tasks = [...data.tasks.filter((t) => t.WorkOrderID !== order.WorkOrderID), ...buildTasks(data, order, rows)]
   return { state: 1, msg: '插入成功' }
@@ -218,7 +197,7 @@ export const workOrderRoutes: Routes = {
     if (asked?.category === 'task') return { state: 1, data: TASK_FIELDS }
     return fail('未知的自定义字段类别')
   }),
-  'Main/SysDefaultLoadOrderEditPageData': guarded((f, data) => loadOrder(f, data)),
+  'Main/SysDefaultLoadOrderEditPageData': guarded(loadOrder),
   // The older edition reads these two as JSON text.
   'Main/GetSelectedProductInfo': guarded((f, data, user) => {
     const p = products().find((x) => text(x.ProductID) === text(f.selectedValue))

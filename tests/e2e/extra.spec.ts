@@ -19,6 +19,8 @@ function extraQuery(type: '新增' | '编辑', id: string): Record<string, strin
 
 test('an extra report is saved by the hour and edited again in the formal edition', async ({ page, demo }, testInfo) => {
   await signInWithStack(page, demo, 'KD004', 'worker', 'formal')
+  // The records of the factory signed in to.
+  const records = demo.factory('KD004')
   await openPage(page, `/${FORM}`, extraQuery('新增', '0'))
   const form = pageSection(page, FORM)
   await expect(form.getByTestId('row-worker')).toContainText('点击选择生产人员')
@@ -43,12 +45,12 @@ test('an extra report is saved by the hour and edited again in the formal editio
   await expect(page.getByTestId('type-sheet').getByTestId('chooser-row').first()).toBeHidden()
   await page.screenshot({ path: testInfo.outputPath('extra-filled.png') })
 
-  const before = demo.data.reports.length
+  const before = records.reports.length
   await form.getByTestId('extra-save').click()
   await expect(page.getByText('保存报工成功!')).toBeVisible()
   await expect(pageSection(page, FORM)).toHaveCount(0, { timeout: 5000 })
-  expect(demo.data.reports).toHaveLength(before + 1)
-  const saved = demo.data.reports.at(-1)!
+  expect(records.reports).toHaveLength(before + 1)
+  const saved = records.reports.at(-1)!
   expect(saved).toMatchObject({ ReportBillType: 1, ProcessName: '培训', ProductPerson: '钱师傅', Price: 20, PriceMode: 1, ReportDuration_minute: 90 })
   await page.locator('.van-dialog__confirm').click()
 
@@ -66,7 +68,7 @@ test('an extra report is saved by the hour and edited again in the formal editio
   await edit.getByTestId('extra-save').click()
   await expect(page.getByText('保存报工成功!')).toBeVisible()
   await expect(pageSection(page, FORM)).toHaveCount(0, { timeout: 5000 })
-  expect(demo.data.reports).toHaveLength(before + 1)
+  expect(records.reports).toHaveLength(before + 1)
   const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
   expect(sent).toMatchObject({ billid: String(saved.ReportBillID), jjfs: '1', price: 20, ReportBillTypeId: 2, Summary: '补录' })
   // The loaded duration is shown, not asked about.

@@ -80,6 +80,8 @@ test('a report without a work order is picked, saved with 10 good and listed', a
 test('a 730241 report without a work order is saved inspected and approved', async ({ page, demo }, testInfo) => {
   const form730241 = '730241/WorkReport/WorkReport_no'
   await signInWithStack(page, demo, 'KD003', 'worker', '730241')
+  // The records of the factory signed in to.
+  const records = demo.factory('KD003')
   await openPage(page, `/${form730241}`, {
     ...newReportQuery(['LIMIT_PHONEREPORT_APPROVE', 'LIMIT_SUCHREPORT_CHECK', 'LIMIT_PHONESUCHREPORT_NOPRICE']),
     setting: JSON.stringify({ Report_OverCheck: 'true', Report_Weight: 'false' }),
@@ -107,11 +109,11 @@ test('a 730241 report without a work order is saved inspected and approved', asy
   await form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-9')
   await form.getByTestId('row-approval').scrollIntoViewIfNeeded()
   await page.screenshot({ path: testInfo.outputPath('noorder-730241.png') })
-  const before = demo.data.reports.length
+  const before = records.reports.length
   await form.getByTestId('noorder-save').click()
   await expect(page.getByText('无工单报工保存成功！')).toBeVisible()
   await expect(pageSection(page, form730241)).toHaveCount(0, { timeout: 5000 })
-  expect(demo.data.reports).toHaveLength(before + 1)
+  expect(records.reports).toHaveLength(before + 1)
   const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
   expect(sent).toMatchObject({ suchCheck: 1, appstatus: 1, goodqty: 6, SysDiy_Det7: 'HS-9' })
   expect(demo.log.filter((r) => r.path === 'Main/LoadSysDiyBindingData')).toHaveLength(0)

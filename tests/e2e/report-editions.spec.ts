@@ -25,6 +25,8 @@ function lastSaved(demo: { log: { path: string; fields: Record<string, unknown> 
 
 test('the standard edition saves a report on the recorded start, without a duration', async ({ page, demo }, testInfo) => {
   await signInWithStack(page, demo, 'KD004', 'worker', 'formal')
+  // The records of the factory signed in to.
+  const records = demo.factory('KD004')
   const form = await openForm(page, 'formal')
   // The worker's recorded start on the running task, not the opening minute.
   await expect.poll(() => demo.log.filter((r) => r.path === 'Main/changeStartTimeValue').length).toBeGreaterThan(0)
@@ -35,19 +37,21 @@ test('the standard edition saves a report on the recorded start, without a durat
   await expect(page.locator('.van-dialog')).toBeHidden()
   await fillTen(form)
   await page.screenshot({ path: testInfo.outputPath('report-formal-form.png') })
-  const before = demo.data.reports.length
+  const before = records.reports.length
   await form.getByTestId('report-save').click()
   await expect(page.getByText('保存报工成功!')).toBeVisible()
-  expect(demo.data.reports).toHaveLength(before + 1)
+  expect(records.reports).toHaveLength(before + 1)
   const sent = lastSaved(demo)
   expect(sent).toMatchObject({ IsRecordTime: 'true', billid: 0, allqty: 10, goodqty: 10 })
   expect(sent).not.toHaveProperty('hour')
-  expect(demo.data.reports.at(-1)!.ReportDuration_minute).toBe(150)
+  expect(records.reports.at(-1)!.ReportDuration_minute).toBe(150)
 })
 
 test('the older edition saves a report inspected and approved, with a toast', async ({ page, demo }, testInfo) => {
   demo.data.users.find((u) => u.factoryCode === 'KD003')!.rights.push('LIMIT_SUCHREPORT_CHECK', 'LIMIT_PHONEREPORT_APPROVE')
   await signInWithStack(page, demo, 'KD003', 'worker', '730241')
+  // The records of the factory signed in to.
+  const records = demo.factory('KD003')
   const form = await openForm(page, '730241')
   const approval = form.getByTestId('approval-tick')
   await expect(form.getByTestId('row-inspection')).toContainText('检验状态')
@@ -63,11 +67,11 @@ test('the older edition saves a report inspected and approved, with a toast', as
   await expect(minutes).toHaveValue('45')
   await page.screenshot({ path: testInfo.outputPath('report-730241-form.png') })
   await expect(form.getByTestId('report-save')).toHaveText('提交报工')
-  const before = demo.data.reports.length
+  const before = records.reports.length
   await form.getByTestId('report-save').click()
   await expect(page.getByText('提交保存报工成功')).toBeVisible()
   await expect(pageSection(page, '730241/WorkReport/WorkReport')).toHaveCount(0, { timeout: 5000 })
-  expect(demo.data.reports).toHaveLength(before + 1)
+  expect(records.reports).toHaveLength(before + 1)
   expect(lastSaved(demo)).toMatchObject({ suchCheck: '1', appstatus: 1, fileNames: '[]' })
-  expect(demo.data.reports.at(-1)!.ApprovStatus).toBe(1)
+  expect(records.reports.at(-1)!.ApprovStatus).toBe(1)
 })

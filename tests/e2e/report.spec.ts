@@ -221,6 +221,9 @@ test('the unit price is edited in place and marks its source', async ({ page, de
 })
 
 test('a mistyped quantity stays as typed, is refused, and nothing is saved until it is mended', async ({ page, demo }) => {
+  // Without the right to report over the plan, the plan's rest is the most a box takes.
+  const admin = demo.data.users.find((u) => u.factoryCode === 'KD001' && u.userNumber === 'admin')!
+  admin.rights = admin.rights.filter((r) => r !== 'LIMIT_PHONEREPORT_EXCESSINSERT')
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   const form = await openForm(page, { type: 'work', ID: '任务单^3' })
   await form.getByTestId('custom-field').filter({ hasText: '焊丝批号' }).locator('input').fill('HS-01')

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
+import type { DemoReport } from '../../server/data'
+import { extraOf } from '../../server/routes/report.data'
 import { pageSection, signInWithStack } from './session'
 
 const FORM = 'ces/WorkReport/WorkReport'
@@ -23,19 +25,22 @@ async function loadedForm(page: Page) {
   return form
 }
 
-test('a saved report of 2 hours 30 opened from its card and saved unchanged tells the server of no time change', async ({ page, demo }, testInfo) => {
-  grantTimeRight(demo, 1)
+/**
+ * The newest of this month's reports on a running task with no field that a save would ask for (the
+ * welding step's wire batch) and no inspection.
+ */
+function plainReport(demo: DemoServer): DemoReport {
   const now = new Date()
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
   const taskOf = (id: number | null) => demo.data.tasks.find((t) => t.TaskID === id)
-  // The newest of this month's reports on a running task with no field that a save would ask for
-  // (the welding step's wire batch) and no inspection.
-  const report = demo.data.reports
+  return demo.data.reports
     .filter((r) => r.ReportBillType === 0 && r.StartTime.startsWith(month))
     .sort((a, b) => b.ReportBillID - a.ReportBillID)
     .find((r) => taskOf(r.TaskID)?.TaskStatus === 1 && ![3, 5].includes(taskOf(r.TaskID)!.RowIndex))!
-  report.ReportDuration_minute = 150
+}
 
+/** Signed in as the admin, the report opened from its card in the report list. */
+async function openFromCard(page: Page, demo: DemoServer, report: DemoReport) {
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   await page.getByTestId('tab-3').click()
   const area = page.getByTestId('area-report')
@@ -49,7 +54,15 @@ test('a saved report of 2 hours 30 opened from its card and saved unchanged tell
     await page.waitForTimeout(100)
   }
   await card.getByTestId('card-body').click()
-  const form = await loadedForm(page)
+  return loadedForm(page)
+}
+
+test('a saved report of 2 hours 30 opened from its card and saved unchanged tells the server of no time change', async ({ page, demo }, testInfo) => {
+  grantTimeRight(demo, 1)
+  const report = plainReport(demo)
+  report.ReportDuration_minute = 150
+
+  const form = await openFromCard(page, demo, report)
   await expect(page).toHaveTitle('编辑报工')
   await expect(form.getByTestId('box-hour').locator('input')).toHaveValue('2')
   await expect(form.getByTestId('box-min').locator('input')).toHaveValue('30')
@@ -65,6 +78,24 @@ test('a saved report of 2 hours 30 opened from its card and saved unchanged tell
   expect(sent).toMatchObject({ billid: String(report.ReportBillID), hour: 2, min: 30 })
   expect(sent).not.toHaveProperty('IsUpdateRecordTime')
   expect(report.ReportDuration_minute).toBe(150)
+})
+
+test("a saved report's own values open in its edit, and saved unchanged it keeps them", async ({ page, demo }) => {
+  const report = plainReport(demo)
+  // Saved with a batch, the night shift and an inspector.
+  const values = { SysDiy_Det1: 'PH-7', SysDiy_Det2: '夜班', SysDiy_Det3: '12' }
+  extraOf(demo.data, report).fields = { ...values }
+
+  const form = await openFromCard(page, demo, report)
+  const field = (label: string) => form.getByTestId('custom-field').filter({ hasText: label })
+  await expect(field('批次号').locator('input')).toHaveValue('PH-7')
+  await expect(field('班次')).toContainText('夜班')
+  await expect(field('检验员')).toContainText('周检验')
+  await form.getByTestId('report-save').click()
+  await expect(page.getByText('保存报工成功!')).toBeVisible()
+  const sent = JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
+  expect(sent).toMatchObject({ billid: String(report.ReportBillID), ...values })
+  expect(extraOf(demo.data, report).fields).toMatchObject(values)
 })
 
 test('a new report for a worker with recorded periods opens from the task card without asking anything', async ({ page, demo }, testInfo) => {

@@ -9,6 +9,8 @@ const card = (picker: Locator, title: string) => picker.getByTestId('picker-card
 test('the older edition shapes tasks on the form and saves an order with two of them', async ({ page, demo }, testInfo) => {
   demo.data.users.find((u) => u.factoryCode === 'KD003' && u.userNumber === 'worker')!.rights = ALL_RIGHTS
   await signInWithStack(page, demo, 'KD003', 'worker', '730241')
+  // The records of the factory signed in to.
+  const records = demo.factory('KD003')
   await openPage(page, `/${FORM}`)
   const form = pageSection(page, FORM)
   await expect(form.getByTestId('tab-task')).toHaveText('任务(0)')
@@ -46,12 +48,12 @@ test('the older edition shapes tasks on the form and saves an order with two of 
   await page.screenshot({ path: testInfo.outputPath('older-required-field.png') })
   await page.keyboard.type('KL-77')
 
-  const before = demo.data.workOrders.length
+  const before = records.workOrders.length
   await form.getByTestId('wo-save').click()
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('工单保存成功')).toBeVisible()
   await expect(form).toHaveCount(0, { timeout: 5000 })
-  const saved = demo.data.workOrders.slice(before)
+  const saved = records.workOrders.slice(before)
   expect(saved).toHaveLength(1)
-  expect(demo.data.tasks.filter((t) => t.WorkOrderID === saved[0].WorkOrderID).map((t) => t.ProcessName)).toEqual(['下料', '包装'])
+  expect(records.tasks.filter((t) => t.WorkOrderID === saved[0].WorkOrderID).map((t) => t.ProcessName)).toEqual(['下料', '包装'])
 })

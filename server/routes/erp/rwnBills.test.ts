@@ -52,7 +52,7 @@ describe('demo RWN bills', () => {
     const order = JSON.stringify({ date: '2026-03-05 08:05:00', ktypeid: 'K0102' })
     const bill = (more: Row = {}) => ({ billorder: order, billindex: '[{"ptypeid":"P03"}]', billdetail: '[{"pusercode":"GB-1.5","qty":5}]', category: 'lld', ...more })
     expect(await post('RWNERP/CreateBill', bill())).toEqual({ state: 1, msg: '保存成功，单据编号：LLD-0001' })
-    expect(rwnBills(server.data)[0]).toMatchObject({ category: 'lld', order: { ktypeid: 'K0102' }, detail: [{ qty: 5 }] })
+    expect(rwnBills(server.factory('KD005'))[0]).toMatchObject({ category: 'lld', order: { ktypeid: 'K0102' }, detail: [{ qty: 5 }] })
     server.data.users.push({ ...server.data.users.find((u) => u.UserID === 6)!, UserID: 60, userNumber: 'viewer', rights: [] })
     const viewer = newSession(server.data, 60, '1003').ko
     const refused: [Row, string, string?][] = [

@@ -98,12 +98,17 @@ describe('order actions', () => {
   it('"修改任务" loads the remaining task pages first and hands every task to the editor', async () => {
     const { p, m } = await detail()
     const before = p.http.sent('Main/SelAssign_ByWorkID').length
-    p.http.once('Main/SelAssign_ByWorkID', { state: 1, data: [{ TaskID: 11, SysDiy5: 'T' }], data2: [11] })
+    const served = { TaskID: 11, SysDiy5: 'T', iswwtask: 'T', AssigneeID: '1,2', ProcessID: 11, OperateName: '打磨', PlanStartTimeNv: '2026-01-05 08:00:00', PlanEndTimeNv: '2026-01-06 18:00:00' }
+    p.http.once('Main/SelAssign_ByWorkID', { state: 1, data: [served], data2: [11] })
     await m.ModifyTask('modify')
     expect(p.http.sent('Main/SelAssign_ByWorkID').slice(before).map((r) => r.fields.index)).toEqual([1, 2])
     const open = p.nav.last as { path: string; query: Record<string, string> }
     expect(open.path).toBe('/ces/CreateWorkOrder/TaskList')
-    expect(JSON.parse(open.query.taskdata_list).map((t: { TaskID: number }) => t.TaskID)).toEqual([9, 10, 11])
+    const handed = JSON.parse(open.query.taskdata_list) as Record<string, unknown>[]
+    expect(handed.map((t) => t.TaskID)).toEqual([9, 10, 11])
+    // Every field the server sent goes on, the plan times also under the names the editors edit.
+    expect(handed[2]).toMatchObject({ ...served, plantime1: served.PlanStartTimeNv, plantime2: served.PlanEndTimeNv })
+    expect(handed[2]).not.toHaveProperty('selStatus')
     expect(JSON.parse(open.query.workdata)).toEqual({ actions_taskAdd: true, actions_taskEdit: true, actions_taskDelete: false })
     expect(open.query.source).toBe('workinfo')
   })

@@ -5,6 +5,7 @@ import { chooseErpBill } from '@/app/erpSeries'
 import { Api } from '@/app/request'
 import type { EditionPrefix } from '@/app/session'
 import { WORK_CHANGE_GATES as G, WORK_ORDER_TEXTS as T, WORK_STATUS_RIGHT, deletedText, deleteRefusal, isUrgent, urgentDone, urgentQuestion } from '@/app/workOrderTexts'
+import { taskFromServer } from '@/screens/workorder/taskRow'
 import type { DetailHost } from './context'
 import * as req from './requests'
 
@@ -136,9 +137,10 @@ export async function ModifyTask(m: DetailHost, kind: 'modify' | 'add'): Promise
   // A page the server refused has told its message; part of the tasks would lose the rest.
   if (!all) return
   if (m.hidetask) return void tell(m, ORDER_TEXTS.hiddenTasks)
-  const rows = m.task_Data.map(({ selStatus: _, ...row }) => {
+  // The editors edit the plan times as `plantime1`/`plantime2`, as the work-order form hands them.
+  const rows = m.task_Data.map(({ selStatus: _, ...row }, i) => {
     void _
-    return row
+    return taskFromServer(row, i + 1)
   })
   m.platform.nav.open(m.ctx.page(ORDER_PAGES.taskList), {
     workorderid: m.ctx.workorderid,

@@ -38,7 +38,8 @@ describe('a new report on a task', () => {
     const ko = (p.storage.get('cookieData') as { Value: string }).Value
     expect(p.http.last('Main/Sel_User')!.fields).toEqual({ ko })
     expect(p.http.last('Main/AssignMentInfoById')!.fields).toEqual({ id: String(RUNNING_TASK), ko, accID: '1001' })
-    expect(p.http.last('Main/MeritPayById')!.fields).toMatchObject({ TaskID: RUNNING_TASK, ProcessId: 3, PriceMode: 0, ko, accID: '1001' })
+    const processId = phone.data.tasks.find((t) => t.TaskID === RUNNING_TASK)!.ProcessID
+    expect(p.http.last('Main/MeritPayById')!.fields).toMatchObject({ TaskID: RUNNING_TASK, ProcessId: processId, PriceMode: 0, ko, accID: '1001' })
     // The signed-in user is the worker; the quantity left on the plan is offered.
     expect(m.s).toMatchObject({ productionusername: '管理员', productuserid: 'user^1', Unit: '件', tagstatus: 'inProgress', WorkOrderCode: 'GD202600001' })
     expect(m.s.Quantity).toBe(88)

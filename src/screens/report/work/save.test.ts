@@ -59,7 +59,7 @@ describe('the save checks', () => {
     ['defects without items', (s) => (s.Reasonsname = ''), '不良品数量和不良品项必须同时填写或不填写'],
     ['items without defects', (s) => ((s.UngradeQuantity = ''), (s.Quantity = 10)), '不良品数量和不良品项必须同时填写或不填写'],
     ['a total of 0 in piece rate', (s) => ((s.Quantity = 0), (s.GoodQuantity = 0), (s.UngradeQuantity = ''), (s.Reasonsname = '')), '报工数量不可为0'],
-    ['more than the plan leaves', (s) => ((s.Quantity = 89), (s.GoodQuantity = 87)), '你没有超额报工的权限，报工数量不可超过计划报工数量'],
+    ['more than the plan leaves, without the right to exceed it', (s) => ((s.IsExcess = false), (s.Quantity = 89), (s.GoodQuantity = 87)), '你没有超额报工的权限，报工数量不可超过计划报工数量'],
     ['an empty required field', (s) => (s.diyPanel = s.diyPanel.map((e) => (e.id === required.id ? { ...e, value: '' } : e))), '[焊丝批号]为必填项，请填写'],
   ])('refuses %s', async (_case, change, text) => {
     const { phone, m } = await ready()
