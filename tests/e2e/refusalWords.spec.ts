@@ -19,6 +19,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const NO_EXCESS = '你没有超额报工的权限，报工数量不可超过计划报工数量'
 
 test('the task report form: a total past the plan is refused in the plan\'s words', async ({ page, demo }) => {
+  const admin = demo.data.users.find((u) => u.factoryCode === 'KD001' && u.userNumber === 'admin')!
+  admin.rights = admin.rights.filter((r) => r !== 'LIMIT_PHONEREPORT_EXCESSINSERT')
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   await expect(page.getByTestId('area-work').getByTestId('card').first()).toBeVisible()
   await page.getByTestId('keyword-input').fill('GD202600001')

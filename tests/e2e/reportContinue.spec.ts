@@ -57,7 +57,9 @@ for (const [edition, factory, user] of EDITIONS) {
     await form.getByTestId('row-user').click()
     await page.getByTestId('user-sheet').getByText('一组').click()
     await expect(form.getByTestId('row-user')).toContainText('一组')
-    const reports = demo.data.reports.length
+    // Each factory keeps its own records.
+    const records = demo.factory(factory)
+    const reports = records.reports.length
 
     const good = form.getByTestId('box-good').locator('input')
     await good.fill('10')
@@ -69,7 +71,7 @@ for (const [edition, factory, user] of EDITIONS) {
     await expect(form.getByTestId('row-dept')).toContainText('点击分配数量')
     await expect(form.getByTestId('box-good').locator('input')).toHaveValue('')
     await page.screenshot({ path: testInfo.outputPath(`${edition}-team-continued.png`) })
-    expect(demo.data.reports).toHaveLength(reports + 1)
+    expect(records.reports).toHaveLength(reports + 1)
 
     // Not split yet: refused, with the row there to mend it.
     await good.fill('6')
@@ -79,9 +81,9 @@ for (const [edition, factory, user] of EDITIONS) {
     await splitTeam(page, form)
     await expect(form.getByTestId('row-dept')).toContainText('【管理员-2】;【张师傅-2】;【Li Wei-2】;')
     await saveGood(page, form, '6', '关闭')
-    expect(demo.data.reports).toHaveLength(reports + 2)
+    expect(records.reports).toHaveLength(reports + 2)
     expect(lastSaved(demo)).toMatchObject({ billid: 0, productusername: '一组', allqty: 6, goodqty: 6, userstaff: expect.stringMatching(/\S/) })
-    expect(demo.data.reports.at(-1)).toMatchObject({ ProductPerson: '一组', Quantity: 6 })
+    expect(records.reports.at(-1)).toMatchObject({ ProductPerson: '一组', Quantity: 6 })
   })
 
   test.describe(() => {
@@ -91,8 +93,10 @@ for (const [edition, factory, user] of EDITIONS) {
     test(`${edition}: an edited report continued becomes a new report, titled so, and the edited one stays as saved`, async ({ page, demo }, testInfo) => {
       await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0))
       const me = await continuousEntry(page, demo, factory, user)
-      const edited = demo.data.reports
-        .filter((r) => r.StartTime.startsWith('2026-12') && r.ReportBillType === 0 && r.ApprovStatus === 0 && demo.data.tasks.find((t) => t.TaskID === r.TaskID)?.TaskStatus === 1)
+      // Each factory keeps its own records.
+      const records = demo.factory(factory)
+      const edited = records.reports
+        .filter((r) => r.StartTime.startsWith('2026-12') && r.ReportBillType === 0 && r.ApprovStatus === 0 && records.tasks.find((t) => t.TaskID === r.TaskID)?.TaskStatus === 1)
         .sort((a, b) => b.ReportBillID - a.ReportBillID)[0]
       // A report of one's own, which every edition lets its creator edit.
       edited.CreatePerson = me
@@ -111,7 +115,7 @@ for (const [edition, factory, user] of EDITIONS) {
       const form = pageSection(page, FORM)
       await expect(form.getByTestId('loading')).toHaveCount(0)
       await expect(page).toHaveTitle('编辑报工')
-      const reports = demo.data.reports.length
+      const reports = records.reports.length
 
       await saveGood(page, form, '3', '继续输入')
       expect(lastSaved(demo).billid).toBe(String(edited.ReportBillID))
@@ -119,14 +123,14 @@ for (const [edition, factory, user] of EDITIONS) {
       await expect(page).toHaveTitle('创建报工')
       await expect(form.getByTestId('box-good').locator('input')).toHaveValue('')
       await page.screenshot({ path: testInfo.outputPath(`${edition}-edit-continued.png`) })
-      const asSaved = { ...demo.data.reports.find((r) => r.ReportBillID === edited.ReportBillID)! }
+      const asSaved = { ...records.reports.find((r) => r.ReportBillID === edited.ReportBillID)! }
       expect(asSaved).toMatchObject({ GoodQuantity: 3 })
 
       await saveGood(page, form, '4', '关闭')
       expect(lastSaved(demo)).toMatchObject({ billid: 0, goodqty: 4 })
-      expect(demo.data.reports).toHaveLength(reports + 1)
-      expect(demo.data.reports.at(-1)).toMatchObject({ TaskID: edited.TaskID, GoodQuantity: 4 })
-      expect(demo.data.reports.find((r) => r.ReportBillID === edited.ReportBillID)).toEqual(asSaved)
+      expect(records.reports).toHaveLength(reports + 1)
+      expect(records.reports.at(-1)).toMatchObject({ TaskID: edited.TaskID, GoodQuantity: 4 })
+      expect(records.reports.find((r) => r.ReportBillID === edited.ReportBillID)).toEqual(asSaved)
     })
   })
 }
