@@ -194,6 +194,46 @@ const CASES: Case[] = [
       return { control, send }
     },
   },
+  {
+    name: 'the work-order detail\'s 开始生产',
+    user: ['KD001', 'admin', 'ces'],
+    request: 'Main/Update_WorkStatus',
+    outcome: 'success',
+    reach: async (page) => {
+      await cardWith(page, 'work', 'btn-open').getByTestId('card-progress').click()
+      const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
+      const control = detail.getByTestId('wi-bar-startOrder')
+      return { control, send: async () => (await control.click(), await confirmDialog(page)), screen: detail }
+    },
+  },
+  {
+    name: '删除工单 from the work-order detail\'s menu',
+    user: ['KD001', 'admin', 'ces'],
+    request: 'Main/DeleteWorkOrderById',
+    outcome: 'refusal',
+    reach: async (page) => {
+      await cardWith(page, 'work', 'btn-open').getByTestId('card-progress').click()
+      const detail = pageSection(page, 'ces/MainPage/Main_WorkInfo')
+      const control = detail.getByTestId('wi-bar-more')
+      const send = async () => {
+        await control.click()
+        await page.getByTestId('wi-menu').getByText('删除工单').click()
+        await confirmDialog(page)
+      }
+      return { control, send, screen: detail }
+    },
+  },
+  {
+    name: 'a report card\'s 删除报工记录',
+    user: ['KD001', 'admin', 'ces'],
+    request: 'Main/Del_SuchWorkReport',
+    outcome: 'transport',
+    reach: async (page) => {
+      await page.getByTestId('tab-3').click()
+      const control = page.getByTestId('area-report').getByTestId('card').first().getByTestId('btn-delete')
+      return { control, send: async () => (await control.click(), await confirmDialog(page)) }
+    },
+  },
 ]
 
 for (const c of CASES) {
