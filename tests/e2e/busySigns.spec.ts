@@ -1,33 +1,11 @@
 // A slow reply to a writing action, as a user meets it: the control tapped shows it is busy for as
 // long as the reply is awaited, and the sign ends on whatever comes back.
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
 import { pageSection, signInWithStack } from './session'
 import { openAsNobody, sharedLink } from './loginFree'
-
-type Outcome = 'success' | 'refusal' | 'transport' | 'unreadable'
-
-/** Holds every request of `name` until answered with an outcome; counts them. */
-async function holdReplies(page: Page, name: string) {
-  const held: Route[] = []
-  let count = 0
-  await page.route(`**/${name}`, (route) => {
-    count++
-    held.push(route)
-  })
-  return {
-    count: () => count,
-    answer: async (outcome: Outcome) => {
-      for (const r of held.splice(0)) {
-        if (outcome === 'success') await r.continue()
-        else if (outcome === 'transport') await r.abort('failed')
-        else if (outcome === 'refusal') await r.fulfill({ contentType: 'application/json', body: JSON.stringify({ state: -1, msg: '服务器拒绝了这次提交' }) })
-        else await r.fulfill({ contentType: 'text/html', body: '<html>网关错误</html>' })
-      }
-    },
-  }
-}
+import { holdReplies, type Outcome } from './held'
 
 /** A card of a main-screen list that shows the control. */
 const cardWith = (page: Page, list: string, control: string) =>
