@@ -328,8 +328,11 @@ describe('the task status on the form', () => {
     const gate = phone.p.http.hold('Main/ProcessStatus_Update')
     const first = m.status.changewrokstatus('已结束')
     await m.status.changewrokstatus('已结束')
+    // The chip tapped shows the change awaited.
+    expect(['已结束', '执行中'].map((c) => m.status.statusGuard.waitsFor(c))).toEqual([true, false])
     gate.release({ state: 1 })
     await first
+    expect(m.status.statusGuard.waitsFor()).toBe(false)
     expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(1)
     await m.status.changewrokstatus('执行中')
     expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(2)
