@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick, watchEffect } from 'vue'
 import { createFakePlatform } from '@/platform/fake'
 import { SubmitGuard } from './submitGuard'
 
@@ -39,5 +40,36 @@ describe('submit guard', () => {
     expect(await guard.run(() => 1)).toBeUndefined()
     guard.release()
     expect(await guard.run(() => 1)).toBe(1)
+  })
+
+  describe('the reply awaited', () => {
+    const OUTCOMES: [string, (release: { ok: (v: unknown) => void; fail: (e: Error) => void }) => void][] = [
+      // A refusal, a transport failure and an unreadable reply come as outcomes, like a success.
+      ['an outcome', (r) => r.ok({ ok: false, reason: 'transport' })],
+      ['a throw', (r) => r.fail(new Error('x'))],
+    ]
+    it.each(OUTCOMES)('shows while it is out and ends on %s, redrawing a view that reads a plain guard', async (_, end) => {
+      // Kept by a plain object, as a part of a model may be: the sign still redraws.
+      const guard = new SubmitGuard()
+      const seen: boolean[] = []
+      const stop = watchEffect(() => seen.push(guard.waitsFor('save')))
+      let release!: { ok: (v: unknown) => void; fail: (e: Error) => void }
+      const sent = new Promise((ok, fail) => (release = { ok, fail }))
+      const run = guard.run(async () => {
+        // A question before the request is no wait.
+        await Promise.resolve()
+        expect(guard.waitsFor()).toBe(false)
+        return guard.reply(sent, 'save')
+      })
+      await nextTick()
+      await Promise.resolve()
+      expect([guard.waitsFor(), guard.waitsFor('save'), guard.waitsFor('delete')]).toEqual([true, true, false])
+      end(release)
+      await run.catch(() => undefined)
+      await nextTick()
+      expect(guard.waitsFor()).toBe(false)
+      expect(seen).toEqual([false, true, false])
+      stop()
+    })
   })
 })

@@ -8,3 +8,14 @@ export function tooLong(label: string, text: unknown, max = TEXT_CAP): string | 
   const n = typeof text === 'string' ? [...text].length : 0
   return n > max ? `${label}不能超过${max}个字` : null
 }
+
+/** The share of the cap from which a box shows its count against it ("480/500"): a cut is never silent. */
+export const COUNT_FROM = 0.8
+
+/** A capped box shows its count once its text has `COUNT_FROM` of the cap (`length` as the box counts). */
+export function countShown(length: number, max = TEXT_CAP): boolean {
+  return length >= max * COUNT_FROM
+}
+
+/** The length of a Vant field's value as the kit counts it (emoji count as one). */
+export const kitLength = (text: unknown) => (typeof text === 'string' ? [...text].length : 0)

@@ -1,27 +1,12 @@
 // Writing actions as an impatient user meets them: a double tap on a slow reply sends once, and a
 // damaged reply leaves what was typed where it was.
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
 import { RawReply } from '../../server/types'
 import { openPage, pageSection, signInWithStack } from './session'
 import { requisitionWithWasher } from './erp'
-
-/** Holds every request of `name` until `release`; counts them. */
-async function holdRequests(page: Page, name: string) {
-  const held: Route[] = []
-  let count = 0
-  await page.route(`**/${name}`, (route) => {
-    count++
-    held.push(route)
-  })
-  return {
-    count: () => count,
-    release: async () => {
-      for (const r of held.splice(0)) await r.continue()
-    },
-  }
-}
+import { holdReplies } from './held'
 
 async function openOutsourcing(page: Page, demo: DemoServer): Promise<void> {
   const query = { actions: JSON.stringify(demo.data.users[0].rights), setting: JSON.stringify(demo.data.settings) }
@@ -67,7 +52,7 @@ test('a double tap on a task card\'s start sends one status change (the older ed
   await page.getByTestId('tab-1').click()
   const card = page.getByTestId('area-task').getByTestId('card').filter({ has: page.locator('[data-test="btn-start"]:not(.no)') }).first()
   await expect(card).toBeVisible()
-  const status = await holdRequests(page, 'Main/ProcessStatus_Update')
+  const status = await holdReplies(page, 'Main/ProcessStatus_Update')
   await card.getByTestId('btn-start').dblclick()
   await expect.poll(status.count).toBe(1)
   await status.release()
@@ -82,7 +67,7 @@ test('a double tap on the batch approval sends one approval and says so once', a
   await expect(area.getByTestId('card').first()).toBeVisible()
   await area.getByTestId('report-batch-toggle').click()
   await area.getByTestId('card').first().getByTestId('card-batch').click()
-  const audit = await holdRequests(page, 'Main/AuditReportWorkById')
+  const audit = await holdReplies(page, 'Main/AuditReportWorkById')
   await page.getByTestId('batch-approve').dblclick()
   await expect.poll(audit.count).toBe(1)
   await audit.release()
@@ -113,7 +98,7 @@ test('a double tap on a report form\'s save sends one report', async ({ page, de
   const form = pageSection(page, 'ces/WorkReport/WorkReport')
   await expect(form.getByTestId('report-order')).not.toBeEmpty()
   await expect(form.getByTestId('loading')).toHaveCount(0)
-  const save = await holdRequests(page, 'Main/doSaveReportWork')
+  const save = await holdReplies(page, 'Main/doSaveReportWork')
   await form.getByTestId('report-save').dblclick()
   await expect.poll(save.count).toBe(1)
   await save.release()
@@ -127,7 +112,7 @@ test('a double tap on a bill\'s save sends one bill', async ({ page, demo }) => 
   const qty = bill.getByTestId('product-line').first().getByTestId('bill-number').locator('input')
   await qty.fill('12')
   await qty.blur()
-  const saved = await holdRequests(page, 'BXERP/SaveBill')
+  const saved = await holdReplies(page, 'BXERP/SaveBill')
   await bill.getByTestId('bill-save').dblclick()
   await expect.poll(saved.count).toBe(1)
   await saved.release()

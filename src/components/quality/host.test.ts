@@ -103,9 +103,12 @@ describe('the check of one report', () => {
     const held = p.http.hold('Main/ReportBillCheckedOrUn')
     const first = h.CheckReportSava(1, '{}')
     await h.CheckReportSava(1, '{}')
+    // The pop-up's "确认" shows the reply awaited; the other pop-ups' buttons do not.
+    expect([h.waitsFor('check'), h.waitsFor('handling')]).toEqual([true, false])
     held.release({ state: 1, msg: 'ok' })
     await first
     expect(p.http.sent('Main/ReportBillCheckedOrUn')).toHaveLength(1)
+    expect(h.waitsFor('check')).toBe(false)
   })
 
   it('closes on "取消" with an empty record', async () => {
@@ -189,8 +192,11 @@ describe('defect handling', () => {
     p.http.once('Main/LoadSuchIsHandling', { state: 1, data: [{ ...LINES[0], qty: 0, ishandling: true, HandlingReportID: 78 }] })
     const saving = h.HandlingDefective(value())
     expect(h.handlingBusy).toBe(true)
+    await settle()
+    expect(h.waitsFor('handling')).toBe(true)
     saved.release({ state: 1 })
     await saving
+    expect(h.waitsFor('handling')).toBe(false)
     expect(fields(p, 'Main/LoadHandlingDefectiveData')).toEqual([
       {
         ...SESSION,
@@ -246,6 +252,8 @@ describe('defect handling', () => {
     const del = p.http.hold('Main/DelDefectiveHandlingById')
     const first = h.DelHandlingSuchDefective(line(1))
     await h.DelHandlingSuchDefective(line(1))
+    // The deleted line's own button shows it.
+    expect([h.waitsFor(77), h.waitsFor(78)]).toEqual([true, false])
     del.release({ state: 1 })
     await first
     await settle()

@@ -6,6 +6,7 @@ import { Api, BAD_REPLY, parsePayload } from '@/app/request'
 import { hasRight, parseDefectLine } from '@/app/codes'
 import { toNumber } from '@/app/numbers'
 import { SubmitGuard } from '@/app/submitGuard'
+import { waitOnCard } from '@/components/card/wait'
 import type { CheckInput } from './checkReport'
 import { handlingRefusal, type ReportRow, type SuchDefectLine } from './defectLists'
 import { DelDefectiveHandlingById, LoadHandlingDefectiveData, LoadSuchIsHandling, ReportBillCheckedOrUn } from './requests'
@@ -95,6 +96,11 @@ export class QualityHost {
     return this.guard.busy
   }
 
+  /** The pop-ups' busy signs: 'check' (the check's 确认), 'handling' (the form's 保存), or a handled line's id (its 删除). */
+  waitsFor(what: unknown): boolean {
+    return this.guard.waitsFor(what)
+  }
+
   get qtyDecimals(): number | undefined {
     return this.deps.qtyDecimals?.()
   }
@@ -150,10 +156,10 @@ export class QualityHost {
     await this.guard.run(async () => {
       const answer = await this.deps.platform.dialogs.modal({ title: TITLE, content: TEXTS.uncheckQuestion })
       if (!answer.confirm) return
-      const out = await this.api().send(
-        ReportBillCheckedOrUn,
-        { ...this.sessionFields, billid: this.billid(row), category: 'uncheck', checkdata: '{}' },
-        { failToast: true, errorAs: 'modal' },
+      const out = await waitOnCard(
+        row,
+        'check',
+        this.api().send(ReportBillCheckedOrUn, { ...this.sessionFields, billid: this.billid(row), category: 'uncheck', checkdata: '{}' }, { failToast: true, errorAs: 'modal' }),
       )
       if (!out.ok) return
       this.tell(out.reply.msg)
@@ -166,10 +172,13 @@ export class QualityHost {
     const row = this.deps.rows()[index]
     if (!row) return
     await this.guard.run(async () => {
-      const out = await this.api().send(
-        ReportBillCheckedOrUn,
-        { ...this.sessionFields, billid: this.billid(row), category: 'check', checkdata: typeof entry === 'string' ? entry : JSON.stringify(entry) },
-        { failToast: true, errorAs: 'modal' },
+      const out = await this.guard.reply(
+        this.api().send(
+          ReportBillCheckedOrUn,
+          { ...this.sessionFields, billid: this.billid(row), category: 'check', checkdata: typeof entry === 'string' ? entry : JSON.stringify(entry) },
+          { failToast: true, errorAs: 'modal' },
+        ),
+        'check',
       )
       // A transport failure keeps the pop-up and what was entered.
       if (!out.ok && out.reason === 'transport') return
@@ -246,10 +255,9 @@ export class QualityHost {
     await this.guard.run(async () => {
       const refusal = handlingRefusal(form, form.name)
       if (refusal) return this.toast(refusal)
-      const out = await this.api().send(
-        LoadHandlingDefectiveData,
-        { ...this.sessionFields, HandlingData: handlingRecord(form, held.ReportBillID) },
-        { failToast: true, errorAs: 'modal' },
+      const out = await this.guard.reply(
+        this.api().send(LoadHandlingDefectiveData, { ...this.sessionFields, HandlingData: handlingRecord(form, held.ReportBillID) }, { failToast: true, errorAs: 'modal' }),
+        'handling',
       )
       if (!out.ok) return
       this.toast(TEXTS.handled)
@@ -271,7 +279,10 @@ export class QualityHost {
     const held = this.HandlingSuchData[0]
     if (!line) return
     const out = await this.guard.run(() =>
-      this.api().send(DelDefectiveHandlingById, { ...this.sessionFields, id: line.HandlingReportID }, { failToast: true, errorAs: 'modal' }),
+      this.guard.reply(
+        this.api().send(DelDefectiveHandlingById, { ...this.sessionFields, id: line.HandlingReportID }, { failToast: true, errorAs: 'modal' }),
+        line.HandlingReportID,
+      ),
     )
     if (!out?.ok) return
     this.toast(TEXTS.deleted)

@@ -155,7 +155,7 @@ export async function auditTicked(m: MainScreen): Promise<void> {
     return
   }
   const out = await m.batchGuard.run(() =>
-    m.api.send(AuditReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), type, ...m.session }, { failToast: true }),
+    m.batchGuard.reply(m.api.send(AuditReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), type, ...m.session }, { failToast: true }), 'approve'),
   )
   if (out?.ok) afterBatch(m, approving ? '已审核选中的报工单信息！' : '已取消审核选中的报工单信息！')
 }
@@ -178,7 +178,10 @@ export async function checkTicked(m: MainScreen): Promise<void> {
   }
   const status = inspecting ? '1' : '0'
   const out = await m.batchGuard.run(() =>
-    m.api.send(CheckReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), category: 'all', status, ...m.session }, { failToast: true }),
+    m.batchGuard.reply(
+      m.api.send(CheckReportWorkById, { id: JSON.stringify(ticked.map((r) => r.ReportBillID)), category: 'all', status, ...m.session }, { failToast: true }),
+      'check',
+    ),
   )
   if (out?.ok) afterBatch(m, status === '1' ? '已检验选中的报工单信息！' : '已取消检验选中的报工单信息！')
 }

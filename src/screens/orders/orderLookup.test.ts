@@ -215,6 +215,8 @@ describe('order lookup: work orders from lines', () => {
     const gate = p.http.hold('Main/createWorkOrder')
     const first = m.tapLine(0)
     await settle()
+    // The overlay is the busy sign here.
+    expect([m.loadingHide, m.waits(0)]).toEqual([true, false])
     await m.createAll()
     await m.tapLine(2)
     expect(p.http.sent('Main/createWorkOrder')).toHaveLength(1)
@@ -269,6 +271,17 @@ describe('order lookup: the older edition', () => {
     await settle()
     expect(p.http.last('Main/queryBillByCode')!.fields).toEqual({ billcode: 'SO1', kopuser: 'KO1', accid: '1001' })
     expect([m.isErp, m.badge, m.sysOrder.BillType, m.sysItem[0].BillType, m.profile.positionNumbers]).toEqual([true, '生产任务单', 108, 108, false])
+  })
+
+  it('without the overlay the button tapped shows the creation awaited, and only that one', async () => {
+    const { p, m } = await shown(reduced)
+    const gate = p.http.hold('Main/createWorkOrder')
+    const first = m.tapLine(2)
+    await settle()
+    expect([m.loadingHide, m.waits(2), m.waits(0), m.waits('all')]).toEqual([false, true, false, false])
+    gate.release({ state: -1, msg: '投产数量必须大于0' })
+    await first
+    expect(m.waits(2)).toBe(false)
   })
 
   it('shows refusals as toasts and opens the detail with the id alone', async () => {

@@ -177,12 +177,12 @@ export class OrderLookupModel {
     const line = this.sysItem[index]
     if (!line) return
     if (hasWorkOrder(line)) this.openWorkOrder(line)
-    else await this.create([line])
+    else await this.create([line], index)
   }
 
   /** "全部生成工单": every line, those with a work order too; the server skips them. */
   async createAll(): Promise<void> {
-    await this.create(this.sysItem)
+    await this.create(this.sysItem, 'all')
   }
 
   private openWorkOrder(line: BillLine): void {
@@ -191,11 +191,17 @@ export class OrderLookupModel {
     this.p.nav.open(`${this.session.localurl}/${WORK_INFO_PAGE}`, query)
   }
 
-  private async create(lines: BillLine[]): Promise<void> {
-    await this.guard.run(() => this.send(lines))
+  /** `from` is the button tapped (a line's position, or 'all'): it shows busy where no overlay covers the screen. */
+  private async create(lines: BillLine[], from: number | 'all'): Promise<void> {
+    await this.guard.run(() => this.send(lines, from))
   }
 
-  private async send(lines: BillLine[]): Promise<{ ok: boolean }> {
+  /** The button (a line's position, or 'all') whose creation is awaited on a screen without the overlay. */
+  waits(from: number | 'all'): boolean {
+    return !this.profile.overlay && this.guard.waitsFor(from)
+  }
+
+  private async send(lines: BillLine[], from: number | 'all'): Promise<{ ok: boolean }> {
     if (!lines.length) {
       this.p.dialogs.toast(LOOKUP_TEXTS.noLines)
       return { ok: false }
@@ -203,9 +209,12 @@ export class OrderLookupModel {
     if (this.profile.overlay) this.loadingHide = true
     const session = { kopuser: this.session.ko, accid: this.session.accID }
     const data = JSON.stringify(lines)
-    const out = this.profile.shortRequests
-      ? await this.apiOrNew.send(CreateWorkOrderShort, { data, ...session }, this.refusal)
-      : await this.apiOrNew.send(CreateWorkOrder, { search: JSON.stringify(this.sysOrder), data, ...session, CodeType: this.CodeType }, this.refusal)
+    const out = await this.guard.reply(
+      this.profile.shortRequests
+        ? this.apiOrNew.send(CreateWorkOrderShort, { data, ...session }, this.refusal)
+        : this.apiOrNew.send(CreateWorkOrder, { search: JSON.stringify(this.sysOrder), data, ...session, CodeType: this.CodeType }, this.refusal),
+      from,
+    )
     this.loadingHide = false
     if (!out.ok) return { ok: false }
     for (const line of lines) if (line.qtyid) this.typed.delete(line.qtyid)

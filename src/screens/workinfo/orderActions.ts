@@ -54,7 +54,7 @@ export async function BeganWorkorder(m: DetailHost): Promise<void> {
   if (!hasRight(m.ctx.actions, WORK_STATUS_RIGHT)) return m.platform.dialogs.toast(T.noStatusRight)
   await m.guard.run(async () => {
     if (!(await ask(m, ORDER_TEXTS.startQuestion))) return
-    const out = await api(m).send(req.Update_WorkStatus, { ...m.ctx.fields, id: m.work_Data.WorkOrderID, status: '1' }, { failToast: true, errorAs: 'none' })
+    const out = await m.guard.reply(api(m).send(req.Update_WorkStatus, { ...m.ctx.fields, id: m.work_Data.WorkOrderID, status: '1' }, { failToast: true, errorAs: 'none' }), 'startOrder')
     if (!out.ok) {
       if (out.reason === 'failed') void tell(m, out.msg, { showCancel: true })
       return
@@ -71,7 +71,7 @@ async function urgent(m: DetailHost): Promise<void> {
   let done = false
   await m.guard.run(async () => {
     if (!(await ask(m, urgentQuestion(w), '提示'))) return
-    const out = await api(m).send(req.UrgentWorkOrderById, { ...m.ctx.fields, id: w.WorkOrderID, code: w.WorkOrderCode }, { failToast: true, errorAs: 'none' })
+    const out = await m.guard.reply(api(m).send(req.UrgentWorkOrderById, { ...m.ctx.fields, id: w.WorkOrderID, code: w.WorkOrderCode }, { failToast: true, errorAs: 'none' }), 'more')
     if (!out.ok) {
       if (out.reason === 'failed') m.platform.dialogs.toast(out.msg)
       return
@@ -91,7 +91,7 @@ async function remove(m: DetailHost): Promise<void> {
   if (refusal) return void tell(m, refusal)
   await m.guard.run(async () => {
     if (!(await ask(m, T.deleteQuestion))) return
-    const out = await api(m).send(req.DeleteWorkOrderById, { ...m.ctx.fields, id: w.WorkOrderID, code: w.WorkOrderCode }, { failToast: true, errorAs: 'none' })
+    const out = await m.guard.reply(api(m).send(req.DeleteWorkOrderById, { ...m.ctx.fields, id: w.WorkOrderID, code: w.WorkOrderCode }, { failToast: true, errorAs: 'none' }), 'more')
     if (!out.ok) {
       if (out.reason === 'failed') void tell(m, out.msg, { showCancel: true })
       return

@@ -7,6 +7,7 @@ import { toNumber } from '@/app/numbers'
 import { Api } from '@/app/request'
 import { holdsEditRight, REPORT_EDIT_TEXTS, reportEditRules, type EditType, type ReportEditFacts } from '@/app/reportEdit'
 import { zeroWageBlocks } from '@/app/zeroWage'
+import { waitOnCard } from '@/components/card/wait'
 import { reportFormQuery, type DetailHost } from './context'
 import * as req from './requests'
 import { NO_RIGHT_STATUS, isRework, same, type DetailReport, type DetailTask } from './rows'
@@ -161,7 +162,7 @@ export async function OpenTaskInfo(m: DetailHost): Promise<void> {
   const id = task.TaskID
   const name = text(task.ProcessName)
   await m.guard.run(async () => {
-    const out = await api(m).send(req.ProcessStatus_Update, { ...m.ctx.fields, workid: m.ctx.workorderid, id, status: 1 }, { failToast: true, errorAs: 'none' })
+    const out = await m.guard.reply(api(m).send(req.ProcessStatus_Update, { ...m.ctx.fields, workid: m.ctx.workorderid, id, status: 1 }, { failToast: true, errorAs: 'none' }), 'startTask')
     if (!out.ok) {
       if (out.reason === 'failed') notice(m, '提示', out.msg)
       return
@@ -210,15 +211,22 @@ function isIdle(m: DetailHost, status: string): boolean {
   return m.profile.timing === 'twoState' ? status !== 'true' : status === 'noRecord' || status === 'recoverRecord'
 }
 
-/** Sends a timing change for one task and applies the answer to that task; true on success. */
-async function sendTiming(m: DetailHost, task: DetailTask, status: string, twoState: 'start' | 'cancel'): Promise<boolean> {
+/**
+ * Sends a timing change for one task and applies the answer to that task; true on success. The
+ * control tapped ('timing' on the card, 'timing-pause' or 'timing-cancel' in the dialog) shows busy meanwhile.
+ */
+async function sendTiming(m: DetailHost, task: DetailTask, status: string, twoState: 'start' | 'cancel', control: string): Promise<boolean> {
   const id = task.TaskID
   let done = false
   await m.guard.run(async () => {
-    const out = await api(m).send(
-      req.RecordUserInTaskStartTime,
-      { ...m.ctx.fields, workorderid: task.WorkOrderID ?? m.ctx.workorderid, taskid: id, category: 'user', status },
-      { failToast: true, errorAs: 'none' },
+    const out = await waitOnCard(
+      task,
+      control,
+      api(m).send(
+        req.RecordUserInTaskStartTime,
+        { ...m.ctx.fields, workorderid: task.WorkOrderID ?? m.ctx.workorderid, taskid: id, category: 'user', status },
+        { failToast: true, errorAs: 'none' },
+      ),
     )
     if (!out.ok) {
       if (out.reason === 'failed') notice(m, '提示信息', out.msg, true)
@@ -243,7 +251,7 @@ export async function RecordUserInTaskStartTime(m: DetailHost, index: number): P
   if (!task) return
   const status = text(task.RecordStatus)
   if (isIdle(m, status)) {
-    await sendTiming(m, task, status, 'start')
+    await sendTiming(m, task, status, 'start', 'timing')
     return
   }
   selectTask(m, index)
@@ -255,7 +263,8 @@ export async function CancelRecordUserInTaskStartTime(m: DetailHost, index: numb
   const task = m.task_Data[index]
   if (!task) return
   const sent = m.profile.timing === 'twoState' ? text(task.RecordStatus) : text(status)
-  if (await sendTiming(m, task, sent, 'cancel')) m.RecordPageStatus = false
+  const control = status === undefined || status === 'cancel' ? 'timing-cancel' : 'timing-pause'
+  if (await sendTiming(m, task, sent, 'cancel', control)) m.RecordPageStatus = false
 }
 
 // ---- the report form ----

@@ -242,10 +242,8 @@ export class TaskListModel {
       emitAfterBack(this.p, BACK_TASKS_EVENT, { type: BACK_TASKS_EVENT, data: JSON.stringify(this.rows) })
       return { ok: true }
     }
-    const out = await this.api().send(
-      Modify_Task,
-      { ko: this.session.ko, accID: this.session.accID, workID: this.workorderid, TaskData: JSON.stringify(this.rows) },
-      { failToast: true },
+    const out = await this.guard.reply(
+      this.api().send(Modify_Task, { ko: this.session.ko, accID: this.session.accID, workID: this.workorderid, TaskData: JSON.stringify(this.rows) }, { failToast: true }),
     )
     if (!out.ok) return { ok: false }
     this.p.dialogs.toast(SAVED)

@@ -8,6 +8,7 @@ import type { MainScreen } from '../state'
 import type { Row } from '../types'
 import { Del_SuchWorkReport } from './requests'
 import { SubmitGuard } from '@/app/submitGuard'
+import { waitOnCard } from '@/components/card/wait'
 
 /** The right and refusal that delete a report of each kind. */
 export const DELETE_GATES: Record<string, { right: string; refusal: string }> = {
@@ -83,7 +84,7 @@ export class ReportActions {
     await this.guard.run(async () => {
       const answer = await m.platform.dialogs.modal({ title: '提示信息', content: REPORT_TEXTS.deleteQuestion, showCancel: true })
       if (!answer.confirm) return
-      const out = await m.api.send(Del_SuchWorkReport, { id: row.ReportBillID, ...m.session }, { failToast: true })
+      const out = await waitOnCard(row, 'delete', m.api.send(Del_SuchWorkReport, { id: row.ReportBillID, ...m.session }, { failToast: true }))
       if (!out.ok) return
       m.platform.dialogs.toast(REPORT_TEXTS.deleted)
       this.reloadReports()

@@ -3,6 +3,7 @@
 import { hasRight, isOn, kindId } from '@/app/codes'
 import { OUTSOURCING_HOSTS, OutsourcingCore, type OutsourcingKind } from '@/app/outsourcing'
 import { SubmitGuard } from '@/app/submitGuard'
+import { taskStatusControl, waitOnCard } from '@/components/card/wait'
 import type { MainScreen } from '../state'
 import type { Row } from '../types'
 import { ProcessStatus_Update, Task_BatchWorkReport } from './requests'
@@ -104,10 +105,10 @@ export class TaskActions {
         const answer = await m.platform.dialogs.modal({ title: '提示信息', content: question, showCancel: true })
         if (!answer.confirm) return
       }
-      const out = await m.api.send(
-        ProcessStatus_Update,
-        { workid: task.WorkOrderID, id: task.TaskID, status, ...m.session },
-        { failToast: true, errorAs: 'modal', modalTitle: '提示' },
+      const out = await waitOnCard(
+        task,
+        taskStatusControl(status),
+        m.api.send(ProcessStatus_Update, { workid: task.WorkOrderID, id: task.TaskID, status, ...m.session }, { failToast: true, errorAs: 'modal', modalTitle: '提示' }),
       )
       if (!out.ok) return
       m.platform.dialogs.toast(`任务【${text(task.ProcessName)}】${status === 2 ? '已结束' : '开始生产'}`)

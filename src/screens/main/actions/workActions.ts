@@ -18,6 +18,7 @@ import type { MainScreen } from '../state'
 import type { Row } from '../types'
 import { CreateShareQrCode, DeleteWorkOrderById, Update_WorkStatus, UrgentWorkOrderById } from './requests'
 import { SubmitGuard } from '@/app/submitGuard'
+import { waitOnCard } from '@/components/card/wait'
 
 export const SHARE_TEXTS = {
   // The codes let anyone holding them report on the order without signing in.
@@ -80,7 +81,7 @@ export class WorkActions {
     await this.run(async () => {
       const answer = await m.platform.dialogs.modal({ title: '提示信息', content: step.question, showCancel: true })
       if (!answer.confirm) return
-      const out = await m.api.send(Update_WorkStatus, { id: order.WorkOrderID, status: step.status, ...m.session }, { failToast: true, errorAs: 'modal' })
+      const out = await waitOnCard(order, kind, m.api.send(Update_WorkStatus, { id: order.WorkOrderID, status: step.status, ...m.session }, { failToast: true, errorAs: 'modal' }))
       if (!out.ok) return
       m.platform.dialogs.toast(step.done)
       this.reloadOrders()
@@ -115,7 +116,7 @@ export class WorkActions {
       const answer = await m.platform.dialogs.modal({ title: '提示', content: urgentQuestion(order), showCancel: true, cancelText: '取消', confirmText: '确定' })
       if (!answer.confirm) return
       const wasUrgent = isUrgent(order)
-      const out = await m.api.send(UrgentWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true })
+      const out = await waitOnCard(order, 'more', m.api.send(UrgentWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true }))
       if (!out.ok) return
       void m.platform.dialogs.modal({ title: '提示信息', content: urgentDone(order.WorkOrderCode, wasUrgent), showCancel: false })
       this.reloadOrders()
@@ -132,7 +133,7 @@ export class WorkActions {
     await this.run(async () => {
       const answer = await m.platform.dialogs.modal({ title: '提示信息', content: WORK_ORDER_TEXTS.deleteQuestion, showCancel: true })
       if (!answer.confirm) return
-      const out = await m.api.send(DeleteWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true })
+      const out = await waitOnCard(order, 'more', m.api.send(DeleteWorkOrderById, { ...m.session, id: order.WorkOrderID, code: order.WorkOrderCode }, { failToast: true }))
       if (!out.ok) return
       void m.platform.dialogs.modal({ title: '提示信息', content: deletedText(order), showCancel: false })
       setTimeout(() => m.platform.events.emit('updatepage', { type: 'work' }), DELETE_RELOAD_MS)

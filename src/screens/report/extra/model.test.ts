@@ -164,6 +164,7 @@ describe('the extra report', () => {
     const held = phone.p.http.hold('Main/doSaveReportWork')
     const saving = m.SaveWorkReport()
     await settle()
+    expect(m.saveWaits).toBe(false)
     await m.SaveWorkReport()
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(2)
     held.release(DROP)
@@ -206,6 +207,22 @@ describe('the extra report in the 730241 edition', () => {
     expect([phone.p.dialogs.lastToast, phone.p.dialogs.modals.length, m.s.loadingHide]).toEqual(['额外报工保存成功！', 0, false])
     vi.advanceTimersByTime(1000)
     expect(phone.p.events.emitted.filter((e) => e.name === 'updatepage')).toHaveLength(1)
+  })
+
+  it('without the overlay the save button shows the reply awaited, until it is in', async () => {
+    const phone = phone730241()
+    const m = await open(phone, query())
+    await m.changeHourorMinValue('hour', 1, true)
+    m.handleFocus('price')
+    m.changePriceValue(20)
+    m.s.ReportType = '培训'
+    const held = phone.p.http.hold('Main/doSaveReportWork')
+    const saving = m.SaveWorkReport()
+    await settle()
+    expect([m.s.loadingHide, m.saveWaits]).toEqual([false, true])
+    held.release('<html>网关错误</html>')
+    await saving
+    expect(m.saveWaits).toBe(false)
   })
 
   it('holds the approval back while the inspection is clear', async () => {

@@ -284,6 +284,11 @@ export class ExtraReportModel {
 
   // ---- saving
 
+  /** The save's reply is awaited on an edition whose overlay does not cover the form: the button shows it. */
+  get saveWaits(): boolean {
+    return !this.profile.overlay && this.guard.waitsFor()
+  }
+
   async SaveWorkReport(): Promise<void> {
     if (this.s.loading) return
     await this.guard.run(() => this.saveOnce())
@@ -345,7 +350,7 @@ export class ExtraReportModel {
       r.SuchTypeName = s.ReportType
     }
     if (this.profile.overlay) s.loadingHide = true
-    const out = await this.f.send(saveExtraReport, { page: recordText(r) }, { failToast: true })
+    const out = await this.guard.reply(this.f.send(saveExtraReport, { page: recordText(r) }, { failToast: true }))
     s.loadingHide = false
     if (!out.ok) {
       // The session loss leaves the form; any other failure keeps what is typed for another try.

@@ -368,7 +368,7 @@ export class NoLoginReportModel {
       this.p.dialogs.toast(refused)
       return { ok: false }
     }
-    const out = await this.f.send(NoLogin_doSaveReportWork, { page: recordText(record) }, { errorAs: 'modal', modalTitle: '提示' })
+    const out = await this.guard.reply(this.f.send(NoLogin_doSaveReportWork, { page: recordText(record) }, { errorAs: 'modal', modalTitle: '提示' }))
     if (!out.ok) return { ok: false }
     // Saved: the entry page opens a second later, and nothing more goes out meanwhile.
     this.guard.hold()

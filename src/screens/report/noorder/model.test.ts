@@ -450,7 +450,7 @@ describe('saving', () => {
     const held = phone.p.http.hold('Main/doSaveReportWork')
     const first = m.save.SaveWorkReport()
     await settle()
-    expect(m.s.loadingHide).toBe(true)
+    expect([m.s.loadingHide, m.save.waits]).toEqual([true, false])
     await m.save.SaveWorkReport()
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(1)
     held.release(DROP)
@@ -478,6 +478,20 @@ describe('the 730241 edition', () => {
   ])('shows the inspection row for %j: %s', async (setting, shown) => {
     const m = await open(phone730241(), query({ setting }))
     expect(m.s.inspection.shown).toBe(shown)
+  })
+
+  it('without the overlay the save button shows the reply awaited, until a refusal', async () => {
+    const phone = phone730241()
+    const m = await filled(phone)
+    m.GoodQuantity_change(2)
+    fillRequired(m)
+    const held = phone.p.http.hold('Main/doSaveReportWork')
+    const saving = m.save.SaveWorkReport()
+    await settle()
+    expect([m.s.loadingHide, m.save.waits]).toEqual([false, true])
+    held.release({ state: -1, msg: '报工已锁定' })
+    await saving
+    expect(m.save.waits).toBe(false)
   })
 
   it('holds the approval back until inspected and sends suchCheck; minutes stay as typed', async () => {

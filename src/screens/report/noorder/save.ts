@@ -29,6 +29,11 @@ export class SavePart {
     return this.f.s
   }
 
+  /** The save's reply is awaited on an edition whose overlay does not cover the form: the button shows it. */
+  get waits(): boolean {
+    return !this.f.profile.overlay && this.guard.waitsFor()
+  }
+
   async SaveWorkReport(): Promise<void> {
     if (this.s.loading) return
     await this.guard.run(() => this.saveOnce())
@@ -90,7 +95,7 @@ export class SavePart {
     if (this.f.profile.inspection && s.inspection.shown) r.suchCheck = suchCheckOf(s.inspection, s.check_status)
     r.isPhone = true
     if (this.f.profile.overlay) s.loadingHide = true
-    const out = await this.f.send(saveNoOrderReport, { page: pageText(r) }, { failToast: true, errorAs: 'none' })
+    const out = await this.guard.reply(this.f.send(saveNoOrderReport, { page: pageText(r) }, { failToast: true, errorAs: 'none' }))
     s.loadingHide = false
     if (!out.ok) {
       // The session loss leaves the form; any other failure keeps what is typed for another try.

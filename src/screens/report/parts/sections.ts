@@ -57,7 +57,7 @@ export interface Row {
   text?: { value: unknown; placeholder?: string; test?: string; tap?: () => void }
   box?: { value: unknown; props: BoxProps; test: string; acts?: boolean; on: BoxEvents }
   input?: { value: string; disabled?: boolean; placeholder?: string; multiline?: boolean; test?: string; set: (text: string) => void }
-  chips?: { names: readonly string[]; current: string | undefined; test: string; tap: (index: number) => void }
+  chips?: { names: readonly string[]; current: string | undefined; test: string; tap: (index: number) => void; waits?: (name: string) => boolean }
   tick?: { ticked: boolean; disabled: boolean; shape: 'round' | 'square'; caption: string; bold?: boolean; test?: string; tick: (ticked: boolean) => void }
   icons?: Icon[]
 }
@@ -144,9 +144,10 @@ const STATUS_CHIPS: readonly { tag: TaskTag; name: string }[] = [
 ]
 
 /** The task status tags, the task's own highlighted; a tap names the tag. */
-export function statusRow(tag: TaskTag, tap: (name: string) => void, greyed = false): Row {
+/** The task status chips; `waits` names a chip whose status change is awaited. */
+export function statusRow(tag: TaskTag, tap: (name: string) => void, greyed = false, waits?: (name: string) => boolean): Row {
   const names = STATUS_CHIPS.map((c) => c.name)
-  return { test: 'status-row', label: '任务状态', greyed, chips: { names, current: STATUS_CHIPS.find((c) => c.tag === tag)?.name, test: 'status-chip', tap: (i) => tap(names[i]) } }
+  return { test: 'status-row', label: '任务状态', greyed, chips: { names, current: STATUS_CHIPS.find((c) => c.tag === tag)?.name, test: 'status-chip', tap: (i) => tap(names[i]), waits } }
 }
 
 const MODES = Object.keys(PRICE_MODE_NAMES) as PriceMode[]

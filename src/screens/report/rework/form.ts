@@ -87,7 +87,10 @@ export class ReworkFormModel extends ReworkFormState {
       await this.f.p.dialogs.modal({ title: '提示', content: FORM_TEXTS.noStatusRight, showCancel: false })
       return
     }
-    const out = await this.f.api.send(ProcessStatus_Update, { ...this.sessionFields, workid: r.WorkOrderID, id: r.TaskID, status }, { errorAs: 'modal', modalTitle: '提示' })
+    const out = await this.statusGuard.reply(
+      this.f.api.send(ProcessStatus_Update, { ...this.sessionFields, workid: r.WorkOrderID, id: r.TaskID, status }, { errorAs: 'modal', modalTitle: '提示' }),
+      status,
+    )
     if (!out.ok) return
     r.TaskStatus = status
     r.ProcessStatus = status
@@ -195,7 +198,7 @@ export class ReworkFormModel extends ReworkFormState {
       else void this.f.p.dialogs.modal({ ...ERROR_MODAL, title: f.title, content: f.text })
       return { ok: false }
     }
-    const out = await this.f.api.send(doSaveReportWork, { ...this.sessionFields, page: recordText(rec), status: r.TaskStatus }, { errorAs: 'modal', modalTitle: '提示' })
+    const out = await this.guard.reply(this.f.api.send(doSaveReportWork, { ...this.sessionFields, page: recordText(rec), status: r.TaskStatus }, { errorAs: 'modal', modalTitle: '提示' }))
     if (!out.ok) {
       if (out.reason === 'transport') this.f.p.dialogs.toast(TRANSPORT_FAILED)
       return { ok: false }

@@ -295,19 +295,21 @@ describe('the older edition', () => {
     expect(phone.p.http.last('Main/RefreshPrice')!.fields).toHaveProperty('TaskID')
   })
 
-  it('saves once per tap without an overlay, toasts and goes back with a reload', async () => {
-    const { phone, m } = await older()
+  it('saves once per tap without an overlay, the button busy meanwhile, toasts and goes back with a reload', async () => {
+    const { phone, m, ui } = await older()
     ten(m)
     m.s.min = 75
     vi.useFakeTimers()
     const hold = phone.p.http.hold('Main/doSaveReportWork')
     const first = m.save.SaveWorkReport()
     await vi.advanceTimersByTimeAsync(0)
-    expect(m.s.loadingHide).toBe(false)
+    expect([m.s.loadingHide, ui.overlay, ui.saveWaits]).toEqual([false, false, true])
     await m.save.SaveWorkReport()
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(1)
     hold.release({ state: 1, msg: '' })
     await first
+    // Saved and held until it leaves, but no longer waiting.
+    expect([m.save.guard.busy, ui.saveWaits]).toEqual([true, false])
     expect(phone.p.dialogs.lastToast).toBe('提交保存报工成功')
     const page = sentPage(phone)
     expect(page).toMatchObject({ fileNames: '[]', filePath: expect.stringMatching(/\/$/) })

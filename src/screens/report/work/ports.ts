@@ -11,7 +11,7 @@ export { WAGE_HINT }
 
 /** The task status tags: a tap asks to change the task's status. */
 export function statusOf(ui: WorkReportScreen): Row {
-  return statusRow(ui.m.s.tagstatus, (name) => ui.tapStatus(name), ui.ro)
+  return statusRow(ui.m.s.tagstatus, (name) => ui.tapStatus(name), ui.ro, (name) => ui.m.status.statusGuard.waitsFor(name))
 }
 
 export function quantitiesPort(ui: WorkReportScreen): QuantitiesPort {

@@ -3,6 +3,7 @@ import { DROP, settle } from '@/platform/fake'
 import type { DiyEntry } from '../core/customFields'
 import { demoPhone, openForm, taskQuery, RUNNING_TASK, type Phone } from './testing'
 import type { WorkReportModel } from './model'
+import { WorkReportScreen } from './screen'
 import type { ReportFormState } from './state'
 import { workReportProfile } from './profile'
 import { WORK_REPORT_SWITCHES } from '../core/switches'
@@ -187,7 +188,8 @@ describe('saving', () => {
     const gate = phone.p.http.hold('Main/doSaveReportWork')
     const first = m.save.SaveWorkReport()
     await settle()
-    expect(m.s.loadingHide).toBe(true)
+    // The edition's overlay is the busy sign; the button shows none of its own.
+    expect([m.s.loadingHide, new WorkReportScreen(m).saveWaits]).toEqual([true, false])
     await m.save.SaveWorkReport()
     expect(phone.p.http.sent('Main/doSaveReportWork')).toHaveLength(1)
     gate.release({ state: -1, msg: '报工已锁定' })
@@ -418,8 +420,11 @@ describe('the task status on the form', () => {
     const gate = phone.p.http.hold('Main/ProcessStatus_Update')
     const first = m.status.changewrokstatus('已结束')
     await m.status.changewrokstatus('已结束')
+    // The chip tapped shows the change awaited.
+    expect(['已结束', '执行中'].map((c) => m.status.statusGuard.waitsFor(c))).toEqual([true, false])
     gate.release({ state: 1 })
     await first
+    expect(m.status.statusGuard.waitsFor()).toBe(false)
     expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(1)
     await m.status.changewrokstatus('执行中')
     expect(phone.p.http.sent('Main/ProcessStatus_Update')).toHaveLength(2)

@@ -158,7 +158,7 @@ export class SavePart {
   private async send(): Promise<{ ok: boolean }> {
     const s = this.s
     s.loadingHide = this.f.profile.saveOverlay
-    const out = await this.f.send(doSaveReportWork, { page: recordText<ReportRecord>(inRecordOrder(s.page)), status: s.ProcessStatus }, SERVER_SAYS)
+    const out = await this.guard.reply(this.f.send(doSaveReportWork, { page: recordText<ReportRecord>(inRecordOrder(s.page)), status: s.ProcessStatus }, SERVER_SAYS))
     s.loadingHide = false
     if (!out.ok) {
       // Not saved: the user may correct and try again with what is typed (the session loss leaves).

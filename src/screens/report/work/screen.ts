@@ -282,6 +282,11 @@ export class WorkReportScreen {
     return this.loading || (this.p.saveOverlay && this.s.loadingHide)
   }
 
+  /** The save's reply is awaited on an edition whose overlay does not cover the form then: the button shows it. */
+  get saveWaits(): boolean {
+    return !this.p.saveOverlay && this.m.save.guard.waitsFor()
+  }
+
   /**
    * Why the task's state locks the form's inputs, in the words the save would refuse with: a task
    * not started or ended. Nothing while it runs, and nothing for a form opened to be read.

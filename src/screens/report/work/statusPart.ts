@@ -36,7 +36,7 @@ export class StatusPart {
     }
     const code = STATUS_CODE[name] ?? 2
     // A lost connection changes nothing and shows nothing.
-    const out = await this.f.send(ProcessStatus_Update, { workid: s.WorkId, id: s.AssignID, status: code }, { ...SERVER_SAYS, failToast: false })
+    const out = await this.statusGuard.reply(this.f.send(ProcessStatus_Update, { workid: s.WorkId, id: s.AssignID, status: code }, { ...SERVER_SAYS, failToast: false }), name)
     if (!out.ok) return
     s.tagstatus = TAGS[code]
     s.ProcessStatus = code
