@@ -76,9 +76,9 @@ function start(): void {
     w.__kopdanStack = stack
     w.__kopdanEvents = platform.events
   }
-  // A reload or closing the tab while a form holds unsaved edits gets the browser's own question.
+  // A reload or closing the tab while a page holds unsaved changes gets the browser's own question.
   window.addEventListener('beforeunload', (e) => {
-    if (stack.unsavedForm) e.preventDefault()
+    if (stack.unsaved) e.preventDefault()
   })
   onShow()
   // Well after the first screen is up.
