@@ -54,7 +54,7 @@ describe("a page's drafts", () => {
     expect(entries.unsaved).toBe(true)
   })
 
-  it('are clean again once saved, or once the person undoes the change; a later app change stays clean', async () => {
+  it("are clean again once the person undoes the change, or once saved: what the saving act then clears is the app's", async () => {
     const { entries, state } = bill()
     entries.act()
     state.lines.push('added')
@@ -66,8 +66,9 @@ describe("a page's drafts", () => {
     expect(entries.unsaved).toBe(false)
     entries.act()
     state.warehouse = 'picked'
-    await settled()
     entries.saved()
+    state.warehouse = ''
+    await settled()
     expect(entries.unsaved).toBe(false)
     state.lines.push('the reply after the save')
     entries.act()

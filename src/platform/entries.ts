@@ -56,9 +56,11 @@ export class Entries implements PageEntries {
 
   saved(): void {
     this.typed = false
+    // What the act that saved goes on to set (a form cleared, a list reloaded) is the app's.
     for (const d of this.drafts) {
       d.clean = snapshot(d.read)
       d.touched = false
+      d.armed = false
     }
   }
 
