@@ -36,6 +36,24 @@ export default tseslint.config(
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
       'import-x/extensions': ['.ts', '.vue', '.js'],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      // The layers of docs/ARCHITECTURE.md: each imports only from those below it. The entry
+      // (src/main.ts, src/views.ts) stands above them all.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/app',
+              from: ['./src/screens', './src/components', './src/platform/browser'],
+              message: 'The app layer is below the screens and components and sees only platform interfaces: let src/main.ts hand it what it needs.',
+            },
+            { target: './src/components', from: './src/screens', message: 'A component serves every screen: hand it what it needs over a port.' },
+            { target: './server', from: './src', message: 'The demo server is node only.' },
+          ],
+        },
+      ],
+    },
   },
 )

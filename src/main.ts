@@ -3,6 +3,13 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './app/global.css'
 import AppShell from './app/AppShell.vue'
+import PullDown from './components/PullDown.vue'
+// The start screens come in the app's first file and render at once: opening the app signed in then
+// waits for no other file, each of which would cost the start its own fetch and link beyond its bytes.
+import TransitionView from './screens/login/TransitionView.vue'
+import MainView from './screens/main/MainView.vue'
+import { pageViews, placeholderView } from './views'
+import type { ViewTable } from './app/screens'
 import { createBrowserPlatform } from './platform/browser'
 import { preloadDialogs } from './platform/browser/dialogs'
 import { createPageStack } from './app/navigation'
@@ -47,11 +54,17 @@ function onShow(): void {
   void checkForUpdate(platform, () => stack.top?.path)
 }
 
+const views: ViewTable = {
+  started: { [ENTRY_PAGE]: TransitionView, 'MainPage/Main_All': MainView },
+  loaded: pageViews,
+  placeholder: placeholderView,
+}
+
 /** ms after the start at which the kit's toast and dialog are fetched ahead */
 const DIALOGS_AFTER_MS = 2000
 
 function start(): void {
-  const app = createApp(AppShell, { stack, platform })
+  const app = createApp(AppShell, { stack, platform, views, pullDown: PullDown })
   app.mount(root)
   // A login-free link's address opens its root page instead of the entry page.
   const entry = webEntryOf(window.location)
@@ -63,9 +76,9 @@ function start(): void {
     w.__kopdanStack = stack
     w.__kopdanEvents = platform.events
   }
-  // A reload or closing the tab while a form holds unsaved edits gets the browser's own question.
+  // A reload or closing the tab while a page holds unsaved changes gets the browser's own question.
   window.addEventListener('beforeunload', (e) => {
-    if (stack.unsavedForm) e.preventDefault()
+    if (stack.unsaved) e.preventDefault()
   })
   onShow()
   // Well after the first screen is up.

@@ -309,7 +309,7 @@ export class OutsourcingCore {
       if (refusal) return this.p.dialogs.toast(refusal)
       const line: OutsourIssueLine = { plan_id: plan.plan_id, currsendquantity: toNumber(this.sendCount) }
       const out = await this.api.send(modifyOutsourIssueBillData, { page: JSON.stringify([line]), ...this.ctx.session }, { failToast: true, errorAs: 'none' })
-      this.afterReply('send', out)
+      return this.afterReply('send', out)
     })
   }
 
@@ -334,20 +334,22 @@ export class OutsourcingCore {
         this.host.sendsNoLoginSearch ? { ...fields, noLoginSearch: this.ctx.noLoginSearch?.() ?? '' } : fields,
         { failToast: true, errorAs: 'none' },
       )
-      this.afterReply('receive', out)
+      return this.afterReply('receive', out)
     })
   }
 
-  private afterReply(kind: OutsourcingKind, out: Outcome): void {
+  /** `ok` when the entry went in: what the page holds is then saved. */
+  private afterReply(kind: OutsourcingKind, out: Outcome): { ok: boolean } {
     // Not done: the pop-up stays with what was typed, so the user can correct it and try again.
-    if (!out.ok && out.reason === 'transport') return
+    if (!out.ok && out.reason === 'transport') return { ok: false }
     if (out.ok && this.shown === kind) this.shown = null
-    if (!out.ok && out.reason === 'relogin') return
+    if (!out.ok && out.reason === 'relogin') return { ok: false }
     const msg = text(out.reply.msg)
     void this.p.dialogs.modal({ title: '提示', content: msg || (out.ok ? '提交成功' : '提交失败'), showCancel: false })
-    if (!out.ok) return
+    if (!out.ok) return { ok: false }
     if (kind === 'receive' || this.host.sendCount.afterSuccess === 'reset') this.resetEntries(kind)
     this.ctx.afterSuccess(kind)
+    return { ok: true }
   }
 
   private resetEntries(kind: OutsourcingKind): void {

@@ -1,5 +1,5 @@
 // Page hooks and what a page view receives from the page stack.
-import { inject, onMounted, type InjectionKey } from 'vue'
+import { inject, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import type { Platform, Query } from '@/platform/types'
 
 export interface PageHooks {
@@ -9,6 +9,11 @@ export interface PageHooks {
   /** Pull-down at the top of a page whose refresh is on. */
   onPullDownRefresh?(): void | Promise<void>
   onUnload?(): void
+  /**
+   * What a person fills in on the page, as plain data: the person's change of it makes leaving the
+   * page ask first, until it is saved (see `PageEntries.track`).
+   */
+  draft?(): unknown
 }
 
 export interface PageContext {
@@ -38,12 +43,22 @@ function run(hook: () => unknown): void {
   }
 }
 
-/** Hands a screen model's hooks to the page stack: load (with the query) and show now, ready after the first render. */
+/**
+ * Hands a screen model's hooks to the page stack: load (with the query) and show now, ready after
+ * the first render. Its draft is known from the state the load leaves at once.
+ */
 export function usePage(hooks: PageHooks): PageContext {
   const ctx = usePageContext()
   ctx.attach(hooks)
   run(() => hooks.onLoad?.(ctx.query))
   run(() => hooks.onShow?.())
+  if (hooks.draft) useDraft(() => hooks.draft!())
   onMounted(() => run(() => hooks.onReady?.()))
   return ctx
+}
+
+/** A part of a page (a pop-up) says what a person fills in it, while it is mounted. */
+export function useDraft(read: () => unknown): void {
+  const ctx = inject(PageKey, undefined)
+  if (ctx) onUnmounted(ctx.platform.entries.track(read))
 }

@@ -87,7 +87,7 @@ describe('the app page stack', () => {
     expect(quits).toBe(1)
   })
 
-  it("asks before the user's back leaves a form holding unsaved edits; a screen's own back and other pages never ask", async () => {
+  it("asks before the user's back leaves a page holding unsaved changes; a screen's own back never asks, typing off a form does not count", async () => {
     const asked: string[] = []
     const answers = [false, true]
     const stack = createPageStack(() => {}, undefined, (q) => (asked.push(q), Promise.resolve(answers.shift()!)))
@@ -97,7 +97,7 @@ describe('the app page stack', () => {
     expect(stack.pages).toHaveLength(1)
     stack.open('/ces/WorkReport/WorkReport')
     stack.top!.entries.edited()
-    expect(stack.unsavedForm).toBe(true)
+    expect(stack.unsaved).toBe(true)
     stack.systemBack()
     await Promise.resolve()
     expect([asked, stack.top?.path]).toEqual([['填写的内容尚未保存，确定离开吗？'], 'ces/WorkReport/WorkReport'])
@@ -110,6 +110,17 @@ describe('the app page stack', () => {
     stack.top!.entries.edited()
     await stack.userBack()
     expect([asked.length, stack.pages.length]).toEqual([2, 1])
+    // A person's tick on that page, seen by its draft.
+    stack.open('/ces/MainPage/AssignmentPersonnel')
+    const chosen: string[] = []
+    stack.top!.entries.track(() => chosen)
+    stack.personActs()
+    chosen.push('user^1')
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(stack.unsaved).toBe(true)
+    answers.push(false)
+    await stack.userBack()
+    expect([asked.length, stack.top?.path]).toEqual([3, 'ces/MainPage/AssignmentPersonnel'])
   })
 
   it('refuses a page the edition lacks, and an unknown page, each in clear words', () => {

@@ -34,9 +34,12 @@ describe('submit guard', () => {
     expect(p.entries.unsaved).toBe(false)
   })
 
-  it('a held guard stays closed until released', async () => {
-    const guard = new SubmitGuard()
-    guard.hold()
+  it('a held guard stays closed until released, and what the page held counts as saved', async () => {
+    const p = createFakePlatform()
+    const guard = new SubmitGuard(p)
+    p.entries.edited()
+    await guard.run(() => guard.hold())
+    expect(p.entries.unsaved).toBe(false)
     expect(await guard.run(() => 1)).toBeUndefined()
     guard.release()
     expect(await guard.run(() => 1)).toBe(1)

@@ -60,9 +60,10 @@ export class SubmitGuard {
     }
   }
 
-  /** After a success that leaves the screen: nothing more is sent until `release`. */
+  /** After a success that leaves the screen: nothing more is sent until `release`, and nothing is unsaved. */
   hold(): void {
     this.held = true
+    this.page?.entries.saved()
   }
 
   release(): void {

@@ -16,7 +16,7 @@ export interface PageSettings {
   quit?: boolean
   /** Drawn transparent over the page below it, which stays visible. */
   overlay?: boolean
-  /** A form: leaving it by the user's back while it holds unsaved edits is asked first. */
+  /** A form: whatever a person types or steps into it counts as unsaved (beside the page's drafts). */
   form?: boolean
 }
 
@@ -48,7 +48,7 @@ export interface PageResolver {
   refuse(path: string): void
   /** The system back action on a page with the quit flag. */
   quit?(): void
-  /** Whether to leave a form that holds unsaved edits; without it the form is left. */
+  /** Whether to leave a page that holds unsaved changes; without it the page is left. */
   confirmLeave?(): Promise<boolean>
 }
 
@@ -119,7 +119,7 @@ export class PageStack implements Navigation {
       settings,
       title: ref(settings.title ?? ''),
       refreshing: ref(false),
-      entries: new Entries(),
+      entries: new Entries(settings.form === true),
       hooks: {},
       attach: (hooks) => {
         page.hooks = hooks
@@ -166,19 +166,24 @@ export class PageStack implements Navigation {
     if (top) safely(() => top.hooks.onShow?.())
   }
 
-  /** Whether a form of the stack holds edits its user would lose if the app went away. */
-  get unsavedForm(): boolean {
-    return this.pages.some((p) => p.settings.form && p.entries.unsaved)
+  /** Whether a page of the stack holds changes its user would lose if the app went away. */
+  get unsaved(): boolean {
+    return this.pages.some((p) => p.entries.unsaved)
+  }
+
+  /** A person's input event reached the app, before any page handles it: every page's act begins. */
+  personActs(): void {
+    for (const page of this.pages) page.entries.act()
   }
 
   /**
-   * The user's own back (the title bar's arrow, the phone's or the browser's back): a form holding
-   * unsaved edits asks first. A screen's own back (after a save) never asks.
+   * The user's own back (the title bar's arrow, the phone's or the browser's back): a page holding
+   * unsaved changes asks first. A screen's own back (after a save) never asks.
    */
   async userBack(): Promise<void> {
     const top = this.top
     if (this.pages.length <= 1 || !top) return
-    if (top.settings.form && top.entries.unsaved && this.resolver.confirmLeave && !(await this.resolver.confirmLeave())) return
+    if (top.entries.unsaved && this.resolver.confirmLeave && !(await this.resolver.confirmLeave())) return
     // The page may have gone meanwhile (its own back after a save).
     if (this.top === top) this.back(1)
   }

@@ -159,10 +159,17 @@ export interface PageEntries {
   refusal(): string | undefined
   /** A box refuses its text (`reason`), or no longer does (null). */
   refuse(box: object, reason: string | null): void
-  /** The person changed an entry that is not saved yet. */
+  /** The person changed something that is not saved yet. */
   readonly unsaved: boolean
+  /** The person typed or stepped an entry (it counts on a form). */
   edited(): void
+  /** Saved: what the page holds now is what it starts from. */
   saved(): void
+  /**
+   * What a person fills in on the page, as plain data (`read`): a change of it made by the person's
+   * act counts as unsaved, one the app makes (a load, a default, a reply) does not. Gives the untrack.
+   */
+  track(read: () => unknown): () => void
 }
 
 export interface Platform {

@@ -141,6 +141,11 @@ export class AssignmentModel {
     this.refresh()
   }
 
+  /** What a person fills in: who is chosen, and each one's quantity. */
+  draft(): unknown {
+    return [this.SavaFpUserDate, this.FpUserQty]
+  }
+
   onUnload(): void {
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined

@@ -1,7 +1,5 @@
-// The ERP pages' views, keyed by the path within the edition folder; joined into the app's map.
-import type { Component } from 'vue'
-
-type Loader = () => Promise<{ default: Component }>
+// The ERP pages' views, keyed by the path within the edition folder. Joined into the app's page map by src/views.ts.
+import type { PageViews, ViewLoader as Loader } from '@/app/screens'
 
 const treePick: Loader = () => import('./core/TreePickView.vue')
 const productPick: Loader = () => import('./core/ProductPickView.vue')
@@ -16,7 +14,7 @@ const templatePick: Loader = () => import('./cz/TemplatePickView.vue')
 const rwnRequisition: Loader = () => import('./rwn/requisition/RwnRequisitionView.vue')
 const rwnStockIn: Loader = () => import('./rwn/stockin/RwnStockInView.vue')
 
-export const erpScreens: Record<string, Loader> = {
+export const erpPages: PageViews = {
   'BX_ERP/BX_ERP_Material/SingleRowSelectPage': treePick,
   'TQ_ERP/TQ_ERP_Material/SingleRowSelectPage': treePick,
   'RWN_ERP/RWN_ERP_Material/SingleRowSelectPage': treePick,

@@ -95,6 +95,11 @@ export class ModifyPasswordModel {
     }
   }
 
+  /** What a person types: the old password and the new one twice. */
+  draft(): unknown {
+    return [this.page.oldpass, this.newPassword, this.confirmNewPassword]
+  }
+
   onUnload(): void {
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined

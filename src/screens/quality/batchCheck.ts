@@ -114,6 +114,11 @@ export class BatchCheckModel {
     this.p.events.on(BATCH_EVENT, this.onBatch)
   }
 
+  /** What a person fills in: the retrieved rows with their entries and ticks. */
+  draft(): unknown {
+    return this.checkData
+  }
+
   onUnload(): void {
     if (this.onBatch) this.p.events.off(BATCH_EVENT, this.onBatch)
     this.onBatch = undefined

@@ -109,6 +109,11 @@ export class SplitMergeModel {
     this.places = this.connection.open(query.erpname, this.handlers())
   }
 
+  /** What a person picks or adds: the header records, the products and the materials. */
+  draft(): unknown {
+    return [this.ktypedata, this.ktypedata2, this.etypedata, this.dtypedata, this.wtypedata, this.wgtypedata, this.ptypedata, this.martrialdata]
+  }
+
   onUnload(): void {
     this.connection.close()
   }

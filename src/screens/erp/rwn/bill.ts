@@ -74,6 +74,11 @@ export abstract class RwnBill implements RwnHeadPort, RwnBodyPort {
     this.places = this.connection.open(query.erpname, this.handlers())
   }
 
+  /** What a person picks or adds: the header records, the materials and the finished product. */
+  draft(): unknown {
+    return [this.records, this.ptypedata, this.ptypedata_info]
+  }
+
   onUnload(): void {
     this.connection.close()
   }

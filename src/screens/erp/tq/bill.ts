@@ -73,6 +73,11 @@ export abstract class TqBill implements TqHeadPort {
   protected abstract handlers(): Record<string, (pick: PickResult) => void>
   protected abstract loadDefaults(workid: string): Promise<void>
 
+  /** What a person picks or adds: the header records, the rows and the source record. */
+  draft(): unknown {
+    return [this.records, this.rows, this.info]
+  }
+
   onUnload(): void {
     this.connection.close()
   }

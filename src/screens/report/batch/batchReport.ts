@@ -195,6 +195,11 @@ export class BatchReportModel {
     void this.LoadSuchUserData()
   }
 
+  /** What a person fills in: the head (worker, price mode, times) and the rows, refined, added or removed. */
+  draft(): unknown {
+    return [this.top, this.BatchSuchData]
+  }
+
   onUnload(): void {
     if (this.handlers) {
       this.p.events.off(PICK_EVENT, this.handlers.pick)

@@ -163,6 +163,11 @@ export class RequisitionModel extends BxBill {
     return line ? this.lot.open(line, this.records.ktype) : Promise.resolve()
   }
 
+  /** What a person picks or adds: the header records and the lines. */
+  draft(): unknown {
+    return [this.records, this.lines]
+  }
+
   save(): Promise<SaveEnd> {
     return this.saveBill(() => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.lines.map(detailOf)), type: this.pagetype, type2: this.sourceKind }))
   }

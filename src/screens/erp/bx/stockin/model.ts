@@ -217,6 +217,11 @@ export class StockInModel extends BxBill {
     this.martrialdata = lines.map((l) => materialRow(l, header, form))
   }
 
+  /** What a person picks or adds: the header records, the finished product, its materials and the labour-cost mode. */
+  draft(): unknown {
+    return [this.records, this.ptypedata, this.martrialdata, this.usetype]
+  }
+
   save(): Promise<SaveEnd> {
     return this.saveBill(() => ({ billindex: searchText(this.billIndex()), billdetail: jsonText(this.billDetail()), type: this.pagetype, type2: this.type }))
   }

@@ -119,6 +119,10 @@ export class RwnRequisitionModel extends RwnBill {
     return row ? this.lot.open(row, this.records.ktype) : Promise.resolve()
   }
 
+  override draft(): unknown {
+    return [super.draft(), this.RecordDate]
+  }
+
   save(): Promise<SaveEnd> {
     return this.saveBill(
       () => this.check(),

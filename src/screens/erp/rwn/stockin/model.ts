@@ -91,6 +91,10 @@ export class RwnStockInModel extends RwnBill {
     })
   }
 
+  override draft(): unknown {
+    return [super.draft(), this.date]
+  }
+
   save(): Promise<SaveEnd> {
     return this.saveBill(
       () => this.check(),
