@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
+import { signInWithStack } from './session'
 
 /** Every reply of the main screen's requests (the start-up chain, the lists, the board) comes this late. */
 const DELAY_MS = 1500
@@ -24,27 +25,13 @@ async function slowMainReplies(page: Page): Promise<void> {
   })
 }
 
-/** Signs in as a person does and waits for the main screen's page to open, not for its content. */
-async function signIn(page: Page, demo: DemoServer, factory: string, user: string, edition: string): Promise<void> {
-  await page.goto(demo.url)
-  await page.getByTestId('login-factory').fill(factory)
-  await page.getByTestId('login-user').fill(user)
-  await page.getByTestId('login-password').fill('123456')
-  await page.getByTestId('login-agree').click()
-  await page.getByTestId('login-submit').click()
-  if (user === 'admin') {
-    await page.getByTestId('ledger-row').first().click()
-    await page.getByTestId('ledger-enter').click()
-  }
-  await page.locator(`[data-page="${edition}/MainPage/Main_All"]`).waitFor({ state: 'attached' })
-}
-
 const listsAsked = (demo: DemoServer) => demo.log.filter((r) => LISTS.includes(r.path)).length
 
 test('with every reply 1.5 s late the frame shows within a second: tabs switch and the create menu opens while the start-up chain runs', async ({ page, demo }, testInfo) => {
   test.setTimeout(60000)
   await slowMainReplies(page)
-  await signIn(page, demo, 'KD001', 'admin', 'ces')
+  // Signed in as a person does; the main screen's page is open, its content still on its way.
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   const work = page.getByTestId('area-work')
   // The title bar, the tab bar with the create entry, and the list's loading overlay with its picture.
   await expect(page.getByTestId('tab-bar')).toBeVisible()
