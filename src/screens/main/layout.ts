@@ -1,7 +1,5 @@
-// The main screen's layout: the areas' heights, worked out before the first render, the tab
-// pictures, and whether the shown tab has settled (its first cards can be painted).
+// The main screen's layout: the areas' heights, worked out before the first render.
 import type { MainScreen } from './state'
-import { TABS, tabPicture, type TabIndex } from './tabs'
 
 /** The areas' heights and widths, from the window and the tab bar's height. */
 export function calculateContentHeight(m: MainScreen): void {
@@ -35,24 +33,4 @@ export function calculateContentHeight(m: MainScreen): void {
     m.workorder_alltype_pop_height = m.DiyTopbar + m.rpx(96 + 432)
     m.workorder_alltime_pop_height = m.DiyTopbar + m.rpx(96 + 544)
   }
-}
-
-/** The start-up chain is over, and the shown tab's list has its first reply (or none will come). */
-export function shownTabSettled(m: MainScreen): boolean {
-  if (m.startingUp) return false
-  switch (m.navIndex) {
-    case 0:
-      return !m.workpaging.loading
-    case 1:
-      return !m.taskpaging.loading
-    case 3:
-      return !m.reportpaging.loading
-    default:
-      return !m.board.loading
-  }
-}
-
-/** The tab pictures: the current one blue, the others grey. */
-export function paintTabs(m: MainScreen, current: TabIndex): void {
-  for (const t of TABS) m[t.field] = tabPicture(m.ajaxUrl, t, t.index === current)
 }

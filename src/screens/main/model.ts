@@ -1,15 +1,18 @@
-// The main screen: start-up, layout measurement, tab handling and the view's entry points, over
-// the state in state.ts. The lists, the events and the batch modes live in their own files and
-// work on the screen as `MainScreen`.
-import { oneTaskEach } from '@/app/tasks'
+// The main screen: start-up, the held replies and the view's entry points, over the state in
+// state.ts. The layout, the tab bar, the lists, the events, the filters and the batch modes live in
+// their own files and work on the screen as `MainScreen`.
+import { markRaw } from 'vue'
 import { loadOnce } from '@/app/loadOnce'
 import type { Platform } from '@/platform/types'
 import { Api } from '@/app/request'
+import { readSession, sessionStore } from '@/app/session'
 import type { PagedList } from '@/app/pagedList'
 import type { SearchName } from './searches'
 import { SearchStore, setReportPeriod } from './searchStore'
-import { CREATE_ENTRY, DOUBLE_TAP_MS, tabInfo, type TabIndex } from './tabs'
+import type { TabIndex } from './tabs'
 import * as layout from './layout'
+import * as tabBar from './tabBar'
+import { HeldReplies } from './held'
 import { runStartUp, loadUserNames } from './chain'
 import * as lists from './lists'
 import * as events from './events'
@@ -17,6 +20,7 @@ import * as batch from './batch'
 import { BoardModel } from './board/boardModel'
 import { installCardActions, type CardActions } from './actions'
 import type * as filters from './filters'
+import { filtersCode } from './filterCode'
 import * as pickers from './pickers'
 import type { CreateOp } from './create'
 import type { MainList } from './lists/mainList'
@@ -24,11 +28,6 @@ import { MainState, type MainScreen } from './state'
 import type { ListKind, MainOptions, Row, TimeKind } from './types'
 
 export type { ListKind, MainOptions, Row, TotalTile } from './types'
-
-const always =
-  <T>(value: T) =>
-  (): T =>
-    value
 
 export class MainModel extends MainState implements MainScreen {
   readonly routeList: PagedList<Row>
@@ -79,23 +78,22 @@ export class MainModel extends MainState implements MainScreen {
   // ---- Start-up
 
   onLoad(): void {
-    this.viewState = always(this)
-    const st = this.platform.storage
-    // 1. Session copies
-    this.storedCookieData = st.get('cookieData') ?? ''
-    const cookie = this.storedCookieData as { Value?: unknown } | ''
-    this.cookieString = cookie && typeof cookie === 'object' && cookie.Value != null ? String(cookie.Value) : ''
-    this.accidString = String(st.get('accountid') ?? '')
-    this.ajaxUrl = String(st.get('ajaxUrl') ?? '')
+    // Called on the view's wrapper, which the arrow keeps.
+    this.viewState = () => this
+    // 1. Session copies, the edition prefix among them
+    const session = readSession(this.platform.storage)
+    this.storedCookieData = sessionStore.cookie(this.platform.storage) ?? ''
+    this.cookieString = session.ko
+    this.accidString = session.accID
+    this.ajaxUrl = session.ajaxUrl
+    this.localurl = session.localurl
     this.api = new Api(this.platform, this.ajaxUrl)
     // The worker choices, beside the chain, then the chain: both go out before the rest of the
     // set-up, which their replies need not wait for (they are read once this task is over).
     void loadUserNames(this)
     void runStartUp(this)
     // Tab pictures
-    layout.paintTabs(this, 0)
-    // Edition prefix
-    this.localurl = String(st.get('localurl') ?? '')
+    tabBar.paintTabs(this, 0)
     // Saved searches, then the report period: the current month
     this.searchStore.restore(this)
     setReportPeriod(this)
@@ -106,11 +104,7 @@ export class MainModel extends MainState implements MainScreen {
   onReady(): void {
     try {
       const info = this.platform.system.info()
-      const phone = info.platform.toLowerCase() === 'app'
-      for (const opts of [this.arcbar_opts, this.arcbar_opts_task]) {
-        opts.extra.arcbar.centerY = phone ? 65 : 220
-        opts.extra.arcbar.radius = phone ? 55 : 180
-      }
+      this.board.sizeGauges(info.platform.toLowerCase() === 'app')
     } catch {
       // Without system information the gauges keep their options.
     }
@@ -131,34 +125,23 @@ export class MainModel extends MainState implements MainScreen {
    */
   pictures = true
 
-  /** The replies waiting, while a view holds them. */
-  private offScreenHeld?: (() => void)[]
+  /** Kept out of change tracking: nothing draws it. */
+  private readonly held = markRaw(new HeldReplies())
 
-  /**
-   * Until `releaseOffScreen`, the replies of the tabs not shown are taken in only after: their
-   * requests go out as ever, but the shown list's rows and cards come first. Only a view holds them.
-   */
+  /** Until `releaseOffScreen`, the replies of the tabs not shown are taken in only after the shown one's. */
   holdOffScreen(): void {
-    this.offScreenHeld ??= []
+    this.held.hold()
   }
-
-  /** The held replies are taken in one per task, so that none adds to another's. */
   releaseOffScreen(): void {
-    const held = this.offScreenHeld
-    this.offScreenHeld = undefined
-    if (held) oneTaskEach(held)
+    this.held.release()
   }
-
-  /** What a reply for `tab` waits for before it is taken in; nothing for the shown tab. */
   offScreenWait(tab: TabIndex): Promise<void> | undefined {
-    const held = this.offScreenHeld
-    if (!held || tab === this.navIndex) return undefined
-    return new Promise<void>((go) => held.push(go))
+    return this.held.wait(tab === this.navIndex)
   }
 
   /** The start-up chain is over, and the shown tab's list has its first reply (or none will come). */
   get shownTabSettled(): boolean {
-    return layout.shownTabSettled(this)
+    return tabBar.shownTabSettled(this)
   }
 
   /** A pull-down on the page: a stopped start-up runs again from its first request. */
@@ -183,55 +166,19 @@ export class MainModel extends MainState implements MainScreen {
   }
   private readonly searchStore = new SearchStore()
 
-  // ---- Tabs
+  // ---- Tabs (their own file)
 
-  /** Makes a tab current: its picture blue, the others grey, and its title. */
   showTab(index: TabIndex): void {
-    this.navIndex = index
-    layout.paintTabs(this, index)
-    this.title = tabInfo(index)!.title
-    this.platform.nav.setTitle(this.title)
+    tabBar.showTab(this, index)
   }
-
   checkIndex(index: number): void {
-    // The user has moved on: nothing waits for the first cards any more.
-    this.releaseOffScreen()
-    if (index === CREATE_ENTRY) {
-      this.stagingShow = true
-      return
-    }
-    const tab = tabInfo(index)
-    if (!tab) return
-    const now = this.now()
-    if (tab.index === this.navIndex) {
-      if (now - this.lastClickTime < DOUBLE_TAP_MS) this.dbRefresh()
-      else this.scrollToTop(tab.index)
-    } else {
-      this.showTab(tab.index)
-      if (tab.index === 4) this.KanloadingHide = false
-    }
-    this.lastClickTime = now
+    tabBar.checkIndex(this, index)
   }
-
-  /** A tab is covered by the no-permission page. */
   get noPermission(): boolean {
-    const exception = this.profile.batchNumberException
-    switch (this.navIndex) {
-      case 0:
-        return this.WorkPageHide && !(exception && this.Work_IsBatchNumberSearch)
-      case 1:
-        return this.TaskPageHide && !(exception && this.Task_IsBatchNumberSearch)
-      case 3:
-        return this.SuchPageHide
-      default:
-        return this.KanPageHide
-    }
+    return tabBar.noPermission(this)
   }
-
-  /** The keyword bar of the work-order or task tab shows. */
   keywordBar(list: 'work' | 'task'): boolean {
-    if (!this.profile.keywordNeedsRight) return true
-    return list === 'work' ? !this.WorkPageHide : !this.TaskPageHide
+    return tabBar.keywordBar(this, list)
   }
 
   KanLoadSearch(): void {
@@ -240,19 +187,6 @@ export class MainModel extends MainState implements MainScreen {
 
   // ---- Lists, events and batch modes (their own files)
 
-  /** Page 0 starts the list over; a later page is the next one of the current load. */
-  ZpagingWorkQueryList(page: number): void {
-    if (page === 0) lists.reload(this, 'work')
-    else lists.loadMore(this, 'work')
-  }
-  ZpagingTaskQueryList(page: number): void {
-    if (page === 0) lists.reload(this, 'task')
-    else lists.loadMore(this, 'task')
-  }
-  ZpagingReportQueryList(page: number): void {
-    if (page === 0) lists.reload(this, 'report')
-    else lists.loadMore(this, 'report')
-  }
   reload(kind: ListKind): void {
     lists.reload(this, kind)
   }
@@ -280,49 +214,49 @@ export class MainModel extends MainState implements MainScreen {
   // ---- Filter controls (their own file)
 
   search_btn_change(list: filters.ChipList, kind: 'status' | 'time', index: number): void {
-    filtersCode.run(this, (f) => f.search_btn_change(this, list, kind, index))
+    filtersCode.run(this.platform, (f) => f.search_btn_change(this, list, kind, index))
   }
   loadDataBySearch(list: 'work' | 'task'): void {
-    filtersCode.run(this, (f) => f.loadDataBySearch(this, list))
+    filtersCode.run(this.platform, (f) => f.loadDataBySearch(this, list))
   }
   showTopPop(type: string): void {
-    filtersCode.run(this, (f) => f.showTopPop(this, type))
+    filtersCode.run(this.platform, (f) => f.showTopPop(this, type))
   }
   closeTopPop(type: string): void {
-    filtersCode.run(this, (f) => f.closeTopPop(this, type))
+    filtersCode.run(this.platform, (f) => f.closeTopPop(this, type))
   }
   confirmTopPop(type: string): void {
-    filtersCode.run(this, (f) => f.confirmTopPop(this, type))
+    filtersCode.run(this.platform, (f) => f.confirmTopPop(this, type))
   }
   resetTopPop(type: string): void {
-    filtersCode.run(this, (f) => f.resetTopPop(this, type))
+    filtersCode.run(this.platform, (f) => f.resetTopPop(this, type))
   }
   IsFpTaskSel(scope: 'own' | 'all'): void {
-    filtersCode.run(this, (f) => f.IsFpTaskSel(this, scope))
+    filtersCode.run(this.platform, (f) => f.IsFpTaskSel(this, scope))
   }
   Changeprodstatus(ticked: boolean, which: 'mat' | 'ins'): void {
-    filtersCode.run(this, (f) => f.Changeprodstatus(this, ticked, which))
+    filtersCode.run(this.platform, (f) => f.Changeprodstatus(this, ticked, which))
   }
   ChangeDisable(ticked: boolean): void {
-    filtersCode.run(this, (f) => f.ChangeDisable(this, ticked))
+    filtersCode.run(this.platform, (f) => f.ChangeDisable(this, ticked))
   }
   changeCheck(index: number): void {
-    filtersCode.run(this, (f) => f.changeCheck(this, index))
+    filtersCode.run(this.platform, (f) => f.changeCheck(this, index))
   }
   showSearchItemView(list: 'work' | 'task'): void {
-    filtersCode.run(this, (f) => f.showSearchItemView(this, list))
+    filtersCode.run(this.platform, (f) => f.showSearchItemView(this, list))
   }
   showSearchTime(list: 'work' | 'task', kind: TimeKind, open?: boolean): void {
-    filtersCode.run(this, (f) => f.showSearchTime(this, list, kind, open))
+    filtersCode.run(this.platform, (f) => f.showSearchTime(this, list, kind, open))
   }
   CloseTimePicker(list: 'work' | 'task'): void {
-    filtersCode.run(this, (f) => f.CloseTimePicker(this, list))
+    filtersCode.run(this.platform, (f) => f.CloseTimePicker(this, list))
   }
   RealStartTimeChange(list: 'work' | 'task', which: 'start' | 'end', range: readonly string[] | null): void {
-    filtersCode.run(this, (f) => f.RealStartTimeChange(this, list, which, range))
+    filtersCode.run(this.platform, (f) => f.RealStartTimeChange(this, list, which, range))
   }
   confirmSearchTime(list: 'work' | 'task', kind: TimeKind, value: Date | number): void {
-    filtersCode.run(this, (f) => f.confirmSearchTime(this, list, kind, value))
+    filtersCode.run(this.platform, (f) => f.confirmSearchTime(this, list, kind, value))
   }
 
   // ---- Filter pickers (their own file)
@@ -463,20 +397,3 @@ export class MainModel extends MainState implements MainScreen {
     else this.CheckShow = false
   }
 }
-
-/**
- * Code the first cards do not need: fetched once they are painted (or on first use), then called at
- * once. A failed fetch says so and is tried again on the next use.
- */
-function later<T>(load: () => Promise<T>) {
-  let code: T | undefined
-  const get = loadOnce(() => load().then((c) => (code = c)))
-  return {
-    get,
-    run(m: MainModel, use: (c: T) => void): void {
-      if (code) use(code)
-      else get().then(use, () => m.platform.dialogs.toast('请求失败'))
-    },
-  }
-}
-const filtersCode = later(() => import('./filters'))

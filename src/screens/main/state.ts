@@ -318,6 +318,8 @@ export abstract class MainState {
 export interface MainScreen extends MainState {
   showTab(index: TabIndex): void
   scrollToTop(index: number): void
+  dbRefresh(): void
+  releaseOffScreen(): void
   saveSearch(name: SearchName): void
   reload(kind: ListKind): void
   WorkLoadSearch(text: string): void

@@ -150,6 +150,14 @@ export class BoardModel {
     })
   }
 
+  /** The ring gauges' size: smaller in the phone app than in the web and mini-program builds. */
+  sizeGauges(phone: boolean): void {
+    for (const opts of [this.arcbar_opts, this.arcbar_opts_task]) {
+      opts.extra.arcbar.centerY = phone ? 65 : 220
+      opts.extra.arcbar.radius = phone ? 55 : 180
+    }
+  }
+
   get kan_Data(): BoardOrder[] {
     return this.orders.rows
   }
