@@ -215,7 +215,7 @@ const CASES: Case[] = [
 ]
 
 for (const c of CASES) {
-  test(`${c.name} shows it is busy while its reply is awaited, and not after a ${c.outcome}`, async ({ page, demo }) => {
+  test(`${c.name} shows it is busy while its reply is awaited, and not after a ${c.outcome}`, async ({ page, demo }, testInfo) => {
     if (c.user[0] === 'KD003') {
       // The older edition inspects reports first where the setting asks for it.
       demo.data.users.find((u) => u.factoryCode === 'KD003' && u.userNumber === 'worker')!.rights.push('LIMIT_SUCHREPORT_CHECK')
@@ -230,6 +230,7 @@ for (const c of CASES) {
     await page.waitForTimeout(300)
     // Still waiting: still busy, and a second tap sends nothing.
     await expect(control).toHaveAttribute('aria-busy', 'true')
+    await page.screenshot({ path: testInfo.outputPath('busy.png') })
     await control.click({ force: true })
     await replies.answer(c.outcome)
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
