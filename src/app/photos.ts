@@ -116,6 +116,11 @@ export class PhotoUploader {
     this.displayphoto = []
   }
 
+  /** What a person added or removed (a form's draft): the pictures shown, in order; not their upload's progress. */
+  draft(): string[] {
+    return this.displayphoto.map((t) => t.url)
+  }
+
   /** Picks pictures and uploads each at once; the server's list is asked for once all have started. */
   async pick(): Promise<void> {
     const picked = await this.p.images.choose({ count: this.options.perPick, source: ['camera', 'album'] })

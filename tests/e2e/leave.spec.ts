@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { open, pickRecord, signIn } from './erp'
-import { openPage, pageSection, signInWithStack } from './session'
+import { createTile, openPage, pageSection, pickTreeProduct, signInWithStack } from './session'
 import { taskWithQuantities } from '../../server/routes/assign.data'
+import { chooseRunningStep, runningStepForm } from './loginFree'
+import { saveGood } from './taskReport'
 
 const QUESTION = '填写的内容尚未保存，确定离开吗？'
 const REQUISITION = 'ces/BX_ERP/BX_ERP_Material/materialrequisition'
@@ -234,4 +236,191 @@ test('the handling form asks while it holds what was typed; handled, the page le
   await page.goBack()
   await expect(handling).toHaveCount(0)
   await expect(question(page)).toBeHidden()
+})
+
+const pickerCard = (picker: Locator, title: string) => picker.getByTestId('picker-card').filter({ has: picker.page().getByText(title, { exact: true }) })
+
+const WORK_ORDER = 'ces/CreateWorkOrder/create_workorder'
+const TASK_EDITOR = 'ces/CreateWorkOrder/Edit_Task'
+
+/** A new work order's route picked on its picker page: its tasks come with the reply. */
+async function pickRoute(page: Page, form: Locator, code: string): Promise<void> {
+  await form.getByTestId('row-route').click()
+  await pickerCard(pageSection(page, 'ces/CreateWorkOrder/selectprocessroutepage'), code).getByTestId('picker-check').click()
+  await expect(form.getByTestId('task-summary')).not.toBeEmpty()
+}
+
+/** The task editor on the welding step of a new order on the sheet-metal route, through its task list. */
+async function weldingEditor(page: Page): Promise<Locator> {
+  const form = await createTile(page, 'create_workorder', WORK_ORDER)
+  await pickRoute(page, form, 'GY-001')
+  await form.getByTestId('row-tasks').click()
+  const list = pageSection(page, 'ces/CreateWorkOrder/TaskList')
+  return editTask(list, 2)
+}
+
+async function editTask(list: Locator, at: number): Promise<Locator> {
+  await list.getByTestId('drag-edit').nth(at).click()
+  const editor = pageSection(list.page(), TASK_EDITOR)
+  await expect(editor.getByTestId('task-editor')).toContainText('焊接')
+  return editor
+}
+
+interface PickCase {
+  name: string
+  /** Taps from the main screen to the screen, loaded. */
+  open: (page: Page) => Promise<Locator>
+  /** Taps to the same screen again once it was left unchanged; `open` when not given. */
+  again?: (page: Page) => Promise<Locator>
+  /** The one pick, tick or line. */
+  change: (page: Page, screen: Locator) => Promise<void>
+}
+
+// Each of these forms counts a pick of its own, with nothing typed; a form left as it came leaves at once.
+const PICKS: PickCase[] = [
+  {
+    name: 'the no-order report, a product picked from its tree',
+    open: (page) => createTile(page, 'create_nosuchreport', 'ces/WorkReport/WorkReport_no'),
+    change: pickTreeProduct,
+  },
+  {
+    name: 'the extra report, a report type picked',
+    open: (page) => createTile(page, 'create_extrasuchreport', 'ces/WorkReport/WorkReport_extra'),
+    change: async (page, form) => {
+      await form.getByTestId('type-arrow').click()
+      await page.getByTestId('type-sheet').getByTestId('chooser-row').filter({ hasText: '培训' }).click()
+      await expect(form.getByTestId('type-input')).toHaveValue('培训')
+    },
+  },
+  {
+    name: 'the work-order form, a product picked on its picker page (its route and tasks in the reply)',
+    open: (page) => createTile(page, 'create_workorder', WORK_ORDER),
+    change: async (page, form) => {
+      await form.getByTestId('row-product').click()
+      const products = pageSection(page, 'ces/CreateWorkOrder/selectproductpage')
+      await pickerCard(products, '五金件').getByTestId('picker-target').click()
+      await pickerCard(products, '钣金件').getByTestId('picker-target').click()
+      await pickerCard(products, '不锈钢支架').getByTestId('picker-check').click()
+      await expect(form.getByTestId('task-summary')).toHaveText('下料、冲压、焊接、喷涂、装配、包装')
+    },
+  },
+  {
+    name: 'the work-order form, a route picked',
+    open: (page) => createTile(page, 'create_workorder', WORK_ORDER),
+    change: (page, form) => pickRoute(page, form, 'GY-002'),
+  },
+  {
+    name: 'the task editor, an operation picked',
+    open: weldingEditor,
+    again: (page) => editTask(pageSection(page, 'ces/CreateWorkOrder/TaskList'), 2),
+    change: async (page, editor) => {
+      await editor.getByTestId('row-operation').click()
+      await page.getByTestId('operation-sheet').getByText('满焊').click()
+      await expect(editor.getByTestId('row-operation')).toContainText('满焊')
+    },
+  },
+  {
+    name: 'the task editor, a plan start picked',
+    open: weldingEditor,
+    again: (page) => editTask(pageSection(page, 'ces/CreateWorkOrder/TaskList'), 2),
+    change: async (page, editor) => {
+      const start = editor.getByTestId('row-start').locator('.wo-row__value')
+      const before = (await start.textContent())!
+      await start.click()
+      const picker = page.getByTestId('date-time-picker')
+      await picker.getByText('下一步').click()
+      await picker.locator('.van-picker__confirm').first().click()
+      await expect(picker).toBeHidden()
+      await expect(start).not.toHaveText(before)
+    },
+  },
+  {
+    name: 'the task list, a task deleted',
+    open: async (page) => {
+      const form = await createTile(page, 'create_workorder', WORK_ORDER)
+      await pickRoute(page, form, 'GY-007')
+      await form.getByTestId('row-tasks').click()
+      const list = pageSection(page, 'ces/CreateWorkOrder/TaskList')
+      await expect(list.getByTestId('drag-caption')).toHaveCount(3)
+      return list
+    },
+    again: async (page) => {
+      await pageSection(page, WORK_ORDER).getByTestId('row-tasks').click()
+      return pageSection(page, 'ces/CreateWorkOrder/TaskList')
+    },
+    change: async (_page, list) => {
+      await list.getByTestId('drag-delete').first().click()
+      await expect(list.getByTestId('drag-caption')).toHaveCount(2)
+    },
+  },
+]
+
+for (const c of PICKS) {
+  test(`${c.name}, asks on back; unchanged it leaves at once`, async ({ page, demo }) => {
+    await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+    let screen = await c.open(page)
+    await leavesAtOnce(page, screen)
+    screen = await (c.again ?? c.open)(page)
+    await c.change(page, screen)
+    await asksAndStays(page, screen)
+    await backArrow(screen)
+    await question(page).getByRole('button', { name: '离开' }).click()
+    await expect(screen).toHaveCount(0)
+  })
+}
+
+test("the task report form: a refresh's and a status chip's replies leave it unchanged; a worker picked asks; saved and cleared by 继续输入 it leaves at once", async ({ page, demo }) => {
+  demo.data.settings.Report_SuchOverIsContinue = 'true'
+  await page.route('**/Main/GetNextTask', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ state: 1, data: -1 }) }))
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  const openForm = async () => {
+    await page.getByTestId('tab-1').click()
+    await page.getByTestId('area-task').getByTestId('card').filter({ hasText: '执行中' }).first().getByTestId('btn-report').click()
+    const form = pageSection(page, 'ces/WorkReport/WorkReport')
+    await expect(form.getByTestId('loading')).toHaveCount(0)
+    await expect(form.getByTestId('row-user')).toContainText('管理员')
+    return form
+  }
+  let form = await openForm()
+  // The refresh's reply brings a price; a status chip sends its change at once (and back again).
+  const refreshed = page.waitForResponse('**/Main/RefreshPrice')
+  await form.getByTestId('price-refresh').click()
+  await refreshed
+  for (const chip of ['未开始', '执行中']) {
+    const status = page.waitForResponse('**/Main/ProcessStatus_Update')
+    await form.getByTestId('status-chip').filter({ hasText: chip }).click()
+    await status
+    await expect(form.getByTestId('status-chip').filter({ hasText: chip })).toHaveClass(/chip--on/)
+  }
+  await leavesAtOnce(page, form)
+
+  form = await openForm()
+  await form.getByTestId('row-user').click()
+  await page.getByTestId('user-sheet').getByTestId('chooser-row').filter({ hasText: '张师傅' }).click()
+  await expect(form.getByTestId('row-user')).toContainText('张师傅')
+  await asksAndStays(page, form)
+
+  await saveGood(page, form, '2', '继续输入')
+  await expect(form.getByTestId('box-good').locator('input')).toHaveValue('')
+  await expect(form.getByTestId('loading')).toHaveCount(0)
+  await leavesAtOnce(page, form)
+})
+
+test('the login-free form: the task chosen in its chooser loads it unchanged, and a reload asks nothing; a worker picked makes it ask', async ({ page, demo, browser, context }) => {
+  await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
+  const { fresh } = await runningStepForm(page, browser, context)
+  const asked: string[] = []
+  fresh.on('dialog', (d) => {
+    asked.push(d.type())
+    void d.accept()
+  })
+  await fresh.reload()
+  const form = await chooseRunningStep(fresh)
+  expect(asked).toEqual([])
+  await form.locator('[data-test="row-user"]').click()
+  await fresh.locator('[data-test="chooser"]').filter({ hasText: '生产人员选择' }).locator('[data-test="chooser-row"]').filter({ hasText: '张师傅' }).click()
+  await expect(form.locator('[data-test="row-user"]')).toContainText('张师傅')
+  await fresh.reload()
+  expect(asked).toEqual(['beforeunload'])
+  await fresh.context().close()
 })

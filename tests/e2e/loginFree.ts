@@ -22,10 +22,15 @@ export async function openAsNobody(browser: Browser, link: string): Promise<Page
 /** The login-free form on the running second step of GD202600040, from its shared link in a fresh page. */
 export async function runningStepForm(page: Page, browser: Browser, context: BrowserContext): Promise<{ fresh: Page; form: Locator }> {
   const fresh = await openAsNobody(browser, await sharedLink(page, context, 'GD202600040'))
+  return { fresh, form: await chooseRunningStep(fresh) }
+}
+
+/** The link of GD202600040 opened: its running second step chosen in the task chooser, and its form loaded. */
+export async function chooseRunningStep(fresh: Page): Promise<Locator> {
   const chooser = fresh.locator('[data-test="chooser"]')
   await chooser.locator('[data-test="chooser-row"]').nth(1).click()
   await chooser.locator('[data-test="chooser-foot"]').click()
   const form = fresh.locator('section[data-page="ces/WorkReport/NoLoginReport"]')
   await expect(form.locator('[data-test="status-chip"]').filter({ hasText: '执行中' })).toHaveClass(/chip--on/)
-  return { fresh, form }
+  return form
 }

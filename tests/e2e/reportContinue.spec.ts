@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pageSection, signInWithStack } from './session'
+import { saveGood } from './taskReport'
 import type { DemoServer } from '../../server/app'
 
 const EDITIONS = [
@@ -21,20 +22,6 @@ async function continuousEntry(page: Page, demo: DemoServer, factory: string, us
 
 function lastSaved(demo: DemoServer): Record<string, unknown> {
   return JSON.parse(String(demo.log.filter((r) => r.path === 'Main/doSaveReportWork').at(-1)!.fields.page)) as Record<string, unknown>
-}
-
-/** Types a good quantity, fills the welding step's wire batch where it asks for one, and saves. */
-async function saveGood(page: Page, form: ReturnType<typeof pageSection>, good: string, answer: '继续输入' | '关闭'): Promise<void> {
-  const box = form.getByTestId('box-good').locator('input')
-  await box.fill(good)
-  await box.blur()
-  const wire = form.getByTestId('custom-field').filter({ hasText: '焊丝批号' })
-  if (await wire.count()) await wire.locator('input').fill('HS-01')
-  await form.getByTestId('report-save').click()
-  const question = page.locator('.van-dialog').filter({ hasText: '提交保存报工成功' })
-  await expect(question).toBeVisible()
-  await question.getByRole('button', { name: answer }).click()
-  await expect(question).toBeHidden()
 }
 
 async function splitTeam(page: Page, form: ReturnType<typeof pageSection>): Promise<void> {

@@ -1,8 +1,7 @@
 // What the report forms send, as the demo server received it: every record against its table of
 // member types and order, so that an id the server sent as a number and sent back as text fails.
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { pageSection, signInWithStack } from './session'
+import { createTile, pageSection, pickTreeProduct, signInWithStack } from './session'
 import { runningStepForm } from './loginFree'
 import type { DemoServer } from '../../server/app'
 import { shapeFaults } from '../../src/testing/wireShape'
@@ -27,15 +26,6 @@ function lastSent(demo: DemoServer, path: string, field: string): string {
 }
 
 const names = (table: readonly (readonly [string, string])[]) => table.map(([name]) => name)
-
-async function createTile(page: Page, op: string, path: string) {
-  await page.getByTestId('tab-2').click()
-  await page.getByTestId('create-menu').getByTestId(`create-${op}`).click()
-  const form = pageSection(page, path)
-  await expect(form).toBeVisible()
-  await expect(form.getByTestId('loading')).toHaveCount(0)
-  return form
-}
 
 test('a task report opened from its card goes back with the ids the server sent, its unit too', async ({ page, demo }, testInfo) => {
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
@@ -72,11 +62,7 @@ test('a task report opened from its card goes back with the ids the server sent,
 test('a report without a work order from the create menu goes back with the chosen ids as the server sent them', async ({ page, demo }, testInfo) => {
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   const form = await createTile(page, 'create_nosuchreport', 'ces/WorkReport/WorkReport_no')
-  await form.getByTestId('row-product').click()
-  const products = page.getByTestId('product-sheet')
-  await products.getByTestId('chooser-row').filter({ hasText: '五金件' }).click()
-  await products.getByTestId('chooser-row').filter({ hasText: '钣金件' }).click()
-  await products.getByTestId('chooser-row').filter({ hasText: '不锈钢支架' }).click()
+  await pickTreeProduct(page, form)
   await expect(form.getByTestId('row-route')).toContainText('钣金标准工艺')
   await form.getByTestId('row-process').click()
   await page.getByTestId('process-sheet').getByTestId('chooser-row').filter({ hasText: '焊接' }).click()

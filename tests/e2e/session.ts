@@ -1,5 +1,5 @@
 // Signing in on the demo server and opening a page through the page stack, as a screen would.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
 
@@ -37,6 +37,28 @@ export async function openPage(page: Page, path: string, query: Query = {}): Pro
 
 /** The section of an open page, by its path without the leading "/". */
 export const pageSection = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
+
+/** A form from the create menu's tile, once its load has ended. */
+export async function createTile(page: Page, op: string, path: string) {
+  const menu = page.getByTestId('create-menu')
+  // Left by its back, a form shows the menu again.
+  if (!(await menu.isVisible())) await page.getByTestId('tab-2').click()
+  await menu.getByTestId(`create-${op}`).click()
+  const form = pageSection(page, path)
+  await expect(form).toBeVisible()
+  await expect(form.getByTestId('loading')).toHaveCount(0)
+  return form
+}
+
+/** The no-order form's product two folders down the demo tree. */
+export async function pickTreeProduct(page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('row-product').click()
+  const products = page.getByTestId('product-sheet')
+  await products.getByTestId('chooser-row').filter({ hasText: '五金件' }).click()
+  await products.getByTestId('chooser-row').filter({ hasText: '钣金件' }).click()
+  await products.getByTestId('chooser-row').filter({ hasText: '不锈钢支架' }).click()
+  await expect(form.getByTestId('row-product')).toContainText('不锈钢支架')
+}
 
 /** A finger pulling the list down from its top. */
 export async function pull(page: Page, target: ReturnType<Page['locator']>) {

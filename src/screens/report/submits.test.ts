@@ -8,6 +8,7 @@ import { demoPhone, openForm, reportQuery, NOW } from './work/testing'
 import { WorkReportScreen } from './work/screen'
 import { linkQuery, openForm as openLinkForm, sharedPhone } from './nologin/testing'
 import { NoOrderModel } from './noorder/model'
+import { pickFilled } from './noorder/testing'
 import { ExtraReportModel } from './extra/model'
 import { BatchReportModel, pickedRow } from './batch/batchReport'
 import { OcrReportModel } from './ocr/ocrReport'
@@ -49,13 +50,7 @@ async function noOrder(): Promise<Form> {
   p.nav.open('/ces/WorkReport/WorkReport_no', reportQuery())
   const m = new NoOrderModel(p, { now: () => NOW })
   await m.onLoad(reportQuery())
-  await m.choosers.searchproduct('CP-001')
-  await m.choosers.changeproduct(m.s.SelInfoData.find((r) => r.ProductCode === 'CP-001')!)
-  await m.choosers.loadprocess()
-  await m.choosers.changeprocess(m.s.Processitem[0])
-  await m.choosers.loaduser()
-  m.choosers.changeuser(m.s.Useritem[0])
-  await settle()
+  await pickFilled(m)
   m.GoodQuantity_change(2)
   return { p, save: 'Main/doSaveReportWork', submit: () => m.save.SaveWorkReport(), remark: (t) => m.setSummary(t), unload: () => m.onUnload() }
 }

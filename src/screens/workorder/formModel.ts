@@ -11,6 +11,7 @@ import { load, loadOlder } from './formLoad'
 import { save } from './formSave'
 import * as times from './formTimes'
 import * as fields from './fields'
+import { fieldValues } from '@/screens/report/core/customFields'
 
 export const BACK_TASKS_EVENT = 'BackTaskToWorkOrder'
 export const TASK_LIST_PAGE = '/CreateWorkOrder/TaskList'
@@ -49,6 +50,37 @@ export class WorkOrderForm extends WorkOrderState {
     if (older) return
     this.onTasksBack = (payload: unknown) => this.BackTaskToWorkOrder(payload)
     this.p.events.on(BACK_TASKS_EVENT, this.onTasksBack)
+  }
+
+  /**
+   * What a person picks, ticks, types and adds: the order's code, product, route and tasks (their
+   * operations, edits and order), plan, times, the two ticks, order and customer data, delivery
+   * date, workshop, batch, remarks, the order's own fields and the photos. Not the product's own
+   * fields (read only), nor the bill query's search.
+   */
+  draft(): unknown {
+    return [
+      this.WorkOrderCode,
+      this.productdata.ProductID,
+      this.processroutedata.ProcessRouteID,
+      this.task_item,
+      this.plan_number,
+      this.time_start,
+      this.time_end,
+      this.WorkReport_TaskInOrder,
+      this.TaskReport_InOrderByApprover,
+      this.SysOrderCode,
+      this.CustomerName,
+      this.CustomerPhone,
+      this.ReachDate,
+      this.page.workshopid,
+      this.sysdiy15,
+      this.ERPSummary,
+      this.Summary,
+      fieldValues(this.work_diydata),
+      this.photos.draft(),
+      this.olderPhotos.displayphoto,
+    ]
   }
 
   onUnload(): void {

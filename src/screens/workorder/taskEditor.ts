@@ -12,6 +12,7 @@ import { SubmitGuard } from '@/app/submitGuard'
 import { tooLong } from '@/app/textCap'
 import { DEFAULT_PLACES, knownPlaces, type Places } from '@/app/accountPlaces'
 import { textOf } from '@/screens/report/core/values'
+import { fieldValues } from '@/screens/report/core/customFields'
 import { buildTaskFields, fillTaskFields, missingTaskField, taskFieldRefusal, withTaskFields, type TaskEntry } from './fields'
 import { OperationChooser } from './operations'
 import { CreateSysDiyControl, Work_InsertTask, diyControlData, queryCustomerListData } from './requests'
@@ -149,6 +150,11 @@ export class TaskEditorModel {
     if (!this.profile.customFields) return
     const out = await this.api().send(CreateSysDiyControl, { ...this.fields(), data: diyControlData('task') })
     if (out.ok) this.taskDiyPanel = fillTaskFields(buildTaskFields(out.reply.data), this.task)
+  }
+
+  /** What a person changes: the task (its operation, numbers, times, flags, supplier, remark) and its own fields. */
+  draft(): unknown {
+    return [this.task, fieldValues(this.taskDiyPanel)]
   }
 
   /** A number box: what it shows, as a number; the plan quantity goes to both of its fields. */

@@ -160,6 +160,11 @@ export class TaskListModel {
     this.order = first && typeof first === 'object' ? (first as Record<string, unknown>) : null
   }
 
+  /** What a person changes: the tasks, reordered, edited, added or deleted. */
+  draft(): unknown {
+    return this.rows
+  }
+
   onUnload(): void {
     if (this.onEdit) this.p.events.off(EDIT_TASK_EVENT, this.onEdit)
     if (this.onBack) this.p.events.off(BACK_TASK_EVENT, this.onBack)

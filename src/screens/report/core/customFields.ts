@@ -243,6 +243,11 @@ export function customFieldRecord(entries: readonly DiyEntry[]): Record<string, 
   return out
 }
 
+/** What a person filled into the fields (a form's draft): each field's value, by its id; not what the form shows or locks. */
+export function fieldValues(entries: readonly Pick<DiyEntry, 'id' | 'value' | 'isStaffValue'>[]): [string, unknown, unknown][] {
+  return entries.map((e) => [e.id, e.value, e.isStaffValue])
+}
+
 /** Entries restored from a JSON text (batch rows); anything but a list gives none. */
 export function readEntries(text: unknown): DiyEntry[] {
   return listOf(text).filter((e): e is DiyEntry => !!e && typeof e === 'object' && typeof (e as DiyEntry).id === 'string')

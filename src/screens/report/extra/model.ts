@@ -81,6 +81,16 @@ export class ExtraReportModel {
     this.f.cancelTimers()
   }
 
+  /**
+   * What a person picks and ticks: worker, report type, times, approval and inspection. The price,
+   * the amount and the duration are left out: the form works them out from one another, and typing
+   * into them counts on its own.
+   */
+  draft(): unknown {
+    const s = this.s
+    return [s.productuserid, s.ReportType, s.time_start, s.time_end, s.ChangeStatus, s.check_status]
+  }
+
   /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
   onLoad(query: Query): Promise<void> {
     return covered(this.s, () => this.load(query))

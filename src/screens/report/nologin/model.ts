@@ -31,6 +31,7 @@ import {
 import { SAVED, reportRecord, saveRefusal } from './save'
 import { applyTaskData, pairsOf } from './load'
 import { PricePart } from './pricePart'
+import { TaskDraft } from './draft'
 import { NoLoginFormState, type TaskRow } from './state'
 
 export const NOT_RUNNING_PHOTO = '任务状态为执行中才可拍照'
@@ -80,6 +81,7 @@ export class NoLoginReportModel {
   readonly team: TeamSplit
   /** The mode tags, the price refresh, the wage and the efficiency. */
   readonly price: PricePart
+  private readonly taskDraft: TaskDraft
 
   constructor(
     private readonly p: Platform,
@@ -121,6 +123,12 @@ export class NoLoginReportModel {
         (text) => p.dialogs.toast(text),
       ),
     )
+    this.taskDraft = new TaskDraft(this.s, this.photos)
+  }
+
+  /** What a person filled in on the loaded task (see `TaskDraft`). */
+  draft(): unknown {
+    return this.taskDraft.read()
   }
 
   /** "单重" or "重量" left: the other weight, or the good quantity, follows. */
@@ -280,6 +288,7 @@ export class NoLoginReportModel {
     applyTaskData(s, out.reply.data, out.reply.data2, { serialFactoryId: this.serialFactoryId })
     this.p.nav.setTitle(s.title)
     await this.price.RefreshClick()
+    this.taskDraft.taskLoaded()
   }
 
   /** The status tags: the link carries no right to change the task. */

@@ -5,6 +5,7 @@ import { ALL_RIGHTS } from '../../../../server/data'
 import { demoPhone, NOW, type Phone } from '../work/testing'
 import { NoOrderModel } from './model'
 import { NO_ORDER_TEXTS } from './texts'
+import { pickDemoProduct, pickFilled } from './testing'
 import type { ProductChoice } from './state'
 import { shapeFaults } from '@/testing/wireShape'
 import { NO_ORDER_PRICE_QUERY, NO_ORDER_RECORD, NO_ORDER_REQUIRED } from '../recordShapes'
@@ -49,23 +50,9 @@ const LEAF: ProductChoice = {
   ProductSonnum: 0,
 }
 
-/** A demo product from the tree: its first leaf, or the one with the code. */
-async function pickDemoProduct(m: NoOrderModel, code = 'CP-001'): Promise<void> {
-  await m.choosers.searchproduct(code)
-  const row = m.s.SelInfoData.find((r) => r.ProductCode === code)!
-  await m.choosers.changeproduct(row)
-}
-
 /** Product, its route's first process and the first worker. */
 async function filled(phone: Phone, q?: Query, code?: string): Promise<NoOrderModel> {
-  const m = await open(phone, q)
-  await pickDemoProduct(m, code)
-  await m.choosers.loadprocess()
-  await m.choosers.changeprocess(m.s.Processitem[0])
-  await m.choosers.loaduser()
-  m.choosers.changeuser(m.s.Useritem[0])
-  await settle()
-  return m
+  return pickFilled(await open(phone, q), code)
 }
 
 afterEach(() => {

@@ -11,6 +11,7 @@ import { approvalHeld } from '../core/inspection'
 import { goodQuantityEntered } from '../core/quantities'
 import { qtyOf } from '../core/values'
 import { RESET_WEIGHTS, updateSingleWeight } from '../core/weights'
+import { reportFill } from '../core/drafts'
 import { CustomFieldsPart } from '../parts/customFields'
 import { covered } from '../loadCover'
 import { ChooserPart } from './choosers'
@@ -83,6 +84,12 @@ export class NoOrderModel {
   /** Until the load has ended the overlay covers the form, whatever the load's outcome. */
   onLoad(query: Query): Promise<void> {
     return covered(this.s, () => this.load.run(query))
+  }
+
+  /** What a person picks and ticks (see `core/drafts.ts`): product, route, process, defect items and inspection beside the rest. */
+  draft(): unknown {
+    const s = this.s
+    return [reportFill(s), s.ProductId, s.ProcessRouteID, s.ProcessId, s.Reasons, s.HandLingReasons, s.check_status]
   }
 
   onUnload(): void {

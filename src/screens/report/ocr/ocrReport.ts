@@ -154,6 +154,17 @@ export class OcrReportModel {
     this.leave.unload()
   }
 
+  /**
+   * What a person ticks and corrects: the price mode, and each row's tick, worker, times, quantities
+   * and remark (not the marks the form works out of them, nor the ids a save looks up).
+   */
+  draft(): unknown {
+    return [
+      this.pricestatus,
+      this.taskdata.map((r) => [r.selectstatus, r.ProductPerson, r.StartTime, r.EndTime, r.grid_hour, r.grid_min, r.qty, r.GoodQuantity, r.Summary]),
+    ]
+  }
+
   /** The header; whatever its outcome, the overlay then goes. */
   async loadWorkOrderData(): Promise<void> {
     try {

@@ -70,6 +70,16 @@ export class ReworkFormModel extends ReworkFormState {
     }
   }
 
+  /**
+   * What a person picks: worker, unit, times and price mode. The quantities, the duration and the
+   * price are left out (the app's replies rewrite them; typing into them counts on its own), and so
+   * is the task status, whose tags change the task at once.
+   */
+  draft(): unknown {
+    const r = this.page
+    return [r.ProductPersonID, r.ProductUnitID, r.StartTime, r.EndTime, r.PriceMode_str]
+  }
+
   // Task status.
 
   async changewrokstatus(status: TaskStatusValue): Promise<void> {

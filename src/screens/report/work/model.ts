@@ -6,6 +6,7 @@ import { readSession } from '@/app/session'
 import { getTodayTime } from '@/app/todayTime'
 import { PhotoUploader, REPORT_PHOTOS } from '@/app/photos'
 import { hasRight, isOn } from '@/app/codes'
+import { taskFill } from '../core/drafts'
 import { CustomFieldsPart } from '../parts/customFields'
 import { LoadSysDiyBindingData } from '../requests'
 import { fromLink, queryCopies, readEntry } from './entry'
@@ -142,6 +143,11 @@ export class WorkReportModel {
       return
     }
     await this.photos.pick()
+  }
+
+  /** What a person picks, ticks and adds (see `core/drafts.ts`), with the handling choices and the inspection tick. */
+  draft(): unknown {
+    return [taskFill(this.s, this.photos.draft()), this.s.HandLingReasons, this.s.check_status]
   }
 
   onUnload(): void {
