@@ -1,19 +1,12 @@
 import { test, expect } from './fixtures'
-import { openPage, pageSection, signInWithStack } from './session'
+import { openAssignment, pageSection, signInWithStack } from './session'
 import { taskWithQuantities } from '../../server/routes/assign.data'
 
 // The task card's "分配" is the main screen's; this opens the page with the query that action gives.
 test('assigns two persons with quantities within the plan and goes back', async ({ page, demo }, testInfo) => {
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   const task = taskWithQuantities(demo.data)!
-  await openPage(page, '/ces/MainPage/AssignmentPersonnel', {
-    TaskID: String(task.TaskID),
-    workordercode: task.WorkOrderCode,
-    taskname: task.ProcessName,
-    PlanedNumber: String(task.PlanedNumber),
-    Quantity: String(task.Quantity),
-  })
-  const screen = pageSection(page, 'ces/MainPage/AssignmentPersonnel')
+  const screen = await openAssignment(page, task)
   await expect(screen.getByTestId('title-bar')).toContainText('人员分配')
   await expect(screen.getByTestId('assign-band')).toHaveText('共有8人,请选择此工序需要分配的人员，可多选')
   await expect(screen.getByTestId('assign-order')).toHaveText(task.WorkOrderCode)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { open, pickRecord, signIn } from './erp'
-import { createTile, openPage, pageSection, pickTreeProduct, signInWithStack } from './session'
+import { createTile, openAssignment, openPage, pageSection, pickTreeProduct, signInWithStack } from './session'
 import { taskWithQuantities } from '../../server/routes/assign.data'
 import { chooseRunningStep, runningStepForm } from './loginFree'
 import { saveGood } from './taskReport'
@@ -108,19 +108,12 @@ test("a work order's own lines are the app's; a line the person removes or adds 
 test('ticks and typing off the forms: the assignment, its pop-up and the password change ask; undone they leave at once', async ({ page, demo }) => {
   await signInWithStack(page, demo, 'KD001', 'admin', 'ces')
   const task = taskWithQuantities(demo.data)!
-  const openAssignment = async () => {
-    await openPage(page, '/ces/MainPage/AssignmentPersonnel', {
-      TaskID: String(task.TaskID),
-      workordercode: task.WorkOrderCode,
-      taskname: task.ProcessName,
-      PlanedNumber: String(task.PlanedNumber),
-      Quantity: String(task.Quantity),
-    })
-    const screen = pageSection(page, 'ces/MainPage/AssignmentPersonnel')
+  const assignment = async () => {
+    const screen = await openAssignment(page, task)
     await expect(screen.getByTestId('assign-names')).toHaveText('管理员,张师傅')
     return screen
   }
-  let screen = await openAssignment()
+  let screen = await assignment()
   // A search is no change.
   await screen.getByTestId('assign-search').locator('input').fill('li')
   await screen.getByTestId('assign-search').locator('input').press('Enter')
@@ -134,7 +127,7 @@ test('ticks and typing off the forms: the assignment, its pop-up and the passwor
   await expect(screen.getByTestId('assign-names')).toHaveText('管理员,张师傅')
   await leavesAtOnce(page, screen)
 
-  screen = await openAssignment()
+  screen = await assignment()
   await screen.getByTestId('assign-chosen').click()
   const popup = screen.getByTestId('assign-popup')
   await popup.getByTestId('assign-chosen-row').first().locator('input').fill('7')

@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { DemoServer } from '../../server/app'
+import type { DemoTask } from '../../server/data'
 
 type Query = Record<string, string>
 
@@ -37,6 +38,18 @@ export async function openPage(page: Page, path: string, query: Query = {}): Pro
 
 /** The section of an open page, by its path without the leading "/". */
 export const pageSection = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
+
+/** The assignment screen of a task, opened with the query a task card's "分配" gives it. */
+export async function openAssignment(page: Page, task: DemoTask): Promise<Locator> {
+  await openPage(page, '/ces/MainPage/AssignmentPersonnel', {
+    TaskID: String(task.TaskID),
+    workordercode: task.WorkOrderCode,
+    taskname: task.ProcessName,
+    PlanedNumber: String(task.PlanedNumber),
+    Quantity: String(task.Quantity),
+  })
+  return pageSection(page, 'ces/MainPage/AssignmentPersonnel')
+}
 
 /** A form from the create menu's tile, once its load has ended. */
 export async function createTile(page: Page, op: string, path: string) {
