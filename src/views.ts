@@ -6,6 +6,7 @@ import { commonPages } from './screens/common/pages'
 import { erpPages } from './screens/erp/pages'
 import { kanbanPages } from './screens/kanban/pages'
 import { loginPages } from './screens/login/pages'
+import { mainPages } from './screens/main/pages'
 import { ordersPages } from './screens/orders/pages'
 import { outsourcingPages } from './screens/outsourcing/pages'
 import { passwordPages } from './screens/password/pages'
@@ -17,11 +18,6 @@ import { workinfoPages } from './screens/workinfo/pages'
 import { workorderPages } from './screens/workorder/pages'
 
 export { placeholderView } from './screens/common/pages'
-
-/** The main screen's other page (the main screen itself starts with the app). */
-const mainPages: PageViews = {
-  'MainPage/Main_ScanTheCodePage': () => import('./screens/main/ScanTheCodeView.vue'),
-}
 
 export const areaPages: readonly PageViews[] = [
   loginPages,

@@ -3,10 +3,12 @@
 /** The length kept where nothing else is known of the server's column. */
 export const TEXT_CAP = 500
 
-/** The refusal of a text longer than `max` characters (emoji count as one), or null. */
+/** A text's length in characters, as the kit's fields count it (emoji count as one). */
+export const kitLength = (text: unknown) => (typeof text === 'string' ? [...text].length : 0)
+
+/** The refusal of a text longer than `max` characters, or null. */
 export function tooLong(label: string, text: unknown, max = TEXT_CAP): string | null {
-  const n = typeof text === 'string' ? [...text].length : 0
-  return n > max ? `${label}不能超过${max}个字` : null
+  return kitLength(text) > max ? `${label}不能超过${max}个字` : null
 }
 
 /** The share of the cap from which a box shows its count against it ("480/500"): a cut is never silent. */
@@ -16,6 +18,3 @@ export const COUNT_FROM = 0.8
 export function countShown(length: number, max = TEXT_CAP): boolean {
   return length >= max * COUNT_FROM
 }
-
-/** The length of a Vant field's value as the kit counts it (emoji count as one). */
-export const kitLength = (text: unknown) => (typeof text === 'string' ? [...text].length : 0)
