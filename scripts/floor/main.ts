@@ -53,8 +53,11 @@ const isWorkList = (r: Sent) => r.path === 'Main/SelWorkData' && !String(r.field
 
 async function start(): Promise<void> {
   await post(named(SESSION_CHECK))
+  // The chain's first request, then the user names beside the chain.
+  const first = post(named(CHAIN[0]))
   void post(named(USER_NAMES))
-  for (const name of CHAIN) await post(named(name))
+  await first
+  for (const name of CHAIN.slice(1)) await post(named(name))
   // Then the rest together, in the app's order: the lists and the board.
   const waits = new Set([SESSION_CHECK, USER_NAMES, ...CHAIN])
   for (const r of plan.requests.filter((x) => !waits.has(x.path))) {

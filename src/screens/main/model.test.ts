@@ -17,7 +17,8 @@ describe('start-up chain', () => {
     const m = new MainModel(p)
     m.onLoad()
     await settle()
-    // The worker names go out beside the chain, at once.
+    // The worker names go out beside the chain, at once, after its first request: they hold it up in nothing.
+    expect(listNames(p).slice(0, 2)).toEqual(['Main/QuerySystemSetData', 'Main/ProductUserNameData'])
     expect(p.http.last('Main/ProductUserNameData')!.fields).toEqual({ TaskId: -1, ko: 'KO1', accID: '1001' })
     for (let i = 0; i < CHAIN.length; i++) {
       expect(listNames(p).filter((n) => CHAIN.includes(n))).toEqual(CHAIN.slice(0, i + 1))

@@ -88,10 +88,11 @@ export class MainModel extends MainState implements MainScreen {
     this.ajaxUrl = session.ajaxUrl
     this.localurl = session.localurl
     this.api = new Api(this.platform, this.ajaxUrl)
-    // The worker choices, beside the chain, then the chain: both go out before the rest of the
-    // set-up, which their replies need not wait for (they are read once this task is over).
-    void loadUserNames(this)
+    // The chain, then the worker choices beside it: both go out before the rest of the set-up,
+    // which their replies need not wait for (they are read once this task is over). The chain's
+    // first request goes first, so that neither the other request nor its reply holds it up.
     void runStartUp(this)
+    void loadUserNames(this)
     // Tab pictures
     tabBar.paintTabs(this, 0)
     // Saved searches, then the report period: the current month
